@@ -1,0 +1,5 @@
+package com.kavru.intelligent;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, realpath, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { UploadedFile } from './params';
+
+const dataDir = fileURLToPath(new URL('./data/', import.meta.url));
+export const defaultImagesDir = path.join(dataDir, 'images');
+export const defaultUploadsDir = path.join(dataDir, 'uploads');
+
+// Server files live in one namespace of relative paths ("profile/avatar/member_1.png", "banner/home_1.svg"),
+// looked up first among the uploads, then among the seeded images.
+export type FileRoots = Readonly<{ imagesDir: string; uploadsDir: string }>;
+
+const contentTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+};
+
+// Uploads keep only raster picture extensions: an uploaded SVG could carry script.
+const uploadExtensions: ReadonlySet<string> = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp']);
+
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+export function contentTypeOf(fileName: string): string {
+  return contentTypes[extensionOf(fileName)] ?? 'application/octet-stream';
+}
+
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+/** A relative path that cannot leave its folder: no absolute path, no backslash, NUL, empty or dot segments. */
+export function isSafeRelativePath(relative: string): boolean {
+  if (relative === '' || relative.includes('\0') || relative.includes('\\')) return false;
+  if (relative.startsWith('/') || /^[a-zA-Z]:/.test(relative)) return false;
+  return relative.split('/').every((segment) => segment !== '' && !segment.startsWith('.'));
+}
+
+export type FileLookup = Readonly<{ status: 'found'; file: string } | { status: 'refused' } | { status: 'missing' }>;
+
+/** The absolute file behind a namespace path. */
+export async function findServerFile(roots: FileRoots, relative: string): Promise<FileLookup> {
+  if (!isSafeRelativePath(relative)) return { status: 'refused' };
+  for (const root of [roots.uploadsDir, roots.imagesDir]) {
+    const file = await fileInside(root, relative);
+    if (file) return { status: 'found', file };
+  }
+  return { status: 'missing' };
+}
+
+async function fileInside(root: string, relative: string): Promise<string | undefined> {
+  try {
+    const realRoot = await realpath(root);
+    // Symbolic links inside the folder must not lead out of it either.
+    const file = await realpath(path.join(realRoot, relative));
+    if (!file.startsWith(realRoot + path.sep)) return undefined;
+    return (await stat(file)).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export type UploadFolder = 'upload' | 'avatar';
+
+/** Stores an uploaded file under a fresh random name and answers its namespace path ("profile/upload/…"). */
+export async function saveUpload(
+  roots: FileRoots,
+  file: UploadedFile,
+  folder: UploadFolder = 'upload',
+): Promise<string> {
+  const extension = extensionOf(file.fileName);
+  const name = randomBytes(16).toString('hex') + (uploadExtensions.has(extension) ? `.${extension}` : '');
+  const relative = `profile/${folder}/${name}`;
+  const target = path.join(roots.uploadsDir, relative);
+  await mkdir(path.dirname(target), { recursive: true });
+  await writeFile(target, file.data, { flag: 'wx' });
+  return relative;
+}

@@ -1,0 +1,17 @@
+export type MemberRecord = {
+  memberId: number;
+  mobile: string;
+  nickName: string;
+  /** Server path of the avatar, shown by the app after the base address. */
+  avatar: string;
+  sex: '0' | '1' | '2';
+};
+
+export const defaultMobile = '13800000000';
+
+export function seedMembers(): MemberRecord[] {
+  return [
+    { memberId: 1, mobile: defaultMobile, nickName: '机主小王', avatar: '/profile/avatar/member_1.png', sex: '0' },
+    { memberId: 2, mobile: '13900000000', nickName: '司机老李', avatar: '/profile/avatar/member_2.png', sex: '0' },
+  ];
+}

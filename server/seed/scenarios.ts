@@ -1,0 +1,24 @@
+import type { Store } from '../store';
+
+export type Scenario = (store: Store) => void;
+
+// Collections that survive the "empty" scenario: without a member nobody could log in.
+const keptWhenEmpty: ReadonlySet<keyof Store> = new Set<keyof Store>(['members']);
+
+// Each scenario adjusts a store freshly built from the default seed.
+export const scenarios = {
+  default: () => {},
+  // Every seeded list emptied, so lists show their empty view.
+  empty: (store) => {
+    for (const key of Object.keys(store) as (keyof Store)[]) {
+      const value = store[key];
+      if (Array.isArray(value) && !keptWhenEmpty.has(key)) value.length = 0;
+    }
+  },
+} satisfies Record<string, Scenario>;
+
+export type ScenarioName = keyof typeof scenarios;
+
+export function isScenarioName(name: unknown): name is ScenarioName {
+  return typeof name === 'string' && Object.hasOwn(scenarios, name);
+}

@@ -1,0 +1,80 @@
+// Draws the stand-in's seed pictures (our own simple artwork) into server/data/images/.
+// Run: npx tsx server/tools/make_seed_images.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { defaultImagesDir } from '../files';
+
+type Rgb = readonly [number, number, number];
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+// A round face on a coloured square: enough to tell avatars and goods apart on screen.
+function png(size: number, background: Rgb, face: Rgb): Buffer {
+  const rows: Buffer[] = [];
+  const centre = (size - 1) / 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const inside = (x - centre) ** 2 + (y - centre) ** 2 < (size * 0.36) ** 2;
+      const [r, g, b] = inside ? face : background;
+      row.set([r, g, b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function banner(title: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <rect width="750" height="300" fill="${colour}"/>
+  <path d="M80 220h260l-40-70h-120z" fill="#333"/>
+  <circle cx="130" cy="230" r="22" fill="#222"/><circle cx="290" cy="230" r="22" fill="#222"/>
+  <path d="M300 150l90-60 40 20-70 60" fill="none" stroke="#333" stroke-width="14"/>
+  <text x="460" y="165" font-family="sans-serif" font-size="40" fill="#fff">${title}</text>
+</svg>
+`;
+}
+
+const files: Record<string, string | Buffer> = {
+  'banner/home_1.svg': banner('Banner 1', '#f5a623'),
+  'banner/home_2.svg': banner('Banner 2', '#4a90d9'),
+  'profile/avatar/member_1.png': png(64, [250, 193, 9], [255, 255, 255]),
+  'profile/avatar/member_2.png': png(64, [74, 144, 217], [255, 255, 255]),
+  'goods/sample_1.png': png(96, [238, 238, 238], [255, 150, 1]),
+};
+
+for (const [relative, content] of Object.entries(files)) {
+  const target = path.join(defaultImagesDir, relative);
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, content);
+}
+console.log(`wrote ${Object.keys(files).length} pictures to ${defaultImagesDir}`);

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ENV: 'local' | 'test' | 'pro';
+  readonly VITE_LOCAL_HOST: string;
+  readonly VITE_TEST_HOST: string;
+  readonly VITE_PRO_HOST: string;
+  readonly VITE_SIMULATED_SDK: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

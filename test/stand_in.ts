@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { FaultSpec, RecordedRequest } from '../server/control_types';
+
+declare module 'vitest' {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface can be augmented
+  export interface ProvidedContext {
+    /** Address of the launcher that test/global_setup.ts starts. */
+    standInLauncher: string;
+  }
+}
+
+/** The launcher's answer to POST /spawn. */
+export type SpawnedStandIn = Readonly<{ baseUrl: string; port: number; id: string }>;
+
+export type { FaultSpec, RecordedRequest };
+export type StandInFault = FaultSpec;
+
+export type StandIn = Readonly<{
+  /** The app's base address: "http://127.0.0.1:PORT/original". */
+  baseUrl: string;
+  /** "http://127.0.0.1:PORT" */
+  origin: string;
+  /** Rebuilds the state from the seed (sessions, faults and recorded requests are dropped). */
+  reset(scenario?: string): Promise<void>;
+  fault(spec: FaultSpec): Promise<void>;
+  /** Logs a seeded member in and answers the token the app would store. */
+  session(mobile?: string): Promise<string>;
+  requests(): Promise<RecordedRequest[]>;
+  close(): Promise<void>;
+}>;
+
+async function postJson<T>(url: string, body: unknown = {}): Promise<T> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Starts a private stand-in server for the calling test file. */
+export async function startStandIn(): Promise<StandIn> {
+  const launcher = inject('standInLauncher');
+  const { port, id } = await postJson<SpawnedStandIn>(`${launcher}/spawn`);
+  return standInClient(`http://127.0.0.1:${port}`, async () => void (await postJson(`${launcher}/close/${id}`)));
+}
+
+/** The helpers of a stand-in already listening at origin. */
+export function standInClient(origin: string, close: () => Promise<void>): StandIn {
+  return {
+    baseUrl: `${origin}/original`,
+    origin,
+    reset: async (scenario) => void (await postJson(`${origin}/__reset`, scenario ? { scenario } : {})),
+    fault: async (spec) => void (await postJson(`${origin}/__fault`, spec)),
+    session: async (mobile) =>
+      (await postJson<{ token: string }>(`${origin}/__session`, mobile ? { mobile } : {})).token,
+    requests: async () =>
+      ((await (await fetch(`${origin}/__requests`)).json()) as { requests: RecordedRequest[] }).requests,
+    close,
+  };
+}
+
+/** Starts a stand-in before the file's tests and closes it after them; the fields are usable inside tests. */
+export function useStandIn(): StandIn {
+  let running: StandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const current = (): StandIn => {
+    if (!running) throw new Error('the stand-in starts in beforeAll; use it inside tests or hooks');
+    return running;
+  };
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get origin() {
+      return current().origin;
+    },
+    reset: (scenario) => current().reset(scenario),
+    fault: (spec) => current().fault(spec),
+    session: (mobile) => current().session(mobile),
+    requests: () => current().requests(),
+    close: () => current().close(),
+  };
+}
