@@ -1,0 +1,2 @@
+// A points exchange order was submitted.
+export class CoinMallEvent {}

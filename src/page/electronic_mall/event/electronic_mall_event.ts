@@ -1,0 +1,2 @@
+// A search was started on the mall order list; every order list starts again.
+export class ElectronicMallEvent {}

@@ -1,0 +1,2 @@
+// A message or a service reminder was read.
+export class MessageEvent {}

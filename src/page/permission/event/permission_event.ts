@@ -1,0 +1,2 @@
+// A driver authorisation was added, deleted, disabled or enabled.
+export class CarAuthorizationEvent {}

@@ -1,0 +1,2 @@
+// A service follow-up evaluation was submitted.
+export class ServiceEvent {}
