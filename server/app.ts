@@ -8,7 +8,7 @@ import { fail } from './envelope';
 import { appPrefix, applyFault, FaultQueue } from './faults';
 import { defaultImagesDir, defaultUploadsDir, maxUploadBytes } from './files';
 import { collectParams } from './params';
-import { featureRoutes } from './routes';
+import { featureRoutes, outsideRoutes } from './routes';
 import type { ScenarioName } from './seed/scenarios';
 import { createStore } from './store';
 
@@ -97,6 +97,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
     const api = createApi(scope, state);
     for (const routes of featureRoutes) routes(api);
+    for (const routes of outsideRoutes) routes(scope, state);
     // The target of a login redirect.
     api.get('/login', ({ reply }) => reply.type('text/html;charset=UTF-8').send(loginPage));
     // Unknown app paths go through the hooks too, so tests can aim faults and recordings at any path.

@@ -1,5 +1,17 @@
+import { seedAreas, type AreaRecord } from './seed/areas';
+import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMembers, type MemberRecord } from './seed/members';
+import {
+  seedMemberModels,
+  seedModels,
+  seedProductLines,
+  type MemberModelRecord,
+  type ModelRecord,
+  type ProductLineRecord,
+} from './seed/models';
 import { scenarios, type ScenarioName } from './seed/scenarios';
+import type { VendorPayment } from './seed/vendor';
+import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 
 // The whole state of one stand-in instance; `createStore` rebuilds it from the seed modules.
 // A feature adds its collection here (as an array, so that the "empty" scenario clears it) and seeds it in createStore.
@@ -8,13 +20,33 @@ export type Store = {
   members: MemberRecord[];
   /** token → memberId */
   sessions: Map<string, number>;
+  /** Payments the simulated WeChat Pay and Alipay completed (routes/vendor.ts). */
+  vendorPayments: VendorPayment[];
+  /** Releases the version check answers from, oldest first (routes/version.ts). */
+  appVersions: AppVersionRecord[];
+  /** Provinces, each with its cities and their districts (routes/area.ts). */
+  areas: AreaRecord[];
+  /** The catalogue of routes/model.ts. */
+  productLines: ProductLineRecord[];
+  models: ModelRecord[];
+  memberModels: MemberModelRecord[];
+  /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
+  login: LoginStore;
 };
 
 export function createStore(scenario: ScenarioName = 'default'): Store {
+  const members = seedMembers();
   const store: Store = {
     scenario,
-    members: seedMembers(),
+    members,
     sessions: new Map(),
+    vendorPayments: [],
+    appVersions: seedAppVersions(),
+    areas: seedAreas(),
+    productLines: seedProductLines(),
+    models: seedModels(),
+    memberModels: seedMemberModels(),
+    login: createLoginStore(members),
   };
   scenarios[scenario](store);
   return store;

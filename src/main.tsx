@@ -1,22 +1,90 @@
-import { createRoot } from 'react-dom/client';
-import { S, SProvider, useS } from '@/generated/l10n/s';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { unstableSetRender } from 'antd-mobile';
+import { useEffect, type ReactElement } from 'react';
+import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
+import { Global } from '@/common/global/global';
+import { reportFrameworkError } from '@/common/global/error_filter';
+import { waitForScreenSize, watchScreen } from '@/common/global/screen_util';
+import { HttpApis } from '@/common/network/http_api';
+import { AppNavigator } from '@/common/page/navigator';
+import { ImagePickerUtil } from '@/common/util/image_picker_util';
+import { LogUtil } from '@/common/util/log_util';
+import { QQUtil } from '@/common/util/qq_util';
+import { WeChatUtil } from '@/common/util/wechat_util';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
+import { S, SProvider, useS } from '@/generated/l10n/s';
+import { HomePlaceholder } from '@/main_home';
 import '@/main.css';
 
-function MyApp() {
+// antd-mobile's imperative overlays (toast, loading) need to be told how to render under React 19.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { __root?: Root };
+  holder.__root ??= createRoot(holder);
+  holder.__root.render(node);
+  return async () => {
+    await Promise.resolve();
+    holder.__root?.unmount();
+    delete holder.__root;
+  };
+});
+
+/** The language rule: written into Global before anything reads it, then handed to the catalogue. */
+async function applyDeviceLocale(deviceLocale: string | undefined): Promise<void> {
+  Global.locale = resolveAppLocale(deviceLocale);
+  await S.load(Global.locale);
+}
+
+async function styleSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  // Transparent bars with dark icons over the light pages.
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  await StatusBar.setStyle({ style: Style.Light });
+}
+
+/** The app shell: scaling, theme, title and the one navigator inside the toast and loading overlay. */
+export function MyApp(): ReactElement {
   const s = useS();
-  document.title = s.app_name;
-  return (
-    <main className="app-placeholder">
-      <h1>{s.app_name}</h1>
-    </main>
-  );
+
+  useEffect(() => {
+    document.title = s.app_name;
+    document.documentElement.lang = Global.locale;
+  }, [s]);
+
+  // Re-applied on every rebuild of the content (language or screen change), with the same values.
+  useEffect(() => {
+    EasyUtil.init();
+    styleSystemBars().catch((error: unknown) => LogUtil.e('system bar style', error));
+  });
+
+  return <AppNavigator home={<HomePlaceholder />} />;
+}
+
+function onRootError(context: string) {
+  return (error: unknown, _info: ErrorInfo): void => reportFrameworkError({ context, error });
 }
 
 async function main(): Promise<void> {
-  await S.load(resolveAppLocale(readDeviceLocale()));
-  watchDeviceLocale((deviceLocale) => void S.load(resolveAppLocale(deviceLocale)));
-  createRoot(document.getElementById('root')!).render(
+  if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait' });
+  // Registrations run on in the background; a failure shows up only when login, share or pay is used.
+  void QQUtil.init().catch((error: unknown) => LogUtil.e('QQ registration', error));
+  void WeChatUtil.init().catch((error: unknown) => LogUtil.e('WeChat registration', error));
+  ImagePickerUtil.init();
+  await waitForScreenSize();
+  HttpApis.setBaseApiUrl();
+
+  await applyDeviceLocale(readDeviceLocale());
+  watchDeviceLocale((deviceLocale) => void applyDeviceLocale(deviceLocale));
+  watchScreen();
+
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: onRootError('building a view'),
+    onUncaughtError: onRootError('building a view'),
+    onRecoverableError: onRootError('rendering a view'),
+  }).render(
     <SProvider>
       <MyApp />
     </SProvider>,

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOST: string;
   readonly VITE_PRO_HOST: string;
   readonly VITE_SIMULATED_SDK: string;
+  readonly VITE_DEV_GALLERY?: string;
 }
 
 interface ImportMeta {

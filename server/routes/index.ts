@@ -1,6 +1,27 @@
-import type { FeatureRoutes } from '../api';
+import type { FastifyInstance } from 'fastify';
+import type { FeatureRoutes, ServerState } from '../api';
+import { areaRoutes } from './area';
+import { devGalleryRoutes } from './dev_gallery';
 import { fileRoutes } from './file';
+import { loginRoutes, vendorLoginRoutes } from './login';
 import { memberRoutes } from './member';
+import { modelRoutes } from './model';
+import { vendorRoutes } from './vendor';
+import { versionRoutes } from './version';
+import { viewerRoutes } from './viewer';
 
 // One entry per feature module.
-export const featureRoutes: readonly FeatureRoutes[] = [memberRoutes, fileRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [
+  memberRoutes,
+  fileRoutes,
+  vendorRoutes,
+  devGalleryRoutes,
+  areaRoutes,
+  modelRoutes,
+  viewerRoutes,
+  loginRoutes,
+  versionRoutes,
+];
+
+/** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
+export const outsideRoutes: readonly ((app: FastifyInstance, state: ServerState) => void)[] = [vendorLoginRoutes];

@@ -1,0 +1,234 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '@/common/util/log_util';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
+import type { ListLoadType } from './paged_list';
+import { PagedList, usePagedList, type PageReply, type PagedListState } from './paged_list';
+import { renderApp } from './test_harness';
+
+beforeEach(() => {
+  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type Reply = 'full' | 'short' | 'failed' | 'thrown';
+
+const rowsOf = (tag: string, count: number) => Array.from({ length: count }, (_, i) => `${tag}${i + 1}`);
+
+function answer(reply: Reply, tag: string): Promise<PageReply<string>> {
+  switch (reply) {
+    case 'full':
+      return Promise.resolve({ rows: rowsOf(tag, 10) });
+    case 'short':
+      return Promise.resolve({ rows: rowsOf(tag, 3) });
+    case 'failed':
+      return Promise.resolve({ failed: true });
+    case 'thrown':
+      return Promise.reject(new Error('Server failed'));
+  }
+}
+
+type Deferred = { pageNo: number; signal: AbortSignal; resolve: (reply: PageReply<string>) => void };
+
+/** A fetch whose replies the test hands out one by one. */
+function controlledFetch() {
+  const pending: Deferred[] = [];
+  const fetchPage = vi.fn(
+    (pageNo: number, signal: AbortSignal) =>
+      new Promise<PageReply<string>>((resolve) => pending.push({ pageNo, signal, resolve })),
+  );
+  return { fetchPage, pending };
+}
+
+function renderList(fetchPage: (pageNo: number, signal: AbortSignal) => Promise<PageReply<string>>) {
+  return renderHook(() => usePagedList<string>({ fetchPage, loadOnCreate: false }));
+}
+
+async function run(list: { current: PagedListState<string> }, type: ListLoadType) {
+  let result: unknown;
+  await act(async () => {
+    result = await list.current.load(type);
+  });
+  return result;
+}
+
+describe('usePagedList: modes × replies', () => {
+  const old = rowsOf('old', 10);
+
+  it.each<[ListLoadType, Reply, { pageNo: number; rows: string[]; footer: string; isEmpty: boolean }]>([
+    ['first', 'full', { pageNo: 1, rows: rowsOf('new', 10), footer: 'success', isEmpty: false }],
+    ['first', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
+    ['first', 'failed', { pageNo: 1, rows: [], footer: 'idle', isEmpty: true }],
+    ['first', 'thrown', { pageNo: 1, rows: [], footer: 'idle', isEmpty: true }],
+    ['refresh', 'full', { pageNo: 1, rows: rowsOf('new', 10), footer: 'success', isEmpty: false }],
+    ['refresh', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
+    ['refresh', 'failed', { pageNo: 1, rows: old, footer: 'success', isEmpty: false }],
+    ['refresh', 'thrown', { pageNo: 1, rows: old, footer: 'success', isEmpty: false }],
+    ['load', 'full', { pageNo: 2, rows: [...old, ...rowsOf('new', 10)], footer: 'success', isEmpty: false }],
+    ['load', 'short', { pageNo: 2, rows: [...old, ...rowsOf('new', 3)], footer: 'noMore', isEmpty: false }],
+    ['load', 'failed', { pageNo: 2, rows: old, footer: 'failed', isEmpty: false }],
+    ['load', 'thrown', { pageNo: 2, rows: old, footer: 'failed', isEmpty: false }],
+    ['reset', 'full', { pageNo: 1, rows: rowsOf('new', 10), footer: 'success', isEmpty: false }],
+    ['reset', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
+    ['reset', 'failed', { pageNo: 1, rows: [], footer: 'success', isEmpty: true }],
+    ['reset', 'thrown', { pageNo: 1, rows: [], footer: 'success', isEmpty: true }],
+  ])('%s with a %s reply', async (type, reply, expected) => {
+    const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    // Every mode but "first" starts from a loaded first page of ten "old" rows.
+    const replies: [Reply, string][] =
+      type === 'first'
+        ? [[reply, 'new']]
+        : [
+            ['full', 'old'],
+            [reply, 'new'],
+          ];
+    const fetchPage = vi.fn((_pageNo: number) => answer(...replies.shift()!));
+    const { result } = renderList(fetchPage);
+    if (type !== 'first') await run(result, 'first');
+
+    await run(result, type);
+    expect(fetchPage.mock.calls.at(-1)?.[0]).toBe(expected.pageNo);
+    expect(result.current.rows).toEqual(expected.rows);
+    expect(result.current.footer).toBe(expected.footer);
+    expect(result.current.isEmpty).toBe(expected.isEmpty);
+    expect(result.current.loading).toBeNull();
+    expect(showToast.mock.calls).toEqual(reply === 'thrown' ? [['Server failed']] : []);
+    if (type === 'refresh')
+      expect(result.current.refreshOutcome).toBe(reply === 'full' || reply === 'short' ? 'success' : 'failed');
+  });
+
+  it('asks for the same page again after a failed load-more, and exactly 10 rows offer one more page', async () => {
+    const replies: Reply[] = ['full', 'failed', 'full', 'short'];
+    const fetchPage = vi.fn((_pageNo: number) => answer(replies.shift()!, 'r'));
+    const { result } = renderList(fetchPage);
+    await run(result, 'first');
+    await run(result, 'load');
+    await run(result, 'load');
+    await run(result, 'load');
+    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2, 3]);
+    expect(result.current.rows).toHaveLength(23);
+    expect(result.current.footer).toBe('noMore');
+  });
+});
+
+describe('usePagedList: overlapping loads', () => {
+  it('clears the rows at once on "reset" and shows no empty view until page 1 answers', async () => {
+    const { fetchPage, pending } = controlledFetch();
+    const { result } = renderList(fetchPage);
+    const first = run(result, 'first');
+    act(() => pending[0].resolve({ rows: rowsOf('a', 10) }));
+    await first;
+
+    let reset: Promise<unknown> = Promise.resolve();
+    act(() => void (reset = result.current.load('reset')));
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.isResetting).toBe(true);
+    expect(result.current.isEmpty).toBe(false);
+    await act(async () => {
+      pending[1].resolve({ rows: [] });
+      await reset;
+    });
+    expect(result.current.isResetting).toBe(false);
+    expect(result.current.isEmpty).toBe(true);
+  });
+
+  it.each<ListLoadType>(['refresh', 'reset', 'first'])(
+    'lets a newer "%s" supersede a running load-more: the older request is aborted and its late reply dropped',
+    async (newer) => {
+      const { fetchPage, pending } = controlledFetch();
+      const { result } = renderList(fetchPage);
+      const first = run(result, 'first');
+      act(() => pending[0].resolve({ rows: rowsOf('a', 10) }));
+      await first;
+
+      let older: Promise<unknown> = Promise.resolve();
+      let latest: Promise<unknown> = Promise.resolve();
+      act(() => void (older = result.current.load('load')));
+      act(() => void (latest = result.current.load(newer)));
+      expect(pending[1].signal.aborted).toBe(true);
+      await act(async () => {
+        pending[2].resolve({ rows: rowsOf('b', 4) });
+        await latest;
+        pending[1].resolve({ rows: rowsOf('late', 10) });
+        expect(await older).toBe('ignored');
+      });
+      expect(result.current.rows).toEqual(rowsOf('b', 4));
+      expect(result.current.footer).toBe('noMore');
+
+      // The page counter follows the newer load: the next load-more asks for page 2.
+      const next = run(result, 'load');
+      await waitFor(() => expect(pending).toHaveLength(4));
+      expect(pending[3].pageNo).toBe(2);
+      act(() => pending[3].resolve({ rows: [] }));
+      await next;
+    },
+  );
+
+  it('ignores a load-more while another load runs, and a load-more on an empty list', async () => {
+    const { fetchPage, pending } = controlledFetch();
+    const { result } = renderList(fetchPage);
+    expect(await run(result, 'load')).toBe('ignored');
+    const first = run(result, 'first');
+    act(() => pending[0].resolve({ rows: rowsOf('a', 10) }));
+    await first;
+
+    let loading: Promise<unknown> = Promise.resolve();
+    act(() => void (loading = result.current.load('load')));
+    expect(await run(result, 'load')).toBe('ignored');
+    act(() => pending[1].resolve({ rows: rowsOf('b', 10) }));
+    await act(async () => void (await loading));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(result.current.rows).toHaveLength(20);
+  });
+
+  it('aborts the running request and stays silent when its page closes', async () => {
+    const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    const { fetchPage, pending } = controlledFetch();
+    const { result, unmount } = renderList(fetchPage);
+    act(() => void result.current.load('first'));
+    unmount();
+    await waitFor(() => expect(pending[0].signal.aborted).toBe(true));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('PagedList', () => {
+  function ListPage({ fetchPage }: { fetchPage: (pageNo: number) => Promise<PageReply<string>> }) {
+    const list = usePagedList<string>({ fetchPage });
+    return <PagedList list={list} itemKey={(row) => row} renderItem={(row) => <p>{row}</p>} emptyText="暂无授权" />;
+  }
+
+  it('shows the empty view with its text after an empty first page', async () => {
+    await renderApp(<ListPage fetchPage={() => Promise.resolve({ rows: [] })} />);
+    expect(await screen.findByText('暂无授权')).toBeInTheDocument();
+  });
+
+  it('shows the rows and the end of the list after a short page', async () => {
+    await renderApp(<ListPage fetchPage={() => Promise.resolve({ rows: ['Excavator 1', 'Loader 2'] })} />);
+    expect(await screen.findByText('Loader 2')).toBeInTheDocument();
+    expect(screen.getByText('Load no more')).toBeInTheDocument();
+    expect(screen.queryByText('暂无授权')).toBeNull();
+  });
+
+  it('offers a retry in the footer after a failed load-more, for the same page', async () => {
+    vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    const replies: Reply[] = ['full', 'thrown', 'short'];
+    const fetchPage = vi.fn((_pageNo: number) => answer(replies.shift()!, 'r'));
+    let list: PagedListState<string> | undefined;
+    function Page() {
+      list = usePagedList<string>({ fetchPage });
+      return <PagedList list={list} renderItem={(row) => <p>{row}</p>} />;
+    }
+    await renderApp(<Page />);
+    await screen.findByText('r10');
+    // A scroll to the end loads the next page; jsdom has no layout, so the test asks for it as the scroller would.
+    await act(async () => void (await list!.load('load')));
+    expect(screen.getByText('Load Failed')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Load Failed/ }));
+    await screen.findByText('Load no more');
+    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2]);
+  });
+});

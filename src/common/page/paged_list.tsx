@@ -1,0 +1,271 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  CustomClassicFooter,
+  CustomClassicHeader,
+  CustomMaterialHeader,
+  type FooterState,
+  type LoadOutcome,
+} from '@/common/widget/ease/custom_classic_header';
+import { useBasePage, useOnPageCreated } from './base_page';
+import styles from './paged_list.module.css';
+
+export { useOptimisticSwitch, useSingleFlight, type OptimisticSwitch, type SingleFlight } from './submit_guard';
+
+/** "first": page 1 on creation; "refresh": page 1, rows replaced when it answers; "load": the next page;
+ * "reset": rows cleared at once (a blank list, no empty view), then page 1. */
+export const ListLoadType = { first: 'first', refresh: 'refresh', load: 'load', reset: 'reset' } as const;
+export type ListLoadType = (typeof ListLoadType)[keyof typeof ListLoadType];
+
+/** What a page's fetch answers: the rows of the page, or `failed` after it has shown the reply's "msg" itself. */
+export type PageReply<T> = Readonly<{ rows: readonly T[] }> | Readonly<{ failed: true }>;
+
+export type PagedListOptions<T> = Readonly<{
+  /** Sends the request for page `pageNo` (from 1) with `signal`; a throw goes to the page's catchException. */
+  fetchPage: (pageNo: number, signal: AbortSignal) => Promise<PageReply<T>>;
+  pageSize?: number;
+  /** Loads "first" once the list's component is created; default true. */
+  loadOnCreate?: boolean;
+  /** Shows the loading overlay during that first load. */
+  overlayOnCreate?: boolean;
+}>;
+
+export type LoadResult = 'loaded' | 'failed' | 'ignored';
+
+export type PagedListView<T> = Readonly<{
+  rows: readonly T[];
+  /** Page 1 has answered and there are no rows: the empty view shows. */
+  isEmpty: boolean;
+  /** A "reset" cleared the rows and its page 1 has not answered yet. */
+  isResetting: boolean;
+  /** The footer after the latest load: more pages offered ("success"), the end ("noMore"), or a failed load-more. */
+  footer: 'idle' | LoadOutcome;
+  refreshOutcome: LoadOutcome;
+  /** The running load, if any. */
+  loading: ListLoadType | null;
+  /** The time of the last finished load; the moment the list appeared before the first one. */
+  lastUpdated: Date;
+  /** Counts the answers to page 1; a new one starts the load-more footer afresh. */
+  generation: number;
+}>;
+
+export type PagedListState<T> = PagedListView<T> &
+  Readonly<{
+    load: (type: ListLoadType, options?: { overlay?: boolean }) => Promise<LoadResult>;
+    /** Changes rows in place (a row edited or deleted by the page). */
+    setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
+  }>;
+
+type Running = { controller: AbortController; overlay: boolean };
+
+/** An AbortController that also aborts with parent; release it once its request is over. */
+function childController(parent: AbortSignal): { controller: AbortController; release: () => void } {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (parent.aborted) abort();
+  parent.addEventListener('abort', abort);
+  return { controller, release: () => parent.removeEventListener('abort', abort) };
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
+  const base = useBasePage();
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const model = useRef<{ view: PagedListView<T>; pageNo: number; running: Running | null } | null>(null);
+  model.current ??= {
+    view: {
+      rows: [],
+      isEmpty: false,
+      isResetting: false,
+      footer: 'idle',
+      refreshOutcome: 'success',
+      loading: null,
+      lastUpdated: new Date(),
+      generation: 0,
+    },
+    pageNo: 0,
+    running: null,
+  };
+
+  const publish = useCallback(
+    (patch: Partial<PagedListView<T>>) => {
+      const current = model.current!;
+      current.view = { ...current.view, ...patch };
+      if (base.isMounted()) redraw();
+    },
+    [base],
+  );
+
+  const load = useCallback(
+    async (type: ListLoadType, { overlay = false }: { overlay?: boolean } = {}): Promise<LoadResult> => {
+      const state = model.current!;
+      const previous = state.running;
+      if (type === ListLoadType.load) {
+        // Load-more waits for whatever runs, and is offered only while there are rows.
+        if (previous !== null || state.view.rows.length === 0) return 'ignored';
+      } else if (previous !== null) {
+        // A newer page 1 wins: the older request is aborted and its late reply dropped.
+        previous.controller.abort();
+        if (previous.overlay && !overlay) base.hideLoading();
+      }
+      const { controller, release } = childController(base.cancelToken);
+      const running: Running = { controller, overlay };
+      state.running = running;
+      state.pageNo = type === ListLoadType.load ? state.pageNo + 1 : 1;
+      const pageNo = state.pageNo;
+      publish(
+        type === ListLoadType.reset
+          ? { rows: [], isEmpty: false, isResetting: true, loading: type }
+          : { loading: type },
+      );
+      if (overlay) base.showLoading();
+
+      let reply: PageReply<T> = { failed: true };
+      let thrown: { error: unknown } | null = null;
+      try {
+        reply = await latest.current.fetchPage(pageNo, controller.signal);
+      } catch (error) {
+        thrown = { error };
+      } finally {
+        release();
+      }
+      if (state.running !== running) return 'ignored';
+      state.running = null;
+      if (overlay) base.hideLoading();
+      if (thrown) base.catchException(thrown.error);
+
+      const { view } = state;
+      const answered = { loading: null, isResetting: false, lastUpdated: new Date() };
+      if ('failed' in reply) {
+        // The next load-more asks for the same page again.
+        if (type === ListLoadType.load) state.pageNo -= 1;
+        publish({
+          ...answered,
+          isEmpty: view.rows.length === 0,
+          footer: type === ListLoadType.load ? 'failed' : view.footer,
+          refreshOutcome: type === ListLoadType.refresh ? 'failed' : view.refreshOutcome,
+        });
+        return 'failed';
+      }
+      const rows = type === ListLoadType.load ? [...view.rows, ...reply.rows] : reply.rows;
+      // Exactly a full page offers one more; this is decided afresh after every successful load.
+      const outcome: LoadOutcome = reply.rows.length >= (latest.current.pageSize ?? 10) ? 'success' : 'noMore';
+      publish({
+        ...answered,
+        rows,
+        isEmpty: rows.length === 0,
+        footer: outcome,
+        refreshOutcome: type === ListLoadType.refresh ? 'success' : view.refreshOutcome,
+        generation: type === ListLoadType.load ? view.generation : view.generation + 1,
+      });
+      return 'loaded';
+    },
+    [base, publish],
+  );
+
+  const setRows = useCallback(
+    (update: (rows: readonly T[]) => readonly T[]) => {
+      const rows = update(model.current!.view.rows);
+      publish({ rows, isEmpty: model.current!.view.generation > 0 && rows.length === 0 });
+    },
+    [publish],
+  );
+
+  useOnPageCreated(() => {
+    if (latest.current.loadOnCreate ?? true) void load(ListLoadType.first, { overlay: latest.current.overlayOnCreate });
+  });
+
+  const { view } = model.current;
+  return useMemo(() => ({ ...view, load, setRows }), [view, load, setRows]);
+}
+
+type PagedListProps<T> = Readonly<{
+  list: PagedListState<T>;
+  renderItem: (row: T, index: number) => ReactNode;
+  itemKey?: (row: T, index: number) => string | number;
+  /** The empty view's text; `S.no_data_available` by default. */
+  emptyText?: string;
+  /** Shown above the rows inside the scrolling area (banners, counts). */
+  header?: ReactNode;
+  /** The pull-to-refresh header: the classic one by default, the spinner one on the Home tab. */
+  refreshHeader?: 'classic' | 'material';
+  indicatorColor?: string;
+  className?: string;
+}>;
+
+const loadFailed = new Error('load-more failed');
+
+/** Pull-to-refresh, rows, load-more footer and empty view of every paged list. */
+export function PagedList<T>({
+  list,
+  renderItem,
+  itemKey = (_row, index) => index,
+  emptyText,
+  header,
+  refreshHeader = 'classic',
+  indicatorColor = 'black',
+  className,
+}: PagedListProps<T>): ReactElement {
+  const base = useBasePage();
+  const { rows, isEmpty, isResetting, footer, loading, lastUpdated } = list;
+  const isEmptyView = isEmpty && !isResetting;
+  // The footer stays in place under the rows, so after a good load it invites the next one.
+  const footerState: FooterState = loading === ListLoadType.load ? 'loading' : footer === 'success' ? 'idle' : footer;
+
+  async function loadMore(): Promise<void> {
+    // Throwing stops the scroller's own retries until the footer is tapped.
+    if ((await list.load(ListLoadType.load)) === 'failed') throw loadFailed;
+  }
+
+  return (
+    <div className={[styles.list, isEmptyView && styles.emptyState, className].filter(Boolean).join(' ')}>
+      <PullToRefresh
+        onRefresh={async () => void (await list.load(ListLoadType.refresh))}
+        threshold={70}
+        headHeight={60}
+        completeDelay={1000}
+        renderText={(state) =>
+          refreshHeader === 'material' ? (
+            <CustomMaterialHeader state={state} />
+          ) : (
+            <CustomClassicHeader
+              state={state}
+              outcome={list.refreshOutcome}
+              lastUpdated={lastUpdated}
+              color={indicatorColor}
+            />
+          )
+        }
+      >
+        {header}
+        {isEmptyView && base.noDataWidget(emptyText)}
+        {!isResetting &&
+          rows.map((row, index) => <Fragment key={itemKey(row, index)}>{renderItem(row, index)}</Fragment>)}
+        {rows.length > 0 && !isResetting && (
+          <InfiniteScroll key={list.generation} hasMore={footer !== 'noMore'} threshold={70} loadMore={loadMore}>
+            {(_hasMore, _failed, retry) => (
+              <CustomClassicFooter
+                state={footerState}
+                lastUpdated={lastUpdated}
+                color={indicatorColor}
+                onRetry={() => void retry()}
+              />
+            )}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import type { BasePage } from '@/common/page/base_page';
+import { LogUtil } from '@/common/util/log_util';
+import { Permission, PermissionUtil } from '@/common/util/permission_util';
+import { loadBaiduMapSdk } from '@/common/util/vendor/baidu';
+import { answered } from '@/common/util/vendor/sdk_calls';
+import type {
+  BaiduLocationOptions,
+  BaiduLocationResult,
+  BaiduMapSdk,
+  BaiduWeatherResult,
+  BaiduWeatherSearchOption,
+} from '@/common/util/vendor/baidu/types';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { S } from '@/generated/l10n/s';
+
+export type { BaiduLocationResult };
+
+/** "adCode": the district id of the answer's location (absent without one); "weatherDesc": the text to show. */
+export type BaiduWeatherAnswer = Readonly<{ adCode?: string; weatherDesc: string }>;
+
+/** Sent before every fix. */
+export const locationOptions: BaiduLocationOptions = {
+  coordType: 'bd09ll',
+  locationMode: 'hightAccuracy',
+  locationPurpose: 'sport',
+  isNeedAddress: true,
+  isNeedAltitude: true,
+  isNeedLocationPoiList: false,
+  isNeedNewVersionRgc: false,
+  isNeedLocationDescribe: false,
+  openGps: true,
+  scanspan: 0,
+};
+
+/** The map SDK's coordinate type for BD-09 longitude/latitude. */
+const bd09CoordType = 2;
+const shareUrlName = '位置检索';
+
+/** Chinese district ids are ASCII digits only; the empty id is none. */
+export function zhDistrictID(districtId: string): boolean {
+  return /^[0-9]+$/.test(districtId);
+}
+
+/** T + "℃ " + P + " " + D + " " + W of the current conditions, every absent part the empty text. */
+export function weatherDescOf(result: BaiduWeatherResult): string {
+  const now = result.now;
+  const temperature = now?.temperature;
+  const degrees =
+    typeof temperature === 'number' && Number.isFinite(temperature) ? String(Math.trunc(temperature)) : '';
+  return `${degrees}℃ ${now?.phenomenon ?? ''} ${now?.windDirection ?? ''} ${now?.windPower ?? ''}`;
+}
+
+export function weatherSearchOptionOf(districtId: string): BaiduWeatherSearchOption {
+  const isChinese = zhDistrictID(districtId);
+  return {
+    districtID: districtId,
+    serverType: isChinese ? 'Domestic' : 'Abroad',
+    dataType: 'Now',
+    languageType: isChinese ? 'Chinese' : 'English',
+  };
+}
+
+class BaiduMapUtilService {
+  static readonly instance = new BaiduMapUtilService();
+
+  private constructor() {}
+
+  /** Declares the user's consent to the location and map SDKs and sets BD-09; returns at once. */
+  init(): void {
+    this.sdk()
+      .then((sdk) => {
+        void answered('Baidu', () => sdk.setAgreePrivacy(true), undefined);
+        void answered('Baidu', () => sdk.setMapAgreePrivacy(true), undefined);
+        void answered('Baidu', () => sdk.setCoordType(bd09CoordType), undefined);
+      })
+      .catch((error: unknown) => LogUtil.e('loading the Baidu SDK failed', error));
+  }
+
+  /**
+   * One fix, through `onResult` only. Without the permission the settings dialog shows (while the page is open) and
+   * `onResult` is never called. Completes once the location service is started.
+   */
+  async getLocation(
+    onResult: (result: BaiduLocationResult) => void,
+    base: BasePage,
+    launchSettings?: () => void,
+  ): Promise<void> {
+    const s = S.current;
+    const isGranted = await PermissionUtil.applyPermission(base, s.location_permission_explanation, [
+      Permission.locationWhenInUse,
+    ]);
+    if (!isGranted) {
+      if (base.isMounted())
+        PermissionUtil.showLunchSettingsDialog(s.allow_location_permission, base, { launchSettings });
+      return;
+    }
+    // The page closed while the prompt was up: nobody is left to take the fix.
+    if (!base.isMounted()) return;
+    const sdk = await this.sdk();
+    // The SDK keeps one handler: a second call before the first fix takes the fix over.
+    sdk.setLocationHandler((result) => {
+      try {
+        onResult(result);
+      } finally {
+        void answered('Baidu', () => sdk.stopLocation(), false);
+      }
+    });
+    await answered('Baidu', () => sdk.prepareLocation(locationOptions), false);
+    await answered('Baidu', () => sdk.startLocation(), false);
+  }
+
+  /**
+   * The current weather of a district. The search service keeps one handler, so every answer goes to the latest
+   * caller, whichever search it answers: callers match answers by "adCode".
+   */
+  async getWeather(districtId: string, onWeather: (answer: BaiduWeatherAnswer) => void): Promise<void> {
+    const sdk = await this.sdk();
+    sdk.setWeatherHandler((result) => {
+      const adCode = result.location?.districtID;
+      onWeather(
+        adCode === undefined ? { weatherDesc: weatherDescOf(result) } : { adCode, weatherDesc: weatherDescOf(result) },
+      );
+    });
+    await answered('Baidu', () => sdk.searchWeather(weatherSearchOptionOf(districtId)), false);
+  }
+
+  /** A share link of a BD-09 position, or the empty text when there is none; the loading indicator shows meanwhile. */
+  async getGeoShareUrl(
+    address: string,
+    onShareUrl: (url: string) => void,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    EasyUtil.showLoading();
+    let isAnswered = false;
+    const answer = (url: string): void => {
+      if (isAnswered) return;
+      isAnswered = true;
+      EasyUtil.dismissLoading();
+      onShareUrl(url);
+    };
+    const isAccepted = await answered(
+      'Baidu',
+      async () => {
+        const sdk = await this.sdk();
+        sdk.setShareUrlHandler((result) => answer(result.url ?? ''));
+        return sdk.requestLocationShareUrl({ latitude, longitude, name: shareUrlName, snippet: address });
+      },
+      false,
+    );
+    // A refused request is never answered: without this the indicator would stay up.
+    if (!isAccepted) answer('');
+  }
+
+  private sdk(): Promise<BaiduMapSdk> {
+    return loadBaiduMapSdk();
+  }
+}
+
+export const BaiduMapUtil = BaiduMapUtilService.instance;

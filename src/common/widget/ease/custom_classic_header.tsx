@@ -1,0 +1,111 @@
+import { SpinLoading } from 'antd-mobile';
+import { format } from 'date-fns';
+import type { ReactElement } from 'react';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
+import styles from './custom_classic_header.module.css';
+
+/** The states antd-mobile's pull-to-refresh reports, plus how the last refresh ended. */
+export type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+export type LoadOutcome = 'success' | 'noMore' | 'failed';
+export type FooterState = 'idle' | 'loading' | LoadOutcome;
+
+/** "%T" of the second line: the hour without a leading zero and two-digit minutes (9:05). */
+export function refreshTime(date: Date): string {
+  return format(date, 'H:mm');
+}
+
+// Read from S.current at each draw, so the texts follow the app language.
+function headerText(state: HeaderState, outcome: LoadOutcome): string {
+  const s = S.current;
+  switch (state) {
+    case 'pulling':
+      return s.pull_to_refresh;
+    case 'canRelease':
+      return s.refresh_release_ready;
+    case 'refreshing':
+      return s.refreshing;
+    case 'complete':
+      return outcome === 'failed' ? s.refresh_failed : outcome === 'noMore' ? s.refresh_no_more : s.refresh_successful;
+  }
+}
+
+function footerText(state: FooterState): string {
+  const s = S.current;
+  switch (state) {
+    case 'idle':
+      return s.pull_to_load;
+    case 'loading':
+      return s.loading;
+    case 'success':
+      return s.load_successful;
+    case 'noMore':
+      return s.load_no_more;
+    case 'failed':
+      return s.load_failed;
+  }
+}
+
+function StateIcon({ state, color }: { state: HeaderState | FooterState; color: string }) {
+  switch (state) {
+    case 'refreshing':
+    case 'loading':
+      return <SpinLoading className={styles.spinner} style={{ '--color': color, '--size': '16px' }} />;
+    case 'complete':
+    case 'success':
+    case 'noMore':
+      return <span className={styles.icon}>✓</span>;
+    case 'failed':
+      return <span className={styles.icon}>✕</span>;
+    case 'canRelease':
+      return <span className={styles.icon}>↑</span>;
+    case 'pulling':
+    case 'idle':
+      return <span className={styles.icon}>↓</span>;
+  }
+}
+
+type HeaderProps = { state: HeaderState; outcome: LoadOutcome; lastUpdated: Date; color?: string };
+
+/** The pull-to-refresh header of every list: state text over "last updated at %T". */
+export function CustomClassicHeader({ state, outcome, lastUpdated, color = 'black' }: HeaderProps): ReactElement {
+  return (
+    <div className={styles.indicator} style={{ color }}>
+      <StateIcon state={state === 'complete' && outcome === 'failed' ? 'failed' : state} color={color} />
+      <div className={styles.texts}>
+        <div>{headerText(state, outcome)}</div>
+        <div>{fillMarkers(S.current.refresh_latest_updated, { '%T': refreshTime(lastUpdated) })}</div>
+      </div>
+    </div>
+  );
+}
+
+type FooterProps = { state: FooterState; lastUpdated: Date; color?: string; onRetry?: () => void };
+
+/** The load-more footer of every list; after a failure a tap loads the same page again. */
+export function CustomClassicFooter({ state, lastUpdated, color = 'black', onRetry }: FooterProps): ReactElement {
+  const isRetry = state === 'failed' && onRetry !== undefined;
+  return (
+    <div
+      className={styles.indicator}
+      style={{ color }}
+      role={isRetry ? 'button' : undefined}
+      onClick={isRetry ? onRetry : undefined}
+    >
+      <StateIcon state={state} color={color} />
+      <div className={styles.texts}>
+        <div>{footerText(state)}</div>
+        <div>{fillMarkers(S.current.load_latest_updated, { '%T': refreshTime(lastUpdated) })}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The spinner header of the Home tab, in the app's yellow. */
+export function CustomMaterialHeader({ state }: { state: HeaderState }): ReactElement {
+  return (
+    <div className={styles.material}>
+      {state !== 'complete' && <SpinLoading style={{ '--color': '#FAC109', '--size': '24px' }} />}
+    </div>
+  );
+}

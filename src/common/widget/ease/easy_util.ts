@@ -1,0 +1,75 @@
+import { Toast } from 'antd-mobile';
+import { createElement } from 'react';
+import styles from './easy_util.module.css';
+import { FadingCircle } from './fading_circle';
+
+const displayMs = 2000;
+
+// What the one overlay shows now; a sticky loading indicator ignores taps until its work is done.
+type Showing = 'none' | 'toast' | 'loading' | 'stickyLoading';
+let showing: Showing = 'none';
+let ticket = 0;
+let isTapListening = false;
+
+function onTapAnywhere(event: MouseEvent): void {
+  if (showing === 'none' || showing === 'stickyLoading') return;
+  // The overlay's mask covers the screen and keeps the tap from the page; it only has to close.
+  if (event.target instanceof Element && event.target.closest('.adm-toast-mask')) close();
+}
+
+function listenForTaps(): void {
+  if (isTapListening) return;
+  isTapListening = true;
+  document.addEventListener('click', onTapAnywhere, true);
+}
+
+function close(): void {
+  showing = 'none';
+  Toast.clear();
+}
+
+function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: boolean): void {
+  listenForTaps();
+  const own = ++ticket;
+  showing = next;
+  Toast.show({
+    content,
+    icon: isIndicator ? createElement(FadingCircle) : undefined,
+    duration: isIndicator ? 0 : displayMs,
+    position: 'center',
+    maskClickable: false,
+    maskClassName: styles.overlay,
+    // Called when this toast closes or another one takes its place.
+    afterClose: () => {
+      if (ticket === own) showing = 'none';
+    },
+  });
+}
+
+/** The app-wide toast and loading overlay and its look. */
+export const EasyUtil = {
+  /** Safe to call on every build of the shell: it sets the same values each time. */
+  init(): void {
+    Toast.config({ duration: displayMs, position: 'center', maskClickable: false });
+    listenForTaps();
+  },
+
+  /** Replaces whatever the overlay shows (another toast, the loading indicator) at once. */
+  showToast(text: string): void {
+    show('toast', text, false);
+  },
+
+  /** The blocking indicator; with `dismissOnTap` false a tap leaves it until `dismissLoading`. */
+  showLoading({ dismissOnTap = true }: { dismissOnTap?: boolean } = {}): void {
+    show(dismissOnTap ? 'loading' : 'stickyLoading', '', true);
+  },
+
+  /** Closes the loading indicator; a toast that has replaced it stays. */
+  dismissLoading(): void {
+    if (showing === 'loading' || showing === 'stickyLoading') close();
+  },
+
+  isShowing(): Showing {
+    return showing;
+  },
+};

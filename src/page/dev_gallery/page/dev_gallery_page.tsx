@@ -1,0 +1,86 @@
+import { useState, type ReactElement } from 'react';
+import { useBasePage } from '@/common/page/base_page';
+import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
+import { ScreenUtil } from '@/common/global/screen_util';
+import { GalleryScaffold } from '../widget/gallery_scaffold';
+import { GalleryFullSheet, GalleryPickerSheet } from '../widget/gallery_sheets';
+import { GalleryListPage } from './gallery_list_page';
+import { GallerySecondPage } from './gallery_second_page';
+import styles from './dev_gallery.module.css';
+
+const loadingMs = 2000;
+
+/** Development only: every overlay and navigation of the page base, reachable by visible texts. */
+export function DevGalleryPage(): ReactElement {
+  const base = useBasePage();
+  const [lastResult, setLastResult] = useState('none');
+  const onPicked = (item: string) => base.showCustomToast(`Picked ${item}`);
+
+  const controls: [string, () => void][] = [
+    [
+      'Push a page',
+      () => base.push(<GallerySecondPage depth={2} />, { callback: (value) => setLastResult(String(value)) }),
+    ],
+    [
+      'Show dialog',
+      () =>
+        base.showCustomDialog(() => (
+          <CustomDialog
+            title="Gallery dialog"
+            content="Which button?"
+            cancelText="Left"
+            confirmText="Right"
+            tapOutsideToClose
+            onClick={(type) =>
+              base.showCustomToast(type === CustomDialogButtonType.cancel ? 'Pressed left' : 'Pressed right')
+            }
+          />
+        )),
+    ],
+    [
+      'Sheet: default',
+      () => base.showCustomModalBottomSheet(() => <GalleryPickerSheet count={5} onPicked={onPicked} />),
+    ],
+    ['Sheet: tall', () => base.showCustomModalBottomSheet(() => <GalleryPickerSheet count={40} onPicked={onPicked} />)],
+    [
+      'Sheet: full screen',
+      () =>
+        base.showCustomModalBottomSheet(() => <GalleryFullSheet title="Full-screen sheet" onPicked={onPicked} />, {
+          fullScreen: true,
+        }),
+    ],
+    [
+      'Sheet: top offset',
+      () =>
+        base.showCustomModalBottomSheet(() => <GalleryFullSheet title="Filter sheet" onPicked={onPicked} />, {
+          fullScreen: true,
+          topOffset: ScreenUtil.w(57),
+        }),
+    ],
+    ['Show toast', () => base.showCustomToast('Hello from the gallery')],
+    [
+      'Show loading',
+      () => {
+        base.showLoading();
+        setTimeout(() => base.hideLoading(), loadingMs);
+      },
+    ],
+    ['Open paged list', () => base.push(<GalleryListPage />)],
+  ];
+
+  return (
+    <GalleryScaffold title="Dev gallery" hasBack={false}>
+      <div className={styles.body}>
+        <div className={styles.controls}>
+          {controls.map(([label, onClick]) => (
+            <button key={label} type="button" className={styles.control} onClick={onClick}>
+              {label}
+            </button>
+          ))}
+        </div>
+        <p className={styles.note}>{`Last result: ${lastResult}`}</p>
+        {base.noDataWidget2({ message: 'An empty section' })}
+      </div>
+    </GalleryScaffold>
+  );
+}
