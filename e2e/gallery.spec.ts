@@ -3,8 +3,7 @@ import { resetStandIn, sentRequests, standIn, touchDrag } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Dev gallery' }).click();
+  await page.goto('/#gallery');
   await expect(page.getByText('Last result: none')).toBeVisible();
 });
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { unstableSetRender } from 'antd-mobile';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { Global } from '@/common/global/global';
 import { reportFrameworkError } from '@/common/global/error_filter';
@@ -16,7 +16,8 @@ import { WeChatUtil } from '@/common/util/wechat_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
 import { S, SProvider, useS } from '@/generated/l10n/s';
-import { HomePlaceholder } from '@/main_home';
+import { homePage } from '@/main_home';
+import { registerEntryPages } from '@/page/main/util/register_entry_pages';
 import '@/main.css';
 
 // antd-mobile's imperative overlays (toast, loading) need to be told how to render under React 19.
@@ -60,7 +61,8 @@ export function MyApp(): ReactElement {
     styleSystemBars().catch((error: unknown) => LogUtil.e('system bar style', error));
   });
 
-  return <AppNavigator home={<HomePlaceholder />} />;
+  const [home] = useState(homePage);
+  return <AppNavigator home={home} />;
 }
 
 function onRootError(context: string) {
@@ -79,6 +81,7 @@ async function main(): Promise<void> {
   await applyDeviceLocale(readDeviceLocale());
   watchDeviceLocale((deviceLocale) => void applyDeviceLocale(deviceLocale));
   watchScreen();
+  registerEntryPages();
 
   createRoot(document.getElementById('root')!, {
     onCaughtError: onRootError('building a view'),

@@ -1,26 +1,20 @@
-import { lazy, Suspense, useState, type ReactElement } from 'react';
-import { useS } from '@/generated/l10n/s';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { SplashPage } from '@/page/main/util/register_entry_pages';
 
 // Development and test builds only: a production build drops the gallery and its import.
-const DevGalleryPage = import.meta.env.VITE_DEV_GALLERY === 'true'
-  ? lazy(() => import('@/page/dev_gallery/page/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage })))
-  : null;
+const DevGalleryPage =
+  import.meta.env.VITE_DEV_GALLERY === 'true'
+    ? lazy(() => import('@/page/dev_gallery/page/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage })))
+    : null;
 
-/** The shell's home until the entry pages land: the app's name, and in development the control gallery. */
-export function HomePlaceholder(): ReactElement {
-  const s = useS();
-  const [isGalleryOpen, setGalleryOpen] = useState(false);
-  if (DevGalleryPage && isGalleryOpen) {
+/** The navigator's first route: the splash, or in development with "#gallery" the control gallery. */
+export function homePage(): ReactElement {
+  if (DevGalleryPage && window.location.hash === '#gallery') {
     return (
       <Suspense fallback={null}>
         <DevGalleryPage />
       </Suspense>
     );
   }
-  return (
-    <main className="app-placeholder">
-      <h1>{s.app_name}</h1>
-      {DevGalleryPage && <button onClick={() => setGalleryOpen(true)}>Dev gallery</button>}
-    </main>
-  );
+  return <SplashPage />;
 }

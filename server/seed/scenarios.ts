@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { newerAppVersion } from './versions';
 
 export type Scenario = (store: Store) => void;
 
@@ -14,6 +15,10 @@ export const scenarios = {
       const value = store[key];
       if (Array.isArray(value) && !keptWhenEmpty.has(key)) value.length = 0;
     }
+  },
+  // A release newer than the app's own, so the version check offers the update.
+  newVersion: (store) => {
+    store.appVersions.push({ ...newerAppVersion });
   },
 } satisfies Record<string, Scenario>;
 
