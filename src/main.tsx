@@ -11,13 +11,11 @@ import { HttpApis } from '@/common/network/http_api';
 import { AppNavigator } from '@/common/page/navigator';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { LogUtil } from '@/common/util/log_util';
-import { QQUtil } from '@/common/util/qq_util';
-import { WeChatUtil } from '@/common/util/wechat_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
 import { S, SProvider, useS } from '@/generated/l10n/s';
 import { homePage } from '@/main_home';
-import { registerEntryPages } from '@/page/main/util/register_entry_pages';
+import { MainPageLoader, registerEntryPages } from '@/page/main/util/register_entry_pages';
 import '@/main.css';
 
 // antd-mobile's imperative overlays (toast, loading) need to be told how to render under React 19.
@@ -72,8 +70,13 @@ function onRootError(context: string) {
 async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait' });
   // Registrations run on in the background; a failure shows up only when login, share or pay is used.
-  void QQUtil.init().catch((error: unknown) => LogUtil.e('QQ registration', error));
-  void WeChatUtil.init().catch((error: unknown) => LogUtil.e('WeChat registration', error));
+  // Their code arrives in a chunk of its own, off the first screen's path.
+  import('@/common/util/qq_util')
+    .then(({ QQUtil }) => QQUtil.init())
+    .catch((error: unknown) => LogUtil.e('QQ registration', error));
+  import('@/common/util/wechat_util')
+    .then(({ WeChatUtil }) => WeChatUtil.init())
+    .catch((error: unknown) => LogUtil.e('WeChat registration', error));
   ImagePickerUtil.init();
   await waitForScreenSize();
   HttpApis.setBaseApiUrl();
@@ -94,7 +97,11 @@ async function main(): Promise<void> {
   );
   requestAnimationFrame(() => {
     performance.mark('shell-first-frame');
-    setTimeout(() => performance.mark('shell-interactive'), 0);
+    setTimeout(() => {
+      performance.mark('shell-interactive');
+      // Fetched while the splash plays, so the main page is there when the splash gives way.
+      void MainPageLoader.preload();
+    }, 0);
   });
 }
 

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { toBlob } from 'html-to-image';
 import type { RefObject } from 'react';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { UrlLauncher } from '@/common/widget/navigation_selector/url_launcher';
@@ -72,6 +71,8 @@ export class DeviceUtil {
       await overlayPainted();
       const region = key.current;
       if (region === null || !region.isConnected) return undefined;
+      // Only the share pages capture; the library stays out of the first screen.
+      const { toBlob } = await import('html-to-image');
       const blob = await toBlob(region, { pixelRatio: 1 });
       if (blob === null) throw new Error('The region could not be encoded as PNG');
       return new Uint8Array(await blob.arrayBuffer());

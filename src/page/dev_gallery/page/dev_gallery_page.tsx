@@ -6,6 +6,9 @@ import { GalleryScaffold } from '../widget/gallery_scaffold';
 import { GalleryFullSheet, GalleryPickerSheet } from '../widget/gallery_sheets';
 import { GalleryListPage } from './gallery_list_page';
 import { GallerySecondPage } from './gallery_second_page';
+import { ControlsGalleryA } from '../widget/controls_gallery_a';
+import { ControlsGalleryB } from '../widget/controls_gallery_b';
+import { ControlsGalleryC } from '../widget/controls_gallery_c';
 import styles from './dev_gallery.module.css';
 
 const loadingMs = 2000;
@@ -66,6 +69,9 @@ export function DevGalleryPage(): ReactElement {
       },
     ],
     ['Open paged list', () => base.push(<GalleryListPage />)],
+    ['Text fields and small pickers', () => base.push(<GallerySectionPage title="Controls" section={<ControlsGalleryA />} />)],
+    ['Area and model pickers', () => base.push(<GallerySectionPage title="Pickers" section={<ControlsGalleryB />} />)],
+    ['Menus and viewers', () => base.push(<GallerySectionPage title="Viewers" section={<ControlsGalleryC />} />)],
   ];
 
   return (
@@ -83,4 +89,9 @@ export function DevGalleryPage(): ReactElement {
       </div>
     </GalleryScaffold>
   );
+}
+
+/** One family of controls on a page of its own, so that each can be opened and looked at alone. */
+function GallerySectionPage({ title, section }: { title: string; section: ReactElement }): ReactElement {
+  return <GalleryScaffold title={title}>{section}</GalleryScaffold>;
 }

@@ -2,9 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useBasePage, type BasePage } from '@/common/page/base_page';
 import { CustomPlugin } from '@/common/plugin/custom_plugin';
 import { UserInformation } from '@/common/user_information/user_information';
-import { BaiduMapUtil } from '@/common/util/baidu_map_util';
 import { LogUtil } from '@/common/util/log_util';
-import { QQUtil } from '@/common/util/qq_util';
 import { assetUrl } from '@/common/widget/asset_url';
 import { PrivacyDialog } from '../widget/privacy_dialog';
 import styles from './splash_page.module.css';
@@ -22,6 +20,19 @@ async function hasAgreed(): Promise<boolean> {
   }
 }
 
+// The SDK bridges load on first use, so that their code stays out of the first screen.
+function tellMapSdkOfConsent(): void {
+  import('@/common/util/baidu_map_util')
+    .then(({ BaiduMapUtil }) => BaiduMapUtil.init())
+    .catch((error: unknown) => LogUtil.e('map SDK consent', error));
+}
+
+function tellQQOfConsent(): void {
+  import('@/common/util/qq_util')
+    .then(({ QQUtil }) => QQUtil.init())
+    .catch((error: unknown) => LogUtil.e('QQ consent', error));
+}
+
 function createSplashFlow(base: BasePage) {
   // The main page takes the splash's place under the name "/": from then on it is the root of the stack.
   function pushMain(): void {
@@ -34,14 +45,14 @@ function createSplashFlow(base: BasePage) {
       await CustomPlugin.exitApp();
       return;
     }
-    BaiduMapUtil.init();
+    tellMapSdkOfConsent();
     try {
       await UserInformation.agreePrivacy();
     } catch (error) {
       LogUtil.e('consent store failed', error);
     }
     // Registered at start-up with the consent then known (none), QQ now learns that it is granted.
-    void QQUtil.init();
+    tellQQOfConsent();
     pushMain();
   }
 
@@ -67,7 +78,7 @@ function createSplashFlow(base: BasePage) {
 
   async function checkPrivacy(): Promise<void> {
     if (await hasAgreed()) {
-      BaiduMapUtil.init();
+      tellMapSdkOfConsent();
       pushMain();
       return;
     }

@@ -3,9 +3,12 @@ import { useScreenMetrics } from '@/common/global/screen_util';
 import { useBasePage } from '@/common/page/base_page';
 import { useMyRoute, useNavigatorModel } from '@/common/page/navigator';
 import { DesignSize } from '@/common/widget/design_size';
-import { CustomWebView } from '@/common/widget/web_view/custom_web_view';
+import { lazyPage } from '@/common/page/lazy_page';
 import { useS } from '@/generated/l10n/s';
 import { InformationPages } from '../util/information_pages';
+
+// Opened only from a link, so the web view's code stays out of the first screen.
+const WebViewPage = lazyPage(() => import('@/common/widget/web_view/custom_web_view').then((m) => m.CustomWebView));
 import styles from './privacy_dialog.module.css';
 
 export type PrivacyDialogAction = '/pushUserAgreement' | '/pushPrivacyPolicy';
@@ -26,9 +29,9 @@ export function PrivacyDialog({ callback }: PrivacyDialogProps): ReactElement {
   function onClick(action: PrivacyDialogAction): void {
     switch (action) {
       case '/pushUserAgreement':
-        return base.push(<CustomWebView url={InformationPages.userAgreement} title="用户协议" />);
+        return base.push(<WebViewPage.Page url={InformationPages.userAgreement} title="用户协议" />);
       case '/pushPrivacyPolicy':
-        return base.push(<CustomWebView url={InformationPages.privacyPolicy} title="隐私政策" />);
+        return base.push(<WebViewPage.Page url={InformationPages.privacyPolicy} title="隐私政策" />);
     }
   }
 

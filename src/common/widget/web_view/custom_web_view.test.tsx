@@ -1,0 +1,166 @@
+// @vitest-environment-options {"resources":"usable"}
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useBasePage } from '@/common/page/base_page';
+import { renderApp, type Harness } from '@/common/page/test_harness';
+import { startStandIn, type StandIn } from '../../../../test/stand_in';
+import { CustomWebView } from './custom_web_view';
+import { FrameWebViewController } from './frame_web_view_controller';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+function Opener({ url }: { url?: string }) {
+  const base = useBasePage();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        base.push(<CustomWebView url={url ?? `${standIn.baseUrl}/web/page_one.html`} title="User Agreement" />)
+      }
+    >
+      open web page
+    </button>
+  );
+}
+
+const frameOf = () => document.querySelector('iframe')!;
+
+/** Waits until the frame shows the page with this title, and answers that page's document. */
+async function pageShown(title: string): Promise<Document> {
+  let shown: Document | undefined;
+  await waitFor(
+    () => {
+      const document = frameOf()?.contentDocument;
+      expect(document?.title).toBe(title);
+      expect(document?.readyState).toBe('complete');
+      shown = document!;
+    },
+    { timeout: 3000 },
+  );
+  // The frame's load handler runs right after the document completes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return shown!;
+}
+
+async function tapIn(document: Document, id: string): Promise<void> {
+  await act(() => {
+    (document.getElementById(id) as HTMLElement).click();
+    return Promise.resolve();
+  });
+}
+
+async function openWebView(options?: { useBrowserHistory?: boolean; url?: string }): Promise<Harness> {
+  const app = await renderApp(<Opener url={options?.url} />, options);
+  await userEvent.click(screen.getByRole('button', { name: 'open web page' }));
+  expect(screen.getByText('User Agreement')).toBeInTheDocument();
+  return app;
+}
+
+describe('CustomWebView', () => {
+  it('goes back through the pages it followed before the back arrow closes it', async () => {
+    const app = await openWebView();
+    await tapIn(await pageShown('Web page one'), 'to-two');
+    await tapIn(await pageShown('Web page two'), 'to-one');
+    await pageShown('Web page one');
+
+    const back = screen.getByRole('button', { name: /^(Back|返回)$/ });
+    await userEvent.click(back);
+    await pageShown('Web page two');
+    await userEvent.click(back);
+    await pageShown('Web page one');
+    expect(app.stackNames()).toHaveLength(2);
+    await userEvent.click(back);
+    await waitFor(() => expect(app.stackNames()).toEqual(['/']));
+  });
+
+  it('closes at once from any depth with the close button', async () => {
+    const app = await openWebView();
+    await tapIn(await pageShown('Web page one'), 'to-two');
+    await pageShown('Web page two');
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(app.stackNames()).toEqual(['/']));
+  });
+
+  it('stays on its page when a link leads to the refused prefix', async () => {
+    const app = await openWebView();
+    await tapIn(await pageShown('Web page one'), 'to-two');
+    const two = await pageShown('Web page two');
+    const frame = frameOf();
+    await tapIn(two, 'refused');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(frameOf()).toBe(frame);
+    expect(frame.contentDocument?.title).toBe('Web page two');
+    // One step back still leads to page one: the refused link left no entry behind.
+    await userEvent.click(screen.getByRole('button', { name: /^(Back|返回)$/ }));
+    await pageShown('Web page one');
+    expect(app.stackNames()).toHaveLength(2);
+  });
+
+  it('shows what the page posts on "Toaster" in a snack bar while the page runs on', async () => {
+    await openWebView();
+    await tapIn(await pageShown('Web page one'), 'to-two');
+    const two = await pageShown('Web page two');
+    await tapIn(two, 'toast');
+    expect(await screen.findByRole('status')).toHaveTextContent('Hello from page two');
+    expect(two.getElementById('status')).toHaveTextContent('Posted');
+    // The redraw for the snack bar leaves the page's links in the view's hands.
+    await tapIn(two, 'to-one');
+    await pageShown('Web page one');
+    await userEvent.click(screen.getByRole('button', { name: /^(Back|返回)$/ }));
+    await pageShown('Web page two');
+  });
+
+  it('takes the browser back first through the page history, then closes', async () => {
+    const app = await openWebView({ useBrowserHistory: true });
+    await tapIn(await pageShown('Web page one'), 'to-two');
+    await pageShown('Web page two');
+    await act(() => Promise.resolve(window.history.back()));
+    await pageShown('Web page one');
+    expect(app.stackNames()).toHaveLength(2);
+    await act(() => Promise.resolve(window.history.back()));
+    await waitFor(() => expect(app.stackNames()).toEqual(['/']));
+  });
+
+  it.each([
+    'javascript:parent.wasRun = true',
+    'data:text/html,<script>parent.wasRun = true</script>',
+    'www.example.com',
+  ])('shows an empty page for the address %s, which is no web address', async (url) => {
+    await openWebView({ url });
+    await waitFor(() => expect(frameOf()).toHaveAttribute('src', 'about:blank'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect((window as { wasRun?: boolean }).wasRun).toBeUndefined();
+  });
+});
+
+describe('FrameWebViewController channels', () => {
+  it('takes posted channel messages from its own frame only', () => {
+    const controller = new FrameWebViewController();
+    const received = vi.fn();
+    controller.addJavaScriptChannel('Toaster', received);
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const other = document.createElement('iframe');
+    document.body.append(other);
+    controller.attachFrame(frame);
+    const post = (source: Window | null, data: unknown): boolean =>
+      window.dispatchEvent(new MessageEvent('message', { data, source }));
+
+    post(other.contentWindow, { channel: 'Toaster', message: 'from elsewhere' });
+    post(frame.contentWindow, { channel: 'Other', message: 'not a channel' });
+    post(frame.contentWindow, 'bare text');
+    post(frame.contentWindow, { channel: 'Toaster', message: 'saved' });
+    expect(received.mock.calls).toEqual([['saved']]);
+    controller.dispose();
+    post(frame.contentWindow, { channel: 'Toaster', message: 'after close' });
+    expect(received).toHaveBeenCalledTimes(1);
+  });
+});
