@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { unstableSetRender } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
-import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { Global } from '@/common/global/global';
 import { reportFrameworkError } from '@/common/global/error_filter';
 import { waitForScreenSize, watchScreen } from '@/common/global/screen_util';
@@ -11,6 +10,7 @@ import { HttpApis } from '@/common/network/http_api';
 import { AppNavigator } from '@/common/page/navigator';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { LogUtil } from '@/common/util/log_util';
+import { installAntdRenderer } from '@/common/widget/ease/antd_render';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
 import { S, SProvider, useS } from '@/generated/l10n/s';
@@ -18,17 +18,7 @@ import { homePage } from '@/main_home';
 import { MainPageLoader, registerEntryPages } from '@/page/main/util/register_entry_pages';
 import '@/main.css';
 
-// antd-mobile's imperative overlays (toast, loading) need to be told how to render under React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __root?: Root };
-  holder.__root ??= createRoot(holder);
-  holder.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    holder.__root?.unmount();
-    delete holder.__root;
-  };
-});
+installAntdRenderer();
 
 /** The language rule: written into Global before anything reads it, then handed to the catalogue. */
 async function applyDeviceLocale(deviceLocale: string | undefined): Promise<void> {

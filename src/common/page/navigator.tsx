@@ -52,14 +52,22 @@ export function useMyRoute(): AppRoute | null {
   return useContext(RouteContext);
 }
 
-/** While the calling view is shown, the back key, the browser's back, the barrier and the edge swipe leave its route alone. */
-export function useRefusePop(isRefusing = true): void {
+/**
+ * While the calling view is shown, the back key, the browser's back, the barrier and the edge swipe leave its route
+ * alone; `onRefused` runs instead (a web page goes back in its own history, say).
+ */
+export function useRefusePop(isRefusing = true, onRefused?: () => void): void {
   const route = useMyRoute();
+  const latest = useRef(onRefused);
+  useEffect(() => {
+    latest.current = onRefused;
+  });
   useEffect(() => {
     if (!route || !isRefusing) return;
-    route.refusals++;
+    const refuser = { onRefused: () => latest.current?.() };
+    route.refusers.add(refuser);
     return () => {
-      route.refusals--;
+      route.refusers.delete(refuser);
     };
   }, [route, isRefusing]);
 }

@@ -20,8 +20,8 @@ export class AppRoute {
   private readonly controller = new AbortController();
   private onComplete: Completion | undefined;
   private isDone = false;
-  /** Views that refuse a pop by the user (back key, browser back, barrier, edge swipe) while they are shown. */
-  refusals = 0;
+  /** Views that refuse a pop by the user (back key, browser back, barrier, edge swipe) while they are shown; each may act instead. */
+  readonly refusers = new Set<{ onRefused?: () => void }>();
 
   constructor(
     readonly kind: RouteKind,
@@ -38,7 +38,12 @@ export class AppRoute {
   }
 
   get isRefusingPop(): boolean {
-    return this.refusals > 0;
+    return this.refusers.size > 0;
+  }
+
+  /** Tells the refusing views that the user asked to leave. */
+  notifyRefused(): void {
+    for (const refuser of [...this.refusers]) refuser.onRefused?.();
   }
 
   /** Delivers the completion once, after the navigation step that ended the route. */
@@ -124,7 +129,10 @@ export class NavigatorModel {
   userPop(route: AppRoute | undefined = this.current()): 'popped' | 'refused' | 'root' {
     if (route === undefined || !this.isCurrent(route)) return 'refused';
     if (this.stack.length < 2) return 'root';
-    if (route.isRefusingPop) return 'refused';
+    if (route.isRefusingPop) {
+      route.notifyRefused();
+      return 'refused';
+    }
     this.pop(route);
     return 'popped';
   }

@@ -4,7 +4,7 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import { useSnackBar } from './snack_bar';
-import { useSystemBack } from './use_system_back';
+import { useRefusePop } from '@/common/page/navigator';
 import { FrameWebViewController } from './frame_web_view_controller';
 import { createWebViewController } from './web_view_controller';
 import { WebViewFrame } from './web_view_frame';
@@ -51,7 +51,8 @@ export function useCustomWebViewState({ url }: CustomWebViewProps) {
   }
 
   const onBack = () => void goBack().catch((error: unknown) => base.catchException(error, { showToast: false }));
-  useSystemBack(onBack);
+  // The system back goes back inside the page first; the navigator hands it over instead of popping.
+  useRefusePop(true, onBack);
 
   return { controller, snackBar, onBack, onClose: () => base.pop() };
 }
