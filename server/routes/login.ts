@@ -1,0 +1,333 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FeatureRoutes, ServerState } from '../api';
+import { fail, ok, type Envelope } from '../envelope';
+import type { Params } from '../params';
+import {
+  LoginSettings,
+  qqAccounts,
+  smsCodeVoidingEntry,
+  smsCodeLifetimeMs,
+  smsResendIntervalMs,
+  wechatAccounts,
+  type OpenIdType,
+} from '../seed/login';
+import {
+  hashPassword,
+  isPassword,
+  openIdKey,
+  randomToken,
+  smsCodeKey,
+  type LoginStore,
+  type SmsCodeType,
+} from '../seed/login_store';
+import type { MemberRecord } from '../seed/members';
+import { memberByMobile, openSession } from '../session';
+import type { Store } from '../store';
+
+const mobilePattern = /^1[3-9]\d{9}$/;
+// 8 to 16 printable characters without blanks: digits, letters and the special characters.
+const passwordPattern = /^[\x21-\x7E]{8,16}$/;
+const badRequest = 400;
+
+const refusals = {
+  mobile: '请输入正确的手机号',
+  smsType: '验证码类型不正确',
+  tooFrequent: '验证码发送过于频繁，请一分钟后再试',
+  noCode: '请先获取验证码',
+  codeExpired: '验证码已过期，请重新获取',
+  codeVoided: '验证码错误次数过多，请重新获取',
+  wrongCode: '验证码错误',
+  unknownMobile: '该手机号未注册',
+  wrongPassword: '账号或密码错误',
+  passwordRule: '密码须为8-16位数字、字母或特殊字符，不含空格',
+  quickLoginExpired: '快速登录已失效，请使用其他方式登录',
+  accountType: '账号类型不正确',
+  vendorAccount: '第三方账号校验失败，请重新授权',
+  openIdBound: '该第三方账号已绑定手机号',
+  mobileBound: '该手机号已绑定其他账号',
+  googleToken: 'Google 账号校验失败',
+} as const;
+
+const refuse = (msg: string): Envelope => fail(badRequest, msg);
+const text = (params: Params, name: string): string => params.get(name)?.trim() ?? '';
+
+function isOpenIdType(type: string): type is OpenIdType {
+  return type === '1' || type === '2';
+}
+
+function announceSms(mobile: string, code: string): void {
+  // Development only: the stand-in sends no SMS, it shows what the SMS would say. Quiet under the test runner.
+  if (process.env.VITEST) return;
+  console.log(`[stand-in] SMS to ${mobile}: verification code ${code}`);
+}
+
+/** A new login of the member: a session token and a fresh quick-login key, the old key no longer counting. */
+function issueLogin(store: Store, member: MemberRecord) {
+  const key = randomToken('qk_');
+  store.login.quickLoginKeys.set(member.memberId, key);
+  return {
+    token: openSession(store, member),
+    mobile: member.mobile,
+    key,
+    hasPassword: store.login.passwords.has(member.memberId),
+  };
+}
+
+function addMember(store: Store, mobile: string, nickName: string): MemberRecord {
+  const memberId = Math.max(0, ...store.members.map((member) => member.memberId)) + 1;
+  const member: MemberRecord = { memberId, mobile, nickName, avatar: '', sex: '0' };
+  store.members.push(member);
+  return member;
+}
+
+const defaultNickname = (mobile: string): string => `用户${mobile.slice(-4)}`;
+
+/** Checks the code and uses it up; undefined when it is right. */
+function checkSmsCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Envelope | undefined {
+  const key = smsCodeKey(mobile, type);
+  const sent = login.smsCodes.get(key);
+  if (!sent) return refuse(refusals.noCode);
+  if (Date.now() - sent.sentAt > smsCodeLifetimeMs) {
+    login.smsCodes.delete(key);
+    return refuse(refusals.codeExpired);
+  }
+  if (captcha !== sent.code) {
+    sent.wrongEntries++;
+    if (sent.wrongEntries < smsCodeVoidingEntry) return refuse(refusals.wrongCode);
+    login.smsCodes.delete(key);
+    return refuse(refusals.codeVoided);
+  }
+  login.smsCodes.delete(key);
+  return undefined;
+}
+
+type GoogleClaims = { iss?: unknown; aud?: unknown; exp?: unknown; email?: unknown; email_verified?: unknown };
+
+function googleClaims(idToken: string): GoogleClaims | undefined {
+  const parts = idToken.split('.');
+  if (parts.length !== 3) return undefined;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return typeof claims === 'object' && claims !== null ? claims : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// A real server checks the token's signature against Google's keys as well; the stand-in's tokens come from the
+// simulated sign-in and are unsigned, so it checks what they claim: issuer, audience, expiry and the e-mail.
+function isGoogleToken(idToken: string, email: string): boolean {
+  const claims = googleClaims(idToken);
+  if (!claims) return false;
+  return (
+    (claims.iss === 'https://accounts.google.com' || claims.iss === 'accounts.google.com') &&
+    claims.aud === LoginSettings.googleServerClientId &&
+    typeof claims.exp === 'number' &&
+    claims.exp * 1000 > Date.now() &&
+    claims.email_verified === true &&
+    typeof claims.email === 'string' &&
+    claims.email.toLowerCase() === email.toLowerCase()
+  );
+}
+
+export const loginRoutes: FeatureRoutes = (api) => {
+  api.post('/customer/auth/captcha', ({ params, store }) => {
+    const mobile = text(params, 'mobile');
+    const type = text(params, 'type');
+    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
+    if (type !== '1' && type !== '2') return refuse(refusals.smsType);
+    if (type === '2' && !memberByMobile(store, mobile)) return refuse(refusals.unknownMobile);
+    const key = smsCodeKey(mobile, type);
+    const earlier = store.login.smsCodes.get(key);
+    const now = Date.now();
+    if (earlier && now - earlier.sentAt < smsResendIntervalMs) return refuse(refusals.tooFrequent);
+    const code = LoginSettings.smsCode;
+    store.login.smsCodes.set(key, { code, sentAt: now, wrongEntries: 0 });
+    announceSms(mobile, code);
+    return ok(undefined, '验证码已发送');
+  });
+
+  // A phone number unknown to the server becomes a new member once its code was right.
+  api.post('/customer/auth/login/by/captcha', ({ params, store }) => {
+    const mobile = text(params, 'mobile');
+    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
+    const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
+    if (refusal) return refusal;
+    const member = memberByMobile(store, mobile) ?? addMember(store, mobile, defaultNickname(mobile));
+    return ok(issueLogin(store, member));
+  });
+
+  api.post('/customer/auth/login/by/key', ({ params, store }) => {
+    const member = memberByMobile(store, text(params, 'mobile'));
+    const key = text(params, 'key');
+    if (!member || key === '' || store.login.quickLoginKeys.get(member.memberId) !== key)
+      return refuse(refusals.quickLoginExpired);
+    return ok(issueLogin(store, member));
+  });
+
+  // One answer for an unknown phone and a wrong password, so the form cannot be used to find accounts.
+  api.post('/noLogin/appMemberLogin/v2', ({ params, store }) => {
+    const mobile = text(params, 'mobile');
+    const member = mobilePattern.test(mobile) ? memberByMobile(store, mobile) : undefined;
+    const password = params.get('password') ?? '';
+    if (!member || !isPassword(store.login.passwords.get(member.memberId), password))
+      return refuse(refusals.wrongPassword);
+    return ok(issueLogin(store, member));
+  });
+
+  // Only open ids that the vendor's own back end answered for log in: the app cannot make one up.
+  api.post('/customer/auth/login/by/third', ({ params, store }) => {
+    const type = text(params, 'type');
+    const openId = text(params, 'openId');
+    if (!isOpenIdType(type)) return refuse(refusals.accountType);
+    const identity = openIdKey(type, openId);
+    if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse(refusals.vendorAccount);
+    const memberId = store.login.openIdBindings.get(identity);
+    const member = store.members.find((candidate) => candidate.memberId === memberId);
+    if (!member) return ok({ hasMobile: false });
+    return ok({ ...issueLogin(store, member), hasMobile: true });
+  });
+
+  api.post('/customer/auth/register/after/third', ({ params, store }) => {
+    const type = text(params, 'type');
+    const openId = text(params, 'openId');
+    const mobile = text(params, 'mobile');
+    if (!isOpenIdType(type)) return refuse(refusals.accountType);
+    const identity = openIdKey(type, openId);
+    if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse(refusals.vendorAccount);
+    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
+    if (store.login.openIdBindings.has(identity)) return refuse(refusals.openIdBound);
+    const existing = memberByMobile(store, mobile);
+    const hasOtherOfType =
+      existing !== undefined &&
+      [...store.login.openIdBindings].some(
+        ([key, memberId]) => memberId === existing.memberId && key.startsWith(`${type}|`),
+      );
+    if (hasOtherOfType) return refuse(refusals.mobileBound);
+    const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
+    if (refusal) return refusal;
+    const nickname = text(params, 'nickname');
+    const member = existing ?? addMember(store, mobile, nickname === '' ? defaultNickname(mobile) : nickname);
+    store.login.openIdBindings.set(identity, member.memberId);
+    return ok({ ...issueLogin(store, member), hasMobile: true });
+  });
+
+  // The rule is checked before the code, so a refused password does not use the code up.
+  api.post('/customer/auth/retrievePassword', ({ params, store }) => {
+    const mobile = text(params, 'mobile');
+    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
+    const member = memberByMobile(store, mobile);
+    if (!member) return refuse(refusals.unknownMobile);
+    const password = params.get('password') ?? '';
+    if (!passwordPattern.test(password)) return refuse(refusals.passwordRule);
+    const refusal = checkSmsCode(store.login, mobile, '2', text(params, 'captcha'));
+    if (refusal) return refusal;
+    store.login.passwords.set(member.memberId, hashPassword(password));
+    return ok(issueLogin(store, member), '密码重置成功');
+  });
+
+  // Google accounts log in by e-mail; the first login registers the account, without a phone.
+  api.post('/international/customer/auth/register/by/third', ({ params, store }) => {
+    if (text(params, 'type') !== '4' || text(params, 'sysType') === '') return refuse(refusals.accountType);
+    const email = text(params, 'email').toLowerCase();
+    if (email === '' || !isGoogleToken(text(params, 'accessToken'), email)) return refuse(refusals.googleToken);
+    const memberId = store.login.googleAccounts.get(email);
+    let member = store.members.find((candidate) => candidate.memberId === memberId);
+    if (!member) {
+      member = addMember(store, '', email.split('@')[0]);
+      store.login.googleAccounts.set(email, member.memberId);
+    }
+    return ok(issueLogin(store, member));
+  });
+};
+
+// WeChat's OAuth web interface and QQ Connect, as the app reaches them on their own hosts (outside "/original").
+// They answer in the vendors' formats: WeChat's "errcode"/"errmsg" and QQ's "ret"/"msg", always with HTTP 200.
+
+const wechatError = (errcode: number, errmsg: string) => ({ errcode, errmsg });
+const wechatTokenLifetimeSeconds = 7200;
+
+function queryOf(request: FastifyRequest): URLSearchParams {
+  const at = request.url.indexOf('?');
+  return new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
+}
+
+function wechatAccountOf(openid: string) {
+  return wechatAccounts.find((account) => account.openid === openid);
+}
+
+export function vendorLoginRoutes(app: FastifyInstance, state: ServerState): void {
+  app.get('/wechat-api/sns/oauth2/access_token', (request) => {
+    const query = queryOf(request);
+    const { login } = state.store;
+    if (query.get('appid') !== LoginSettings.wechatAppId) return wechatError(40013, 'invalid appid');
+    if (query.get('secret') !== LoginSettings.wechatAppSecret) return wechatError(40125, 'invalid appsecret');
+    if (query.get('grant_type') !== 'authorization_code') return wechatError(40002, 'invalid grant_type');
+    const code = query.get('code') ?? '';
+    if (code === '') return wechatError(41008, 'missing code');
+    if (login.wechat.usedCodes.has(code)) return wechatError(40163, 'code been used');
+    login.wechat.usedCodes.add(code);
+    const account = wechatAccounts.find((candidate) => candidate.code === code) ?? wechatAccounts[0];
+    const refreshToken = randomToken('rt_');
+    const accessToken = randomToken('at_');
+    login.wechat.refreshTokens.set(refreshToken, account.openid);
+    login.wechat.accessTokens.set(accessToken, account.openid);
+    login.vendorIdentities.add(openIdKey('2', account.openid));
+    return {
+      access_token: accessToken,
+      expires_in: wechatTokenLifetimeSeconds,
+      refresh_token: refreshToken,
+      openid: account.openid,
+      scope: 'snsapi_userinfo',
+    };
+  });
+
+  app.get('/wechat-api/sns/oauth2/refresh_token', (request) => {
+    const query = queryOf(request);
+    const { login } = state.store;
+    if (query.get('appid') !== LoginSettings.wechatAppId) return wechatError(40013, 'invalid appid');
+    if (query.get('grant_type') !== 'refresh_token') return wechatError(40002, 'invalid grant_type');
+    const refreshToken = query.get('refresh_token') ?? '';
+    const openid = login.wechat.refreshTokens.get(refreshToken);
+    if (openid === undefined) return wechatError(40030, 'invalid refresh_token');
+    const accessToken = randomToken('at_');
+    login.wechat.accessTokens.set(accessToken, openid);
+    return {
+      access_token: accessToken,
+      expires_in: wechatTokenLifetimeSeconds,
+      refresh_token: refreshToken,
+      openid,
+      scope: 'snsapi_userinfo',
+    };
+  });
+
+  app.get('/wechat-api/sns/userinfo', (request) => {
+    const query = queryOf(request);
+    const openid = state.store.login.wechat.accessTokens.get(query.get('access_token') ?? '');
+    if (openid === undefined) return wechatError(40001, 'invalid credential, access_token is invalid or not latest');
+    if (query.get('openid') !== openid) return wechatError(40003, 'invalid openid');
+    const nickname = wechatAccountOf(openid)?.nickname ?? '';
+    // WeChat leaves out what the user has not set.
+    return {
+      openid,
+      ...(nickname === '' ? {} : { nickname }),
+      sex: 0,
+      province: '',
+      city: '',
+      country: '',
+      headimgurl: '',
+      privilege: [],
+    };
+  });
+
+  app.get('/qq-api/user/get_user_info', (request) => {
+    const query = queryOf(request);
+    if (query.get('oauth_consumer_key') !== LoginSettings.qqAppId) return { ret: 100008, msg: 'client id is illegal' };
+    const accessToken = query.get('access_token') ?? '';
+    const openid = query.get('openid') ?? '';
+    if (accessToken === '' || openid === '') return { ret: 100016, msg: 'access token check failed' };
+    state.store.login.vendorIdentities.add(openIdKey('1', openid));
+    const nickname = qqAccounts.find((account) => account.openid === openid)?.nickname ?? `QQ用户${openid.slice(-4)}`;
+    return { ret: 0, msg: '', is_lost: 0, nickname, gender: '男', figureurl_qq: '' };
+  });
+}
