@@ -18,7 +18,7 @@ async function freshModules(): Promise<void> {
   all = await import('@/generated/intl/messages_all');
 }
 
-function textsOf(s: InstanceType<SModule['S']>): Record<string, string> {
+function textsOf(s: Awaited<ReturnType<SModule['S']['load']>>): Record<string, string> {
   return Object.fromEntries(keys.map((key) => [key, s[key]]));
 }
 
@@ -28,9 +28,12 @@ beforeEach(async () => {
 });
 
 describe('S before the first load', () => {
-  it('S.current throws, while a getter answers its English default', () => {
+  it('S.current throws, while a getter answers its English default', async () => {
     expect(() => l10n.S.current).toThrow(Error);
-    expect(new l10n.S().cancel).toBe('Cancel');
+    // A locale without a table registers nothing, so the registry still does not exist.
+    const s = await l10n.S.load('fr');
+    expect(all.registeredTable('fr')).toBeUndefined();
+    expect(s.cancel).toBe('Cancel');
   });
 });
 
