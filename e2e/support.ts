@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const standIn = 'http://127.0.0.1:12009';
 
@@ -28,6 +28,15 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/** A finger's tap: down, a short hold as a real finger makes (a gesture of no duration is no tap to some views), up. */
+export async function touchTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 type RecordedRequest = Readonly<{ path: string; url: string; entries: [string, string][] }>;
 
 /** What the app has sent to the stand-in since its last reset. */
@@ -35,4 +44,72 @@ export async function sentRequests(page: Page, path: string): Promise<RecordedRe
   const reply = await page.request.get(`${standIn}/__requests`);
   const { requests } = (await reply.json()) as { requests: RecordedRequest[] };
   return requests.filter((request) => request.path === `/original${path}`);
+}
+
+/**
+ * Opens a stand-in session for the member and leaves its token where the app keeps its login record in a browser
+ * (the sealed entry of its IndexedDB store), then reloads so the app reads it. The page must be on the app's origin.
+ */
+export async function logIn(page: Page, mobile = '13800000000'): Promise<string> {
+  const reply = await page.request.post(`${standIn}/__session`, { data: { mobile } });
+  if (!reply.ok()) throw new Error(`stand-in session failed: ${reply.status()}`);
+  const { token } = (await reply.json()) as { token: string };
+  await page.evaluate(
+    async ({ record }) => {
+      const inTransaction = <T>(
+        database: IDBDatabase,
+        table: string,
+        action: (store: IDBObjectStore) => IDBRequest<T>,
+      ) =>
+        new Promise<T>((resolve, reject) => {
+          const transaction = database.transaction(table, 'readwrite');
+          const request = action(transaction.objectStore(table));
+          transaction.oncomplete = () => resolve(request.result);
+          transaction.onerror = () => reject(transaction.error ?? new Error(`${table}: write failed`));
+          transaction.onabort = transaction.onerror;
+        });
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kavru_secure_store', 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('entries');
+          request.result.createObjectStore('keys');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('cannot open the secure store'));
+      });
+      let key = (await inTransaction(database, 'keys', (store) => store.get('aes-gcm-256'))) as CryptoKey | undefined;
+      if (key === undefined) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await inTransaction(database, 'keys', (store) => store.put(key, 'aes-gcm-256'));
+      }
+      const name = 'userInformation';
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify(record)),
+      );
+      await inTransaction(database, 'entries', (store) => store.put({ iv, data }, name));
+      database.close();
+    },
+    { record: { token, mobilePhone: mobile } },
+  );
+  await page.reload();
+  return token;
+}
+
+/** Waits until the element has stopped moving (a sheet or page sliding in), before a gesture measured from it. */
+export async function waitUntilStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const isStill = box === last;
+        last = box;
+        return isStill;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
