@@ -89,8 +89,9 @@ async function main(): Promise<void> {
     performance.mark('shell-first-frame');
     setTimeout(() => {
       performance.mark('shell-interactive');
-      // Fetched while the splash plays, so the main page is there when the splash gives way.
+      // Fetched while the splash plays, so the main page and the overlay are there when first needed.
       void MainPageLoader.preload();
+      void EasyUtil.preload();
     }, 0);
   });
 }

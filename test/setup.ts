@@ -1,11 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { createMemoryStore } from '@/common/user_information/text_store';
 import { UserInformation } from '@/common/user_information/user_information';
 
 installAntdRenderer();
+
+// The app fetches the overlay right after its first frame; tests have it from the start.
+beforeAll(async () => {
+  await EasyUtil.preload();
+});
 
 // Each test starts logged out with no consent, on stores that live only in memory.
 beforeEach(() => {

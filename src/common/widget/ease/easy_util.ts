@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import type ToastModule from 'antd-mobile/es/components/toast';
 import { createElement } from 'react';
 import styles from './easy_util.module.css';
 import { FadingCircle } from './fading_circle';
@@ -23,35 +23,62 @@ function listenForTaps(): void {
   document.addEventListener('click', onTapAnywhere, true);
 }
 
+type ToastApi = typeof ToastModule;
+
+// The overlay's code (and its animation library) is fetched after the first frame, off the start-up path.
+// Calls made before it has arrived run in their order as soon as it has.
+let toastApi: ToastApi | undefined;
+let loadingToastApi: Promise<ToastApi> | undefined;
+
+function loadToastApi(): Promise<ToastApi> {
+  loadingToastApi ??= import('antd-mobile/es/components/toast').then((module) => (toastApi = module.default));
+  return loadingToastApi;
+}
+
+function withToast(act: (toast: ToastApi) => void): void {
+  if (toastApi) {
+    act(toastApi);
+    return;
+  }
+  void loadToastApi().then(act);
+}
+
 function close(): void {
   showing = 'none';
-  Toast.clear();
+  withToast((toast) => toast.clear());
 }
 
 function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: boolean): void {
   listenForTaps();
   const own = ++ticket;
   showing = next;
-  Toast.show({
-    content,
-    icon: isIndicator ? createElement(FadingCircle) : undefined,
-    duration: isIndicator ? 0 : displayMs,
-    position: 'center',
-    maskClickable: false,
-    maskClassName: styles.overlay,
-    // Called when this toast closes or another one takes its place.
-    afterClose: () => {
-      if (ticket === own) showing = 'none';
-    },
-  });
+  withToast((toast) =>
+    toast.show({
+      content,
+      icon: isIndicator ? createElement(FadingCircle) : undefined,
+      duration: isIndicator ? 0 : displayMs,
+      position: 'center',
+      maskClickable: false,
+      maskClassName: styles.overlay,
+      // Called when this toast closes or another one takes its place.
+      afterClose: () => {
+        if (ticket === own) showing = 'none';
+      },
+    }),
+  );
 }
 
 /** The app-wide toast and loading overlay and its look. */
 export const EasyUtil = {
   /** Safe to call on every build of the shell: it sets the same values each time. */
   init(): void {
-    Toast.config({ duration: displayMs, position: 'center', maskClickable: false });
+    withToast((toast) => toast.config({ duration: displayMs, position: 'center', maskClickable: false }));
     listenForTaps();
+  },
+
+  /** Fetches the overlay's code ahead of its first use. */
+  preload(): Promise<unknown> {
+    return loadToastApi();
   },
 
   /** Replaces whatever the overlay shows (another toast, the loading indicator) at once. */
