@@ -48,6 +48,17 @@ describe('AlphaButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('taps on a touch screen, where the lifted finger leaves the button before the click', async () => {
+    const { tile, onTap } = renderButton(true);
+    press(tile);
+    fireEvent.pointerUp(tile, { clientX: 20, clientY: 30 });
+    fireEvent.pointerOut(tile);
+    fireEvent.pointerLeave(tile);
+    fireEvent.click(tile, { clientX: 20, clientY: 30, detail: 1 });
+    await wait(70);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['leaves the button', (tile: Element) => fireEvent.pointerLeave(tile)],
     ['drags beyond the slop', (tile: Element) => fireEvent.pointerMove(tile, { clientX: 20, clientY: 60 })],

@@ -36,7 +36,7 @@ const touchSlop = 18;
 export function AlphaButton({ enabled, onTap, children, className, style }: AlphaButtonProps): ReactElement {
   const [opacity, setOpacity] = useState(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const press = useRef<{ x: number; y: number; isCancelled: boolean } | null>(null);
+  const press = useRef<{ x: number; y: number; isCancelled: boolean; isLifted: boolean } | null>(null);
 
   useEffect(() => {
     const pending = timers.current;
@@ -89,15 +89,19 @@ export function AlphaButton({ enabled, onTap, children, className, style }: Alph
       className={className}
       style={{ ...style, opacity, transition: `opacity ${fadeMs}ms` }}
       onPointerDown={(event: PointerEvent) => {
-        press.current = { x: event.clientX, y: event.clientY, isCancelled: false };
+        press.current = { x: event.clientX, y: event.clientY, isCancelled: false, isLifted: false };
         setOpacity(pressedOpacity);
+      }}
+      onPointerUp={() => {
+        if (press.current) press.current.isLifted = true;
       }}
       onPointerMove={(event: PointerEvent) => {
         const current = press.current;
         if (!current || current.isCancelled) return;
         if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > touchSlop) cancel();
       }}
-      onPointerLeave={() => press.current && cancel()}
+      // A lifted finger "leaves" every element before its click arrives: only a pointer still down cancels.
+      onPointerLeave={() => press.current && !press.current.isLifted && cancel()}
       onPointerCancel={cancel}
       onClick={(event) => {
         event.stopPropagation();

@@ -69,7 +69,10 @@ export function DevGalleryPage(): ReactElement {
       },
     ],
     ['Open paged list', () => base.push(<GalleryListPage />)],
-    ['Text fields and small pickers', () => base.push(<GallerySectionPage title="Controls" section={<ControlsGalleryA />} />)],
+    [
+      'Text fields and small pickers',
+      () => base.push(<GallerySectionPage title="Controls" section={<ControlsGalleryA />} />),
+    ],
     ['Area and model pickers', () => base.push(<GallerySectionPage title="Pickers" section={<ControlsGalleryB />} />)],
     ['Menus and viewers', () => base.push(<GallerySectionPage title="Viewers" section={<ControlsGalleryC />} />)],
   ];
@@ -93,5 +96,9 @@ export function DevGalleryPage(): ReactElement {
 
 /** One family of controls on a page of its own, so that each can be opened and looked at alone. */
 function GallerySectionPage({ title, section }: { title: string; section: ReactElement }): ReactElement {
-  return <GalleryScaffold title={title}>{section}</GalleryScaffold>;
+  return (
+    <GalleryScaffold title={title}>
+      <div className={styles.sectionBody}>{section}</div>
+    </GalleryScaffold>
+  );
 }
