@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import Toast from 'antd-mobile/es/components/toast';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { createMemoryStore } from '@/common/user_information/text_store';
@@ -20,4 +21,10 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+});
+
+// The overlay renders into a root of its own; let it unmount before the test environment goes away.
+afterAll(async () => {
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 20));
 });
