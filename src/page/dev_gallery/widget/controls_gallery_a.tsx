@@ -13,6 +13,7 @@ import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
 import { useTabController, useTabIndex } from '@/common/widget/tab_bar/tab_controller';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { Section } from './gallery_section';
 
 const sampleImage =
   'data:image/svg+xml,' +
@@ -22,15 +23,6 @@ const sampleImage =
   );
 
 const fieldBox = { background: '#ffffff', borderRadius: 6 };
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
-      <h3 style={{ margin: '0 12px', fontSize: 15 }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -14,6 +14,7 @@ import { ImageSelectorModel } from '@/common/widget/image_selector/image_selecto
 import { DropDownMenu, DropdownController, type DropdownItem } from '@/common/widget/menu/filter_menu';
 import { PdfPreview } from '@/common/widget/pdf_preview/pdf_preview';
 import { CustomWebView } from '@/common/widget/web_view/custom_web_view';
+import { Section } from './gallery_section';
 
 type StateItem = DropdownItem & { id: string };
 
@@ -24,15 +25,6 @@ const galleryButton = {
   background: '#ffffff',
   fontSize: 13,
 } as const;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
-      <h3 style={{ margin: '0 12px', fontSize: 15 }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '0 12px' }}>{children}</div>;
