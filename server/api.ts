@@ -35,8 +35,11 @@ export type Handler<C> = (ctx: C) => unknown;
 
 type Register = {
   (path: string, handler: Handler<PublicContext>): void;
-  /** Login-gated: an empty or unknown token answers code 1401 and the handler does not run. */
-  (path: string, options: Readonly<{ login: true }>, handler: Handler<MemberContext>): void;
+  /**
+   * Login-gated: an empty or unknown token answers code 1401 and the handler does not run.
+   * `files: true` marks a route that takes uploaded files.
+   */
+  (path: string, options: Readonly<{ login: true; files?: true }>, handler: Handler<MemberContext>): void;
 };
 
 /** App routes, relative to "/original": `api.post('/kSysMember/cancel', { login: true }, ({ member }) => ok())`. */
@@ -48,7 +51,7 @@ export type FeatureRoutes = (api: Api) => void;
 export function createApi(app: FastifyInstance, state: ServerState): Api {
   const register =
     (method: 'GET' | 'POST'): Register =>
-    (path: string, second: Readonly<{ login: true }> | Handler<PublicContext>, third?: Handler<MemberContext>) => {
+    (path: string, second: Readonly<{ login: true; files?: true }> | Handler<PublicContext>, third?: Handler<MemberContext>) => {
       const isGated = typeof second !== 'function';
       const handler = (isGated ? third : second) as Handler<PublicContext>;
       app.route({
