@@ -51,7 +51,11 @@ export type FeatureRoutes = (api: Api) => void;
 export function createApi(app: FastifyInstance, state: ServerState): Api {
   const register =
     (method: 'GET' | 'POST'): Register =>
-    (path: string, second: Readonly<{ login: true; files?: true }> | Handler<PublicContext>, third?: Handler<MemberContext>) => {
+    (
+      path: string,
+      second: Readonly<{ login: true; files?: true }> | Handler<PublicContext>,
+      third?: Handler<MemberContext>,
+    ) => {
       const isGated = typeof second !== 'function';
       const handler = (isGated ? third : second) as Handler<PublicContext>;
       app.route({
