@@ -16,7 +16,7 @@ export type HttpClientOptions = Readonly<{
 
 /**
  * A server that stops answering (but keeps the connection) would otherwise hold the loading overlay for minutes.
- * A minute carries the largest upload (nine photos of about 1 MB) over a slow mobile link of about 150 kB/s.
+ * A minute carries the largest upload the pages send, a few MB of photos, over a slow mobile link (about 100 kB/s).
  */
 export const defaultReceiveTimeoutMs = 60_000;
 
