@@ -87,6 +87,8 @@ describe('CustomWebView', () => {
 
   it('closes at once from any depth with the close button', async () => {
     const app = await openWebView();
+    // A window the page opens stays inside the sandbox.
+    expect(frameOf().getAttribute('sandbox')).not.toContain('allow-popups-to-escape-sandbox');
     await tapIn(await pageShown('Web page one'), 'to-two');
     await pageShown('Web page two');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
