@@ -9,6 +9,13 @@ import { UserInformation } from '@/common/user_information/user_information';
 
 installAntdRenderer();
 
+// Under Vitest the jsdom window is no instance of the global Window; antd-mobile's pull-to-refresh climbs scroll
+// parents until it meets one, so a pulled list would hang the test.
+const isWindowInstance = Function.prototype[Symbol.hasInstance].bind(Window);
+Object.defineProperty(Window, Symbol.hasInstance, {
+  value: (value: unknown) => value === window || isWindowInstance(value),
+});
+
 // The app fetches the overlay right after its first frame; tests have it from the start.
 beforeAll(async () => {
   await EasyUtil.preload();
