@@ -35,7 +35,9 @@ describe('member information', () => {
   it('answers the coins and keeps an uploaded avatar, which the image route serves back', async () => {
     const token = await standIn.session(memberPhone);
     expect(await post('/kSysMemberPoints/memberGold', {}, token)).toMatchObject({ data: { memberGolds: 1280 } });
-    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'avatar_5.png', { type: 'image/png' });
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])], 'avatar_5', {
+      type: 'image/png',
+    });
     const upload = await post('/kSysMember/appMbrImgUploadFile', { file: png }, token);
     expect(upload.code).toBe(200);
     expect(upload.data).toMatch(/^\/profile\/avatar\/[0-9a-f]{32}\.png$/);
@@ -46,6 +48,7 @@ describe('member information', () => {
 
   it.each([
     ['an SVG', new File(['<svg/>'], 'a.svg'), 400],
+    ['an SVG named as a PNG', new File(['<svg onload="alert(1)"/>'], 'a.png'), 400],
     ['an empty file', new File([], 'a.png'), 500],
   ])('refuses %s as an avatar', async (_case, file, code) => {
     const token = await standIn.session(memberPhone);

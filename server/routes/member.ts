@@ -9,8 +9,21 @@ import type { Store } from '../store';
 // 8 to 16 printable characters without blanks, the rule of every password the server sets.
 const passwordPattern = /^[\x21-\x7E]{8,16}$/;
 const maxNicknameLength = 20;
-// Only raster pictures become avatars: an SVG could carry script.
-const avatarExtensions: ReadonlySet<string> = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp']);
+// Only raster pictures become avatars (an SVG could carry script), told by their bytes, not by the name the
+// client gave them.
+const rasterSignatures: readonly (readonly [extension: string, signature: readonly number[]])[] = [
+  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['jpg', [0xff, 0xd8, 0xff]],
+  ['gif', [0x47, 0x49, 0x46, 0x38]],
+  ['bmp', [0x42, 0x4d]],
+];
+
+function rasterExtensionOf(data: Buffer): string | undefined {
+  // WebP: "RIFF", four bytes of length, "WEBP".
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'webp';
+  return rasterSignatures.find(([, signature]) => signature.every((byte, at) => data[at] === byte))?.[0];
+}
 const badRequest = 400;
 
 const refusals = {
@@ -38,11 +51,6 @@ export function userOf(member: MemberRecord) {
   };
 }
 
-function extensionOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-}
-
 /** Everything the server holds of a member goes, so neither a session, a key, a password nor a vendor account logs it in again. */
 function removeMember(store: Store, memberId: number): void {
   store.members = store.members.filter((member) => member.memberId !== memberId);
@@ -67,8 +75,9 @@ export const memberRoutes: FeatureRoutes = (api) => {
   api.post('/kSysMember/appMbrImgUploadFile', { login: true, files: true }, async ({ params, state, member }) => {
     const file = params.file('file');
     if (!file || file.data.length === 0) return fail(500, refusals.noFile);
-    if (!avatarExtensions.has(extensionOf(file.fileName))) return refuse(refusals.notPicture);
-    const path = `/${await saveUpload(state.files, file, 'avatar')}`;
+    const extension = rasterExtensionOf(file.data);
+    if (extension === undefined) return refuse(refusals.notPicture);
+    const path = `/${await saveUpload(state.files, { ...file, fileName: `avatar.${extension}` }, 'avatar')}`;
     member.avatar = path;
     return ok(path);
   });

@@ -220,7 +220,7 @@ export function useMeHomePageState() {
       case '/pushMySuggestion':
         return base.push(MeRoutes.mySuggestionHomePage());
       case '/showCarPermissionBottomSheet':
-        return base.showCustomModalBottomSheet(() => <CarPermissionSheet />);
+        return base.showCustomModalBottomSheet(() => <CarPermissionSheet onOpen={(page) => base.push(page)} />);
       case '/pushPartsScan':
         return void pushPartsScan();
       case '/pushMyService':

@@ -5,14 +5,18 @@ import { useS } from '@/generated/l10n/s';
 import { MeRoutes } from '../util/me_routes';
 import styles from './car_permission_sheet.module.css';
 
+export type CarPermissionSheetProps = Readonly<{
+  /** Pushes the page from the page that opened the sheet, once the sheet has closed. */
+  onOpen: (page: ReactNode) => void;
+}>;
+
 /** Sheet content: the way into machine transfer and driver authorisation. */
-export function CarPermissionSheet(): ReactElement {
+export function CarPermissionSheet({ onOpen }: CarPermissionSheetProps): ReactElement {
   const base = useBasePage();
   const s = useS();
-  // The sheet closes first, so the page below is current again for the push.
   function open(page: () => ReactNode): void {
     base.pop();
-    base.push(page());
+    onOpen(page());
   }
   return (
     <div className={styles.sheet}>
