@@ -99,6 +99,28 @@ describe('the Me tab, logged in', () => {
     );
   });
 
+  it('asks for the coins again each time the tab comes back into full sight', async () => {
+    await logIn();
+    const harness = await openMe();
+    await until(() => expect(screen.getByText('1280')).toBeInTheDocument());
+    tap('Setting');
+    await settle();
+    act(() => void harness.navigator().pop(harness.navigator().routes.at(-1)!));
+    await until(async () => expect(await requestsTo(standIn, '/kSysMemberPoints/memberGold')).toHaveLength(2));
+  });
+
+  it('shows "--" for a member without a nickname and stores it as null', async () => {
+    await logIn();
+    await standIn.fault({
+      path: '/kSysMember/queryMbrInfoByToken',
+      kind: 'code',
+      body: { code: 200, msg: '', data: { user: { avatar: '/profile/avatar/member_1.png' } } },
+    });
+    await openMe();
+    await until(async () => expect((await UserInformation.getUserInformation()).nickname).toBeNull());
+    expect(identity('--')).toBeInTheDocument();
+  });
+
   it('goes back to the logged-out look on "cancelAccount"', async () => {
     await logIn();
     await openMe();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Global } from '@/common/global/global';
 import { ScreenUtil, useScreenMetrics } from '@/common/global/screen_util';
 import { useEventBus } from '@/common/event_bus/use_event_bus';
@@ -139,7 +139,8 @@ export function useMeHomePageState() {
     }
   }
 
-  async function getMyCoins(): Promise<void> {
+  // Stable, so the visibility effect below runs on the transitions alone.
+  const getMyCoins = useCallback(async (): Promise<void> => {
     try {
       const body = await HttpClient.postDataWithFormData(HttpApis.getMyCoins, base.cancelToken, { paramMap: {} });
       const reply = ServerResponse.fromJson(body);
@@ -148,7 +149,7 @@ export function useMeHomePageState() {
     } catch (error) {
       base.catchException(error);
     }
-  }
+  }, [base]);
 
   useOnPageCreated(() => {
     void (async () => {
@@ -171,8 +172,7 @@ export function useMeHomePageState() {
   const isCoinsDue = isFullyVisible && !isLoggedOut;
   useEffect(() => {
     if (isCoinsDue) void getMyCoins();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the request goes out on the transition only
-  }, [isCoinsDue]);
+  }, [isCoinsDue, getMyCoins]);
 
   // The list is kept 1 point taller than the space under the collapsed bar, so the header can always collapse.
   useEffect(() => {
