@@ -7,6 +7,8 @@ import { renderApp, settle, type Harness } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { AssetUtil } from '@/common/util/asset_util';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
+import { setPermissionPlatform } from '@/common/util/permission';
+import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
 import { LoginEvent } from '@/page/login/event/login_event';
 import { memberPhone, requestsTo, setUpLoginTests, tap, type, until } from '@/page/login/login_test_kit';
@@ -128,6 +130,21 @@ describe('the Me tab, logged in', () => {
     act(() => CustomEventBus.fire(new LoginEvent('cancelAccount')));
     await until(() => expect(identity('Click to login')).toBeInTheDocument());
     expect(screen.queryByText('1280')).toBeNull();
+  });
+
+  it.each([
+    ['granted', 'Scan: coming soon'],
+    ['denied', 'Please allow camera and location permission'],
+  ] as const)('opens the parts scan only with both permissions %s', async (answer, shown) => {
+    setPermissionPlatform(new FakePermissionPlatform({ answers: { camera: answer, locationWhenInUse: 'granted' } }));
+    await logIn();
+    const harness = await openMe();
+    await until(() => expect(identity('机主小王')).toBeInTheDocument());
+    tap('Scan');
+    await until(() => expect(screen.getByText(shown)).toBeInTheDocument());
+    expect(harness.navigator().routes.filter((route) => route.kind === 'page')).toHaveLength(
+      answer === 'granted' ? 2 : 1,
+    );
   });
 
   it('opens the transfer page from the permission sheet', async () => {
