@@ -1,3 +1,4 @@
+import { seedAddresses, seedMemberCoins, type AddressRecord, type MemberCoinsRecord } from './seed/addresses';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMembers, type MemberRecord } from './seed/members';
@@ -30,6 +31,10 @@ export type Store = {
   productLines: ProductLineRecord[];
   models: ModelRecord[];
   memberModels: MemberModelRecord[];
+  /** Delivery addresses of routes/address.ts; each member with addresses has exactly one default. */
+  addresses: AddressRecord[];
+  /** Coin balances of routes/member.ts; a member without an entry has none. */
+  memberCoins: MemberCoinsRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -46,6 +51,8 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     productLines: seedProductLines(),
     models: seedModels(),
     memberModels: seedMemberModels(),
+    addresses: seedAddresses(),
+    memberCoins: seedMemberCoins(),
     login: createLoginStore(members),
   };
   scenarios[scenario](store);
