@@ -148,7 +148,10 @@ function recordOf(request: FastifyRequest): Recording {
 }
 
 // The log keeps every field's name and size but only small values, so that it stays small whatever is sent.
-function recordedParams(params: Params, skippedFiles: readonly SkippedFile[]): Pick<Recording, 'entries' | 'fields' | 'files'> {
+function recordedParams(
+  params: Params,
+  skippedFiles: readonly SkippedFile[],
+): Pick<Recording, 'entries' | 'fields' | 'files'> {
   let budget = recordedValuesBytes;
   const entries: [string, string][] = [];
   const fields = params.entries.map(([name, value]) => {

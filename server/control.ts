@@ -10,7 +10,6 @@ type Body = Record<string, unknown>;
 const bodyOf = (body: unknown): Body =>
   body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 
-
 /** Where the app runs during development (vite dev and preview): the only pages that may reach the controls. */
 export const developmentOrigins: readonly string[] = ['5173', '4173'].flatMap((port) => [
   `http://127.0.0.1:${port}`,

@@ -185,6 +185,9 @@ async function readMultipart(
       }
     }
   } catch (error) {
+    // The rest of the body is read and dropped, or the connection would stall for the client's next request.
+    request.raw.unpipe();
+    request.raw.resume();
     if (error instanceof BadParams) throw error;
     const status = (error as { statusCode?: unknown }).statusCode;
     if (status === 413) throw tooLarge('请求体过大');

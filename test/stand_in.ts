@@ -27,6 +27,8 @@ export type StandIn = Readonly<{
   /** Logs a seeded member in and answers the token the app would store. */
   session(mobile?: string): Promise<string>;
   requests(): Promise<RecordedRequest[]>;
+  /** The access token the stand-in's simulated QQ login issues for the open id, as the QQ app would hand it over. */
+  qqToken(openid: string, appId: string): Promise<string>;
   close(): Promise<void>;
 }>;
 
@@ -67,6 +69,14 @@ export function standInClient(origin: string, close: () => Promise<void>): Stand
       const response = await fetch(`${origin}/__requests`, { headers: await controlHeaders() });
       return ((await response.json()) as { requests: RecordedRequest[] }).requests;
     },
+    qqToken: async (openid, appId) => {
+      const query = new URLSearchParams({ oauth_consumer_key: appId, openid });
+      const grant = (await (await fetch(`${origin}/qq-api/simulated/login?${query.toString()}`)).json()) as {
+        access_token?: string;
+      };
+      if (!grant.access_token) throw new Error(`no QQ token for ${openid}: ${JSON.stringify(grant)}`);
+      return grant.access_token;
+    },
     close,
   };
 }
@@ -95,6 +105,7 @@ export function useStandIn(): StandIn {
     fault: (spec) => current().fault(spec),
     session: (mobile) => current().session(mobile),
     requests: () => current().requests(),
+    qqToken: (openid, appId) => current().qqToken(openid, appId),
     close: () => current().close(),
   };
 }

@@ -52,7 +52,10 @@ const refusals = {
   ],
   quickLoginExpired: ['快速登录已失效，请使用其他方式登录', 'Quick login has expired, please log in another way'],
   accountType: ['账号类型不正确', 'Invalid account type'],
-  vendorAccount: ['第三方账号校验失败，请重新授权', 'The third-party account could not be verified, please authorize again'],
+  vendorAccount: [
+    '第三方账号校验失败，请重新授权',
+    'The third-party account could not be verified, please authorize again',
+  ],
   openIdBound: ['该第三方账号已绑定手机号', 'This third-party account is already bound to a mobile number'],
   mobileBound: ['该手机号已绑定其他账号', 'This mobile number is already bound to another account'],
   googleToken: ['Google 账号校验失败', 'The Google account could not be verified'],
@@ -103,7 +106,7 @@ const defaultNickname = (mobile: string): string => `用户${mobile.slice(-4)}`;
 // Codes and send times older than this count for nothing any more: swept out at most once a minute.
 const smsSweepIntervalMs = 60_000;
 
-function sweepSms(login: LoginStore, now: number): void {
+export function sweepSms(login: LoginStore, now: number): void {
   if (now - login.smsSweptAt < smsSweepIntervalMs) return;
   login.smsSweptAt = now;
   const codeHorizon = Math.max(smsCodeLifetimeMs, smsResendIntervalMs);
@@ -379,7 +382,10 @@ export function vendorLoginRoutes(app: FastifyInstance, state: ServerState): voi
     if (query.get('oauth_consumer_key') !== LoginSettings.qqAppId) return { ret: 100008, msg: 'client id is illegal' };
     const openid = query.get('openid') || randomToken('qq-openid-');
     const accessToken = randomToken('qqat_');
-    state.store.login.qq.accessTokens.set(accessToken, { openid, expiresAt: Date.now() + qqTokenLifetimeSeconds * 1000 });
+    state.store.login.qq.accessTokens.set(accessToken, {
+      openid,
+      expiresAt: Date.now() + qqTokenLifetimeSeconds * 1000,
+    });
     return { ret: 0, openid, access_token: accessToken, expires_in: qqTokenLifetimeSeconds };
   });
 
