@@ -15,7 +15,8 @@ const controlKey = process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString(
 const origin = process.env.STAND_IN_ORIGIN || undefined;
 const app = buildServer({ testControl, controlKey, origin });
 await app.listen({ host, port });
-console.log(`stand-in server at http://${host}:${port}/original`);
+// The port actually bound: PORT=0 asks for any free one.
+console.log(`stand-in server at ${app.listeningOrigin}/original`);
 if (testControl) {
   console.log(`test controls: send the header "${controlHeader}: ${controlKey}" (also at GET ${controlKeyPath})`);
 }
