@@ -2,11 +2,10 @@
 // stand-in's memory and the longest answer of its health route while each runs. Loopback only, bounded in count
 // and time; the stand-in is started here on a free port and stopped at the end.
 // Usage: npm run bench:stand-in
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 
 const root = resolve(import.meta.dirname, '..');
 const BODY_REQUESTS = 45;
@@ -149,7 +148,6 @@ function report(name, figures) {
 }
 
 const { child, port } = await startStandIn();
-let failed = false;
 try {
   const boundary = 'benchBoundary7d1c';
   const bodyLoad = (path) => () =>
@@ -186,8 +184,7 @@ try {
 
   const alive = await send(port, { path: '/__health' });
   console.log(`\nstand-in still answering afterwards: ${alive.status === 200 ? 'yes' : `no (${alive.text})`}`);
-  failed = alive.status !== 200;
+  if (alive.status !== 200) process.exitCode = 1;
 } finally {
   child.kill('SIGTERM');
 }
-process.exitCode = failed ? 1 : 0;
