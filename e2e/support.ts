@@ -1,10 +1,26 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { controlHeader, controlKeyPath } from '../server/control_types';
 
 export const standIn = 'http://127.0.0.1:12009';
 
+let controlKey: string | undefined;
+
+/** The header the stand-in's control routes ask for, with the key it made at start (served to this machine only). */
+async function controlHeaders(page: Page): Promise<Record<string, string>> {
+  if (controlKey === undefined) {
+    const reply = await page.request.get(`${standIn}${controlKeyPath}`);
+    if (!reply.ok()) throw new Error(`stand-in control key: ${reply.status()}`);
+    controlKey = ((await reply.json()) as { key: string }).key;
+  }
+  return { [controlHeader]: controlKey };
+}
+
 /** Puts the stand-in back to its seed (optionally a named scenario) before a journey. */
 export async function resetStandIn(page: Page, scenario?: string): Promise<void> {
-  const reply = await page.request.post(`${standIn}/__reset`, { data: scenario ? { scenario } : {} });
+  const reply = await page.request.post(`${standIn}/__reset`, {
+    data: scenario ? { scenario } : {},
+    headers: await controlHeaders(page),
+  });
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
 
@@ -41,7 +57,7 @@ type RecordedRequest = Readonly<{ path: string; url: string; entries: [string, s
 
 /** What the app has sent to the stand-in since its last reset. */
 export async function sentRequests(page: Page, path: string): Promise<RecordedRequest[]> {
-  const reply = await page.request.get(`${standIn}/__requests`);
+  const reply = await page.request.get(`${standIn}/__requests`, { headers: await controlHeaders(page) });
   const { requests } = (await reply.json()) as { requests: RecordedRequest[] };
   return requests.filter((request) => request.path === `/original${path}`);
 }
@@ -51,7 +67,10 @@ export async function sentRequests(page: Page, path: string): Promise<RecordedRe
  * (the sealed entry of its IndexedDB store), then reloads so the app reads it. The page must be on the app's origin.
  */
 export async function logIn(page: Page, mobile = '13800000000'): Promise<string> {
-  const reply = await page.request.post(`${standIn}/__session`, { data: { mobile } });
+  const reply = await page.request.post(`${standIn}/__session`, {
+    data: { mobile },
+    headers: await controlHeaders(page),
+  });
   if (!reply.ok()) throw new Error(`stand-in session failed: ${reply.status()}`);
   const { token } = (await reply.json()) as { token: string };
   await page.evaluate(

@@ -15,6 +15,8 @@ export type ServerState = {
   readonly faults: FaultQueue;
   readonly requests: RecordedRequest[];
   readonly files: FileRoots;
+  /** The stand-in's own address ("http://127.0.0.1:12009"), from its settings: never from what a client sent. */
+  origin(): string;
   reset(scenario?: ScenarioName): void;
 };
 
@@ -58,15 +60,23 @@ export function createApi(app: FastifyInstance, state: ServerState): Api {
     ) => {
       const isGated = typeof second !== 'function';
       const handler = (isGated ? third : second) as Handler<PublicContext>;
+      const options: RouteConfig = { files: isGated && second.files === true };
       app.route({
         method,
         url: appPrefix + path,
+        config: options,
+        // The token is checked before any byte of the body is read: a refused request costs no parsing.
+        onRequest: isGated
+          ? async (request, reply) => {
+              if (!memberOfToken(state.store, tokenOf(request))) await reply.send(loginExpired());
+            }
+          : undefined,
         handler: async (request, reply) => {
-          const token = headerText(request.headers.authorization) ?? '';
+          const token = tokenOf(request);
           const store = state.store;
           const member = memberOfToken(store, token);
           if (isGated && !member) return loginExpired();
-          const params = await collectParams(request);
+          const params = await collectParams(request, options);
           const result: unknown = await handler({ request, reply, params, store, state, token, member });
           return result === reply || reply.sent ? reply : reply.send(result);
         },
@@ -74,6 +84,15 @@ export function createApi(app: FastifyInstance, state: ServerState): Api {
     };
   return { get: register('GET'), post: register('POST') };
 }
+
+/** What a route declares beyond its handler; read by the hooks that run before it (`request.routeOptions.config`). */
+export type RouteConfig = Readonly<{ files: boolean }>;
+
+export function routeConfigOf(request: FastifyRequest): RouteConfig {
+  return { files: (request.routeOptions.config as Partial<RouteConfig> | undefined)?.files === true };
+}
+
+const tokenOf = (request: FastifyRequest): string => headerText(request.headers.authorization) ?? '';
 
 export function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -115,3 +115,61 @@ it('leaves the test-control routes out when asked to', async () => {
   }
   await app.close();
 });
+
+describe('test controls', () => {
+  const key = 'run-key';
+  const app = buildServer({ controlKey: key });
+  afterAll(() => app.close());
+  const reset = (headers: Record<string, string>) =>
+    app.inject({ method: 'POST', url: '/__reset', payload: {}, headers: { host: '127.0.0.1:12009', ...headers } });
+
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'x-stand-in-control': 'guess' }],
+    ['a page of another origin', { 'x-stand-in-control': key, origin: 'https://evil.example' }],
+    ['a name other than this machine', { 'x-stand-in-control': key, host: 'evil.example:12009' }],
+  ])('refuses %s', async (_case, headers) => {
+    expect((await reset(headers)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a tool on this machine', {}],
+    ['the app in development', { origin: 'http://localhost:5173' }],
+  ])('answers %s with the key', async (_case, headers) => {
+    expect((await reset({ 'x-stand-in-control': key, ...headers })).statusCode).toBe(200);
+  });
+
+  it('hands the key to tools on this machine only, and lets only development pages ask', async () => {
+    const keyOf = (headers: Record<string, string>) =>
+      app.inject({ method: 'GET', url: '/__control-key', headers: { host: '127.0.0.1:12009', ...headers } });
+    expect((await keyOf({})).json()).toEqual({ key });
+    expect((await keyOf({ origin: 'http://localhost:5173' })).statusCode).toBe(403);
+    expect((await keyOf({ host: 'rebound.example:12009' })).statusCode).toBe(403);
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/__session',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-stand-in-control',
+        },
+      });
+    expect((await preflight('http://127.0.0.1:4173')).headers['access-control-allow-origin']).toBe(
+      'http://127.0.0.1:4173',
+    );
+    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+it('builds share links on its own address, whatever Host a client names', async () => {
+  const app = buildServer({ origin: 'http://stand-in.test:12009' });
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/original/vendor/baidu/shareUrl',
+    headers: { host: 'evil.example', 'content-type': 'application/json' },
+    payload: { latitude: 1, longitude: 2 },
+  });
+  expect(reply.json<{ data: { url: string } }>().data.url).toMatch(/^http:\/\/stand-in\.test:12009\/original\//);
+  await app.close();
+});

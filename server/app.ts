@@ -1,13 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { createApi, headerText, type ServerState } from './api';
-import type { RecordedRequest } from './control_types';
-import { registerTestControl } from './control';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createApi, headerText, routeConfigOf, type ServerState } from './api';
+import { developmentOrigins, isControlPath, registerTestControl } from './control';
+import { controlHeader, type RecordedRequest } from './control_types';
 import { fail } from './envelope';
 import { appPrefix, applyFault, FaultQueue } from './faults';
-import { defaultImagesDir, defaultUploadsDir, maxUploadBytes } from './files';
-import { collectParams } from './params';
+import { defaultImagesDir, defaultUploadsDir, defaultWebDir } from './files';
+import { readParams, type Params, type SkippedFile } from './params';
 import { featureRoutes, outsideRoutes } from './routes';
 import type { ScenarioName } from './seed/scenarios';
 import { createStore } from './store';
@@ -16,12 +17,21 @@ export type BuildOptions = Readonly<{
   logger?: boolean;
   /** The "/__…" routes for tests and development; off for anything production-like. */
   testControl?: boolean;
+  /** The value the test-control routes ask for in their header; a fresh random one when not given. */
+  controlKey?: string;
   scenario?: ScenarioName;
   imagesDir?: string;
   uploadsDir?: string;
+  webDir?: string;
+  /** The address links to the stand-in are built on; the address it listens at when not given. */
+  origin?: string;
 }>;
 
 const recordedLimit = 500;
+const defaultOrigin = 'http://127.0.0.1:12009';
+/** A recorded value longer than this is left out of `entries` (its size stays in `fields`). */
+const recordedValueBytes = 1024;
+const recordedValuesBytes = 8 * 1024;
 
 const loginPage =
   '<!doctype html><html><head><meta charset="utf-8"><title>登录</title></head><body>请登录</body></html>';
@@ -29,12 +39,18 @@ const loginPage =
 /** A stand-in instance with its own state, so that many can run in one process. */
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   // Closing must not wait for clients: jsdom follows a redirect with a GET that announces the old body.
+  const controlKey = options.controlKey ?? randomBytes(24).toString('base64url');
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const state: ServerState = {
     store: createStore(options.scenario),
     faults: new FaultQueue(),
     requests: [],
-    files: { imagesDir: options.imagesDir ?? defaultImagesDir, uploadsDir: options.uploadsDir ?? defaultUploadsDir },
+    files: {
+      imagesDir: options.imagesDir ?? defaultImagesDir,
+      uploadsDir: options.uploadsDir ?? defaultUploadsDir,
+      webDir: options.webDir ?? defaultWebDir,
+    },
+    origin: () => (options.origin ?? (app.server.listening ? app.listeningOrigin : defaultOrigin)).replace(/\/+$/, ''),
     reset(scenario = 'default') {
       this.store = createStore(scenario);
       this.faults.clear();
@@ -42,14 +58,24 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     },
   };
 
-  void app.register(cors, {
+  // The app's requests carry their login in a header, never in a cookie, so any origin may send them (the app is
+  // served from another origin in development, and from the device's own on a phone). The controls are for the
+  // development pages only.
+  const appCors = {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'source', 'Content-Type'],
+  };
+  const controlCors = {
+    origin: [...developmentOrigins],
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', controlHeader],
+  };
+  void app.register(cors, {
+    delegator: (request, callback) => callback(null, isControlPath(request.url ?? '') ? controlCors : appCors),
   });
-  void app.register(multipart, {
-    limits: { fileSize: maxUploadBytes, files: 20, fields: 500, fieldSize: 1024 * 1024 },
-  });
+  // Limits are set where the form is read (params.ts).
+  void app.register(multipart);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),
   );
@@ -69,30 +95,17 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       if (!isAppPath(request.url)) return;
       const fault = state.faults.take(request.method, pathOf(request.url));
       if (fault && (await applyFault(fault, request, reply))) return reply;
-    });
-    scope.addHook('preHandler', async (request) => {
-      if (!isAppPath(request.url)) return;
-      const params = await collectParams(request);
-      const headers = request.headers;
-      const recorded: RecordedRequest = {
-        method: request.method,
-        path: pathOf(request.url),
-        url: request.url,
-        headers: {
-          authorization: headerText(headers.authorization),
-          acceptLanguage: headerText(headers['accept-language']),
-          source: headerText(headers.source),
-          contentType: headers['content-type'],
-        },
-        entries: params.entries,
-        files: params.files.map((file) => ({
-          fieldName: file.fieldName,
-          fileName: file.fileName,
-          size: file.data.length,
-        })),
-      };
+      // Recorded before the login check, so that refused requests show what they carried too.
+      const recorded = recordOf(request);
+      recordings.set(request, recorded);
       state.requests.push(recorded);
       if (state.requests.length > recordedLimit) state.requests.shift();
+    });
+    scope.addHook('preHandler', async (request) => {
+      const recorded = recordings.get(request);
+      if (!recorded) return;
+      const { params, skippedFiles } = await readParams(request, routeConfigOf(request));
+      Object.assign(recorded, recordedParams(params, skippedFiles));
     });
 
     const api = createApi(scope, state);
@@ -106,11 +119,54 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       url: `${appPrefix}/*`,
       handler: (_request, reply) => reply.code(404).send(fail(404, '请求地址不存在')),
     });
-    if (options.testControl ?? true) registerTestControl(scope, state);
+    if (options.testControl ?? true) registerTestControl(scope, state, controlKey);
     done();
   });
 
   return app;
+}
+
+type Recording = { -readonly [K in keyof RecordedRequest]: RecordedRequest[K] };
+const recordings = new WeakMap<FastifyRequest, Recording>();
+
+function recordOf(request: FastifyRequest): Recording {
+  const headers = request.headers;
+  return {
+    method: request.method,
+    path: pathOf(request.url),
+    url: request.url,
+    headers: {
+      authorization: headerText(headers.authorization),
+      acceptLanguage: headerText(headers['accept-language']),
+      source: headerText(headers.source),
+      contentType: headers['content-type'],
+    },
+    entries: [],
+    fields: [],
+    files: [],
+  };
+}
+
+// The log keeps every field's name and size but only small values, so that it stays small whatever is sent.
+function recordedParams(
+  params: Params,
+  skippedFiles: readonly SkippedFile[],
+): Pick<Recording, 'entries' | 'fields' | 'files'> {
+  let budget = recordedValuesBytes;
+  const entries: [string, string][] = [];
+  const fields = params.entries.map(([name, value]) => {
+    const size = Buffer.byteLength(value);
+    if (size <= recordedValueBytes && size <= budget) {
+      entries.push([name, value]);
+      budget -= size;
+    }
+    return { name, size };
+  });
+  const files = [
+    ...params.files.map((file) => ({ fieldName: file.fieldName, fileName: file.fileName, size: file.data.length })),
+    ...skippedFiles,
+  ];
+  return { entries, fields, files };
 }
 
 function isAppPath(url: string): boolean {

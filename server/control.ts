@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerState } from './api';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { headerText, type ServerState } from './api';
+import { controlHeader, controlKeyPath } from './control_types';
 import { parseFault } from './faults';
 import { defaultMobile } from './seed/members';
 import { isScenarioName, scenarios } from './seed/scenarios';
@@ -9,9 +10,41 @@ type Body = Record<string, unknown>;
 const bodyOf = (body: unknown): Body =>
   body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 
+/** Where the app runs during development (vite dev and preview): the only pages that may reach the controls. */
+export const developmentOrigins: readonly string[] = ['5173', '4173'].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
+
+export const isControlPath = (url: string): boolean => url.startsWith('/__') && !url.startsWith('/__health');
+
+// A name that resolves to this machine, so a page that rebinds its own name to 127.0.0.1 is not let in.
+const isLoopbackHost = (host: string | undefined): boolean =>
+  host !== undefined && /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(host);
+
+function isAllowedCaller(request: FastifyRequest): boolean {
+  const origin = headerText(request.headers.origin);
+  return isLoopbackHost(request.headers.host) && (origin === undefined || developmentOrigins.includes(origin));
+}
+
 // Routes for tests and local development only, outside "/original" so the app can never call them.
-export function registerTestControl(app: FastifyInstance, state: ServerState): void {
-  app.post('/__reset', (request, reply) => {
+export function registerTestControl(app: FastifyInstance, state: ServerState, key: string): void {
+  // Tools on this machine (tests, journeys, curl) read the key here; a browser page never gets it: the answer
+  // carries no CORS headers and a page's own requests carry an Origin.
+  app.get(controlKeyPath, (request, reply) => {
+    if (!isLoopbackHost(request.headers.host) || request.headers.origin !== undefined)
+      return reply.code(403).send({ error: 'the control key is for tools on this machine' });
+    return { key };
+  });
+
+  const guarded = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!isAllowedCaller(request) || headerText(request.headers[controlHeader]) !== key)
+        await reply.code(403).send({ error: `control routes need the ${controlHeader} header of this run` });
+    },
+  };
+
+  app.post('/__reset', guarded, (request, reply) => {
     const scenario = bodyOf(request.body).scenario ?? 'default';
     if (!isScenarioName(scenario))
       return reply.code(400).send({ error: `unknown scenario; known: ${Object.keys(scenarios).join(', ')}` });
@@ -19,18 +52,18 @@ export function registerTestControl(app: FastifyInstance, state: ServerState): v
     return { scenario };
   });
 
-  app.post('/__fault', (request, reply) => {
+  app.post('/__fault', guarded, (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });
     return { queued: state.faults.push(fault) };
   });
 
-  app.post('/__session', (request, reply) => {
+  app.post('/__session', guarded, (request, reply) => {
     const mobile = bodyOf(request.body).mobile ?? defaultMobile;
     const member = typeof mobile === 'string' ? memberByMobile(state.store, mobile) : undefined;
     if (!member) return reply.code(404).send({ error: 'no member with this mobile' });
     return { token: openSession(state.store, member), memberId: member.memberId, mobile: member.mobile };
   });
 
-  app.get('/__requests', () => ({ requests: state.requests }));
+  app.get('/__requests', guarded, () => ({ requests: state.requests }));
 }

@@ -19,6 +19,14 @@ export type RecordedRequest = Readonly<{
   path: string;
   url: string;
   headers: Readonly<{ authorization?: string; acceptLanguage?: string; source?: string; contentType?: string }>;
+  /** The text fields in arrival order with their values, where a value is small (1 KB or less). */
   entries: readonly (readonly [string, string])[];
+  /** Every text field's name and size in bytes, values of any length included. */
+  fields: readonly Readonly<{ name: string; size: number }>[];
+  /** Files with their sizes; their contents are never kept. */
   files: readonly Readonly<{ fieldName: string; fileName: string; size: number }>[];
 }>;
+
+/** The header that every test-control call carries: the key the stand-in made at start, read at `controlKeyPath`. */
+export const controlHeader = 'x-stand-in-control';
+export const controlKeyPath = '/__control-key';

@@ -7,10 +7,16 @@ import type { UploadedFile } from './params';
 const dataDir = fileURLToPath(new URL('./data/', import.meta.url));
 export const defaultImagesDir = path.join(dataDir, 'images');
 export const defaultUploadsDir = path.join(dataDir, 'uploads');
+export const defaultWebDir = path.join(dataDir, 'web');
 
 // Server files live in one namespace of relative paths ("profile/avatar/member_1.png", "banner/home_1.svg"),
 // looked up first among the uploads, then among the seeded images.
-export type FileRoots = Readonly<{ imagesDir: string; uploadsDir: string }>;
+export type FileRoots = Readonly<{
+  imagesDir: string;
+  uploadsDir: string;
+  /** The pages of the in-app web view (routes/viewer.ts), a separate folder of their own. */
+  webDir: string;
+}>;
 
 const contentTypes: Readonly<Record<string, string>> = {
   png: 'image/png',
@@ -56,7 +62,8 @@ export async function findServerFile(roots: FileRoots, relative: string): Promis
   return { status: 'missing' };
 }
 
-async function fileInside(root: string, relative: string): Promise<string | undefined> {
+/** The real file behind root/relative, only when it is a file inside root once every symbolic link is resolved. */
+export async function fileInside(root: string, relative: string): Promise<string | undefined> {
   try {
     const realRoot = await realpath(root);
     // Symbolic links inside the folder must not lead out of it either.

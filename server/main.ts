@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { buildServer } from './app';
+import { controlHeader, controlKeyPath } from './control_types';
 import { developmentSecrets } from './seed/secrets';
 
 const host = '127.0.0.1';
@@ -6,9 +8,18 @@ const port = Number(process.env.PORT ?? 12009);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
 
-const app = buildServer({ testControl: process.env.NODE_ENV !== 'production' });
+const testControl = process.env.NODE_ENV !== 'production';
+const controlKey = process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url');
+// Links the stand-in hands out (location shares) point here; STAND_IN_ORIGIN names it when a device reaches the
+// stand-in by another address.
+const origin = process.env.STAND_IN_ORIGIN || undefined;
+const app = buildServer({ testControl, controlKey, origin });
 await app.listen({ host, port });
-console.log(`stand-in server at http://${host}:${port}/original`);
+// The port actually bound: PORT=0 asks for any free one.
+console.log(`stand-in server at ${app.listeningOrigin}/original`);
+if (testControl) {
+  console.log(`test controls: send the header "${controlHeader}: ${controlKey}" (also at GET ${controlKeyPath})`);
+}
 console.log(
   developmentSecrets.length === 0
     ? 'development secrets: none'

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { maxUploadBytes } from './files';
 
 export type UploadedFile = Readonly<{ fieldName: string; fileName: string; mimeType: string; data: Buffer }>;
 
@@ -52,38 +53,84 @@ function queryEntries(url: string): [string, string][] {
   return at < 0 ? [] : [...new URLSearchParams(url.slice(at + 1))];
 }
 
+/** A file part on a route that takes no files: counted and dropped, never kept. */
+export type SkippedFile = Readonly<{ fieldName: string; fileName: string; size: number }>;
+
+type Reading = Readonly<{ params: Params; skippedFiles: readonly SkippedFile[] }>;
+
+/** Bounds of one request's parameters, whatever a client sends. */
+export const paramLimits = {
+  /** Longest value of one field; a longer one is refused (413), never cut. */
+  fieldBytes: 64 * 1024,
+  fieldNameBytes: 200,
+  fields: 300,
+  /** All field values of one request together. */
+  totalFieldBytes: 1024 * 1024,
+  files: 20,
+  /** One uploaded file, and all files of one request together. */
+  fileBytes: maxUploadBytes,
+  totalFileBytes: 50 * 1024 * 1024,
+  jsonDepth: 32,
+} as const;
+
+/** A refusal of what the client sent; answered with its status and message. */
+export class BadParams extends Error {
+  constructor(
+    readonly statusCode: 400 | 413,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const tooLarge = (what: string) => new BadParams(413, what);
+
 // A JSON body read the way its form twin would be sent: lists repeat the name, maps become name[key].
 function jsonEntries(body: unknown): [string, string][] {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return [];
   const out: [string, string][] = [];
-  const add = (name: string, value: unknown): void => {
-    if (Array.isArray(value)) value.forEach((item) => add(name, item));
+  const add = (name: string, value: unknown, depth: number): void => {
+    if (depth > paramLimits.jsonDepth) throw new BadParams(400, '请求参数嵌套过深');
+    if (out.length > paramLimits.fields) throw tooLarge('请求参数过多');
+    if (Array.isArray(value)) value.forEach((item) => add(name, item, depth + 1));
     else if (value !== null && typeof value === 'object')
-      Object.entries(value).forEach(([key, item]) => add(`${name}[${key}]`, item));
+      Object.entries(value).forEach(([key, item]) => add(`${name}[${key}]`, item, depth + 1));
     else out.push([name, scalarText(value)]);
   };
-  Object.entries(body).forEach(([key, value]) => add(key, value));
+  Object.entries(body).forEach(([key, value]) => add(key, value, 1));
   return out;
 }
 
-const parsed = new WeakMap<FastifyRequest, Params>();
+// The same bounds for every way fields arrive: a query, a form, a JSON body.
+function checkEntries(entries: readonly (readonly [string, string])[]): void {
+  if (entries.length > paramLimits.fields) throw tooLarge('请求参数过多');
+  let total = 0;
+  for (const [name, value] of entries) {
+    const size = Buffer.byteLength(value);
+    if (size > paramLimits.fieldBytes || Buffer.byteLength(name) > paramLimits.fieldNameBytes)
+      throw tooLarge('请求参数过长');
+    total += size;
+  }
+  if (total > paramLimits.totalFieldBytes) throw tooLarge('请求参数过长');
+}
 
-// Multipart bodies are streams: they are drained once, before the handler, and kept beside the request.
-export async function collectParams(request: FastifyRequest): Promise<Params> {
+const parsed = new WeakMap<FastifyRequest, Reading>();
+
+export type CollectOptions = Readonly<{ files: boolean }>;
+
+/**
+ * Reads the parameters once and keeps them beside the request. Multipart bodies are streams: their files are
+ * buffered only on routes that take files, and dropped unread (counted) elsewhere.
+ */
+export async function readParams(request: FastifyRequest, options: CollectOptions): Promise<Reading> {
   const known = parsed.get(request);
   if (known) return known;
   const entries = queryEntries(request.url);
   const files: UploadedFile[] = [];
+  const skippedFiles: SkippedFile[] = [];
   let json: unknown;
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        files.push({ fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, data });
-      } else {
-        entries.push([part.fieldname, scalarText(part.value)]);
-      }
-    }
+    await readMultipart(request, options, entries, files, skippedFiles);
   } else if (typeof request.body === 'string') {
     if (request.headers['content-type']?.startsWith('application/x-www-form-urlencoded'))
       entries.push(...new URLSearchParams(request.body));
@@ -91,9 +138,62 @@ export async function collectParams(request: FastifyRequest): Promise<Params> {
     json = request.body;
     entries.push(...jsonEntries(request.body));
   }
-  const params = makeParams(entries, files, json);
-  parsed.set(request, params);
-  return params;
+  checkEntries(entries);
+  const reading = { params: makeParams(entries, files, json), skippedFiles };
+  parsed.set(request, reading);
+  return reading;
+}
+
+export async function collectParams(request: FastifyRequest, options: CollectOptions): Promise<Params> {
+  return (await readParams(request, options)).params;
+}
+
+async function readMultipart(
+  request: FastifyRequest,
+  options: CollectOptions,
+  entries: [string, string][],
+  files: UploadedFile[],
+  skippedFiles: SkippedFile[],
+): Promise<void> {
+  let fileBytes = 0;
+  try {
+    const parts = request.parts({
+      limits: {
+        fieldSize: paramLimits.fieldBytes,
+        fieldNameSize: paramLimits.fieldNameBytes,
+        fields: paramLimits.fields,
+        files: paramLimits.files,
+        fileSize: paramLimits.fileBytes,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (options.files) {
+          const data = await part.toBuffer();
+          fileBytes += data.length;
+          if (fileBytes > paramLimits.totalFileBytes) throw tooLarge('上传文件过大');
+          files.push({ fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, data });
+        } else {
+          let size = 0;
+          for await (const chunk of part.file) size += (chunk as Buffer).length;
+          if (part.file.truncated) throw tooLarge('上传文件过大');
+          skippedFiles.push({ fieldName: part.fieldname, fileName: part.filename, size });
+        }
+      } else {
+        if (part.valueTruncated || part.fieldnameTruncated) throw tooLarge('请求参数过长');
+        entries.push([part.fieldname, scalarText(part.value)]);
+      }
+    }
+  } catch (error) {
+    // The rest of the body is read and dropped, or the connection would stall for the client's next request.
+    request.raw.unpipe();
+    request.raw.resume();
+    if (error instanceof BadParams) throw error;
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (status === 413) throw tooLarge('请求体过大');
+    // Anything else the form reader throws (no boundary, a torn part) is a malformed body.
+    throw new BadParams(400, '请求格式错误');
+  }
 }
 
 // null travels as an empty field; anything structured that reaches here is kept as its JSON text.

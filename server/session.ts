@@ -22,3 +22,10 @@ export function closeSession(store: Store, token: string): void {
 export function memberByMobile(store: Store, mobile: string): MemberRecord | undefined {
   return store.members.find((member) => member.mobile === mobile);
 }
+
+/** A new member with the next free id: the store counts ids instead of looking through every member. */
+export function addMember(store: Store, mobile: string, nickName: string): MemberRecord {
+  const member: MemberRecord = { memberId: store.nextMemberId++, mobile, nickName, avatar: '', sex: '0' };
+  store.members.push(member);
+  return member;
+}

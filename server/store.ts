@@ -19,6 +19,8 @@ import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 export type Store = {
   scenario: ScenarioName;
   members: MemberRecord[];
+  /** The id the next new member gets (session.ts addMember). */
+  nextMemberId: number;
   /** token → memberId */
   sessions: Map<string, number>;
   /** Payments the simulated WeChat Pay and Alipay completed (routes/vendor.ts). */
@@ -44,6 +46,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
   const store: Store = {
     scenario,
     members,
+    nextMemberId: 1,
     sessions: new Map(),
     vendorPayments: [],
     appVersions: seedAppVersions(),
@@ -56,5 +59,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     login: createLoginStore(members),
   };
   scenarios[scenario](store);
+  // A loop, not Math.max(...ids): a spread of every id overflows the call stack on a large store.
+  for (const member of store.members) store.nextMemberId = Math.max(store.nextMemberId, member.memberId + 1);
   return store;
 }

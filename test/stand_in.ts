@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { FaultSpec, RecordedRequest } from '../server/control_types';
+import { controlHeader, controlKeyPath } from '../server/control_types';
 
 declare module 'vitest' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface can be augmented
@@ -26,13 +27,15 @@ export type StandIn = Readonly<{
   /** Logs a seeded member in and answers the token the app would store. */
   session(mobile?: string): Promise<string>;
   requests(): Promise<RecordedRequest[]>;
+  /** The access token the stand-in's simulated QQ login issues for the open id, as the QQ app would hand it over. */
+  qqToken(openid: string, appId: string): Promise<string>;
   close(): Promise<void>;
 }>;
 
-async function postJson<T>(url: string, body: unknown = {}): Promise<T> {
+async function postJson<T>(url: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<T> {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
@@ -48,15 +51,32 @@ export async function startStandIn(): Promise<StandIn> {
 
 /** The helpers of a stand-in already listening at origin. */
 export function standInClient(origin: string, close: () => Promise<void>): StandIn {
+  // The control routes ask for the key the stand-in made at start; it hands it to callers on this machine.
+  let key: Promise<Record<string, string>> | undefined;
+  const controlHeaders = () =>
+    (key ??= fetch(`${origin}${controlKeyPath}`)
+      .then((response) => response.json() as Promise<{ key: string }>)
+      .then((answer) => ({ [controlHeader]: answer.key })));
+  const control = async <T>(path: string, body: unknown = {}) =>
+    postJson<T>(`${origin}${path}`, body, await controlHeaders());
   return {
     baseUrl: `${origin}/original`,
     origin,
-    reset: async (scenario) => void (await postJson(`${origin}/__reset`, scenario ? { scenario } : {})),
-    fault: async (spec) => void (await postJson(`${origin}/__fault`, spec)),
-    session: async (mobile) =>
-      (await postJson<{ token: string }>(`${origin}/__session`, mobile ? { mobile } : {})).token,
-    requests: async () =>
-      ((await (await fetch(`${origin}/__requests`)).json()) as { requests: RecordedRequest[] }).requests,
+    reset: async (scenario) => void (await control('/__reset', scenario ? { scenario } : {})),
+    fault: async (spec) => void (await control('/__fault', spec)),
+    session: async (mobile) => (await control<{ token: string }>('/__session', mobile ? { mobile } : {})).token,
+    requests: async () => {
+      const response = await fetch(`${origin}/__requests`, { headers: await controlHeaders() });
+      return ((await response.json()) as { requests: RecordedRequest[] }).requests;
+    },
+    qqToken: async (openid, appId) => {
+      const query = new URLSearchParams({ oauth_consumer_key: appId, openid });
+      const grant = (await (await fetch(`${origin}/qq-api/simulated/login?${query.toString()}`)).json()) as {
+        access_token?: string;
+      };
+      if (!grant.access_token) throw new Error(`no QQ token for ${openid}: ${JSON.stringify(grant)}`);
+      return grant.access_token;
+    },
     close,
   };
 }
@@ -85,6 +105,7 @@ export function useStandIn(): StandIn {
     fault: (spec) => current().fault(spec),
     session: (mobile) => current().session(mobile),
     requests: () => current().requests(),
+    qqToken: (openid, appId) => current().qqToken(openid, appId),
     close: () => current().close(),
   };
 }

@@ -27,7 +27,7 @@ export const fileRoutes: FeatureRoutes = (api) => {
     return sendServerFile(ctx, `profile/${rest}`);
   });
 
-  api.post('/file/FileUpload', { login: true }, async ({ params, state }) => {
+  api.post('/file/FileUpload', { login: true, files: true }, async ({ params, state }) => {
     const file = params.file('uploadFile');
     if (!file || file.data.length === 0) return fail(500, '上传文件不能为空');
     return ok(`/${await saveUpload(state.files, file)}`);

@@ -37,6 +37,28 @@ function travel(ms: number): void {
   vi.setSystemTime(Date.now() + ms);
 }
 
+const email = 'owner@example.com';
+const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+function idToken(claims: Record<string, unknown> = {}): string {
+  const payload = {
+    iss: 'https://accounts.google.com',
+    aud: LoginSettings.googleServerClientId,
+    exp: Math.floor(Date.now() / 1000) + 3600,
+    email,
+    email_verified: true,
+    ...claims,
+  };
+  return `${encode({ alg: 'none' })}.${encode(payload)}.`;
+}
+/** A Google login of the account, with a token made for it. */
+const googleLogin = (account = email, accessToken = idToken({ email: account })) =>
+  post('/international/customer/auth/register/by/third', {
+    type: '4',
+    sysType: 'Android',
+    accessToken,
+    email: account,
+  });
+
 describe('the code request', () => {
   it.each([
     ['a short number', { mobile: '1380000000', type: '1' }, '请输入正确的手机号'],
@@ -70,13 +92,40 @@ describe('login by SMS code', () => {
     });
   });
 
-  it('voids a code at the fifth wrong entry', async () => {
+  it('voids a code at the fifth wrong entry, and a void code still holds back the next one', async () => {
     await sendCode(memberPhone);
     for (let entry = 1; entry < 5; entry++) {
       expect(await loginByCode(memberPhone, '000000')).toEqual({ code: 400, msg: '验证码错误' });
     }
-    expect(await loginByCode(memberPhone, '000000')).toEqual({ code: 400, msg: '验证码错误次数过多，请重新获取' });
-    expect(await loginByCode(memberPhone, LoginSettings.smsCode)).toMatchObject({ msg: '请先获取验证码' });
+    const voided = { code: 400, msg: '验证码错误次数过多，请重新获取' };
+    expect(await loginByCode(memberPhone, '000000')).toEqual(voided);
+    expect(await loginByCode(memberPhone, LoginSettings.smsCode)).toEqual(voided);
+    expect(await sendCode(memberPhone)).toMatchObject({ msg: '验证码发送过于频繁，请一分钟后再试' });
+  });
+
+  it('sends a phone at most five codes an hour and ten a day, both purposes together', async () => {
+    const sendAfterAMinute = async (type: string) => {
+      travel(smsResendIntervalMs);
+      return sendCode(memberPhone, type);
+    };
+    for (let sent = 0; sent < 5; sent++)
+      expect(await sendAfterAMinute(sent % 2 ? '1' : '2')).toMatchObject({ code: 200 });
+    expect(await sendAfterAMinute('1')).toEqual({ code: 400, msg: '验证码发送次数过多，请一小时后再试' });
+    travel(60 * 60_000);
+    for (let sent = 0; sent < 5; sent++) expect(await sendAfterAMinute('1')).toMatchObject({ code: 200 });
+    travel(60 * 60_000);
+    expect(await sendAfterAMinute('1')).toEqual({ code: 400, msg: '今日验证码发送次数已达上限，请明天再试' });
+    travel(24 * 60 * 60_000);
+    expect(await sendAfterAMinute('1')).toMatchObject({ code: 200 });
+  });
+
+  it('answers its refusals in English when the app asks for English', async () => {
+    const reply = await fetch(`${standIn.baseUrl}/customer/auth/login/by/captcha`, {
+      method: 'POST',
+      headers: { 'Accept-Language': 'en' },
+      body: new URLSearchParams({ mobile: memberPhone, captcha: '000000' }),
+    });
+    expect(await reply.json()).toEqual({ code: 400, msg: 'Please get a verification code first' });
   });
 
   it('logs a member in once per code, with a working session', async () => {
@@ -102,6 +151,24 @@ describe('password login, quick login and retrieval', () => {
     expect(await passwordLogin(memberPhone, LoginSettings.memberPassword)).toMatchObject({ code: 200 });
     expect(await passwordLogin(memberPhone, 'wrong-password')).toEqual({ code: 400, msg: '账号或密码错误' });
     expect(await passwordLogin(newPhone, LoginSettings.memberPassword)).toEqual({ code: 400, msg: '账号或密码错误' });
+  });
+
+  it('finds the member of a quick-login key, also among members without a phone', async () => {
+    const login = async (email: string) => {
+      const reply = await googleLogin(email);
+      return { key: String(reply.data?.key), token: String(reply.data?.token) };
+    };
+    await login('first@example.com');
+    const second = await login('second@example.com');
+    const quick = await post('/customer/auth/login/by/key', { mobile: '', key: second.key });
+    expect(quick).toMatchObject({ code: 200, data: { mobile: '' } });
+    const nickname = async (token: string) => (await memberInfo(token)).data;
+    expect(await nickname(String(quick.data?.token))).toEqual(await nickname(second.token));
+    expect(
+      await post('/customer/auth/login/by/key', { mobile: memberPhone, key: String(quick.data?.key) }),
+    ).toMatchObject({
+      msg: '快速登录已失效，请使用其他方式登录',
+    });
   });
 
   it('takes only the key of the latest login', async () => {
@@ -228,10 +295,20 @@ describe('WeChat and QQ', () => {
     });
   });
 
-  it('answers QQ nicknames only to the app id', async () => {
-    const query = { access_token: 'token-1', oauth_consumer_key: LoginSettings.qqAppId, openid: 'qq-openid-bound' };
+  it('answers QQ nicknames only to the app id, for a token the QQ login issued to that open id', async () => {
+    const openid = 'qq-openid-bound';
+    const login = await vendorGet('/qq-api/simulated/login', { oauth_consumer_key: LoginSettings.qqAppId, openid });
+    const query = { access_token: String(login.access_token), oauth_consumer_key: LoginSettings.qqAppId, openid };
     expect(await vendorGet('/qq-api/user/get_user_info', { ...query, oauth_consumer_key: '1' })).toMatchObject({
       ret: 100008,
+    });
+    const other = await vendorGet('/qq-api/simulated/login', { oauth_consumer_key: LoginSettings.qqAppId });
+    for (const access_token of ['made-up-token', String(other.access_token)]) {
+      expect(await vendorGet('/qq-api/user/get_user_info', { ...query, access_token })).toMatchObject({ ret: 100016 });
+    }
+    const thirdLogin = { type: '1', openId: openid, nickname: '司机老李' };
+    expect(await post('/customer/auth/login/by/third', thirdLogin)).toMatchObject({
+      msg: '第三方账号校验失败，请重新授权',
     });
     expect(await vendorGet('/qq-api/user/get_user_info', query)).toMatchObject({ ret: 0, nickname: '司机老李' });
     expect(
@@ -241,28 +318,6 @@ describe('WeChat and QQ', () => {
 });
 
 describe('Google', () => {
-  const email = 'owner@example.com';
-  const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  function idToken(claims: Record<string, unknown> = {}): string {
-    const payload = {
-      iss: 'https://accounts.google.com',
-      aud: LoginSettings.googleServerClientId,
-      exp: Math.floor(Date.now() / 1000) + 3600,
-      email,
-      email_verified: true,
-      ...claims,
-    };
-    return `${encode({ alg: 'none' })}.${encode(payload)}.`;
-  }
-  const googleLogin = (accessToken: string, fields: Record<string, string> = {}) =>
-    post('/international/customer/auth/register/by/third', {
-      type: '4',
-      sysType: 'Android',
-      accessToken,
-      email,
-      ...fields,
-    });
-
   it.each([
     ['another audience', idToken({ aud: 'other.apps.googleusercontent.com' })],
     ['an expired token', idToken({ exp: Math.floor(Date.now() / 1000) - 1 })],
@@ -270,12 +325,12 @@ describe('Google', () => {
     ['an unverified e-mail', idToken({ email_verified: false })],
     ['no token at all', 'not-a-token'],
   ])('refuses %s', async (_case, token) => {
-    expect(await googleLogin(token)).toEqual({ code: 400, msg: 'Google 账号校验失败' });
+    expect(await googleLogin(email, token)).toEqual({ code: 400, msg: 'Google 账号校验失败' });
   });
 
   it('registers the account at the first login and logs the same member in later', async () => {
-    const first = await googleLogin(idToken());
-    const second = await googleLogin(idToken());
+    const first = await googleLogin();
+    const second = await googleLogin();
     expect(first).toMatchObject({ code: 200, data: { mobile: '', hasPassword: false } });
     const nickname = async (reply: Reply) => (await memberInfo(String(reply.data?.token))).data;
     expect(await nickname(second)).toEqual(await nickname(first));

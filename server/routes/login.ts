@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { FeatureRoutes, ServerState } from '../api';
+import { headerText, type FeatureRoutes, type ServerState } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import type { Params } from '../params';
 import {
@@ -7,6 +7,8 @@ import {
   qqAccounts,
   smsCodeVoidingEntry,
   smsCodeLifetimeMs,
+  smsCodesPerDay,
+  smsCodesPerHour,
   smsResendIntervalMs,
   wechatAccounts,
   type OpenIdType,
@@ -21,34 +23,56 @@ import {
   type SmsCodeType,
 } from '../seed/login_store';
 import type { MemberRecord } from '../seed/members';
-import { memberByMobile, openSession } from '../session';
+import { addMember, memberByMobile, openSession } from '../session';
 import type { Store } from '../store';
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 // 8 to 16 printable characters without blanks: digits, letters and the special characters.
 const passwordPattern = /^[\x21-\x7E]{8,16}$/;
 const badRequest = 400;
+const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
 
+// The server answers its refusals in the language the app asks for ("Accept-Language": "zh" or "en").
 const refusals = {
-  mobile: '请输入正确的手机号',
-  smsType: '验证码类型不正确',
-  tooFrequent: '验证码发送过于频繁，请一分钟后再试',
-  noCode: '请先获取验证码',
-  codeExpired: '验证码已过期，请重新获取',
-  codeVoided: '验证码错误次数过多，请重新获取',
-  wrongCode: '验证码错误',
-  unknownMobile: '该手机号未注册',
-  wrongPassword: '账号或密码错误',
-  passwordRule: '密码须为8-16位数字、字母或特殊字符，不含空格',
-  quickLoginExpired: '快速登录已失效，请使用其他方式登录',
-  accountType: '账号类型不正确',
-  vendorAccount: '第三方账号校验失败，请重新授权',
-  openIdBound: '该第三方账号已绑定手机号',
-  mobileBound: '该手机号已绑定其他账号',
-  googleToken: 'Google 账号校验失败',
-} as const;
+  mobile: ['请输入正确的手机号', 'Please enter a valid mobile number'],
+  smsType: ['验证码类型不正确', 'Invalid verification code type'],
+  tooFrequent: ['验证码发送过于频繁，请一分钟后再试', 'Codes are sent at most once a minute, please try again later'],
+  hourlyCap: ['验证码发送次数过多，请一小时后再试', 'Too many codes sent, please try again in an hour'],
+  dailyCap: ['今日验证码发送次数已达上限，请明天再试', 'No more codes can be sent today, please try again tomorrow'],
+  noCode: ['请先获取验证码', 'Please get a verification code first'],
+  codeExpired: ['验证码已过期，请重新获取', 'The verification code has expired, please get a new one'],
+  codeVoided: ['验证码错误次数过多，请重新获取', 'Too many wrong entries, please get a new verification code'],
+  wrongCode: ['验证码错误', 'Wrong verification code'],
+  unknownMobile: ['该手机号未注册', 'This mobile number is not registered'],
+  wrongPassword: ['账号或密码错误', 'Wrong account or password'],
+  passwordRule: [
+    '密码须为8-16位数字、字母或特殊字符，不含空格',
+    'The password must be 8 to 16 digits, letters or special characters, without spaces',
+  ],
+  quickLoginExpired: ['快速登录已失效，请使用其他方式登录', 'Quick login has expired, please log in another way'],
+  accountType: ['账号类型不正确', 'Invalid account type'],
+  vendorAccount: [
+    '第三方账号校验失败，请重新授权',
+    'The third-party account could not be verified, please authorize again',
+  ],
+  openIdBound: ['该第三方账号已绑定手机号', 'This third-party account is already bound to a mobile number'],
+  mobileBound: ['该手机号已绑定其他账号', 'This mobile number is already bound to another account'],
+  googleToken: ['Google 账号校验失败', 'The Google account could not be verified'],
+} as const satisfies Record<string, readonly [string, string]>;
 
-const refuse = (msg: string): Envelope => fail(badRequest, msg);
+type Refusal = keyof typeof refusals;
+
+/** The refusal in the request's language: English when the app asks for it, Chinese otherwise. */
+export function refusalText(request: FastifyRequest, refusal: Refusal): string {
+  const language = headerText(request.headers['accept-language'])?.trim().toLowerCase() ?? '';
+  return refusals[refusal][language.startsWith('en') ? 1 : 0];
+}
+
+const refuser =
+  (request: FastifyRequest) =>
+  (refusal: Refusal): Envelope =>
+    fail(badRequest, refusalText(request, refusal));
 const text = (params: Params, name: string): string => params.get(name)?.trim() ?? '';
 
 function isOpenIdType(type: string): type is OpenIdType {
@@ -63,8 +87,12 @@ function announceSms(mobile: string, code: string): void {
 
 /** A new login of the member: a session token and a fresh quick-login key, the old key no longer counting. */
 function issueLogin(store: Store, member: MemberRecord) {
+  const { quickLoginKeys, quickLoginMembers } = store.login;
+  const earlier = quickLoginKeys.get(member.memberId);
+  if (earlier !== undefined) quickLoginMembers.delete(earlier);
   const key = randomToken('qk_');
-  store.login.quickLoginKeys.set(member.memberId, key);
+  quickLoginKeys.set(member.memberId, key);
+  quickLoginMembers.set(key, member.memberId);
   return {
     token: openSession(store, member),
     mobile: member.mobile,
@@ -73,31 +101,47 @@ function issueLogin(store: Store, member: MemberRecord) {
   };
 }
 
-function addMember(store: Store, mobile: string, nickName: string): MemberRecord {
-  const memberId = Math.max(0, ...store.members.map((member) => member.memberId)) + 1;
-  const member: MemberRecord = { memberId, mobile, nickName, avatar: '', sex: '0' };
-  store.members.push(member);
-  return member;
-}
-
 const defaultNickname = (mobile: string): string => `用户${mobile.slice(-4)}`;
 
-/** Checks the code and uses it up; undefined when it is right. */
-function checkSmsCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Envelope | undefined {
-  const key = smsCodeKey(mobile, type);
-  const sent = login.smsCodes.get(key);
-  if (!sent) return refuse(refusals.noCode);
-  if (Date.now() - sent.sentAt > smsCodeLifetimeMs) {
-    login.smsCodes.delete(key);
-    return refuse(refusals.codeExpired);
+// Codes and send times older than this count for nothing any more: swept out at most once a minute.
+const smsSweepIntervalMs = 60_000;
+
+export function sweepSms(login: LoginStore, now: number): void {
+  if (now - login.smsSweptAt < smsSweepIntervalMs) return;
+  login.smsSweptAt = now;
+  const codeHorizon = Math.max(smsCodeLifetimeMs, smsResendIntervalMs);
+  for (const [key, sent] of login.smsCodes) if (now - sent.sentAt > codeHorizon) login.smsCodes.delete(key);
+  for (const [mobile, sends] of login.smsSends) {
+    const kept = sends.filter((sentAt) => now - sentAt < dayMs);
+    if (kept.length === 0) login.smsSends.delete(mobile);
+    else login.smsSends.set(mobile, kept);
   }
+}
+
+/** Why no code may be sent to the phone now, across both purposes; undefined when one may. */
+function smsCap(login: LoginStore, mobile: string, type: SmsCodeType, now: number): Refusal | undefined {
+  const earlier = login.smsCodes.get(smsCodeKey(mobile, type));
+  if (earlier && now - earlier.sentAt < smsResendIntervalMs) return 'tooFrequent';
+  const sends = (login.smsSends.get(mobile) ?? []).filter((sentAt) => now - sentAt < dayMs);
+  login.smsSends.set(mobile, sends);
+  if (sends.length >= smsCodesPerDay) return 'dailyCap';
+  if (sends.filter((sentAt) => now - sentAt < hourMs).length >= smsCodesPerHour) return 'hourlyCap';
+  return undefined;
+}
+
+/** Checks the code and uses it up; undefined when it is right. A used or voided code keeps its send time. */
+function checkSmsCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Refusal | undefined {
+  const sent = login.smsCodes.get(smsCodeKey(mobile, type));
+  if (!sent || sent.state === 'used') return 'noCode';
+  if (sent.state === 'void') return 'codeVoided';
+  if (Date.now() - sent.sentAt > smsCodeLifetimeMs) return 'codeExpired';
   if (captcha !== sent.code) {
     sent.wrongEntries++;
-    if (sent.wrongEntries < smsCodeVoidingEntry) return refuse(refusals.wrongCode);
-    login.smsCodes.delete(key);
-    return refuse(refusals.codeVoided);
+    if (sent.wrongEntries < smsCodeVoidingEntry) return 'wrongCode';
+    sent.state = 'void';
+    return 'codeVoided';
   }
-  login.smsCodes.delete(key);
+  sent.state = 'used';
   return undefined;
 }
 
@@ -131,81 +175,88 @@ function isGoogleToken(idToken: string, email: string): boolean {
 }
 
 export const loginRoutes: FeatureRoutes = (api) => {
-  api.post('/customer/auth/captcha', ({ params, store }) => {
+  api.post('/customer/auth/captcha', ({ params, store, request }) => {
+    const refuse = refuser(request);
     const mobile = text(params, 'mobile');
     const type = text(params, 'type');
-    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
-    if (type !== '1' && type !== '2') return refuse(refusals.smsType);
-    if (type === '2' && !memberByMobile(store, mobile)) return refuse(refusals.unknownMobile);
-    const key = smsCodeKey(mobile, type);
-    const earlier = store.login.smsCodes.get(key);
+    if (!mobilePattern.test(mobile)) return refuse('mobile');
+    if (type !== '1' && type !== '2') return refuse('smsType');
+    if (type === '2' && !memberByMobile(store, mobile)) return refuse('unknownMobile');
     const now = Date.now();
-    if (earlier && now - earlier.sentAt < smsResendIntervalMs) return refuse(refusals.tooFrequent);
+    sweepSms(store.login, now);
+    const cap = smsCap(store.login, mobile, type, now);
+    if (cap) return refuse(cap);
     const code = LoginSettings.smsCode;
-    store.login.smsCodes.set(key, { code, sentAt: now, wrongEntries: 0 });
+    store.login.smsCodes.set(smsCodeKey(mobile, type), { code, sentAt: now, wrongEntries: 0, state: 'live' });
+    store.login.smsSends.get(mobile)?.push(now);
     announceSms(mobile, code);
     return ok(undefined, '验证码已发送');
   });
 
   // A phone number unknown to the server becomes a new member once its code was right.
-  api.post('/customer/auth/login/by/captcha', ({ params, store }) => {
+  api.post('/customer/auth/login/by/captcha', ({ params, store, request }) => {
+    const refuse = refuser(request);
     const mobile = text(params, 'mobile');
-    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
+    if (!mobilePattern.test(mobile)) return refuse('mobile');
     const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
-    if (refusal) return refusal;
+    if (refusal) return refuse(refusal);
     const member = memberByMobile(store, mobile) ?? addMember(store, mobile, defaultNickname(mobile));
     return ok(issueLogin(store, member));
   });
 
-  api.post('/customer/auth/login/by/key', ({ params, store }) => {
-    const member = memberByMobile(store, text(params, 'mobile'));
+  // The key names the member: a member without a phone (a Google account) logs in by it as well.
+  api.post('/customer/auth/login/by/key', ({ params, store, request }) => {
     const key = text(params, 'key');
-    if (!member || key === '' || store.login.quickLoginKeys.get(member.memberId) !== key)
-      return refuse(refusals.quickLoginExpired);
+    const memberId = key === '' ? undefined : store.login.quickLoginMembers.get(key);
+    const member = store.members.find((candidate) => candidate.memberId === memberId);
+    if (!member || member.mobile !== text(params, 'mobile')) return refuser(request)('quickLoginExpired');
     return ok(issueLogin(store, member));
   });
 
-  // One answer for an unknown phone and a wrong password, so the form cannot be used to find accounts.
-  api.post('/noLogin/appMemberLogin/v2', ({ params, store }) => {
+  // One answer for an unknown phone and a wrong password, so the form cannot be used to find accounts; an unknown
+  // phone is hashed against a stand-in hash too, so the time does not tell either.
+  api.post('/noLogin/appMemberLogin/v2', async ({ params, store, request }) => {
     const mobile = text(params, 'mobile');
     const member = mobilePattern.test(mobile) ? memberByMobile(store, mobile) : undefined;
     const password = params.get('password') ?? '';
-    if (!member || !isPassword(store.login.passwords.get(member.memberId), password))
-      return refuse(refusals.wrongPassword);
+    const stored = member && store.login.passwords.get(member.memberId);
+    if (!(await isPassword(stored, password)) || !member) return refuser(request)('wrongPassword');
     return ok(issueLogin(store, member));
   });
 
   // Only open ids that the vendor's own back end answered for log in: the app cannot make one up.
-  api.post('/customer/auth/login/by/third', ({ params, store }) => {
+  api.post('/customer/auth/login/by/third', ({ params, store, request }) => {
+    const refuse = refuser(request);
     const type = text(params, 'type');
     const openId = text(params, 'openId');
-    if (!isOpenIdType(type)) return refuse(refusals.accountType);
+    if (!isOpenIdType(type)) return refuse('accountType');
     const identity = openIdKey(type, openId);
-    if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse(refusals.vendorAccount);
+    if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse('vendorAccount');
     const memberId = store.login.openIdBindings.get(identity);
     const member = store.members.find((candidate) => candidate.memberId === memberId);
     if (!member) return ok({ hasMobile: false });
     return ok({ ...issueLogin(store, member), hasMobile: true });
   });
 
-  api.post('/customer/auth/register/after/third', ({ params, store }) => {
+  api.post('/customer/auth/register/after/third', ({ params, store, request }) => {
+    const refuse = refuser(request);
     const type = text(params, 'type');
     const openId = text(params, 'openId');
     const mobile = text(params, 'mobile');
-    if (!isOpenIdType(type)) return refuse(refusals.accountType);
+    if (!isOpenIdType(type)) return refuse('accountType');
     const identity = openIdKey(type, openId);
-    if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse(refusals.vendorAccount);
-    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
-    if (store.login.openIdBindings.has(identity)) return refuse(refusals.openIdBound);
+    if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse('vendorAccount');
+    if (!mobilePattern.test(mobile)) return refuse('mobile');
+    if (store.login.openIdBindings.has(identity)) return refuse('openIdBound');
     const existing = memberByMobile(store, mobile);
     const hasOtherOfType =
       existing !== undefined &&
       [...store.login.openIdBindings].some(
         ([key, memberId]) => memberId === existing.memberId && key.startsWith(`${type}|`),
       );
-    if (hasOtherOfType) return refuse(refusals.mobileBound);
+    if (hasOtherOfType) return refuse('mobileBound');
     const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
-    if (refusal) return refusal;
+    if (refusal) return refuse(refusal);
     const nickname = text(params, 'nickname');
     const member = existing ?? addMember(store, mobile, nickname === '' ? defaultNickname(mobile) : nickname);
     store.login.openIdBindings.set(identity, member.memberId);
@@ -213,24 +264,26 @@ export const loginRoutes: FeatureRoutes = (api) => {
   });
 
   // The rule is checked before the code, so a refused password does not use the code up.
-  api.post('/customer/auth/retrievePassword', ({ params, store }) => {
+  api.post('/customer/auth/retrievePassword', async ({ params, store, request }) => {
+    const refuse = refuser(request);
     const mobile = text(params, 'mobile');
-    if (!mobilePattern.test(mobile)) return refuse(refusals.mobile);
+    if (!mobilePattern.test(mobile)) return refuse('mobile');
     const member = memberByMobile(store, mobile);
-    if (!member) return refuse(refusals.unknownMobile);
+    if (!member) return refuse('unknownMobile');
     const password = params.get('password') ?? '';
-    if (!passwordPattern.test(password)) return refuse(refusals.passwordRule);
+    if (!passwordPattern.test(password)) return refuse('passwordRule');
     const refusal = checkSmsCode(store.login, mobile, '2', text(params, 'captcha'));
-    if (refusal) return refusal;
-    store.login.passwords.set(member.memberId, hashPassword(password));
+    if (refusal) return refuse(refusal);
+    store.login.passwords.set(member.memberId, await hashPassword(password));
     return ok(issueLogin(store, member), '密码重置成功');
   });
 
   // Google accounts log in by e-mail; the first login registers the account, without a phone.
-  api.post('/international/customer/auth/register/by/third', ({ params, store }) => {
-    if (text(params, 'type') !== '4' || text(params, 'sysType') === '') return refuse(refusals.accountType);
+  api.post('/international/customer/auth/register/by/third', ({ params, store, request }) => {
+    const refuse = refuser(request);
+    if (text(params, 'type') !== '4' || text(params, 'sysType') === '') return refuse('accountType');
     const email = text(params, 'email').toLowerCase();
-    if (email === '' || !isGoogleToken(text(params, 'accessToken'), email)) return refuse(refusals.googleToken);
+    if (email === '' || !isGoogleToken(text(params, 'accessToken'), email)) return refuse('googleToken');
     const memberId = store.login.googleAccounts.get(email);
     let member = store.members.find((candidate) => candidate.memberId === memberId);
     if (!member) {
@@ -246,6 +299,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
 
 const wechatError = (errcode: number, errmsg: string) => ({ errcode, errmsg });
 const wechatTokenLifetimeSeconds = 7200;
+const qqTokenLifetimeSeconds = 7_776_000;
 
 function queryOf(request: FastifyRequest): URLSearchParams {
   const at = request.url.indexOf('?');
@@ -320,12 +374,29 @@ export function vendorLoginRoutes(app: FastifyInstance, state: ServerState): voi
     };
   });
 
+  // Plays the QQ app on the phone: its login hands the app an access token for the account signed in there (any
+  // open id the simulated app names, or a new one). A real QQ app does this after the user confirms; no request to
+  // the app's server can make such a token.
+  app.get('/qq-api/simulated/login', (request) => {
+    const query = queryOf(request);
+    if (query.get('oauth_consumer_key') !== LoginSettings.qqAppId) return { ret: 100008, msg: 'client id is illegal' };
+    const openid = query.get('openid') || randomToken('qq-openid-');
+    const accessToken = randomToken('qqat_');
+    state.store.login.qq.accessTokens.set(accessToken, {
+      openid,
+      expiresAt: Date.now() + qqTokenLifetimeSeconds * 1000,
+    });
+    return { ret: 0, openid, access_token: accessToken, expires_in: qqTokenLifetimeSeconds };
+  });
+
   app.get('/qq-api/user/get_user_info', (request) => {
     const query = queryOf(request);
     if (query.get('oauth_consumer_key') !== LoginSettings.qqAppId) return { ret: 100008, msg: 'client id is illegal' };
-    const accessToken = query.get('access_token') ?? '';
     const openid = query.get('openid') ?? '';
-    if (accessToken === '' || openid === '') return { ret: 100016, msg: 'access token check failed' };
+    const grant = state.store.login.qq.accessTokens.get(query.get('access_token') ?? '');
+    // As WeChat does: the token must be one QQ issued, still valid, and issued for this open id.
+    if (!grant || grant.expiresAt <= Date.now() || grant.openid !== openid)
+      return { ret: 100016, msg: 'access token check failed' };
     state.store.login.vendorIdentities.add(openIdKey('1', openid));
     const nickname = qqAccounts.find((account) => account.openid === openid)?.nickname ?? `QQ用户${openid.slice(-4)}`;
     return { ret: 0, msg: '', is_lost: 0, nickname, gender: '男', figureurl_qq: '' };

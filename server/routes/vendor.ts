@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureRoutes } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import type { Params } from '../params';
@@ -40,10 +39,6 @@ function finiteNumber(params: Params, name: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes[char] ?? char);
 
@@ -70,7 +65,7 @@ export const vendorRoutes: FeatureRoutes = (api) => {
     });
   });
 
-  api.post('/vendor/baidu/shareUrl', ({ params, request }) => {
+  api.post('/vendor/baidu/shareUrl', ({ params, state }) => {
     const latitude = finiteNumber(params, 'latitude');
     const longitude = finiteNumber(params, 'longitude');
     if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
@@ -82,7 +77,7 @@ export const vendorRoutes: FeatureRoutes = (api) => {
       name: params.get('name') ?? '',
       snippet: params.get('snippet') ?? '',
     });
-    return ok({ error: 0, url: `${originOf(request)}/original/vendor/baidu/share?${query.toString()}` });
+    return ok({ error: 0, url: `${state.origin()}/original/vendor/baidu/share?${query.toString()}` });
   });
 
   // The page a shared link opens: the position and its texts, escaped.

@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { listenTestServer } from '../test_server';
 
@@ -29,4 +32,24 @@ describe('viewer routes', () => {
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await response.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
   });
+});
+
+it('follows no symbolic link out of the pages folder', async () => {
+  const root = await mkdtemp(path.join(tmpdir(), 'web-'));
+  try {
+    await writeFile(path.join(root, 'secret.html'), '<p>outside</p>');
+    const webDir = path.join(root, 'web');
+    await mkdir(webDir);
+    await writeFile(path.join(webDir, 'page.html'), '<p>inside</p>');
+    await symlink(path.join(root, 'secret.html'), path.join(webDir, 'link.html'));
+    const own = await listenTestServer({ webDir });
+    try {
+      expect((await fetch(`${own.baseUrl}/web/page.html`)).status).toBe(200);
+      expect((await fetch(`${own.baseUrl}/web/link.html`)).status).toBe(404);
+    } finally {
+      await own.close();
+    }
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
 });

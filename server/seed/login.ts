@@ -30,6 +30,9 @@ export const LoginSettings = {
 /** A code lives this long after it was sent; a new one can be asked for once this much has passed. */
 export const smsCodeLifetimeMs = 5 * 60_000;
 export const smsResendIntervalMs = 60_000;
+/** Codes one phone can be sent, both purposes together (as SMS gateways cap them). */
+export const smsCodesPerHour = 5;
+export const smsCodesPerDay = 10;
 /** The wrong entry that voids a code, so that six digits cannot be guessed by trying. */
 export const smsCodeVoidingEntry = 5;
 

@@ -5,8 +5,10 @@ import { simulatedQQ } from '@/common/util/vendor/qq/simulated';
 import type { QQLoginResponse } from '@/common/util/vendor/qq/types';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
+import { useStandIn as fileStandIn } from '../../../test/stand_in';
 import { isValidQQLogin, QQUtil, type QQLoginCallback } from './qq_util';
 
+const standIn = fileStandIn();
 let toasts: string[];
 const subscriptions: { cancel(): void }[] = [];
 
@@ -14,6 +16,7 @@ beforeAll(() => S.load('en'));
 
 beforeEach(() => {
   simulatedQQ.reset();
+  simulatedQQ.serverHost = `${standIn.origin}/qq-api`;
   subscriptions.splice(0).forEach((subscription) => subscription.cancel());
   vi.restoreAllMocks();
   toasts = [];
@@ -65,7 +68,7 @@ describe('login', () => {
     expect(toasts).toEqual(isSent ? [] : ['No QQ available']);
   });
 
-  it('a completed login answers the open id and token; a cancelled one "fail"', async () => {
+  it('a completed login answers an open id and a token that QQ answers for; a cancelled one "fail"', async () => {
     const onLogin = listen();
     await QQUtil.login();
     await simulatedQQ.settled();
@@ -74,8 +77,13 @@ describe('login', () => {
     await simulatedQQ.settled();
     const [[success], [cancelled]] = onLogin.mock.calls;
     expect(success.result).toBe('success');
-    expect(success.openId).toMatch(/^openid-/);
-    expect(success.accessToken).toMatch(/^token-/);
+    const query = {
+      oauth_consumer_key: '102358417',
+      openid: success.openId ?? '',
+      access_token: success.accessToken ?? '',
+    };
+    const information = await fetch(`${standIn.origin}/qq-api/user/get_user_info?${new URLSearchParams(query)}`);
+    expect(await information.json()).toMatchObject({ ret: 0 });
     expect(cancelled).toEqual({ result: 'fail' });
   });
 

@@ -48,6 +48,7 @@ export function setUpLoginTests(): LoginTestKit {
     });
     simulatedWeChat.reset();
     simulatedQQ.reset();
+    simulatedQQ.serverHost = `${standIn.origin}/qq-api`;
     simulatedGoogleSignIn.reset();
     toasts.length = 0;
     vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));

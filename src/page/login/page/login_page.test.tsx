@@ -164,7 +164,7 @@ describe('the password sheet', () => {
   it.each([
     ['a 10-digit phone, whatever the password', '1380000000', memberPassword, 'Please input account'],
     ['an empty password', memberPhone, '', 'Please input password'],
-    ['a wrong password', memberPhone, 'wrong-pass', '账号或密码错误'],
+    ['a wrong password', memberPhone, 'wrong-pass', 'Wrong account or password'],
   ])('stays open on %s', async (_case, phone, password, toast) => {
     const harness = await openSheet();
     type(phoneHint, phone);

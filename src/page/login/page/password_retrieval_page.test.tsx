@@ -58,7 +58,7 @@ describe('the get-code button', () => {
     await openRetrieval();
     type(phoneHint, '13700000009');
     tap('Get SMS code');
-    await until(() => expect(toasts).toEqual(['该手机号未注册']));
+    await until(() => expect(toasts).toEqual(['This mobile number is not registered']));
     expect(getCodeButton()).toHaveTextContent('Get SMS code');
   });
 });
@@ -86,7 +86,7 @@ describe('setting the new password', () => {
     type(codeHint, '000000');
     type(passwordHint, 'NewPass#2025');
     tap(done);
-    await until(() => expect(toasts).toEqual(['验证码错误']));
+    await until(() => expect(toasts).toEqual(['Wrong verification code']));
     type(codeHint, smsCode);
     tap(done);
     await until(() => expect(harness.stackNames()).toEqual(['/']));

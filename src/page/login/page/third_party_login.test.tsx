@@ -33,13 +33,15 @@ async function answerWeChat(code: string, state?: string): Promise<void> {
   act(() => simulatedWeChat.emit({ kind: 'auth', errCode: 0, state: state ?? request.state, code }));
 }
 
-function answerQQ(openid: string, createAt = Date.now()): void {
+/** Answers a QQ login as QQ would, with a token the stand-in's QQ issued for this open id. */
+async function answerQQ(openid: string, createAt = Date.now()): Promise<void> {
+  const accessToken = await standIn.qqToken(openid, LoginSettings.qqAppId);
   act(() =>
     simulatedQQ.emit({
       kind: 'login',
       ret: 0,
       openid,
-      access_token: 'qq-token',
+      access_token: accessToken,
       expires_in: 7_776_000,
       create_at: createAt,
     }),
@@ -98,17 +100,42 @@ describe('QQ', () => {
   it.each([
     ['an empty nickname', () => answerQQ('qq-openid-no-nickname')],
     ['an expired token', () => answerQQ('qq-openid-bound', Date.now() - 7_776_000_000)],
-    ['a refused login', () => ((simulatedQQ.outcome = 'cancel'), tap('QQ'))],
+    [
+      'a token QQ never issued',
+      () => {
+        const madeUp = { openid: 'qq-openid-bound', access_token: 'made-up-token', expires_in: 7_776_000 };
+        act(() => simulatedQQ.emit({ kind: 'login', ret: 0, ...madeUp, create_at: Date.now() }));
+        return Promise.resolve();
+      },
+    ],
+    [
+      'a refused login',
+      async () => {
+        simulatedQQ.outcome = 'cancel';
+        tap('QQ');
+        await simulatedQQ.settled();
+      },
+    ],
   ])('stops with "QQ login failed" on %s, sending nothing to the server', async (_case, answer) => {
     await openTicked();
-    answer();
+    await answer();
     await until(() => expect(toasts).toEqual(['QQ login failed']));
     expect(await thirdPartyLogins()).toEqual([]);
   });
 
-  it('logs a bound account in directly', async () => {
+  it.each([
+    ['answered with a token', () => answerQQ('qq-openid-bound')],
+    [
+      'through the simulated QQ app',
+      async () => {
+        simulatedQQ.account = 'qq-openid-bound';
+        tap('QQ');
+        await simulatedQQ.settled();
+      },
+    ],
+  ])('logs a bound account in directly, %s', async (_case, answer) => {
     const harness = await openTicked();
-    answerQQ('qq-openid-bound');
+    await answer();
     await until(() => expect(harness.stackNames()).toEqual(['/']));
     expect((await thirdPartyLogins()).map(fieldsOf)).toEqual([
       { type: '1', openId: 'qq-openid-bound', nickname: '司机老李' },
@@ -127,7 +154,7 @@ describe('an account without a phone', () => {
   ])('opens the binding page for %s, and back leaves the login page as it was', async (_case, reply) => {
     if (reply) await standIn.fault({ path: '/customer/auth/login/by/third', kind: 'code', body: reply });
     const harness = await openTicked();
-    answerQQ('qq-openid-new-7001');
+    await answerQQ('qq-openid-new-7001');
     await until(() => expect(bindingTitle()).toBeVisible());
     tap('Back');
     await until(() => expect(harness.stackNames()).toEqual(['/', 'LoginPage']));
@@ -137,7 +164,7 @@ describe('an account without a phone', () => {
 
   it('binds the phone with an SMS code and ends logged in', async () => {
     const harness = await openTicked();
-    answerQQ('qq-openid-new-7001');
+    await answerQQ('qq-openid-new-7001');
     await until(() => expect(bindingTitle()).toBeVisible());
     type(phoneHint, '1370000000');
     tap('Get SMS code');
@@ -152,7 +179,7 @@ describe('an account without a phone', () => {
     await until(() => expect(toasts.at(-1)).toBe('Please input the SMS code'));
     typeCode('000000');
     tap('Bind');
-    await until(() => expect(toasts.at(-1)).toBe('验证码错误'));
+    await until(() => expect(toasts.at(-1)).toBe('Wrong verification code'));
     typeCode(smsCode);
     tap('Bind');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
