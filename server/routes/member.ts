@@ -100,11 +100,11 @@ export const memberRoutes: FeatureRoutes = (api) => {
       const current = params.get('password') ?? '';
       if (current === '') return refuse(refusals.currentPassword);
       // Awaited, so the check may run off the event loop.
-      if (!(await Promise.resolve(isPassword(stored, current)))) return refuse(refusals.wrongPassword);
+      if (!(await isPassword(stored, current))) return refuse(refusals.wrongPassword);
     }
     if (!passwordPattern.test(newPassword)) return refuse(refusals.passwordRule);
     if (newPassword !== confirmPassword) return refuse(refusals.inconsistent);
-    store.login.passwords.set(member.memberId, await Promise.resolve(hashPassword(newPassword)));
+    store.login.passwords.set(member.memberId, await hashPassword(newPassword));
     closeSession(store, token);
     const key = randomToken('qk_');
     store.login.quickLoginKeys.set(member.memberId, key);
