@@ -2,12 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Global } from '@/common/global/global';
 import { reportFrameworkError } from '@/common/global/error_filter';
 import { waitForScreenSize, watchScreen } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
 import { AppNavigator } from '@/common/page/navigator';
+import { isCaughtByRoute, routeFailureContext } from '@/common/page/route_error_boundary';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { LogUtil } from '@/common/util/log_util';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
@@ -54,7 +55,12 @@ export function MyApp(): ReactElement {
 }
 
 function onRootError(context: string) {
-  return (error: unknown, _info: ErrorInfo): void => reportFrameworkError({ context, error });
+  return (error: unknown): void => reportFrameworkError({ context, error });
+}
+
+// A route's own boundary has reported its failure already: each failure is reported once.
+function onCaughtError(error: unknown, info: Readonly<{ errorBoundary?: unknown; componentStack?: string }>): void {
+  if (!isCaughtByRoute(info)) reportFrameworkError({ context: routeFailureContext, error });
 }
 
 async function main(): Promise<void> {
@@ -77,7 +83,7 @@ async function main(): Promise<void> {
   registerEntryPages();
 
   createRoot(document.getElementById('root')!, {
-    onCaughtError: onRootError('building a view'),
+    onCaughtError,
     onUncaughtError: onRootError('building a view'),
     onRecoverableError: onRootError('rendering a view'),
   }).render(
