@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +15,7 @@ import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
 import { S, SProvider, useS } from '@/generated/l10n/s';
 import { homePage } from '@/main_home';
+import { lockPortrait } from '@/main_orientation';
 import { MainPageLoader, registerEntryPages } from '@/page/main/util/register_entry_pages';
 import '@/main.css';
 
@@ -64,7 +64,7 @@ function onCaughtError(error: unknown, info: Readonly<{ errorBoundary?: unknown;
 }
 
 async function main(): Promise<void> {
-  if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait' });
+  await lockPortrait();
   // Registrations run on in the background; a failure shows up only when login, share or pay is used.
   // Their code arrives in a chunk of its own, off the first screen's path.
   import('@/common/util/qq_util')
