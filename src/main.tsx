@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '@/common/global/global';
 import { reportFrameworkError } from '@/common/global/error_filter';
@@ -44,11 +44,15 @@ export function MyApp(): ReactElement {
     document.documentElement.lang = Global.locale;
   }, [s]);
 
-  // Re-applied on every rebuild of the content (language or screen change), with the same values.
+  // Re-applied on every rebuild of the content (language or screen change), with the same values. The overlay's
+  // code arrives only once the first screen is shown; its look is set then, before any toast can show.
   useEffect(() => {
-    EasyUtil.init();
+    void firstScreenShown.then(() => EasyUtil.init());
     styleSystemBars().catch((error: unknown) => LogUtil.e('system bar style', error));
   });
+
+  // In the first commit, before it is painted: the frame asked for here is the one that shows the shell.
+  useLayoutEffect(afterFirstFrame, []);
 
   const [home] = useState(homePage);
   return <AppNavigator home={home} />;
@@ -63,16 +67,44 @@ function onCaughtError(error: unknown, info: Readonly<{ errorBoundary?: unknown;
   if (!isCaughtByRoute(info)) reportFrameworkError({ context: routeFailureContext, error });
 }
 
-async function main(): Promise<void> {
-  await lockPortrait();
+let isFirstFrameAwaited = false;
+const firstScreenLatestMs = 1000;
+let markFirstScreenShown: () => void = () => {};
+/** Settles one frame after the shell's first frame: what the first screen does not need waits for it. */
+const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
+
+/** Marks the first frame that holds the shell and the moment after it; one frame later the first screen is shown. */
+function afterFirstFrame(): void {
+  if (isFirstFrameAwaited) return;
+  isFirstFrameAwaited = true;
+  requestAnimationFrame(() => {
+    performance.mark('shell-first-frame');
+    setTimeout(() => {
+      performance.mark('shell-interactive');
+      requestAnimationFrame(() => setTimeout(markFirstScreenShown, 0));
+    }, 0);
+  });
+}
+
+function startBackgroundWork(): void {
   // Registrations run on in the background; a failure shows up only when login, share or pay is used.
-  // Their code arrives in a chunk of its own, off the first screen's path.
+  startRegistrations();
+  // Fetched while the splash plays, so the main page and the overlay are there when first needed.
+  void MainPageLoader.preload();
+  void EasyUtil.preload();
+}
+
+function startRegistrations(): void {
   import('@/common/util/qq_util')
     .then(({ QQUtil }) => QQUtil.init())
     .catch((error: unknown) => LogUtil.e('QQ registration', error));
   import('@/common/util/wechat_util')
     .then(({ WeChatUtil }) => WeChatUtil.init())
     .catch((error: unknown) => LogUtil.e('WeChat registration', error));
+}
+
+async function main(): Promise<void> {
+  await lockPortrait();
   ImagePickerUtil.init();
   await waitForScreenSize();
   HttpApis.setBaseApiUrl();
@@ -81,6 +113,9 @@ async function main(): Promise<void> {
   watchDeviceLocale((deviceLocale) => void applyDeviceLocale(deviceLocale));
   watchScreen();
   registerEntryPages();
+  void firstScreenShown.then(startBackgroundWork);
+  // A window started hidden draws no frames: the background work must not wait for one for ever.
+  setTimeout(markFirstScreenShown, firstScreenLatestMs);
 
   createRoot(document.getElementById('root')!, {
     onCaughtError,
@@ -91,15 +126,6 @@ async function main(): Promise<void> {
       <MyApp />
     </SProvider>,
   );
-  requestAnimationFrame(() => {
-    performance.mark('shell-first-frame');
-    setTimeout(() => {
-      performance.mark('shell-interactive');
-      // Fetched while the splash plays, so the main page and the overlay are there when first needed.
-      void MainPageLoader.preload();
-      void EasyUtil.preload();
-    }, 0);
-  });
 }
 
 void main();
