@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The installed version a browser build reports to the upgrade check.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -30,9 +30,86 @@ function preloadChineseTable(): Plugin {
   };
 }
 
+type Env = Readonly<Record<string, string | undefined>>;
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// A web root as a source that allows every page under it; a root that a policy cannot name gives none.
+function folderOf(address: string | undefined): string | undefined {
+  if (!originOf(address)) return undefined;
+  const { origin, pathname } = new URL(address!);
+  const folder = origin + (pathname.endsWith('/') ? pathname : `${pathname}/`);
+  return /[\s;,]/.test(folder) ? undefined : folder;
+}
+
+// The server of the build's environment, as HttpApis builds its base address from the same settings.
+function serverOrigin(env: Env): string | undefined {
+  const environments: Record<string, readonly [string, string | undefined, number]> = {
+    local: ['http', env.VITE_LOCAL_HOST, 12009],
+    test: ['http', env.VITE_TEST_HOST, 12009],
+    pro: ['https', env.VITE_PRO_HOST, 7200],
+  };
+  const chosen = environments[env.VITE_SERVER_ENV ?? ''];
+  return chosen?.[1] ? originOf(`${chosen[0]}://${chosen[1]}:${chosen[2]}`) : undefined;
+}
+
+/**
+ * The page's content security policy. Scripts and styles come from the app alone; requests go to the app, the
+ * server and the vendors' web interfaces; frames show only the information pages. Pictures may come from anywhere
+ * (the parts mall hands out full addresses). The development server needs its inline preamble, injected styles
+ * and its socket.
+ */
+export function contentSecurityPolicy(env: Env, isDevServer: boolean): string {
+  const inline = isDevServer ? " 'unsafe-inline'" : '';
+  const connections = [
+    "'self'",
+    serverOrigin(env),
+    originOf(env.VITE_WECHAT_API_HOST),
+    originOf(env.VITE_QQ_API_HOST),
+    isDevServer ? 'ws: wss:' : undefined,
+  ];
+  const frames = folderOf(env.VITE_INFO_WEB_ROOT) ?? "'none'";
+  return [
+    "default-src 'self'",
+    `script-src 'self'${inline}`,
+    `style-src 'self'${inline}`,
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src ${[...new Set(connections.filter(Boolean))].join(' ')}`,
+    `frame-src ${frames}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(
+        loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
+        config.command === 'serve',
+      );
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  plugins: [react(), preloadChineseTable()],
+  plugins: [react(), preloadChineseTable(), contentSecurityPolicyMeta()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,4 +1,6 @@
-// Sizes and start-up of the built app beside a blank React page built the same way.
+// Sizes and start-up of the built app beside a blank React page built the same way: each page's own marks (first
+// frame after its first commit, and the moment after it) and the browser's first contentful paint, at 4× CPU
+// throttling.
 // Usage: npm run bench            (CHROME_PATH may name the browser)
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -76,30 +78,47 @@ function findChromium() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function startup(browser, dir) {
-  const server = await serve(dir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const first = [];
-  const interactive = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('shell-interactive').length > 0, null, {
-      timeout: 30_000,
-    });
-    const marks = await page.evaluate(() => ({
-      first: performance.getEntriesByName('shell-first-frame')[0].startTime,
-      interactive: performance.getEntriesByName('shell-interactive')[0].startTime,
-    }));
-    first.push(marks.first);
-    interactive.push(marks.interactive);
-    await context.close();
+// The page's own start-up marks and the browser's first contentful paint, read with a bare DevTools evaluation:
+// Playwright's waitForFunction would load its helper script into the page in the middle of start-up.
+const readTimes = `(() => {
+  const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+  return { first: at('shell-first-frame'), interactive: at('shell-interactive'), fcp: at('first-contentful-paint') };
+})()`;
+
+async function startupTimes(cdp) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: readTimes, returnByValue: true });
+    const times = result.value;
+    if (times.first !== undefined && times.interactive !== undefined && times.fcp !== undefined) return times;
+    if (Date.now() > deadline) throw new Error(`start-up marks missing: ${JSON.stringify(times)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  server.close();
-  return { first: median(first), interactive: median(interactive) };
+}
+
+async function startupOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const times = await startupTimes(cdp);
+  await context.close();
+  return times;
+}
+
+// The pages take turns, so that a change in the machine's load falls on each of them alike.
+async function startups(browser, dirs) {
+  const servers = await Promise.all(dirs.map(serve));
+  const runs = dirs.map(() => ({ first: [], interactive: [], fcp: [] }));
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [index, server] of servers.entries()) {
+      const times = await startupOnce(browser, `http://127.0.0.1:${server.address().port}/`);
+      for (const key of Object.keys(runs[index])) runs[index][key].push(times[key]);
+    }
+  }
+  servers.forEach((server) => server.close());
+  return runs.map((run) => ({ first: median(run.first), interactive: median(run.interactive), fcp: median(run.fcp) }));
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -113,29 +132,29 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const rows = [];
-  for (const [name, dir] of [
-    ['app', appDir],
-    ['blank', blankDir],
-  ]) {
-    rows.push({ name, sizes: sizes(dir), startup: await startup(browser, dir) });
-  }
+  const times = await startups(browser, [appDir, blankDir]);
+  const rows = [
+    { name: 'app', sizes: sizes(appDir), startup: times[0] },
+    { name: 'blank', sizes: sizes(blankDir), startup: times[1] },
+  ];
   const [app, blank] = rows;
   for (const row of rows) {
     const s = row.sizes;
     console.log(
-      `${row.name.padEnd(6)} JS gzip ${kb(s.js.gzip)} brotli ${kb(s.js.brotli)} | CSS gzip ${kb(s.css.gzip)} brotli ${kb(s.css.brotli)} | first frame ${row.startup.first.toFixed(0)} ms, interactive ${row.startup.interactive.toFixed(0)} ms`,
+      `${row.name.padEnd(6)} JS gzip ${kb(s.js.gzip)} brotli ${kb(s.js.brotli)} | CSS gzip ${kb(s.css.gzip)} brotli ${kb(s.css.brotli)} | first frame ${row.startup.first.toFixed(0)} ms, interactive ${row.startup.interactive.toFixed(0)} ms, first contentful paint ${row.startup.fcp.toFixed(0)} ms`,
     );
   }
   const ratioFirst = app.startup.first / blank.startup.first;
   const ratioInteractive = app.startup.interactive / blank.startup.interactive;
+  const ratioPaint = app.startup.fcp / blank.startup.fcp;
   console.log(
-    `ratio  first frame ${ratioFirst.toFixed(2)}×, interactive ${ratioInteractive.toFixed(2)}× (budget ${BUDGET_STARTUP_RATIO}×)`,
+    `ratio  first frame ${ratioFirst.toFixed(2)}×, interactive ${ratioInteractive.toFixed(2)}×, first contentful paint ${ratioPaint.toFixed(2)}× (budget ${BUDGET_STARTUP_RATIO}×)`,
   );
   console.log(
     `budget first-screen JS ${kb(app.sizes.js.gzip)} of ${kb(BUDGET_JS_GZIP)} gzip: ${app.sizes.js.gzip <= BUDGET_JS_GZIP ? 'within' : 'OVER'}`,
   );
-  console.log(`budget start-up: ${ratioInteractive <= BUDGET_STARTUP_RATIO ? 'within' : 'OVER'}`);
+  const isWithin = ratioInteractive <= BUDGET_STARTUP_RATIO && ratioPaint <= BUDGET_STARTUP_RATIO;
+  console.log(`budget start-up (interactive and first contentful paint): ${isWithin ? 'within' : 'OVER'}`);
 } finally {
   await browser.close();
   serverProcess.kill();

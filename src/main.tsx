@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect, useState, type ReactElement } from 'react';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Global } from '@/common/global/global';
 import { reportFrameworkError } from '@/common/global/error_filter';
 import { waitForScreenSize, watchScreen } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
 import { AppNavigator } from '@/common/page/navigator';
+import { isCaughtByRoute, routeFailureContext } from '@/common/page/route_error_boundary';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { LogUtil } from '@/common/util/log_util';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
@@ -15,6 +15,7 @@ import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
 import { S, SProvider, useS } from '@/generated/l10n/s';
 import { homePage } from '@/main_home';
+import { lockPortrait } from '@/main_orientation';
 import { MainPageLoader, registerEntryPages } from '@/page/main/util/register_entry_pages';
 import '@/main.css';
 
@@ -43,30 +44,67 @@ export function MyApp(): ReactElement {
     document.documentElement.lang = Global.locale;
   }, [s]);
 
-  // Re-applied on every rebuild of the content (language or screen change), with the same values.
+  // Re-applied on every rebuild of the content (language or screen change), with the same values. The overlay's
+  // code arrives only once the first screen is shown; its look is set then, before any toast can show.
   useEffect(() => {
-    EasyUtil.init();
+    void firstScreenShown.then(() => EasyUtil.init());
     styleSystemBars().catch((error: unknown) => LogUtil.e('system bar style', error));
   });
+
+  // In the first commit, before it is painted: the frame asked for here is the one that shows the shell.
+  useLayoutEffect(afterFirstFrame, []);
 
   const [home] = useState(homePage);
   return <AppNavigator home={home} />;
 }
 
 function onRootError(context: string) {
-  return (error: unknown, _info: ErrorInfo): void => reportFrameworkError({ context, error });
+  return (error: unknown): void => reportFrameworkError({ context, error });
 }
 
-async function main(): Promise<void> {
-  if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait' });
+// A route's own boundary has reported its failure already: each failure is reported once.
+function onCaughtError(error: unknown, info: Readonly<{ errorBoundary?: unknown; componentStack?: string }>): void {
+  if (!isCaughtByRoute(info)) reportFrameworkError({ context: routeFailureContext, error });
+}
+
+let isFirstFrameAwaited = false;
+const firstScreenLatestMs = 1000;
+let markFirstScreenShown: () => void = () => {};
+/** Settles one frame after the shell's first frame: what the first screen does not need waits for it. */
+const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
+
+/** Marks the first frame that holds the shell and the moment after it; one frame later the first screen is shown. */
+function afterFirstFrame(): void {
+  if (isFirstFrameAwaited) return;
+  isFirstFrameAwaited = true;
+  requestAnimationFrame(() => {
+    performance.mark('shell-first-frame');
+    setTimeout(() => {
+      performance.mark('shell-interactive');
+      requestAnimationFrame(() => setTimeout(markFirstScreenShown, 0));
+    }, 0);
+  });
+}
+
+function startBackgroundWork(): void {
   // Registrations run on in the background; a failure shows up only when login, share or pay is used.
-  // Their code arrives in a chunk of its own, off the first screen's path.
+  startRegistrations();
+  // Fetched while the splash plays, so the main page and the overlay are there when first needed.
+  void MainPageLoader.preload();
+  void EasyUtil.preload();
+}
+
+function startRegistrations(): void {
   import('@/common/util/qq_util')
     .then(({ QQUtil }) => QQUtil.init())
     .catch((error: unknown) => LogUtil.e('QQ registration', error));
   import('@/common/util/wechat_util')
     .then(({ WeChatUtil }) => WeChatUtil.init())
     .catch((error: unknown) => LogUtil.e('WeChat registration', error));
+}
+
+async function main(): Promise<void> {
+  await lockPortrait();
   ImagePickerUtil.init();
   await waitForScreenSize();
   HttpApis.setBaseApiUrl();
@@ -75,9 +113,12 @@ async function main(): Promise<void> {
   watchDeviceLocale((deviceLocale) => void applyDeviceLocale(deviceLocale));
   watchScreen();
   registerEntryPages();
+  void firstScreenShown.then(startBackgroundWork);
+  // A window started hidden draws no frames: the background work must not wait for one for ever.
+  setTimeout(markFirstScreenShown, firstScreenLatestMs);
 
   createRoot(document.getElementById('root')!, {
-    onCaughtError: onRootError('building a view'),
+    onCaughtError,
     onUncaughtError: onRootError('building a view'),
     onRecoverableError: onRootError('rendering a view'),
   }).render(
@@ -85,15 +126,6 @@ async function main(): Promise<void> {
       <MyApp />
     </SProvider>,
   );
-  requestAnimationFrame(() => {
-    performance.mark('shell-first-frame');
-    setTimeout(() => {
-      performance.mark('shell-interactive');
-      // Fetched while the splash plays, so the main page and the overlay are there when first needed.
-      void MainPageLoader.preload();
-      void EasyUtil.preload();
-    }, 0);
-  });
 }
 
 void main();

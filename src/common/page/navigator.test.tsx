@@ -264,3 +264,34 @@ describe("the browser's back", () => {
     expect(app.stackNames()).toEqual(['/', 'dialog']);
   });
 });
+
+describe('a view that throws while rendering', () => {
+  function OddRecord(): never {
+    throw new Error('odd record');
+  }
+  const frameworkReports = (spy: { mock: { calls: unknown[][] } }) =>
+    spy.mock.calls.filter(([message]) => String(message).startsWith('Framework error while'));
+
+  it.each([
+    ['page', (base: ReturnType<typeof baseOf>) => base.push(<OddRecord />)],
+    ['dialog', (base: ReturnType<typeof baseOf>) => base.showCustomDialog(() => <OddRecord />)],
+  ])('leaves an empty %s route, reported once, with the rest of the app usable', async (_kind, open) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await renderApp(<ProbePage title="Home" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Home count 0' }));
+    act(() => open(baseOf('Home')));
+
+    expect(screen.getByTestId('failed-route')).toBeEmptyDOMElement();
+    expect(frameworkReports(consoleError)).toHaveLength(1);
+    expect(app.stackNames()).toHaveLength(2);
+
+    act(() => handleBackKey());
+    await settle();
+    expect(app.stackNames()).toEqual(['/']);
+    // The page below kept its state and still takes taps and navigation.
+    fireEvent.click(screen.getByRole('button', { name: 'Home count 1' }));
+    push('Home', 'Next');
+    expect(screen.getByRole('heading', { name: 'Next' })).toBeInTheDocument();
+    expect(frameworkReports(consoleError)).toHaveLength(1);
+  });
+});

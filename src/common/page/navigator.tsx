@@ -15,6 +15,7 @@ import { LogUtil } from '@/common/util/log_util';
 import { syncBrowserHistory } from './navigator_history';
 import type { AppRoute } from './navigator_model';
 import { NavigatorModel } from './navigator_model';
+import { RouteErrorBoundary } from './route_error_boundary';
 import styles from './navigator.module.css';
 
 export { AppRoute, NavigatorModel, RouteName, type RouteKind } from './navigator_model';
@@ -154,7 +155,11 @@ type RouteHostProps = {
 function RouteHost({ model, route, isCurrent, isLeaving, isHidden, isCovered, canSwipeBack }: RouteHostProps) {
   const isInteractive = isCurrent && !isLeaving;
   const a11y = { 'aria-hidden': !isInteractive || undefined, inert: !isInteractive || undefined };
-  const content = <RouteContext value={route}>{route.view}</RouteContext>;
+  const content = (
+    <RouteContext value={route}>
+      <RouteErrorBoundary>{route.view}</RouteErrorBoundary>
+    </RouteContext>
+  );
 
   if (route.kind === 'page') {
     const className = [

@@ -20,6 +20,9 @@ let standIn: StandIn;
 beforeAll(async () => {
   await S.load('en');
   standIn = await startStandIn();
+  // The splash tells the layer of the consent before any page can use it; until then every call waits.
+  BaiduMapUtil.init();
+  await vi.waitFor(() => expect(simulatedBaiduMap.calls).toHaveLength(3));
 });
 afterAll(() => standIn.close());
 

@@ -63,17 +63,28 @@ export function weatherSearchOptionOf(districtId: string): BaiduWeatherSearchOpt
 class BaiduMapUtilService {
   static readonly instance = new BaiduMapUtilService();
 
+  private markConsentTold: () => void = () => {};
+  // The SDKs must not be used before they have heard the user's consent: every other call waits for it.
+  private readonly consentTold = new Promise<void>((resolve) => (this.markConsentTold = resolve));
+
   private constructor() {}
 
-  /** Declares the user's consent to the location and map SDKs and sets BD-09; returns at once. */
+  /**
+   * Declares the user's consent to the location and map SDKs and sets BD-09; returns at once. Location, weather and
+   * share-link calls, made before or after, reach the SDK only once these calls have been answered.
+   */
   init(): void {
-    this.sdk()
-      .then((sdk) => {
-        void answered('Baidu', () => sdk.setAgreePrivacy(true), undefined);
-        void answered('Baidu', () => sdk.setMapAgreePrivacy(true), undefined);
-        void answered('Baidu', () => sdk.setCoordType(bd09CoordType), undefined);
-      })
-      .catch((error: unknown) => LogUtil.e('loading the Baidu SDK failed', error));
+    loadBaiduMapSdk()
+      .then((sdk) =>
+        Promise.all([
+          answered('Baidu', () => sdk.setAgreePrivacy(true), undefined),
+          answered('Baidu', () => sdk.setMapAgreePrivacy(true), undefined),
+          answered('Baidu', () => sdk.setCoordType(bd09CoordType), undefined),
+        ]),
+      )
+      .catch((error: unknown) => LogUtil.e('loading the Baidu SDK failed', error))
+      // A failed consent call is logged, never a reason to stop: the SDK answers the later calls as it can.
+      .finally(() => this.markConsentTold());
   }
 
   /**
@@ -152,7 +163,8 @@ class BaiduMapUtilService {
     if (!isAccepted) answer('');
   }
 
-  private sdk(): Promise<BaiduMapSdk> {
+  private async sdk(): Promise<BaiduMapSdk> {
+    await this.consentTold;
     return loadBaiduMapSdk();
   }
 }

@@ -116,6 +116,34 @@ describe('applyPermission', () => {
     expect(app.stackNames()).toEqual(['/']);
   });
 
+  it.each([
+    ['the first', [0, 1]],
+    ['the second', [1, 0]],
+  ])(
+    'two overlapping location requests, %s answered first, leave only the page, which still navigates',
+    async (_case, order) => {
+      platform.answers = { locationWhenInUse: 'denied' };
+      const answerRequest = platform.holdEachRequest();
+      const app = await renderApp(<ProbePage title="Home" />);
+      const home = baseOf('Home');
+      let answers: Promise<boolean[]> | undefined;
+      act(() => {
+        answers = Promise.all([
+          PermissionUtil.applyPermission(home, 'Location permission for locate', ['locationWhenInUse']),
+          PermissionUtil.applyPermission(home, 'Location permission for locate', ['locationWhenInUse']),
+        ]);
+      });
+      await settle();
+      await act(async () => {
+        order.forEach(answerRequest);
+        expect(await answers).toEqual([false, false]);
+      });
+      expect(app.stackNames()).toEqual(['/']);
+      act(() => PermissionUtil.showLunchSettingsDialog('Please allow Location permission', home));
+      expect(screen.getByRole('dialog', { name: 'Tip' })).toBeInTheDocument();
+    },
+  );
+
   it.each<[string, number | undefined, Permission[][]]>([
     ['below SDK level 29 asks for storage', 28, [['storage']]],
     ['from SDK level 29 on asks nothing', 29, []],

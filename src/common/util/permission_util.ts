@@ -24,11 +24,21 @@ class PermissionUtilService {
 
   private constructor() {}
 
+  // Requests take turns: the system shows one prompt at a time, and each banner is closed by its own request.
+  private turn: Promise<unknown> = Promise.resolve();
+
   /**
    * True when every listed permission is granted at the end. Asks only for those not yet granted, all in one
-   * request, with the explanation banner up meanwhile; a page that has closed gets false and no prompt.
+   * request, with the explanation banner up meanwhile; a page that has closed gets false and no prompt. A request
+   * made while another is open waits for it, and then asks only for what that one did not grant.
    */
-  async applyPermission(base: BasePage, explanation: string, permissions: readonly Permission[]): Promise<boolean> {
+  applyPermission(base: BasePage, explanation: string, permissions: readonly Permission[]): Promise<boolean> {
+    const answer = this.turn.then(() => this.applyNow(base, explanation, permissions));
+    this.turn = answer.catch(() => undefined);
+    return answer;
+  }
+
+  private async applyNow(base: BasePage, explanation: string, permissions: readonly Permission[]): Promise<boolean> {
     const platform = permissionPlatform();
     const missing: Permission[] = [];
     for (const permission of await this.applicable(permissions)) {
@@ -36,23 +46,24 @@ class PermissionUtilService {
     }
     if (missing.length === 0) return true;
     if (!base.isMounted()) return false;
-    this.showExplanation(base, explanation);
+    const banner = this.showExplanation(base, explanation);
     try {
       const statuses = await platform.request(missing);
       return missing.every((permission) => statuses[permission] === 'granted');
     } finally {
       // Also when the request failed: the failure goes to the caller, the banner must not stay.
-      this.closeExplanation();
+      this.closeExplanation(banner);
     }
   }
 
   /** Opens the banner over whatever shows; a tap beside it does not close it, the back key does. */
-  showExplanation(base: BasePage, explanation: string): void {
-    if (!base.isMounted()) return;
+  showExplanation(base: BasePage, explanation: string): ExplanationContext | undefined {
+    if (!base.isMounted()) return undefined;
     const navigator = currentNavigator();
-    if (navigator === null) return;
+    if (navigator === null) return undefined;
     const route = navigator.push('dialog', createElement(ExplanationBanner, { explanation }), { name: null });
     this.explanationContext = { route, navigator };
+    return this.explanationContext;
   }
 
   /** "Set Up" opens this app's system settings page and then runs `launchSettings`; "Cancel" only closes. */
@@ -81,13 +92,12 @@ class PermissionUtilService {
     );
   }
 
-  private closeExplanation(): void {
-    const banner = this.explanationContext;
+  private closeExplanation(banner: ExplanationContext | undefined): void {
+    if (banner !== undefined && this.explanationContext === banner) this.explanationContext = undefined;
     // A banner the user closed with the back key is left alone.
     if (!banner || banner.route.signal.aborted) return;
     // Closes it only while it is the top route, as a guarded pop does.
     banner.navigator.pop(banner.route);
-    this.explanationContext = undefined;
   }
 
   // From SDK level 29 on, and off Android, saving to the gallery needs no storage permission: nothing to ask.

@@ -4,8 +4,10 @@ import { registerMainPage } from '@/common/page/navigator';
 import { ProbePage, renderApp, settle, type Harness } from '@/common/page/test_harness';
 import { CustomPlugin } from '@/common/plugin/custom_plugin';
 import { UserInformation } from '@/common/user_information/user_information';
+import { BaiduMapUtil } from '@/common/util/baidu_map_util';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
 import { simulatedQQ } from '@/common/util/vendor/qq/simulated';
+import { useEffect } from 'react';
 import { SplashPage, splashFadeMs } from './splash_page';
 
 beforeAll(() => {
@@ -114,4 +116,40 @@ it('with the consent stored, the main page follows the fade without a dialog and
   expect(privacyDialog()).toBeNull();
   expect(harness.stackNames()).toEqual(['/']);
   await waitFor(() => expect(baiduMethods()).toContain('setAgreePrivacy'));
+});
+
+describe('the map SDK and the main page', () => {
+  afterEach(() => registerMainPage(() => <ProbePage title="main" />));
+
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    ['the stored consent', async () => void (await UserInformation.agreePrivacy()), async () => {}],
+    [
+      '"同意"',
+      async () => {},
+      async () => {
+        fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+      },
+    ],
+  ])(
+    'with %s, the consent is in the location layer at the first render, and a call made then follows it',
+    async (_case, before, choose) => {
+      await before();
+      simulatedBaiduMap.autoAnswer = false;
+      const init = vi.spyOn(BaiduMapUtil, 'init');
+      const atFirstRender: number[] = [];
+      function MainProbe() {
+        if (atFirstRender.length === 0) atFirstRender.push(init.mock.calls.length);
+        useEffect(() => void BaiduMapUtil.getWeather('110101', () => {}), []);
+        return <h1>main</h1>;
+      }
+      registerMainPage(() => <MainProbe />);
+
+      await startSplash();
+      await choose();
+      await screen.findByRole('heading', { name: 'main' });
+      expect(atFirstRender).toEqual([1]);
+      await waitFor(() => expect(baiduMethods()).toContain('searchWeather'));
+      expect(baiduMethods()).toEqual(['setAgreePrivacy', 'setMapAgreePrivacy', 'setCoordType', 'searchWeather']);
+    },
+  );
 });

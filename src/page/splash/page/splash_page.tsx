@@ -20,11 +20,15 @@ async function hasAgreed(): Promise<boolean> {
   }
 }
 
-// The SDK bridges load on first use, so that their code stays out of the first screen.
-function tellMapSdkOfConsent(): void {
-  import('@/common/util/baidu_map_util')
-    .then(({ BaiduMapUtil }) => BaiduMapUtil.init())
-    .catch((error: unknown) => LogUtil.e('map SDK consent', error));
+// The SDK bridges load on first use, so that their code stays out of the first screen. Resolves once the location
+// layer holds the consent (the SDK's answers are not waited for), so that the main page finds it there.
+async function tellMapSdkOfConsent(): Promise<void> {
+  try {
+    const { BaiduMapUtil } = await import('@/common/util/baidu_map_util');
+    BaiduMapUtil.init();
+  } catch (error) {
+    LogUtil.e('map SDK consent', error);
+  }
 }
 
 function tellQQOfConsent(): void {
@@ -45,12 +49,13 @@ function createSplashFlow(base: BasePage) {
       await CustomPlugin.exitApp();
       return;
     }
-    tellMapSdkOfConsent();
+    const isMapSdkTold = tellMapSdkOfConsent();
     try {
       await UserInformation.agreePrivacy();
     } catch (error) {
       LogUtil.e('consent store failed', error);
     }
+    await isMapSdkTold;
     // Registered at start-up with the consent then known (none), QQ now learns that it is granted.
     tellQQOfConsent();
     pushMain();
@@ -78,7 +83,7 @@ function createSplashFlow(base: BasePage) {
 
   async function checkPrivacy(): Promise<void> {
     if (await hasAgreed()) {
-      tellMapSdkOfConsent();
+      await tellMapSdkOfConsent();
       pushMain();
       return;
     }
