@@ -17,6 +17,8 @@ export type ServerState = {
   readonly files: FileRoots;
   /** The stand-in's own address ("http://127.0.0.1:12009"), from its settings: never from what a client sent. */
   origin(): string;
+  /** How often `reset` ran: a request that arrived before the latest reset is not recorded. */
+  resets: number;
   reset(scenario?: ScenarioName): void;
 };
 

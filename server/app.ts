@@ -51,7 +51,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       webDir: options.webDir ?? defaultWebDir,
     },
     origin: () => (options.origin ?? (app.server.listening ? app.listeningOrigin : defaultOrigin)).replace(/\/+$/, ''),
+    resets: 0,
     reset(scenario = 'default') {
+      this.resets += 1;
       this.store = createStore(scenario);
       this.faults.clear();
       this.requests.length = 0;
@@ -93,8 +95,11 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   void app.register((scope, _options, done) => {
     scope.addHook('onRequest', async (request, reply) => {
       if (!isAppPath(request.url)) return;
+      const resets = state.resets;
       const fault = state.faults.take(request.method, pathOf(request.url));
       if (fault && (await applyFault(fault, request, reply))) return reply;
+      // A request held by a delay across a reset belongs to the test before it.
+      if (state.resets !== resets) return;
       // Recorded before the login check, so that refused requests show what they carried too.
       const recorded = recordOf(request);
       recordings.set(request, recorded);
