@@ -1,5 +1,12 @@
 import { seedAddresses, seedMemberCoins, type AddressRecord, type MemberCoinsRecord } from './seed/addresses';
 import { seedAreas, type AreaRecord } from './seed/areas';
+import {
+  seedCarAuthorizations,
+  seedFleet,
+  type CarAuthorizationRecord,
+  type CarRecord,
+  type FleetMachine,
+} from './seed/fleet';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMembers, type MemberRecord } from './seed/members';
 import {
@@ -33,6 +40,12 @@ export type Store = {
   productLines: ProductLineRecord[];
   models: ModelRecord[];
   memberModels: MemberModelRecord[];
+  /** Bound machines, newest bound first (routes/car.ts); read them through `carsVisibleTo`. */
+  cars: CarRecord[];
+  /** Machines the maker has built that nobody has bound yet; binding moves one into `cars`. */
+  unboundCars: FleetMachine[];
+  /** Drivers an owner lets see a machine. */
+  carAuthorizations: CarAuthorizationRecord[];
   /** Delivery addresses of routes/address.ts; each member with addresses has exactly one default. */
   addresses: AddressRecord[];
   /** Coin balances of routes/member.ts; a member without an entry has none. */
@@ -43,6 +56,7 @@ export type Store = {
 
 export function createStore(scenario: ScenarioName = 'default'): Store {
   const members = seedMembers();
+  const fleet = seedFleet();
   const store: Store = {
     scenario,
     members,
@@ -54,6 +68,9 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     productLines: seedProductLines(),
     models: seedModels(),
     memberModels: seedMemberModels(),
+    cars: fleet.cars,
+    unboundCars: fleet.unboundCars,
+    carAuthorizations: seedCarAuthorizations(fleet.cars),
     addresses: seedAddresses(),
     memberCoins: seedMemberCoins(),
     login: createLoginStore(members),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FeatureRoutes, ServerState } from '../api';
 import { addressRoutes } from './address';
 import { areaRoutes } from './area';
+import { carRoutes } from './car';
 import { devGalleryRoutes } from './dev_gallery';
 import { fileRoutes } from './file';
 import { loginRoutes, vendorLoginRoutes } from './login';
@@ -23,6 +24,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   viewerRoutes,
   loginRoutes,
   versionRoutes,
+  carRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

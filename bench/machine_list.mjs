@@ -1,0 +1,199 @@
+// The machine list with 1,000 machines: frame times of a scroll to the end at 4× CPU throttling, and the JS heap
+// after 50 returns from a details page. Its stand-in and preview take free ports of their own (the app's calls to
+// the stand-in's usual address are routed there), so a server left on the shared ports cannot answer in their place.
+// Run it under the shared lock all the same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
+/* global document, getComputedStyle, requestAnimationFrame -- used inside page.evaluate, in the browser */
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { standIn as sharedStandIn } from '../e2e/support.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const FLEET = 1000;
+const RETURNS = 50;
+const FRAME_MS = 16.7;
+const GOAL = { longestMs: 50, overShare: 0.05 };
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+const standInPort = await freePort();
+const appPort = await freePort();
+const standIn = `http://127.0.0.1:${standInPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+
+execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const servers = [
+  spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, PORT: String(standInPort) },
+  }),
+  spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'dist-e2e',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    },
+  ),
+];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+
+try {
+  await Promise.all([waitFor(`${standIn}/__health`), waitFor(appUrl)]);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // The built app calls the stand-in at its usual address; here that is ours.
+  await context.route(`${sharedStandIn}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(sharedStandIn, standIn) }),
+  );
+  const page = await context.newPage();
+  const reset = await fetch(`${standIn}/__reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'largeFleet' }),
+  });
+  if (!reset.ok) throw new Error(`stand-in reset failed: ${reset.status}`);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  // The seeded owner logs in by SMS code, with the stand-in's development code.
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByText('点击登录', { exact: true }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800000000');
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  await page.getByRole('button', { name: '请输入验证码' }).click();
+  await page.keyboard.type('246810');
+  await page.getByText('登录成功').waitFor();
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
+  // The Home tab's way in: the machine card's title, or the stand-in button until the card lands.
+  const myCar = page.getByRole('button', { name: '我的车辆', exact: true });
+  await myCar
+    .or(page.getByText('我的车辆', { exact: true }))
+    .first()
+    .click();
+  await page.getByRole('article').first().waitFor();
+  await page.waitForTimeout(500);
+
+  page.on('crash', () => console.error('the page crashed'));
+  page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A steady fling of 60 points a frame; at the end it waits for the next page, as a finger resting there would.
+  const frames = await page.evaluate(
+    ({ fleet }) =>
+      new Promise((done) => {
+        const first = document.querySelector('article');
+        let list = first.parentElement;
+        while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+        const deltas = [];
+        let last = performance.now();
+        const started = last;
+        const step = (now) => {
+          deltas.push(now - last);
+          last = now;
+          list.scrollTop += 60;
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          const count = document.querySelectorAll('article').length;
+          if ((count >= fleet && atEnd) || now - started > 240_000) done({ deltas, count });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { fleet: FLEET },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const deltas = frames.deltas.slice(1);
+  const over = deltas.filter((ms) => ms > FRAME_MS).length;
+  const longest = Math.max(...deltas);
+  const share = over / deltas.length;
+
+  const isMet = longest <= GOAL.longestMs && share < GOAL.overShare;
+  console.log(`machine list, ${frames.count} machines, scroll to the end at 4× CPU throttling:`);
+  console.log(
+    `  frames ${deltas.length}, over ${FRAME_MS} ms: ${(share * 100).toFixed(1)} %, longest ${longest.toFixed(1)} ms`,
+  );
+  console.log(
+    `  goal (no frame over ${GOAL.longestMs} ms, under ${GOAL.overShare * 100} % over ${FRAME_MS} ms): ${isMet ? 'met' : 'missed'}`,
+  );
+  async function heapMb() {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  }
+  const details = page.getByText('车辆详情：即将上线');
+  async function openDetailsAndReturn() {
+    await page.getByRole('article').first().click();
+    await details.waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await details.waitFor({ state: 'detached' });
+  }
+  await page.evaluate(() => document.querySelector('article').parentElement.scrollIntoView());
+  await openDetailsAndReturn();
+  const heapBefore = await heapMb();
+  for (let i = 0; i < RETURNS; i += 1) await openDetailsAndReturn();
+  const heapAfter = await heapMb();
+
+  console.log(
+    `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns from details`,
+  );
+  process.exitCode = isMet ? 0 : 1;
+} finally {
+  await browser.close();
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // it had already ended
+    }
+  }
+}
