@@ -1,4 +1,11 @@
 import { seedAreas, type AreaRecord } from './seed/areas';
+import {
+  seedCarAuthorizations,
+  seedFleet,
+  type CarAuthorizationRecord,
+  type CarRecord,
+  type FleetMachine,
+} from './seed/fleet';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMembers, type MemberRecord } from './seed/members';
 import {
@@ -30,12 +37,19 @@ export type Store = {
   productLines: ProductLineRecord[];
   models: ModelRecord[];
   memberModels: MemberModelRecord[];
+  /** Bound machines, newest bound first (routes/car.ts); read them through `carsVisibleTo`. */
+  cars: CarRecord[];
+  /** Machines the maker has built that nobody has bound yet; binding moves one into `cars`. */
+  unboundCars: FleetMachine[];
+  /** Drivers an owner lets see a machine. */
+  carAuthorizations: CarAuthorizationRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
 
 export function createStore(scenario: ScenarioName = 'default'): Store {
   const members = seedMembers();
+  const fleet = seedFleet();
   const store: Store = {
     scenario,
     members,
@@ -46,6 +60,9 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     productLines: seedProductLines(),
     models: seedModels(),
     memberModels: seedMemberModels(),
+    cars: fleet.cars,
+    unboundCars: fleet.unboundCars,
+    carAuthorizations: seedCarAuthorizations(fleet.cars),
     login: createLoginStore(members),
   };
   scenarios[scenario](store);

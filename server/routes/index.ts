@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeatureRoutes, ServerState } from '../api';
 import { areaRoutes } from './area';
+import { carRoutes } from './car';
 import { devGalleryRoutes } from './dev_gallery';
 import { fileRoutes } from './file';
 import { loginRoutes, vendorLoginRoutes } from './login';
@@ -21,6 +22,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   viewerRoutes,
   loginRoutes,
   versionRoutes,
+  carRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

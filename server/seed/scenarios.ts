@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
 import { newerAppVersion } from './versions';
 
 export type Scenario = (store: Store) => void;
@@ -19,6 +20,13 @@ export const scenarios = {
   // A release newer than the app's own, so the version check offers the update.
   newVersion: (store) => {
     store.appVersions.push({ ...newerAppVersion });
+  },
+  // A thousand machines for the default owner, as the machine list's benchmark scrolls through.
+  largeFleet: (store) => {
+    const fleet = seedFleet(largeFleetSize);
+    store.cars = fleet.cars;
+    store.unboundCars = fleet.unboundCars;
+    store.carAuthorizations = seedCarAuthorizations(fleet.cars);
   },
 } satisfies Record<string, Scenario>;
 
