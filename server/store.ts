@@ -1,11 +1,26 @@
 import { seedAreas, type AreaRecord } from './seed/areas';
 import {
+  seedBanners,
+  seedHotModels,
+  seedReminderWindows,
+  type BannerRecord,
+  type HotModelRecord,
+  type ReminderWindowRecord,
+} from './seed/home';
+import {
+  carsVisibleTo,
   seedCarAuthorizations,
   seedFleet,
   type CarAuthorizationRecord,
   type CarRecord,
   type FleetMachine,
 } from './seed/fleet';
+import {
+  seedPushMessages,
+  seedServiceReminders,
+  type PushMessageRecord,
+  type ServiceReminderRecord,
+} from './seed/messages';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMembers, type MemberRecord } from './seed/members';
 import {
@@ -43,6 +58,14 @@ export type Store = {
   unboundCars: FleetMachine[];
   /** Drivers an owner lets see a machine. */
   carAuthorizations: CarAuthorizationRecord[];
+  /** The Home tab's banner and hot-selling models (routes/home.ts). */
+  homeBanners: BannerRecord[];
+  hotModels: HotModelRecord[];
+  /** Machines the home card's SIM and maintenance pop-ups name (routes/home.ts). */
+  reminderWindows: ReminderWindowRecord[];
+  /** Push messages and service reminders with their read marks (routes/message.ts). */
+  pushMessages: PushMessageRecord[];
+  serviceReminders: ServiceReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -63,8 +86,16 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),
+    homeBanners: seedBanners(),
+    hotModels: seedHotModels(),
+    reminderWindows: [],
+    pushMessages: seedPushMessages(),
+    serviceReminders: [],
     login: createLoginStore(members),
   };
+  const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
+  store.reminderWindows = seedReminderWindows(serialsOf);
+  store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);
   return store;
 }

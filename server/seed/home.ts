@@ -45,3 +45,28 @@ export function seedHotModels(): HotModelRecord[] {
     },
   ];
 }
+
+/**
+ * The second member's pop-ups. The first member has none by default, so that opening the Home tab is not covered by
+ * dialogs in every journey; the "homeReminders" scenario gives them.
+ */
+export function seedReminderWindows(serialsOf: (memberId: number) => readonly string[]): ReminderWindowRecord[] {
+  const [first, second] = serialsOf(2);
+  if (first === undefined || second === undefined) return [];
+  return [
+    { memberId: 2, kind: 'sim', serialNo: first },
+    { memberId: 2, kind: 'maintain', serialNo: first },
+    { memberId: 2, kind: 'maintain', serialNo: second },
+  ];
+}
+
+/** A SIM renewal and two maintenance pop-ups for the first member. */
+export function ownerReminderWindows(serialsOf: (memberId: number) => readonly string[]): ReminderWindowRecord[] {
+  const [first, second, third] = serialsOf(1);
+  if (first === undefined || second === undefined || third === undefined) return [];
+  return [
+    { memberId: 1, kind: 'sim', serialNo: first },
+    { memberId: 1, kind: 'maintain', serialNo: second },
+    { memberId: 1, kind: 'maintain', serialNo: third },
+  ];
+}

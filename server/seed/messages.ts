@@ -58,8 +58,24 @@ export function seedPushMessages(): PushMessageRecord[] {
     });
   }
   messages.push(
-    { id: '2001', memberId: 2, title: '欢迎使用', content: '欢迎成为车辆司机。', summary: '欢迎', createTime: timeOf(1, 8), isRead: 0 },
-    { id: '2002', memberId: 2, title: '授权通知', content: '机主已授权您使用车辆。', summary: '授权', createTime: timeOf(2, 8), isRead: 1 },
+    {
+      id: '2001',
+      memberId: 2,
+      title: '欢迎使用',
+      content: '欢迎成为车辆司机。',
+      summary: '欢迎',
+      createTime: timeOf(1, 8),
+      isRead: 0,
+    },
+    {
+      id: '2002',
+      memberId: 2,
+      title: '授权通知',
+      content: '机主已授权您使用车辆。',
+      summary: '授权',
+      createTime: timeOf(2, 8),
+      isRead: 1,
+    },
   );
   return messages;
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
+import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -47,7 +48,7 @@ export function useMessageDetailsPageState(reminderModel: ServiceReminderModel) 
       if (reply.code !== 200) return;
       // The server marked the reminder read when it answered.
       CustomEventBus.fire(new MessageEvent());
-      const machines = Json.optList(reply.data, ServiceCarModel.fromJson) ?? [];
+      const machines = Json.optList(reply.data, (item) => ServiceCarModel.fromJson(item)) ?? [];
       if (!base.isMounted()) return;
       setCars(machines);
       setText(reminderModel.type === ReminderType.maintenance ? maintenanceText(machines) : simRenewalText(machines));
@@ -89,7 +90,7 @@ export function MessageDetailsPage({ reminderModel }: MessageDetailsPageProps): 
           <button type="button" className={styles.reportButton} onClick={() => onClick('/pushServiceSubmissionPage2')}>
             {s.go_report}
           </button>,
-          { paddingHorizontal: 16, paddingVertical: 8 },
+          { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },
         )}
     </div>
   );

@@ -21,7 +21,12 @@ export function useMessageHomePageState() {
   const base = useBasePage();
   // Titles are taken once, when the page is created.
   const [entries, setEntries] = useState<readonly MessageEntry[]>(() => [
-    { title: S.current.service_reminder_2, asset: 'asset/image/service_reminder.png', route: '/pushServiceReminder', count: 0 },
+    {
+      title: S.current.service_reminder_2,
+      asset: 'asset/image/service_reminder.png',
+      route: '/pushServiceReminder',
+      count: 0,
+    },
     {
       title: S.current.push_notification,
       asset: 'asset/image/push_notification.png',
@@ -46,7 +51,9 @@ export function useMessageHomePageState() {
 
   async function getPushUnreadCount(): Promise<void> {
     try {
-      const body = await HttpClient.postDataWithFormData(HttpApis.getPushUnreadCount, base.cancelToken, { paramMap: {} });
+      const body = await HttpClient.postDataWithFormData(HttpApis.getPushUnreadCount, base.cancelToken, {
+        paramMap: {},
+      });
       const count = unreadCountOf(body);
       if (count !== undefined) setCount(1, count);
     } catch (error) {

@@ -24,7 +24,7 @@ export function usePushNotificationPageState() {
       const body = await HttpClient.postDataWithFormData(HttpApis.getMessageList, signal, {
         paramMap: { pageNum: pageNo, pageSize },
       });
-      return pageReplyOf(base, body, MessageModel.fromJson);
+      return pageReplyOf(base, body, (item) => MessageModel.fromJson(item));
     },
   });
 

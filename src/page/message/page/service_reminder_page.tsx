@@ -13,7 +13,8 @@ import { MessageCard } from '../widget/message_card';
 import { MessageDetailsPage } from './message_details_page';
 import styles from './message.module.css';
 
-export type ServiceReminderAction = { type: '/pop' } | { type: '/pushMessageDetails'; reminderModel: ServiceReminderModel };
+export type ServiceReminderAction =
+  { type: '/pop' } | { type: '/pushMessageDetails'; reminderModel: ServiceReminderModel };
 
 const pageSize = 10;
 
@@ -26,7 +27,7 @@ export function useServiceReminderPageState() {
       const body = await HttpClient.getData(HttpApis.getServiceReminderList, signal, {
         paramMap: { pageNum: pageNo, pageSize },
       });
-      return pageReplyOf(base, body, ServiceReminderModel.fromJson);
+      return pageReplyOf(base, body, (item) => ServiceReminderModel.fromJson(item));
     },
   });
 
