@@ -10,10 +10,10 @@ import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
 import { LoginEvent } from '@/page/login/event/login_event';
-import { useStandIn } from '../../../../test/stand_in';
+import { useStandIn as fileStandIn } from '../../../../test/stand_in';
 import { HomeCarInformation, type HomeCarInformationHandle } from './home_car_information';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 const toasts: string[] = [];
 let handle: HomeCarInformationHandle | null = null;
 
@@ -165,7 +165,8 @@ describe('events', () => {
   it('zeroes the counts on logout and shows the bind card, but keeps the unread dot', async () => {
     await openCard();
     await waitFor(() => expect(total()).toHaveTextContent('400'));
-    await act(async () => CustomEventBus.fire(new LoginEvent('logout')));
+    CustomEventBus.fire(new LoginEvent('logout'));
+    await settle();
     expect(total()).toHaveTextContent(/^My Car0$/);
     expect(screen.getByText('Working').previousSibling).toHaveTextContent('0');
     expect(screen.getByText('Bind Car')).toBeInTheDocument();

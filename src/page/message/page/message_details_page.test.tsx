@@ -3,19 +3,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
+import { HttpClient } from '@/common/network/http_client';
+import { PagedResponse } from '@/common/network/server_response';
 import { renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
 import type { ServiceCarModel } from '@/page/service/model/service_car_model';
-import { useStandIn, type StandInFault } from '../../../../test/stand_in';
+import { useStandIn as fileStandIn, type StandInFault } from '../../../../test/stand_in';
 import { MessageEvent } from '../event/message_event';
 import { ServiceReminderModel } from '../model/service_reminder_model';
 import { maintenanceText, simRenewalText } from '../util/reminder_text';
 import { MessageDetailsPage } from './message_details_page';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 const toasts: string[] = [];
 let events = 0;
 
@@ -42,12 +44,12 @@ const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 20
 const pushMessage = ServiceReminderModel.fromJson({ type: -1, title: 'Hello there', custId: '1001' });
 
 async function firstReminder(type: 1 | 2): Promise<ServiceReminderModel> {
-  const body = (await (
-    await fetch(`${standIn.baseUrl}/service/reminder/page?pageNum=1&pageSize=10`, {
-      headers: { Authorization: (await UserInformation.getUserInformation()).token ?? '' },
-    })
-  ).json()) as { rows: unknown[] };
-  return body.rows.map((row) => ServiceReminderModel.fromJson(row)).find((row) => row.type === type)!;
+  const body = await HttpClient.getData(HttpApis.getServiceReminderList, new AbortController().signal, {
+    paramMap: { pageNum: 1, pageSize: 10 },
+  });
+  return PagedResponse.fromJson(body)
+    .rows.map((row) => ServiceReminderModel.fromJson(row))
+    .find((row) => row.type === type)!;
 }
 
 describe('MessageEvent', () => {
