@@ -133,7 +133,12 @@ export function HomeCarInformation({ scrollRef, ref }: HomeCarInformationProps):
   const click: OnClick = (action) => void onClick(action);
   const expanded = view.hasCar ? expandedWithCar : expandedWithoutCar;
   const title = (
-    <button type="button" className={styles.titleButton} onClick={() => click({ type: '/pushMyCarList' })}>
+    <button
+      type="button"
+      className={styles.titleButton}
+      aria-label={s.my_car}
+      onClick={() => click({ type: '/pushMyCarList' })}
+    >
       <span>{s.my_car}</span>
       <span className={styles.total}>{view.counts.totalNum}</span>
       <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />

@@ -6,7 +6,8 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { S } from '@/generated/l10n/s';
 import { CarModel, WorkingConditionModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
-import { CarPlaceholderPage } from '@/page/car/widget/car_placeholder_page';
+import { CarBindingPage } from '@/page/car/page/car_binding_page';
+import { MyCarListPage } from '@/page/car/page/my_car_list_page';
 import { LoginEvent } from '@/page/login/event/login_event';
 import { LoginPage } from '@/page/login/page/login_page';
 import { MessageEvent } from '@/page/message/event/message_event';
@@ -204,18 +205,15 @@ export function useHomeCarInformationState(scrollRef: RefObject<HTMLElement | nu
     const isLoggedOut = await UserInformation.noLogin();
     if (!base.isMounted()) return;
     if (isLoggedOut) return base.push(<LoginPage />);
-    const s = S.current;
     switch (action.type) {
       case '/pushMyCarList':
-        return base.push(<CarPlaceholderPage title={s.my_car} lines={[]} />);
+        return base.push(<MyCarListPage />);
       case '/pushMyCarList2':
-        return base.push(
-          <CarPlaceholderPage title={s.my_car} lines={[`maintainStateList: ${maintenanceStates.join(', ')}`]} />,
-        );
+        return base.push(<MyCarListPage maintainStateList={maintenanceStates} />);
       case '/pushMessageHome':
         return base.push(<MessageHomePage />);
       case '/pushCarBinding':
-        return base.push(<CarPlaceholderPage title={s.bind_car} lines={[]} />);
+        return base.push(<CarBindingPage />);
       case '/pushCarDetails': {
         const { serialNo, vehicleType } = viewRef.current.car;
         // Whatever the details page hands back, the card reloads everything.
