@@ -52,12 +52,6 @@ test('the Home card counts the machines; reading a message lowers the unread cou
   await expect(myCar).toContainText(ownerMachines);
   await expect(page.getByText(t.working, { exact: true })).toBeVisible();
   await expect(page.getByTestId('unread-dot')).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `/tmp/home_tab_${info.project.name}.png` });
-  await page.mouse.wheel(0, 500);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/home_tab_scrolled_${info.project.name}.png` });
-  await page.mouse.wheel(0, -500);
 
   await page.getByRole('button', { name: t.message, exact: true }).click();
   const pushTile = page.getByRole('button', { name: new RegExp(`^${t.pushNotification}`) });
@@ -73,5 +67,4 @@ test('the Home card counts the machines; reading a message lowers the unread cou
   await page.getByRole('button', { name: info.project.name === 'zh' ? '返回' : 'Back' }).click();
   await page.getByRole('button', { name: info.project.name === 'zh' ? '返回' : 'Back' }).click();
   await expect(pushTile.getByTestId('unread-count')).toHaveText('3');
-  await page.screenshot({ path: `test-results/home_messages_${info.project.name}.png` });
 });

@@ -1,24 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { serialOf, vehicleTypes } from '../seed/fleet';
+import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-type Reply = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[] };
-
-async function call(method: 'GET' | 'POST', path: string, token = '', fields: Record<string, string> = {}) {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields).toString()}` : '';
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const response = await fetch(`${standIn.baseUrl}${path}${query}`, {
-    method,
-    headers: { Authorization: token },
-    body: method === 'POST' ? body : undefined,
-  });
-  return (await response.json()) as Reply;
-}
+const call = testCaller(standIn);
 
 describe('home card data', () => {
   it("counts the machines the list's filters show", async () => {

@@ -1,23 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-type Reply = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[] };
-
-async function call(method: 'GET' | 'POST', path: string, token: string, fields: Record<string, string> = {}) {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields).toString()}` : '';
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const response = await fetch(`${standIn.baseUrl}${path}${query}`, {
-    method,
-    headers: { Authorization: token },
-    body: method === 'POST' ? body : undefined,
-  });
-  return (await response.json()) as Reply;
-}
+const call = testCaller(standIn);
 
 const owner = () => standIn.session('13800000000');
 const driver = () => standIn.session('13900000000');

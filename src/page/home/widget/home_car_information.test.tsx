@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useRef, type ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
-import { Global } from '@/common/global/global';
-import { HttpApis } from '@/common/network/http_api';
 import { renderApp, settle, type Harness } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
-import { LogUtil } from '@/common/util/log_util';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
-import { S } from '@/generated/l10n/s';
 import { LoginEvent } from '@/page/login/event/login_event';
-import { useStandIn as fileStandIn } from '../../../../test/stand_in';
+import { setUpPageTests } from '../../../../test/page_test_kit';
 import { HomeCarInformation, type HomeCarInformationHandle } from './home_car_information';
 
-const standIn = fileStandIn();
-const toasts: string[] = [];
+const { standIn, toasts } = setUpPageTests();
 let handle: HomeCarInformationHandle | null = null;
 
 const steps = [
@@ -47,19 +41,6 @@ async function openCard({ loggedIn = true } = {}): Promise<Harness> {
 
 const total = () => screen.getByRole('button', { name: /^My Car/, hidden: true });
 const dialogs = () => screen.queryAllByRole('dialog');
-
-beforeAll(async () => {
-  await S.load('en');
-  Global.locale = 'en';
-});
-beforeEach(async () => {
-  await standIn.reset();
-  HttpApis.useBaseApiUrl(standIn.baseUrl);
-  toasts.length = 0;
-  vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('loading', () => {
   it('sends the six requests one after another and redraws once, after the last', async () => {

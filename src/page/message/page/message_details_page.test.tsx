@@ -1,42 +1,29 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
-import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse } from '@/common/network/server_response';
 import { renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
-import { LogUtil } from '@/common/util/log_util';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
 import type { ServiceCarModel } from '@/page/service/model/service_car_model';
-import { useStandIn as fileStandIn, type StandInFault } from '../../../../test/stand_in';
+import { setUpPageTests } from '../../../../test/page_test_kit';
+import type { StandInFault } from '../../../../test/stand_in';
 import { MessageEvent } from '../event/message_event';
 import { ServiceReminderModel } from '../model/service_reminder_model';
 import { maintenanceText, simRenewalText } from '../util/reminder_text';
 import { MessageDetailsPage } from './message_details_page';
 
-const standIn = fileStandIn();
-const toasts: string[] = [];
+const { standIn, toasts } = setUpPageTests();
 let events = 0;
 
-beforeAll(async () => {
-  await S.load('en');
-  Global.locale = 'en';
-});
 beforeEach(async () => {
-  await standIn.reset();
-  HttpApis.useBaseApiUrl(standIn.baseUrl);
   await UserInformation.saveUserInformation({ token: await standIn.session() });
-  toasts.length = 0;
   events = 0;
-  vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
   const subscription = CustomEventBus.addListener(MessageEvent, () => void (events += 1));
   return () => subscription.cancel();
 });
-afterEach(() => vi.restoreAllMocks());
 
 // Long enough for the one request of the page to answer and its event to be delivered.
 const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
