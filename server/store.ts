@@ -1,12 +1,27 @@
 import { seedAddresses, seedMemberCoins, type AddressRecord, type MemberCoinsRecord } from './seed/addresses';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import {
+  seedBanners,
+  seedHotModels,
+  seedReminderWindows,
+  type BannerRecord,
+  type HotModelRecord,
+  type ReminderWindowRecord,
+} from './seed/home';
+import {
+  carsVisibleTo,
   seedCarAuthorizations,
   seedFleet,
   type CarAuthorizationRecord,
   type CarRecord,
   type FleetMachine,
 } from './seed/fleet';
+import {
+  seedPushMessages,
+  seedServiceReminders,
+  type PushMessageRecord,
+  type ServiceReminderRecord,
+} from './seed/messages';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMembers, type MemberRecord } from './seed/members';
 import {
@@ -46,6 +61,14 @@ export type Store = {
   unboundCars: FleetMachine[];
   /** Drivers an owner lets see a machine. */
   carAuthorizations: CarAuthorizationRecord[];
+  /** The Home tab's banner and hot-selling models (routes/home.ts). */
+  homeBanners: BannerRecord[];
+  hotModels: HotModelRecord[];
+  /** Machines the home card's SIM and maintenance pop-ups name (routes/home.ts). */
+  reminderWindows: ReminderWindowRecord[];
+  /** Push messages and service reminders with their read marks (routes/message.ts). */
+  pushMessages: PushMessageRecord[];
+  serviceReminders: ServiceReminderRecord[];
   /** Delivery addresses of routes/address.ts; each member with addresses has exactly one default. */
   addresses: AddressRecord[];
   /** Coin balances of routes/member.ts; a member without an entry has none. */
@@ -71,10 +94,18 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),
+    homeBanners: seedBanners(),
+    hotModels: seedHotModels(),
+    reminderWindows: [],
+    pushMessages: seedPushMessages(),
+    serviceReminders: [],
     addresses: seedAddresses(),
     memberCoins: seedMemberCoins(),
     login: createLoginStore(members),
   };
+  const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
+  store.reminderWindows = seedReminderWindows(serialsOf);
+  store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);
   // A loop, not Math.max(...ids): a spread of every id overflows the call stack on a large store.
   for (const member of store.members) store.nextMemberId = Math.max(store.nextMemberId, member.memberId + 1);

@@ -5,8 +5,10 @@ import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { devGalleryRoutes } from './dev_gallery';
 import { fileRoutes } from './file';
+import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { memberRoutes } from './member';
+import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { vendorRoutes } from './vendor';
 import { versionRoutes } from './version';
@@ -24,6 +26,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   viewerRoutes,
   loginRoutes,
   versionRoutes,
+  homeRoutes,
+  messageRoutes,
   carRoutes,
 ];
 

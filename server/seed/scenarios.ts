@@ -1,5 +1,6 @@
 import type { Store } from '../store';
-import { largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
+import { carsVisibleTo, largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
+import { ownerReminderWindows } from './home';
 import { newerAppVersion } from './versions';
 
 export type Scenario = (store: Store) => void;
@@ -27,6 +28,12 @@ export const scenarios = {
     store.cars = fleet.cars;
     store.unboundCars = fleet.unboundCars;
     store.carAuthorizations = seedCarAuthorizations(fleet.cars);
+  },
+  // The home card's SIM and maintenance pop-ups for the default owner.
+  homeReminders: (store) => {
+    store.reminderWindows.push(
+      ...ownerReminderWindows((memberId) => carsVisibleTo(store, memberId).map((car) => car.serialNo)),
+    );
   },
 } satisfies Record<string, Scenario>;
 

@@ -64,9 +64,25 @@ function banner(title: string, colour: string): string {
 `;
 }
 
+// A loader-like machine on a light square, for the Home tab's hot-selling models.
+function machine(colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+  <rect width="600" height="600" fill="#fdf3d0"/>
+  <rect x="140" y="260" width="260" height="120" rx="16" fill="${colour}"/>
+  <rect x="200" y="180" width="120" height="90" rx="10" fill="${colour}"/>
+  <rect x="218" y="196" width="84" height="50" fill="#cde8f5"/>
+  <path d="M400 300l90 40v60h-80" fill="none" stroke="#333" stroke-width="18"/>
+  <circle cx="200" cy="400" r="48" fill="#222"/><circle cx="360" cy="400" r="48" fill="#222"/>
+</svg>
+`;
+}
+
 const files: Record<string, string | Buffer> = {
   'banner/home_1.svg': banner('Banner 1', '#f5a623'),
   'banner/home_2.svg': banner('Banner 2', '#4a90d9'),
+  'banner/home_3.svg': banner('Banner 3', '#26c56c'),
+  'hot/model_1.svg': machine('#fac109'),
+  'hot/model_2.svg': machine('#4a90d9'),
   'profile/avatar/member_1.png': png(64, [250, 193, 9], [255, 255, 255]),
   'profile/avatar/member_2.png': png(64, [74, 144, 217], [255, 255, 255]),
   'goods/sample_1.png': png(96, [238, 238, 238], [255, 150, 1]),

@@ -32,9 +32,14 @@ const pushMethods = () => simulatedPush.calls.map((call) => call.method);
 const isAliasCall = (method: string) => method === 'setAlias' || method === 'deleteAlias';
 const loggedIn: LoginRecord = { token: 'token-1', mobilePhone: '13800000000', nickname: 'Li' };
 
+// The Home tab sends the stored token to the stand-in, which logs out a token it does not know.
+async function withLiveToken(record: LoginRecord): Promise<LoginRecord> {
+  return record.token ? { ...record, token: await standIn.session() } : record;
+}
+
 /** The main page with its first push set-up completed. */
 async function renderMain(record?: LoginRecord): Promise<Harness> {
-  if (record) await UserInformation.saveUserInformation(record);
+  if (record) await UserInformation.saveUserInformation(await withLiveToken(record));
   const harness = await renderApp(<MainPage />);
   await waitFor(() => expect(pushMethods().filter(isAliasCall)).toHaveLength(1));
   return harness;
@@ -84,7 +89,7 @@ describe('the alias follows the login', () => {
 
   it('"login" runs the whole set-up again with the newly stored phone', async () => {
     await renderMain();
-    await UserInformation.saveUserInformation(loggedIn);
+    await UserInformation.saveUserInformation(await withLiveToken(loggedIn));
     await fire('login');
     await waitFor(() => expect(simulatedPush.alias).toBe('13800000000'));
     expect(pushMethods()).toEqual(['addEventHandler', 'setAuth', 'setup', 'applyPushAuthority', 'setAlias']);
@@ -166,18 +171,18 @@ describe('the tabs', () => {
       'src',
       expect.stringMatching(/mall_unselected\.png$/),
     );
-    expect(shownPanel()).toHaveTextContent('Home: coming soon');
-    expect(mountedPanels()).toEqual(['Home: coming soon']);
+    expect(shownPanel()).toHaveTextContent('My Car');
+    expect(mountedPanels()).toEqual([expect.stringContaining('My Car')]);
 
     fireEvent.click(tab('Mall'));
     expect(tab('Mall')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Home')).toHaveAttribute('aria-selected', 'false');
     expect(shownPanel()).toHaveTextContent('Mall: coming soon');
-    expect(mountedPanels()).toEqual(['Home: coming soon', 'Mall: coming soon']);
+    expect(mountedPanels()).toEqual([expect.stringContaining('My Car'), 'Mall: coming soon']);
 
     fireEvent.click(tab('Home'));
     fireEvent.click(tab('Home'));
-    expect(shownPanel()).toHaveTextContent('Home: coming soon');
+    expect(shownPanel()).toHaveTextContent('My Car');
     expect(mountedPanels()).toHaveLength(2);
     // Home was covered, never rebuilt: its version check ran once.
     await settle();

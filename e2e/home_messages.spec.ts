@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logIn, resetStandIn } from './support';
+
+type Texts = Readonly<{
+  tip: string;
+  myCar: string;
+  working: string;
+  message: string;
+  pushNotification: string;
+  serviceReminder: string;
+}>;
+
+const texts: Record<string, Texts> = {
+  zh: {
+    tip: '温馨提示',
+    myCar: '我的车辆',
+    working: '工作中',
+    message: '消息通知',
+    pushNotification: '消息推送',
+    serviceReminder: '服务提醒',
+  },
+  en: {
+    tip: 'Tip',
+    myCar: 'My Car',
+    working: 'Working',
+    message: 'Message',
+    pushNotification: 'Push Notification',
+    serviceReminder: 'Service Reminder',
+  },
+};
+
+// The seeded owner: 400 machines, 4 unread push messages and 3 unread reminders.
+const ownerMachines = '400';
+
+async function openLoggedIn(page: Page, t: Texts): Promise<void> {
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: t.tip });
+  await expect(consent).toBeVisible();
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await logIn(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('the Home card counts the machines; reading a message lowers the unread count', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  await openLoggedIn(page, t);
+
+  const myCar = page.getByRole('button', { name: new RegExp(`^${t.myCar}`) });
+  await expect(myCar).toContainText(ownerMachines);
+  await expect(page.getByText(t.working, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+
+  await page.getByRole('button', { name: t.message, exact: true }).click();
+  const pushTile = page.getByRole('button', { name: new RegExp(`^${t.pushNotification}`) });
+  await expect(pushTile.getByTestId('unread-count')).toHaveText('4');
+  await expect(page.getByRole('button', { name: new RegExp(`^${t.serviceReminder}`) })).toContainText('3');
+
+  await pushTile.click();
+  const firstMessage = page.getByRole('button', { name: /绑车奖励已到账 1/ });
+  await firstMessage.click();
+  await expect(page.getByText('您首次绑定车辆获得的100金币已发放至您的账户')).toBeVisible();
+
+  // Back in the message centre, the count has followed the read mark.
+  await page.getByRole('button', { name: info.project.name === 'zh' ? '返回' : 'Back' }).click();
+  await page.getByRole('button', { name: info.project.name === 'zh' ? '返回' : 'Back' }).click();
+  await expect(pushTile.getByTestId('unread-count')).toHaveText('3');
+});

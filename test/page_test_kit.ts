@@ -1,0 +1,31 @@
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { Global } from '@/common/global/global';
+import { HttpApis } from '@/common/network/http_api';
+import { LogUtil } from '@/common/util/log_util';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { S } from '@/generated/l10n/s';
+import { useStandIn, type StandIn } from './stand_in';
+
+export type PageTestKit = Readonly<{ standIn: StandIn; toasts: string[] }>;
+
+/**
+ * Call once at the top of a page's test file: English texts, a private stand-in reset before each test and
+ * reached by HttpApis, toasts collected as texts, the error log quiet.
+ */
+export function setUpPageTests(): PageTestKit {
+  const standIn = useStandIn();
+  const toasts: string[] = [];
+  beforeAll(async () => {
+    await S.load('en');
+    Global.locale = 'en';
+  });
+  beforeEach(async () => {
+    await standIn.reset();
+    HttpApis.useBaseApiUrl(standIn.baseUrl);
+    toasts.length = 0;
+    vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+    vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return { standIn, toasts };
+}
