@@ -7,6 +7,7 @@ import { fileRoutes } from './file';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { memberRoutes } from './member';
 import { modelRoutes } from './model';
+import { permissionRoutes } from './permission';
 import { vendorRoutes } from './vendor';
 import { versionRoutes } from './version';
 import { viewerRoutes } from './viewer';
@@ -23,6 +24,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   loginRoutes,
   versionRoutes,
   carRoutes,
+  permissionRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -197,6 +197,10 @@ type PagedListProps<T> = Readonly<{
   itemKey?: (row: T, index: number) => string | number;
   /** The empty view's text; `S.no_data_available` by default. */
   emptyText?: string;
+  /** Replaces the empty view (and `emptyText`); answering null shows nothing there. */
+  renderEmpty?: () => ReactNode;
+  /** Offers pull-to-refresh; default true. Lists that only load more turn it off. */
+  refreshable?: boolean;
   /** Shown above the rows inside the scrolling area (banners, counts). */
   header?: ReactNode;
   /** The pull-to-refresh header: the classic one by default, the spinner one on the Home tab. */
@@ -213,6 +217,8 @@ export function PagedList<T>({
   renderItem,
   itemKey = (_row, index) => index,
   emptyText,
+  renderEmpty,
+  refreshable = true,
   header,
   refreshHeader = 'classic',
   indicatorColor = 'black',
@@ -232,6 +238,7 @@ export function PagedList<T>({
   return (
     <div className={[styles.list, isEmptyView && styles.emptyState, className].filter(Boolean).join(' ')}>
       <PullToRefresh
+        disabled={!refreshable}
         onRefresh={async () => void (await list.load(ListLoadType.refresh))}
         threshold={70}
         headHeight={60}
@@ -250,7 +257,7 @@ export function PagedList<T>({
         }
       >
         {header}
-        {isEmptyView && base.noDataWidget(emptyText)}
+        {isEmptyView && (renderEmpty ? renderEmpty() : base.noDataWidget(emptyText))}
         {!isResetting &&
           rows.map((row, index) => <Fragment key={itemKey(row, index)}>{renderItem(row, index)}</Fragment>)}
         {rows.length > 0 && !isResetting && (
