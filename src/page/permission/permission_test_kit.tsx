@@ -54,12 +54,15 @@ export async function openPage(page: ReactNode, routeName = 'Page'): Promise<Har
   return harness;
 }
 
-/** Lets requests answer and their results render. */
+/** Lets requests answer and their results render; a full parallel run can make the stand-in slow to answer. */
 export async function until(assertion: () => void | Promise<void>): Promise<void> {
-  await vi.waitFor(async () => {
-    await act(async () => {});
-    await assertion();
-  });
+  await vi.waitFor(
+    async () => {
+      await act(async () => {});
+      await assertion();
+    },
+    { timeout: 5000 },
+  );
 }
 
 export function tap(name: string | RegExp): void {

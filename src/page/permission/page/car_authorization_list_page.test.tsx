@@ -42,11 +42,11 @@ it('sends the search text with every load, and the search key and the event relo
 });
 
 it('opens the drivers of a tapped machine and the authorise page from the add chip', async () => {
-  const harness = await openPage(<CarAuthorizationListPage />);
+  await openPage(<CarAuthorizationListPage />);
   await until(() => expect(cards()).toHaveLength(2));
   fireEvent.click(cards()[0]);
   await until(() => expect(screen.getByText('Authorization Details')).toBeVisible());
-  act(() => harness.navigator().pop(harness.navigator().current()!));
+  tap('Back');
   await until(() => expect(cards()).toHaveLength(2));
   tap(/Add Driver/);
   await until(() => expect(screen.getByText('Driver Information')).toBeVisible());

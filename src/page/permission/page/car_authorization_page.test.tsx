@@ -112,7 +112,11 @@ describe('authorising', () => {
     await standIn.fault({ path: '/car/auth', kind: 'delay', ms: 200 });
     tap('Complete');
     tap('Complete');
-    const dialog = await screen.findByRole('dialog', { name: 'Add driver successful, Manual management switch' });
+    const dialog = await screen.findByRole(
+      'dialog',
+      { name: 'Add driver successful, Manual management switch' },
+      { timeout: 5000 },
+    );
     const sent = await requestsTo(standIn, '/car/auth');
     expect(sent).toHaveLength(1);
     const { carIdList, ...rest } = fieldsOf(sent[0]);
