@@ -4,13 +4,8 @@ import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { ListLoadType, PagedList, usePagedList } from '@/common/page/paged_list';
 import { useSingleFlight } from '@/common/page/submit_guard';
-import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
-import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
-import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
-import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
-import { DesignSize } from '@/common/widget/design_size';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S, useS } from '@/generated/l10n/s';
 import { CarAuthorizationEvent } from '../event/permission_event';
@@ -19,8 +14,9 @@ import { getCarPage, postPermissionForm } from '../util/permission_requests';
 import { selectedCarIdList, useRowSelection } from '../util/selection';
 import { mobileLength, validateAuthorization } from '../util/share_checks';
 import { CarAuthorizationCard } from '../widget/car_authorization_card';
-import { SelectAllLine } from '../widget/select_all_line';
-import { fieldBox, fieldPadding } from '../widget/field_box';
+import { completeBar } from '../widget/complete_bar';
+import { usePersonFieldControllers } from '../widget/person_fields';
+import { ShareFormHeader } from '../widget/share_form_header';
 import styles from './permission_pages.module.css';
 
 export type CarAuthorizationAction =
@@ -28,10 +24,7 @@ export type CarAuthorizationAction =
 
 export function useCarAuthorizationPageState() {
   const base = useBasePage();
-  const name = useTextEditingController();
-  const mobile = useTextEditingController();
-  const nameFocus = useFocusNode();
-  const mobileFocus = useFocusNode();
+  const fields = usePersonFieldControllers();
   const [isNumberComplete, setNumberComplete] = useState(false);
   // Aborted whenever the number changes, so no reply for an earlier number lands in the list.
   const numberEpoch = useRef(new AbortController());
@@ -44,7 +37,7 @@ export function useCarAuthorizationPageState() {
         base,
         HttpApis.getUnAuthorizationCarList,
         AbortSignal.any([signal, numberEpoch.current.signal]),
-        { pageNo, pageSize: 10, mobile: mobile.text },
+        { pageNo, pageSize: 10, mobile: fields.mobile.text },
         CarAuthorizationModel.fromJson,
       ),
   });
@@ -60,7 +53,7 @@ export function useCarAuthorizationPageState() {
   }
 
   async function authorizeCar(): Promise<void> {
-    const form = { carIdList: selectedCarIdList(list.rows), nickname: name.text, mobile: mobile.text };
+    const form = { carIdList: selectedCarIdList(list.rows), nickname: fields.name.text, mobile: fields.mobile.text };
     const failure = validateAuthorization(form);
     if (failure !== null) return base.showCustomToast(failure);
     try {
@@ -103,10 +96,7 @@ export function useCarAuthorizationPageState() {
   }
 
   return {
-    name,
-    mobile,
-    nameFocus,
-    mobileFocus,
+    fields,
     isNumberComplete,
     list,
     selection,
@@ -121,38 +111,17 @@ export function useCarAuthorizationPageState() {
 /** One driver authorised on several of the owner's machines: those not yet his, listed for his number. */
 export function CarAuthorizationPage(): ReactElement {
   const state = useCarAuthorizationPageState();
-  const { name, mobile, nameFocus, mobileFocus, isNumberComplete, list, selection, onClick } = state;
+  const { fields, isNumberComplete, list, selection, onClick } = state;
   const s = useS();
   const header = (
     <>
-      <div className={styles.section}>
-        <div className={styles.heading}>{s.driver_information}</div>
-        {TextFieldFactory.textTextField({
-          textController: name,
-          focusNode: nameFocus,
-          hintText: s.input_driver_name,
-          textColor: '#000000',
-          fontSize: 15,
-          textInputAction: 'next',
-          onEditingComplete: () => mobileFocus.requestFocus(),
-          decoration: fieldBox,
-          padding: fieldPadding,
-          margin: `0 0 ${DesignSize.w(10)}`,
-        })}
-        {TextFieldFactory.mobilePhoneTextField({
-          textController: mobile,
-          focusNode: mobileFocus,
-          hintText: s.input_driver_mobile_phone,
-          textColor: '#000000',
-          fontSize: 15,
-          textInputAction: 'done',
-          onChanged: state.onMobileChanged,
-          onEditingComplete: state.hideSoftKeyboard,
-          decoration: fieldBox,
-          padding: fieldPadding,
-        })}
-      </div>
-      <SelectAllLine
+      <ShareFormHeader
+        heading={s.driver_information}
+        controllers={fields}
+        nameHint={s.input_driver_name}
+        mobileHint={s.input_driver_mobile_phone}
+        onMobileChanged={state.onMobileChanged}
+        onMobileDone={state.hideSoftKeyboard}
         countText={fillMarkers(s.authorized_car_num, { '@_@': selection.selectedCount })}
         isSelectAll={selection.isSelectAll}
         onSelectAll={() => onClick({ type: '/selectAll' })}
@@ -181,17 +150,7 @@ export function CarAuthorizationPage(): ReactElement {
           )}
         />
       </div>
-      {NavigationBarFactory.bottomNavigationBar(
-        ButtonFactory.screenWidthButton({
-          bgColor: appYellow,
-          textColor: '#000000',
-          text: s.complete,
-          fontSize: DesignSize.sp(16),
-          height: '100%',
-          radius: 0,
-          onPressed: () => onClick({ type: '/authorizeCar' }),
-        }),
-      )}
+      {completeBar(s.complete, () => onClick({ type: '/authorizeCar' }))}
     </div>
   );
 }

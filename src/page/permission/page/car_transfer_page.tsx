@@ -4,13 +4,8 @@ import { useBasePage } from '@/common/page/base_page';
 import { ListLoadType, PagedList, usePagedList } from '@/common/page/paged_list';
 import { useSingleFlight } from '@/common/page/submit_guard';
 import { DeviceUtil } from '@/common/util/device_util';
-import { ButtonFactory } from '@/common/widget/button/button_factory';
-import { DesignSize } from '@/common/widget/design_size';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
-import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
-import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
-import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S, useS } from '@/generated/l10n/s';
 import { CarModel } from '@/page/car/model/car_model';
@@ -19,8 +14,9 @@ import { selectedCarIdList, useRowSelection } from '../util/selection';
 import { ServiceHotline } from '../util/service_hotline';
 import { validateTransfer } from '../util/share_checks';
 import { CarTransferCard } from '../widget/car_transfer_card';
-import { fieldBox, fieldPadding } from '../widget/field_box';
-import { SelectAllLine } from '../widget/select_all_line';
+import { completeBar } from '../widget/complete_bar';
+import { usePersonFieldControllers } from '../widget/person_fields';
+import { ShareFormHeader } from '../widget/share_form_header';
 import styles from './permission_pages.module.css';
 
 export type CarTransferAction =
@@ -28,10 +24,7 @@ export type CarTransferAction =
 
 export function useCarTransferPageState() {
   const base = useBasePage();
-  const name = useTextEditingController();
-  const mobile = useTextEditingController();
-  const nameFocus = useFocusNode();
-  const mobileFocus = useFocusNode();
+  const fields = usePersonFieldControllers();
   const submit = useSingleFlight();
 
   const list = usePagedList<CarModel>({
@@ -41,7 +34,7 @@ export function useCarTransferPageState() {
   const selection = useRowSelection(list);
 
   async function transferCar(): Promise<void> {
-    const form = { carIdList: selectedCarIdList(list.rows), nickname: name.text, mobile: mobile.text };
+    const form = { carIdList: selectedCarIdList(list.rows), nickname: fields.name.text, mobile: fields.mobile.text };
     const failure = validateTransfer(form);
     if (failure !== null) return base.showCustomToast(failure);
     try {
@@ -99,10 +92,7 @@ export function useCarTransferPageState() {
   }
 
   return {
-    name,
-    mobile,
-    nameFocus,
-    mobileFocus,
+    fields,
     list,
     selection,
     onClick,
@@ -127,42 +117,19 @@ function HotlineText({ onCall }: { onCall: () => void }): ReactElement {
 /** Hands some of the owner's machines over to another member, named by real name and mobile number. */
 export function CarTransferPage(): ReactElement {
   const state = useCarTransferPageState();
-  const { name, mobile, nameFocus, mobileFocus, list, selection, onClick } = state;
+  const { fields, list, selection, onClick } = state;
   const s = useS();
   const header = (
-    <>
-      <div className={styles.section}>
-        <div className={styles.heading}>{s.recipient_information}</div>
-        {TextFieldFactory.textTextField({
-          textController: name,
-          focusNode: nameFocus,
-          hintText: s.input_recipient_name,
-          textColor: '#000000',
-          fontSize: 15,
-          textInputAction: 'next',
-          onEditingComplete: () => mobileFocus.requestFocus(),
-          decoration: fieldBox,
-          padding: fieldPadding,
-          margin: `0 0 ${DesignSize.w(10)}`,
-        })}
-        {TextFieldFactory.mobilePhoneTextField({
-          textController: mobile,
-          focusNode: mobileFocus,
-          hintText: s.input_recipient_mobile_phone,
-          textColor: '#000000',
-          fontSize: 15,
-          textInputAction: 'done',
-          onEditingComplete: state.hideSoftKeyboard,
-          decoration: fieldBox,
-          padding: fieldPadding,
-        })}
-      </div>
-      <SelectAllLine
-        countText={fillMarkers(s.transfer_car_num, { '@_@': selection.selectedCount })}
-        isSelectAll={selection.isSelectAll}
-        onSelectAll={() => onClick({ type: '/selectAll' })}
-      />
-    </>
+    <ShareFormHeader
+      heading={s.recipient_information}
+      controllers={fields}
+      nameHint={s.input_recipient_name}
+      mobileHint={s.input_recipient_mobile_phone}
+      onMobileDone={state.hideSoftKeyboard}
+      countText={fillMarkers(s.transfer_car_num, { '@_@': selection.selectedCount })}
+      isSelectAll={selection.isSelectAll}
+      onSelectAll={() => onClick({ type: '/selectAll' })}
+    />
   );
   return (
     <div className={styles.page}>
@@ -180,17 +147,7 @@ export function CarTransferPage(): ReactElement {
           )}
         />
       </div>
-      {NavigationBarFactory.bottomNavigationBar(
-        ButtonFactory.screenWidthButton({
-          bgColor: appYellow,
-          textColor: '#000000',
-          text: s.complete,
-          fontSize: DesignSize.sp(16),
-          height: '100%',
-          radius: 0,
-          onPressed: () => onClick({ type: '/transferCar' }),
-        }),
-      )}
+      {completeBar(s.complete, () => onClick({ type: '/transferCar' }))}
     </div>
   );
 }

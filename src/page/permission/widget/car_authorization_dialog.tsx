@@ -6,25 +6,20 @@ import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { useKeyboardHeight } from '@/common/page/keyboard';
 import { useSingleFlight } from '@/common/page/submit_guard';
-import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
-import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { S, useS } from '@/generated/l10n/s';
 import { CarAuthorizationEvent } from '../event/permission_event';
 import { postPermissionForm } from '../util/permission_requests';
 import { validateDriverDialog } from '../util/share_checks';
-import { fieldBox, fieldPadding } from './field_box';
+import { PersonFields, usePersonFieldControllers } from './person_fields';
 import styles from './permission_widgets.module.css';
 
 export function useCarAuthorizationDialogState(carId: string, onAuthorized: () => void) {
   const base = useBasePage();
-  const name = useTextEditingController();
-  const mobile = useTextEditingController();
-  const nameFocus = useFocusNode();
-  const mobileFocus = useFocusNode();
+  const fields = usePersonFieldControllers();
   const submit = useSingleFlight();
 
   async function authorizeCar(): Promise<void> {
-    const form = { nickname: name.text, mobile: mobile.text };
+    const form = { nickname: fields.name.text, mobile: fields.mobile.text };
     const failure = validateDriverDialog(form);
     if (failure !== null) return base.showCustomToast(failure);
     try {
@@ -40,10 +35,7 @@ export function useCarAuthorizationDialogState(carId: string, onAuthorized: () =
   }
 
   return {
-    name,
-    mobile,
-    nameFocus,
-    mobileFocus,
+    fields,
     // A tap while the request runs sends nothing more.
     onSubmit: () => void submit.run(authorizeCar),
     onClose: () => base.pop(),
@@ -59,10 +51,7 @@ export function CarAuthorizationDialog({
   /** Runs after a successful authorisation, once the dialog has closed. */
   onAuthorized: () => void;
 }): ReactElement {
-  const { name, mobile, nameFocus, mobileFocus, onSubmit, onClose } = useCarAuthorizationDialogState(
-    carId,
-    onAuthorized,
-  );
+  const { fields, onSubmit, onClose } = useCarAuthorizationDialogState(carId, onAuthorized);
   const s = useS();
   const screen = useScreenMetrics();
   const keyboardHeight = useKeyboardHeight();
@@ -73,33 +62,13 @@ export function CarAuthorizationDialog({
       <div className={styles.dialogPanel}>
         <div className={styles.dialogScroll} style={{ maxHeight: Math.max(0, maxHeight) }}>
           <div className={styles.dialogHeading}>{s.add_driver}</div>
-          <div className={styles.dialogField}>
-            {TextFieldFactory.textTextField({
-              textController: name,
-              focusNode: nameFocus,
-              autofocus: true,
-              hintText: s.input_driver_name,
-              textColor: '#000000',
-              fontSize: 15,
-              textInputAction: 'next',
-              onEditingComplete: () => mobileFocus.requestFocus(),
-              decoration: fieldBox,
-              padding: fieldPadding,
-            })}
-          </div>
-          <div className={styles.dialogField}>
-            {TextFieldFactory.mobilePhoneTextField({
-              textController: mobile,
-              focusNode: mobileFocus,
-              hintText: s.input_driver_mobile_phone,
-              textColor: '#000000',
-              fontSize: 15,
-              textInputAction: 'done',
-              onEditingComplete: onSubmit,
-              decoration: fieldBox,
-              padding: fieldPadding,
-            })}
-          </div>
+          <PersonFields
+            controllers={fields}
+            nameHint={s.input_driver_name}
+            mobileHint={s.input_driver_mobile_phone}
+            onMobileDone={onSubmit}
+            autofocus
+          />
           <button type="button" className={styles.dialogComplete} onClick={onSubmit}>
             {s.complete}
           </button>
