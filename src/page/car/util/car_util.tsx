@@ -75,9 +75,15 @@ export const CarUtil = {
   /** Opens the details page of the type; `callback` gets what the page hands back when it closes. */
   pushCarDetails(base: BasePage, callback: (result: unknown) => void, serialNo: string, vehicleType: Type): void {
     if (CarUtil.oilCar(vehicleType)) {
-      base.push(<CarDetailsOilPage vehicleType={vehicleType ?? ''} serialNo={serialNo} />, { callback });
+      base.push(<CarDetailsOilPage vehicleType={vehicleType ?? ''} serialNo={serialNo} />, {
+        routeName: 'CarDetailsOilPage',
+        callback,
+      });
     } else if (CarUtil.electricCar(vehicleType)) {
-      base.push(<CarDetailsElectricPage vehicleType={vehicleType ?? ''} serialNo={serialNo} />, { callback });
+      base.push(<CarDetailsElectricPage vehicleType={vehicleType ?? ''} serialNo={serialNo} />, {
+        routeName: 'CarDetailsElectricPage',
+        callback,
+      });
     } else {
       base.showCustomToast(S.current.unrecognized_car_type);
     }

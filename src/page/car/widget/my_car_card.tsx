@@ -1,0 +1,88 @@
+import { memo, type ReactElement } from 'react';
+import { Global } from '@/common/global/global';
+import { assetUrl } from '@/common/widget/asset_url';
+import { CustomDivider } from '@/common/widget/divider/custom_divider';
+import { useS } from '@/generated/l10n/s';
+import type { CarModel } from '../model/car_model';
+import { CarUtil } from '../util/car_util';
+import styles from './my_car_card.module.css';
+
+export type MyCarCardAction =
+  | '/pushElectronicFence'
+  | '/pushCarDetails'
+  | '/pushAlarmDetails'
+  | '/pushAlarmDetails2'
+  | '/showMaintenanceCountdownDialog';
+
+export type MyCarCardProps = Readonly<{
+  car: CarModel;
+  isFirst: boolean;
+  /** Stable across renders, so that a card redraws only when its own record changes. */
+  onClick: (action: MyCarCardAction, car: CarModel) => void;
+}>;
+
+function roleBadge(isOwner: number | undefined): string {
+  const zh = Global.zhLocale() ? '_zh' : '';
+  if (isOwner === 1) return `asset/image/owner${zh}.png`;
+  if (isOwner === 0) return `asset/image/driver${zh}.png`;
+  return 'asset/image/placeholder.jpg';
+}
+
+/** One machine of the machine list. */
+export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCarCardProps): ReactElement {
+  const s = useS();
+  const information = CarUtil.getInformation(car.vehicleType);
+  const label = CarUtil.getNickname(car.nickname, car.serialNo) || car.serialNo;
+  return (
+    <article
+      className={isFirst ? `${styles.card} ${styles.first}` : styles.card}
+      aria-label={label}
+      onClick={() => onClick('/pushCarDetails', car)}
+    >
+      <div className={styles.header}>
+        <img className={styles.picture} src={assetUrl(information.imageUrl)} alt="" />
+        <div className={styles.info}>
+          {CarUtil.buildNickname(car.nickname, car.serialNo)}
+          <p className={styles.type}>{`${information.name} ${car.modelCode}`}</p>
+          {CarUtil.buildWorkingHours(car.vehicleType, car.totalWorkTime)}
+          <div className={styles.chips}>
+            {CarUtil.buildRunningStatus(car.runningState)}
+            {CarUtil.buildAlarm(
+              car.alarmState,
+              () => onClick(car.faultState === 1 ? '/pushAlarmDetails' : '/pushAlarmDetails2', car),
+              car.faultState,
+            )}
+            {CarUtil.buildMaintenanceStatus(car.needMaintain, () => onClick('/showMaintenanceCountdownDialog', car))}
+          </div>
+        </div>
+      </div>
+      <div className={styles.location}>
+        <img className={styles.locationIcon} src={assetUrl('asset/image/location.png')} alt="" />
+        <div className={styles.locationTexts}>
+          <p className={styles.address}>{car.lastLocation === '' ? '--' : car.lastLocation}</p>
+          <p className={styles.weather}>{car.weatherDesc}</p>
+        </div>
+      </div>
+      <CustomDivider />
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.half}
+          onClick={(event) => {
+            event.stopPropagation();
+            onClick('/pushElectronicFence', car);
+          }}
+        >
+          <img src={assetUrl('asset/image/electronic_fence.png')} alt="" />
+          {s.electronic_fence}
+        </button>
+        {/* No handler of its own: a tap here is a tap on the card. */}
+        <span className={styles.half}>
+          <img src={assetUrl('asset/image/details.png')} alt="" />
+          {s.view_details}
+        </span>
+      </div>
+      <img className={styles.badge} src={assetUrl(roleBadge(car.isOwner))} alt="" />
+    </article>
+  );
+});
