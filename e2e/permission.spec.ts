@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { logIn, resetStandIn, standIn } from './support';
 
 type Texts = Readonly<{
+  tip: string;
+  myCar: string;
+  search: string;
   authorization: string;
   addDriver: string;
   driverName: string;
@@ -20,6 +23,9 @@ type Texts = Readonly<{
 
 const texts: Record<string, Texts> = {
   zh: {
+    tip: '温馨提示',
+    myCar: '我的车辆',
+    search: '请输入车辆编号',
     authorization: '车辆授权',
     addDriver: '添加机手',
     driverName: '请输入机手真实姓名',
@@ -36,6 +42,9 @@ const texts: Record<string, Texts> = {
     next: '转让下一辆',
   },
   en: {
+    tip: 'Tip',
+    myCar: 'My Car',
+    search: 'Please input the car number',
     authorization: 'Authorization',
     addDriver: 'Add Driver',
     driverName: 'Please input the driver name',
@@ -115,12 +124,23 @@ test('the owner authorises a driver for two machines and forbids one; the driver
   await expect(page.getByText(t.disabled)).toBeVisible();
   await expect(driverSwitch).toHaveAttribute('aria-checked', 'false');
 
-  // The owner leaves; the driver's login replaces his.
-  const driver = await logIn(page, driverPhone);
-  const seen = (await standInGet(page, '/car/page', driver, { pageNo: '1', pageSize: '1000' })).map((car) => car.carId);
-  expect(seen).toContain(first.carId);
-  expect(seen).not.toContain(second.carId);
+  // The owner leaves; the driver's login replaces his, and his own machine list shows the one allowed.
+  await page.goto('/');
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await logIn(page, driverPhone);
+  await page.getByRole('button', { name: t.myCar, exact: true }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  const search = page.getByRole('textbox', { name: t.search });
+  await search.fill(first.serialNo);
+  await search.press('Enter');
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toContainText(first.serialNo.slice(-6));
+  await search.fill(second.serialNo);
+  await search.press('Enter');
+  await expect(page.getByTestId('no-data')).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
 
+  await page.goto('/#gallery');
   await logIn(page, ownerPhone);
   await openFromGallery(page, 'Machine transfer');
   await expect(page.getByText(t.transfer, { exact: true })).toBeVisible();
