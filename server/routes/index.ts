@@ -10,6 +10,7 @@ import { loginRoutes, vendorLoginRoutes } from './login';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
+import { permissionRoutes } from './permission';
 import { vendorRoutes } from './vendor';
 import { versionRoutes } from './version';
 import { viewerRoutes } from './viewer';
@@ -29,6 +30,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   homeRoutes,
   messageRoutes,
   carRoutes,
+  permissionRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -192,6 +192,10 @@ type PagedListProps<T> = Readonly<{
   itemKey?: (row: T, index: number) => string | number;
   /** The empty view's text; `S.no_data_available` by default. */
   emptyText?: string;
+  /** Replaces the empty view (and `emptyText`); answering null shows nothing there. */
+  renderEmpty?: () => ReactNode;
+  /** Offers pull-to-refresh; default true. Lists that only load more turn it off. */
+  refreshable?: boolean;
   /** Shown above the rows inside the scrolling area (banners, counts). */
   header?: ReactNode;
   /** The pull-to-refresh header: the classic one by default, the spinner one on the Home tab. */
@@ -208,6 +212,8 @@ export function PagedList<T>({
   renderItem,
   itemKey = (_row, index) => index,
   emptyText,
+  renderEmpty,
+  refreshable = true,
   header,
   refreshHeader = 'classic',
   indicatorColor = 'black',
@@ -227,6 +233,7 @@ export function PagedList<T>({
   return (
     <div className={[styles.list, isEmptyView && styles.emptyState, className].filter(Boolean).join(' ')}>
       <CustomRefresh
+        disabled={!refreshable}
         onRefresh={() => list.load(ListLoadType.refresh)}
         header={refreshHeader}
         color={indicatorColor}
@@ -234,7 +241,7 @@ export function PagedList<T>({
         lastUpdated={lastUpdated}
       >
         {header}
-        {isEmptyView && base.noDataWidget(emptyText)}
+        {isEmptyView && (renderEmpty ? renderEmpty() : base.noDataWidget(emptyText))}
         {!isResetting &&
           rows.map((row, index) => <Fragment key={itemKey(row, index)}>{renderItem(row, index)}</Fragment>)}
         {rows.length > 0 && !isResetting && (

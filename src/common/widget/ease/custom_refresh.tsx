@@ -24,6 +24,8 @@ export type CustomRefreshProps = Readonly<{
   /** How the last refresh ended and when, for the classic header; by default this view keeps them itself. */
   outcome?: LoadOutcome;
   lastUpdated?: Date;
+  /** A list that cannot be pulled. */
+  disabled?: boolean;
   children?: ReactNode;
 }>;
 
@@ -34,6 +36,7 @@ export function CustomRefresh({
   color,
   outcome,
   lastUpdated,
+  disabled = false,
   children,
 }: CustomRefreshProps): ReactElement {
   const [own, setOwn] = useState<{ outcome: LoadOutcome; lastUpdated: Date }>(() => ({
@@ -55,6 +58,7 @@ export function CustomRefresh({
 
   return (
     <PullToRefresh
+      disabled={disabled}
       onRefresh={refresh}
       threshold={threshold}
       headHeight={headHeight}

@@ -9,6 +9,8 @@ import { GallerySecondPage } from './gallery_second_page';
 import { ControlsGalleryA } from '../widget/controls_gallery_a';
 import { ControlsGalleryB } from '../widget/controls_gallery_b';
 import { ControlsGalleryC } from '../widget/controls_gallery_c';
+import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
+import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import styles from './dev_gallery.module.css';
 
 const loadingMs = 2000;
@@ -75,6 +77,9 @@ export function DevGalleryPage(): ReactElement {
     ],
     ['Area and model pickers', () => base.push(<GallerySectionPage title="Pickers" section={<ControlsGalleryB />} />)],
     ['Menus and viewers', () => base.push(<GallerySectionPage title="Viewers" section={<ControlsGalleryC />} />)],
+    // Until the Me tab opens them.
+    ['Driver authorisation', () => base.push(<CarAuthorizationListPage />)],
+    ['Machine transfer', () => base.push(<CarTransferPage />)],
   ];
 
   return (

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { useS } from '@/generated/l10n/s';
+import { TickBox } from './tick_box';
+import styles from './permission_widgets.module.css';
+
+/** "n cars selected", then "Select All" and its box; only the box reacts. */
+export function SelectAllLine({
+  countText,
+  isSelectAll,
+  onSelectAll,
+}: {
+  countText: string;
+  isSelectAll: boolean;
+  onSelectAll: () => void;
+}): ReactElement {
+  const s = useS();
+  return (
+    <div className={styles.selectLine}>
+      <span className={styles.selectLineCount}>{countText}</span>
+      <span className={styles.selectAllLabel}>{s.select_all}</span>
+      <TickBox isTicked={isSelectAll} label={s.select_all} onTap={onSelectAll} />
+    </div>
+  );
+}
