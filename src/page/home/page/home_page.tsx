@@ -1,4 +1,4 @@
-import { PullToRefresh, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
@@ -7,7 +7,7 @@ import { failureText, useBasePage, useOnPageCreated } from '@/common/page/base_p
 import { RouteName } from '@/common/page/navigator';
 import { UserInformation } from '@/common/user_information/user_information';
 import { Json } from '@/common/util/json';
-import { CustomMaterialHeader } from '@/common/widget/ease/custom_classic_header';
+import { CustomRefresh } from '@/common/widget/ease/custom_refresh';
 import { CustomWebView } from '@/common/widget/web_view/custom_web_view';
 import { S, useS } from '@/generated/l10n/s';
 import { CoinMallHomePage } from '@/page/coin_mall/page/coin_mall_home_page';
@@ -33,9 +33,6 @@ export type HomeAction =
   | { type: '/pushHotModel'; row: HotModelModel };
 
 export const bannerIntervalMs = 4000;
-
-// The spinner header's pull and finish settings, as the shared refresh look gives them.
-const spinnerRefreshLook = { threshold: 70, headHeight: 60, completeDelay: 1000 } as const;
 
 /** Whether the pull-to-refresh header inside `container` is at rest: not pulled and no refresh showing. */
 export function isRefreshHeaderAtRest(container: HTMLElement | null): boolean {
@@ -164,11 +161,7 @@ export function HomePage(): ReactElement {
   const click = (action: HomeAction) => void onClick(action);
   return (
     <div ref={scrollRef} className={styles.scroll}>
-      <PullToRefresh
-        {...spinnerRefreshLook}
-        onRefresh={onRefresh}
-        renderText={(state) => <CustomMaterialHeader state={state} />}
-      >
+      <CustomRefresh header="material" onRefresh={onRefresh}>
         <HomeCarInformation scrollRef={scrollRef} ref={cardRef} />
         <HomeShortcuts onClick={(type) => click({ type })} />
         {banners.length > 0 && (
@@ -185,7 +178,7 @@ export function HomePage(): ReactElement {
             onTap={(row) => click({ type: '/pushHotModel', row })}
           />
         )}
-      </PullToRefresh>
+      </CustomRefresh>
     </div>
   );
 }

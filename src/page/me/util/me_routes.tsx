@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n/s';
+import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
+import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '../widget/placeholder_page';
 
 /**
@@ -7,8 +9,8 @@ import { PlaceholderPage } from '../widget/placeholder_page';
  * and is switched here to the real page.
  */
 export const MeRoutes = {
-  carTransferPage: (): ReactNode => <PlaceholderPage title={S.current.car_transfer} />,
-  carAuthorizationListPage: (): ReactNode => <PlaceholderPage title={S.current.car_authorization} />,
+  carTransferPage: (): ReactNode => <CarTransferPage />,
+  carAuthorizationListPage: (): ReactNode => <CarAuthorizationListPage />,
   signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
   mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
   partsScanPage: (): ReactNode => <PlaceholderPage title={S.current.parts_scan} />,
