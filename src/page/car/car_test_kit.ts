@@ -5,6 +5,7 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { LogUtil } from '@/common/util/log_util';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { BaiduMapUtil } from '@/common/util/baidu_map_util';
 import { S } from '@/generated/l10n/s';
 import { useStandIn as fileStandIn, type StandIn } from '../../../test/stand_in';
 
@@ -22,6 +23,8 @@ export function setUpCarTests(): CarTestKit {
   beforeAll(async () => {
     await S.load('en');
     Global.locale = 'en';
+    // The splash tells the location layer the consent before any page asks it for weather.
+    BaiduMapUtil.init();
   });
   beforeEach(async () => {
     await standIn.reset();

@@ -154,7 +154,7 @@ describe('the Me tab, logged in', () => {
     tap('Permission');
     await until(() => expect(screen.getByText('Granting permission to driver')).toBeInTheDocument());
     tap(/^Transfer/);
-    await until(() => expect(screen.getByText('Transfer: coming soon')).toBeInTheDocument());
+    await until(() => expect(screen.getByText('0 transfer car selected')).toBeInTheDocument());
   });
 });
 
