@@ -1,46 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
-import { Global } from '@/common/global/global';
-import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { renderApp, settle } from '@/common/page/test_harness';
-import { UserInformation } from '@/common/user_information/user_information';
-import { LogUtil } from '@/common/util/log_util';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
-import { S } from '@/generated/l10n/s';
-import { useStandIn as fileStandIn } from '../../../../test/stand_in';
+import { setUpCarTests, until } from '../car_test_kit';
 import { CarEvent } from '../event/car_event';
 import { ModifyCarNicknameDialog } from '../widget/modify_car_nickname_dialog';
 import { bindingMessagesText, CarBindingPage } from './car_binding_page';
 
-// A vitest set-up helper, not a React hook.
-const standIn = fileStandIn();
-const toasts: string[] = [];
+const { standIn, toasts } = setUpCarTests();
 let carEvents = 0;
 
-beforeAll(async () => {
-  await S.load('en');
-  Global.locale = 'en';
+beforeAll(() => {
   CustomEventBus.addListener(CarEvent, () => void (carEvents += 1));
 });
-beforeEach(async () => {
-  await standIn.reset();
-  HttpApis.useBaseApiUrl(standIn.baseUrl);
-  await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
-  toasts.length = 0;
+beforeEach(() => {
   carEvents = 0;
-  vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
-
-async function until(assertion: () => void | Promise<void>): Promise<void> {
-  await vi.waitFor(async () => {
-    await act(async () => {});
-    await assertion();
-  });
-}
 
 const rowHint = 'Please input a 17 digit car number';
 const fields = () => screen.getAllByRole('textbox', { name: rowHint });

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
-import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { renderApp, type Harness } from '@/common/page/test_harness';
-import { UserInformation } from '@/common/user_information/user_information';
-import { LogUtil } from '@/common/util/log_util';
-import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
-import { S } from '@/generated/l10n/s';
-import { useStandIn as fileStandIn } from '../../../../test/stand_in';
+import { setUpCarTests, until } from '../car_test_kit';
 import { VehicleType } from '../enum/vehicle_type';
 import { CarEvent } from '../event/car_event';
 import { CarModel } from '../model/car_model';
@@ -22,33 +16,7 @@ import {
   patchReturnedCar,
 } from './my_car_list_page';
 
-// A vitest set-up helper, not a React hook.
-const standIn = fileStandIn();
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  await S.load('en');
-  Global.locale = 'en';
-});
-beforeEach(async () => {
-  await standIn.reset();
-  HttpApis.useBaseApiUrl(standIn.baseUrl);
-  await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
-  simulatedBaiduMap.reset();
-  toasts.length = 0;
-  vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(EasyUtil, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(EasyUtil, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-async function until(assertion: () => void | Promise<void>): Promise<void> {
-  await vi.waitFor(async () => {
-    await act(async () => {});
-    await assertion();
-  });
-}
+const { standIn, toasts } = setUpCarTests();
 
 async function listQueries(): Promise<string[]> {
   return (await standIn.requests())
