@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FeatureRoutes, ServerState } from '../api';
 import { areaRoutes } from './area';
 import { carRoutes } from './car';
+import { carDetailsRoutes } from './car_details';
 import { devGalleryRoutes } from './dev_gallery';
 import { fileRoutes } from './file';
 import { loginRoutes, vendorLoginRoutes } from './login';
@@ -23,6 +24,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   loginRoutes,
   versionRoutes,
   carRoutes,
+  carDetailsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -3,8 +3,8 @@ import type { BasePage } from '@/common/page/base_page';
 import { S } from '@/generated/l10n/s';
 import { VehicleType } from '../enum/vehicle_type';
 import type { CarModel } from '../model/car_model';
-import { CarDetailsElectricPage } from '../page/car_details_electric_page';
-import { CarDetailsOilPage } from '../page/car_details_oil_page';
+import { CarDetailsElectricPage } from '../page/details_electric_page';
+import { CarDetailsOilPage } from '../page/details_oil_page';
 import { AlarmChip, MaintenanceStatusChip, RunningStatusChip } from '../widget/car_status_chips';
 import styles from '../widget/car_status_chips.module.css';
 
