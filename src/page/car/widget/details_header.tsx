@@ -77,7 +77,7 @@ export function DetailsStatus({
     else if (car.alarmState === 1) onClick('/pushAlarmDetails2');
   };
   return (
-    <div className={styles.status}>
+    <section className={styles.status} aria-label={s.status}>
       <div className={styles.chips}>
         {CarUtil.buildRunningStatus(car.runningState)}
         {CarUtil.buildAlarm(car.alarmState, onAlarm, car.faultState)}
@@ -89,6 +89,6 @@ export function DetailsStatus({
           <DetailsIcon name="refresh" colour="#666" />
         </button>
       </div>
-    </div>
+    </section>
   );
 }
