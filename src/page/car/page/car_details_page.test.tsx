@@ -69,14 +69,16 @@ describe("the electric page's timers", () => {
     expect(vi.getTimerCount()).toBe(3);
     expect((await sent(paths.condition))[0]).toEqual([['serialNo', electric.serialNo]]);
 
-    await act(async () => void vi.advanceTimersByTime(1_000));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
     await until(async () => expect(await count(paths.status)).toBe(2));
     expect(await count(paths.details)).toBe(1);
-    await act(async () => void vi.advanceTimersByTime(29_000));
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
     await until(async () => expect(await count(paths.details)).toBe(2));
     await until(async () => expect(await count(paths.hours)).toBe(2));
 
-    act(() => page.navigator().userPop());
+    act(() => {
+      page.navigator().userPop();
+    });
     await until(() => expect(page.stackNames()).toHaveLength(1));
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -85,7 +87,9 @@ describe("the electric page's timers", () => {
     useFakeIntervals();
     await standIn.fault({ kind: 'delay', ms: 300, path: detailsPath });
     const page = await openDetails(electric);
-    act(() => page.navigator().userPop());
+    act(() => {
+      page.navigator().userPop();
+    });
     await new Promise((resolve) => setTimeout(resolve, 500));
     await act(async () => {});
     expect(vi.getTimerCount()).toBe(0);
@@ -101,7 +105,7 @@ describe("the electric page's timers", () => {
     expect(await count(paths.condition)).toBe(0);
     expect(await count(paths.wake)).toBe(0);
     expect(await count(paths.status)).toBe(0);
-    await act(async () => void vi.advanceTimersByTime(30_000));
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
     // The reloads bring the record; the requests that need it follow.
     await until(async () => expect(await count(paths.condition)).toBeGreaterThan(0));
     expect(toasts).toEqual([]);
@@ -190,8 +194,12 @@ describe('leaving', () => {
     const page = await openDetails(electric);
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Secondhand' }));
-    act(() => page.navigator().userPop());
-    act(() => page.navigator().userPop());
+    act(() => {
+      page.navigator().userPop();
+    });
+    act(() => {
+      page.navigator().userPop();
+    });
     await until(() => expect(page.results).toHaveLength(1));
     const returned = page.results[0] as CarModel;
     expect(returned.serialNo).toBe(electric.serialNo);
