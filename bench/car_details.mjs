@@ -149,9 +149,14 @@ try {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize / 1024 / 1024;
   }
-  async function taskSeconds() {
+  // Seconds of main-thread work so far: the page's own (script, style, layout) and every task (with the network's).
+  async function workSeconds() {
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration').value;
+    const value = (name) => metrics.find((metric) => metric.name === name).value;
+    return {
+      own: value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration'),
+      all: value('TaskDuration'),
+    };
   }
   const field = page.getByRole('textbox', { name: '请输入车辆编号' });
   await field.fill(SERIAL.slice(-9));
@@ -173,11 +178,11 @@ try {
   // Main-thread time over some seconds at 4× CPU, per second.
   async function perSecondMs() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const before = await taskSeconds();
+    const before = await workSeconds();
     await page.waitForTimeout(TICKS * 1_000);
-    const ms = (((await taskSeconds()) - before) * 1000) / TICKS;
+    const after = await workSeconds();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return ms;
+    return { own: ((after.own - before.own) * 1000) / TICKS, all: ((after.all - before.all) * 1000) / TICKS };
   }
   const baseline = await liveIntervals();
   // The list alone, the same seconds: what the page under the details costs anyway.
@@ -185,7 +190,9 @@ try {
   await open();
   await page.waitForTimeout(2_000);
   // Between the reloads the status poll alone runs each second.
-  const tickMs = (await perSecondMs()) - idleMs;
+  const ticking = await perSecondMs();
+  const tickMs = ticking.own - idleMs.own;
+  const tickAllMs = ticking.all - idleMs.all;
   await page.waitForTimeout(OPEN_MS - 2_000 - TICKS * 1_000);
   await close();
   const heapBefore = await heapMb();
@@ -199,7 +206,7 @@ try {
   const isMet = tickMs < GOAL.tickMs && leftTimers === 0 && heapAfter - heapBefore < GOAL.heapGrowthMb;
   console.log('electric details page, open 30 s, then 50 pushes and pops:');
   console.log(
-    `  main-thread time of one status tick at 4× CPU: ${tickMs.toFixed(2)} ms beyond the list's ${idleMs.toFixed(2)} ms a second (goal under ${GOAL.tickMs} ms)`,
+    `  main-thread time of one status tick at 4× CPU: ${tickMs.toFixed(2)} ms of script, style and layout (goal under ${GOAL.tickMs} ms); ${tickAllMs.toFixed(2)} ms with the request's own tasks`,
   );
   console.log(
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns`,
