@@ -3,6 +3,7 @@ import type { FeatureRoutes, ServerState } from '../api';
 import { addressRoutes } from './address';
 import { areaRoutes } from './area';
 import { carRoutes } from './car';
+import { carDetailsRoutes } from './car_details';
 import { devGalleryRoutes } from './dev_gallery';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -30,6 +31,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   homeRoutes,
   messageRoutes,
   carRoutes,
+  carDetailsRoutes,
   permissionRoutes,
 ];
 

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
-import { useS } from '@/generated/l10n/s';
-import { CarPlaceholderPage } from '../widget/car_placeholder_page';
+import { useCarDetailsPageState, type CarDetailsPageProps } from './car_details_state';
+import { CarDetailsView } from './car_details_view';
 
-export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;
+export function useCarDetailsElectricPageState(props: CarDetailsPageProps) {
+  return useCarDetailsPageState('electric', props);
+}
 
-/** The live details page of the electric and hybrid types; it hands back no record until it is built. */
-export function CarDetailsElectricPage({ serialNo }: CarDetailsPageProps): ReactElement {
-  const s = useS();
-  return <CarPlaceholderPage title={s.car_details} lines={[serialNo]} />;
+/** One electric or hybrid machine's live state, today's work and every action on it. */
+export function CarDetailsElectricPage(props: CarDetailsPageProps): ReactElement {
+  const state = useCarDetailsElectricPageState(props);
+  return <CarDetailsView state={state} />;
 }

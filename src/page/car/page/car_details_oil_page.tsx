@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { useS } from '@/generated/l10n/s';
-import { CarPlaceholderPage } from '../widget/car_placeholder_page';
-import type { CarDetailsPageProps } from './car_details_electric_page';
+import { useCarDetailsPageState, type CarDetailsPageProps } from './car_details_state';
+import { CarDetailsView } from './car_details_view';
 
-/** The live details page of the diesel types; it hands back no record until it is built. */
-export function CarDetailsOilPage({ serialNo }: CarDetailsPageProps): ReactElement {
-  const s = useS();
-  return <CarPlaceholderPage title={s.car_details} lines={[serialNo]} />;
+export function useCarDetailsOilPageState(props: CarDetailsPageProps) {
+  return useCarDetailsPageState('oil', props);
+}
+
+/** One diesel machine's live state, today's work and every action on it. */
+export function CarDetailsOilPage(props: CarDetailsPageProps): ReactElement {
+  const state = useCarDetailsOilPageState(props);
+  return <CarDetailsView state={state} />;
 }

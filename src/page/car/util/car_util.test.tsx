@@ -126,7 +126,7 @@ describe('pushCarDetails', () => {
     act(() => CarUtil.pushCarDetails(baseOf('List'), () => {}, 'KVRA2026000000001', type));
     await settle();
     expect(harness.stackNames()).toEqual(stack);
-    expect(screen.getByText('Car Details: coming soon')).toBeInTheDocument();
+    expect(screen.getByText('Car Details')).toBeInTheDocument();
     harness.unmount();
   });
 
