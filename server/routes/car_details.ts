@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureRoutes } from '../api';
 import { fail, ok } from '../envelope';
 import { carsVisibleTo, type CarRecord, type FleetMachine } from '../seed/fleet';
@@ -109,10 +108,6 @@ function todayCondition(car: CarRecord, minutes: readonly number[]): Record<stri
 // Types the parts catalogue does not cover yet: the lookup answers no address for them.
 const withoutCatalog = new Set(['NORMAL_PURE_ELECTRIC_RAIL_CAR', 'NORMAL_EXTENDED_RANGE_SPECIAL_VEHICLE']);
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes[char] ?? char);
 
@@ -166,12 +161,12 @@ export const carDetailsRoutes: FeatureRoutes = (api) => {
     return ok();
   });
 
-  api.get('/external/gds/get/address', { login: true }, ({ member, params, store, request }) => {
+  api.get('/external/gds/get/address', { login: true }, ({ member, params, store, state }) => {
     const car = visibleCar(store, member.memberId, params.get('serialNo') ?? '');
     if (!car) return notFound();
     if (withoutCatalog.has(car.vehicleType)) return ok('');
     const query = new URLSearchParams({ serialNo: car.serialNo, model: car.modelCode });
-    return ok(`${originOf(request)}/original/external/gds/catalog?${query.toString()}`);
+    return ok(`${state.origin()}/original/external/gds/catalog?${query.toString()}`);
   });
 
   // The catalogue's own page, which the app only opens.

@@ -1,12 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureRoutes } from '../api';
-import { fail, ok, rows } from '../envelope';
+import { ok, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 import { carJson } from './car';
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 // The machine list's maintenance filter [2, 3] lists exactly the machines this count covers.
 const countedMaintainStates: ReadonlySet<number> = new Set([2, 3]);
@@ -35,26 +32,6 @@ export function serviceCarOf(store: Store, memberId: number, serialNo: string) {
   return car === undefined ? undefined : serviceCarJson(car);
 }
 
-const fixed = (value: number) => value.toFixed(1);
-
-// Today's figures follow from the machine's own numbers, so a machine always reports the same day.
-function workingCondition(car: CarRecord) {
-  const seed = Number(car.carId.replace(/\D/g, '')) || 1;
-  const workTime = 2 + (seed % 9) + (seed % 10) / 10;
-  const consumption = workTime * (6 + (seed % 7));
-  const mile = car.vehicleType.includes('SPECIAL_VEHICLE') ? 20 + (seed % 80) : 0;
-  return {
-    date: '2026-12-20',
-    workTime: fixed(workTime),
-    oilConsumption: fixed(consumption),
-    averageOil: fixed(consumption / workTime),
-    idlingTime: fixed(workTime / 5),
-    idlingProportion: '20.0',
-    currentMile: mile === 0 ? '' : fixed(mile),
-    oilPer100KMile: mile === 0 ? '' : fixed((consumption / mile) * 100),
-  };
-}
-
 function windowCars(store: Store, memberId: number, kind: 'maintain' | 'sim') {
   const serials = store.reminderWindows
     .filter((window) => window.memberId === memberId && window.kind === kind)
@@ -81,13 +58,6 @@ export const homeRoutes: FeatureRoutes = (api) => {
     return ok(car === undefined ? {} : { carDetail: carJson(car, member.memberId) });
   });
 
-  api.post('/kavru/kBizCarInfo/getToadyWorkingCondition', { login: true }, ({ store, member, params }) => {
-    const serialNo = params.get('serialNo') ?? '';
-    const car = carsVisibleTo(store, member.memberId).find((candidate) => candidate.serialNo === serialNo);
-    if (!car) return fail(500, '车辆不存在');
-    return ok(workingCondition(car));
-  });
-
   api.get('/car/reminder/maintain/windows', { login: true }, ({ store, member }) =>
     ok(windowCars(store, member.memberId, 'maintain')),
   );
@@ -98,19 +68,19 @@ export const homeRoutes: FeatureRoutes = (api) => {
     return rows(cars, cars.length);
   });
 
-  api.post('/noLogin/homePageInfoNoLogin', ({ store, request }) =>
+  api.post('/noLogin/homePageInfoNoLogin', ({ store, state }) =>
     ok({
       imgList: store.homeBanners.map((banner) => ({
         imgUrl: banner.imgUrl,
-        linkUrl: banner.linkPage === undefined ? '' : `${originOf(request)}${appPrefix}/web/${banner.linkPage}`,
+        linkUrl: banner.linkPage === undefined ? '' : `${state.origin()}${appPrefix}/web/${banner.linkPage}`,
       })),
     }),
   );
 
-  api.post('/ksMachine/ksMachineShow', ({ store, request }) => {
+  api.post('/ksMachine/ksMachineShow', ({ store, state }) => {
     const list = store.hotModels.map(({ id, photo, classifyName, itemCharacter, titleName }) => ({
       id,
-      appMainPhoto: `${originOf(request)}${appPrefix}/noLogin/readImageFile?url=${photo}`,
+      appMainPhoto: `${state.origin()}${appPrefix}/noLogin/readImageFile?url=${photo}`,
       classifyName,
       itemCharacter,
       titleName,
