@@ -39,6 +39,7 @@ const texts: Record<string, Texts> = {
 };
 
 const mobile = '13800000000';
+const memberNickname = '机主小王';
 const devSmsCode = '246810';
 
 async function agreeToPrivacy(page: Page, t: Texts): Promise<void> {
@@ -92,9 +93,11 @@ test('Me leads to the login page; an SMS code logs in, and the login survives a 
   await page.getByRole('button', { name: t.codeBoxes }).click();
   await page.keyboard.type(devSmsCode);
   await expect(page.getByText(t.loggedIn)).toBeVisible();
-  await expect(page.getByRole('tabpanel').getByText(mobile)).toBeVisible();
+  // The Me tab shows the member by the nickname the login stored.
+  const member = page.getByRole('tabpanel').getByRole('button', { name: memberNickname, exact: true });
+  await expect(member).toBeVisible();
 
   await page.reload();
   await page.getByRole('tab', { name: t.me, exact: true }).click();
-  await expect(page.getByRole('tabpanel').getByText(mobile)).toBeVisible();
+  await expect(member).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeatureRoutes, ServerState } from '../api';
+import { addressRoutes } from './address';
 import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { devGalleryRoutes } from './dev_gallery';
@@ -14,6 +15,7 @@ import { viewerRoutes } from './viewer';
 // One entry per feature module.
 export const featureRoutes: readonly FeatureRoutes[] = [
   memberRoutes,
+  addressRoutes,
   fileRoutes,
   vendorRoutes,
   devGalleryRoutes,

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { S } from '@/generated/l10n/s';
+import { PlaceholderPage } from '../widget/placeholder_page';
+
+/**
+ * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,
+ * and is switched here to the real page.
+ */
+export const MeRoutes = {
+  carTransferPage: (): ReactNode => <PlaceholderPage title={S.current.car_transfer} />,
+  carAuthorizationListPage: (): ReactNode => <PlaceholderPage title={S.current.car_authorization} />,
+  signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
+  mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
+  partsScanPage: (): ReactNode => <PlaceholderPage title={S.current.parts_scan} />,
+  myServicePage: (): ReactNode => <PlaceholderPage title={S.current.my_service} />,
+  /** Tab 0: the favourites; tab 1: the member's own listings. */
+  marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
+    <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />
+  ),
+  coinMallPersonalCenterPage: (): ReactNode => <PlaceholderPage title={S.current.my_order} />,
+};
