@@ -38,19 +38,16 @@ export type Store = {
   productLines: ProductLineRecord[];
   models: ModelRecord[];
   memberModels: MemberModelRecord[];
-<<<<<<< HEAD
   /** Bound machines, newest bound first (routes/car.ts); read them through `carsVisibleTo`. */
   cars: CarRecord[];
   /** Machines the maker has built that nobody has bound yet; binding moves one into `cars`. */
   unboundCars: FleetMachine[];
   /** Drivers an owner lets see a machine. */
   carAuthorizations: CarAuthorizationRecord[];
-=======
   /** Delivery addresses of routes/address.ts; each member with addresses has exactly one default. */
   addresses: AddressRecord[];
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
->>>>>>> main
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -68,14 +65,11 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     productLines: seedProductLines(),
     models: seedModels(),
     memberModels: seedMemberModels(),
-<<<<<<< HEAD
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),
-=======
     addresses: seedAddresses(),
     memberCoins: seedMemberCoins(),
->>>>>>> main
     login: createLoginStore(members),
   };
   scenarios[scenario](store);
