@@ -9,6 +9,7 @@ import { loginRoutes, vendorLoginRoutes } from './login';
 import { memberRoutes } from './member';
 import { modelRoutes } from './model';
 import { vendorRoutes } from './vendor';
+import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
 import { viewerRoutes } from './viewer';
 
@@ -25,6 +26,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   loginRoutes,
   versionRoutes,
   carRoutes,
+  statisticsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -1,12 +1,13 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { init, use, type ECharts, type EChartsCoreOption } from 'echarts/core';
+import * as echarts from 'echarts/core';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import type { ChartViewProps } from './chart_view';
 
 // Only the kinds the report pages draw, so the rest of ECharts never reaches the bundle.
-use([BarChart, LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, SVGRenderer]);
+echarts.use([BarChart, LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, SVGRenderer]);
 
 /** The ECharts instance behind `ChartView`; loaded on the first chart drawn. */
 export default function EChartsView({ option, width, height, handle, tipHideMs }: ChartViewProps): ReactElement {
@@ -17,7 +18,7 @@ export default function EChartsView({ option, width, height, handle, tipHideMs }
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
-    const instance = init(element, undefined, { renderer: 'svg', width, height });
+    const instance = echarts.init(element, undefined, { renderer: 'svg', width, height });
     chart.current = instance;
     const scheduleHide = () => {
       if (tipHideMs === undefined) return;

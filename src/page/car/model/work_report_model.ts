@@ -95,8 +95,8 @@ export function reportTabs(kind: ReportKind, vehicleType: string): ReportTab[] {
   if (rule === undefined) return [];
   const s = S.current;
   return [
-    { title: s[hoursTitle[kind]] as string, type: 1 },
-    ...rule[1].map(([name, type]) => ({ title: s[tabTitles[name]] as string, type })),
+    { title: s[hoursTitle[kind]], type: 1 },
+    ...rule[1].map(([name, type]) => ({ title: s[tabTitles[name]], type })),
   ];
 }
 
@@ -173,7 +173,7 @@ export function reportEndpoint(kind: ReportKind, vehicleType: string, reportType
 export function placeholderTotals(kind: ReportKind, vehicleType: string, reportType: number): ReportTile[] {
   const s = S.current;
   return (reportRule(kind, vehicleType, reportType)?.totals ?? []).map(([title]) => ({
-    title: s[title] as string,
+    title: s[title],
     content: '--',
   }));
 }
@@ -279,7 +279,7 @@ export function readReport(
     const calendar = xAxis.map((date, i) => ({
       date: DateTimeUtil.format5(date),
       week: DateTimeUtil.getWeekday(date),
-      value: yAxis[i] === null || yAxis[i] === undefined ? '' : String(yAxis[i]),
+      value: Json.optStrLike(yAxis[i], `chart.yAxis[${i}]`) ?? '',
     }));
     return { ok: true, totals: filled, calendar };
   }
