@@ -155,7 +155,8 @@ function pad(n: number): string {
 
 function recordsOf(car: CarRecord, from: number, to: number): Record<string, string>[] {
   const records: Record<string, string>[] = [];
-  for (let day = from; day <= Math.min(to, todayNumber()); day += 1) {
+  // Charges start in the evening, so today's has not begun yet.
+  for (let day = from; day <= Math.min(to, todayNumber() - 1); day += 1) {
     const hours = dayValue(car.carId, measures.chargeHours, day);
     if (hours === 0) continue;
     const text = dayText(day);
