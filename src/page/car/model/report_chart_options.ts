@@ -99,8 +99,6 @@ export function barChartOption({ labels, values, accent }: BarChartInput): Chart
           backgroundColor: accent,
           borderRadius: 2,
           padding: [3, 5, 0, 5],
-          width: undefined,
-          overflow: 'truncate',
           formatter: (params: { value: number }) => decimalText(params.value),
         },
       },
@@ -196,6 +194,7 @@ export function productionChartOption(input: ProductionChartInput): ChartOption 
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',
+      confine: true,
       backgroundColor: '#FFFFFF',
       borderColor: '#DDDDDD',
       borderWidth: 0.5,
@@ -274,6 +273,7 @@ export function operatingChartOption(running: readonly ChartPoint[], charging: r
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',
+      confine: true,
       backgroundColor: 'transparent',
       borderWidth: 0,
       padding: 0,

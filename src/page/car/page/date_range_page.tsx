@@ -133,7 +133,8 @@ export function DateRangePage({ startDate, endDate }: DateRangeProps): ReactElem
   const locale = Global.zhLocale() ? zhCN : enUS;
   // 2023-01-01 was a Sunday.
   const weekdays = Array.from({ length: 7 }, (_, i) => format(new Date(2023, 0, 1 + i), 'EEE', { locale }));
-  const spare = Math.max(view.height - monthHeight, 0);
+  // Room below the current month, so that it can sit at the top.
+  const spare = Math.max(ScreenUtil.metrics().height - monthHeight, 0);
 
   return (
     <div className={styles.page}>
