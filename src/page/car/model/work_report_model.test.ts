@@ -77,14 +77,17 @@ describe('periods', () => {
   });
 });
 
+// The tests' Node process: its zone is read at every date computation.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
 describe('daylight saving', () => {
-  const zone = process.env.TZ;
+  const zone = env.TZ;
   afterEach(() => {
-    process.env.TZ = zone;
+    env.TZ = zone;
   });
 
   it('the week after a spring-forward is reachable and weeks keep Monday to Sunday', () => {
-    process.env.TZ = 'Europe/Berlin';
+    env.TZ = 'Europe/Berlin';
     // Clocks went forward on Sunday 31 March 2024.
     const day = new Date(2024, 3, 3, 0, 30);
     const week = { ...initialPeriods(day), startDate: '2024-03-25', endDate: '2024-03-31' };
