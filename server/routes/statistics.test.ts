@@ -73,13 +73,14 @@ describe('statistics', () => {
     const refused = await get(path, { carId: otherCar, type: '2', startDate: '2024-05' }, token);
     expect(refused.code).toBe(500);
     expect(refused.data).toBeUndefined();
-    for (const query of [
+    const periods: Record<string, string>[] = [
       { type: '3', startDate: '2024-05-20', endDate: '2024-05-13' },
       { type: '3', startDate: '2024-02-30', endDate: '2024-03-01' },
       { type: '3', startDate: '2020-01-01', endDate: '2024-01-01' },
       { type: '2', startDate: '2024-13' },
       { type: '9', startDate: '2024' },
-    ]) {
+    ];
+    for (const query of periods) {
       expect((await get(path, { carId: ownCar, ...query }, token)).code).toBe(400);
     }
   });
