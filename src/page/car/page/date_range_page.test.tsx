@@ -73,7 +73,7 @@ describe('date range page', () => {
     expect(document.querySelectorAll('[class*="monthTitle"]').length).toBeLessThan(6);
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     if (tomorrow.getMonth() === now.getMonth()) {
-      expect((screen.getByRole('button', { name: label(tomorrow) }) as HTMLButtonElement).disabled).toBe(true);
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: label(tomorrow) }).disabled).toBe(true);
     }
     fireEvent.click(screen.getByRole('button', { name: label(first) }));
     fireEvent.click(screen.getByText('Confirm'));

@@ -13,6 +13,14 @@ vi.mock('@/common/widget/chart/chart_view', () => ({
 
 const { toasts } = setUpCarTests();
 
+/** Answers held requests and lets their replies land. */
+async function answer(fn: () => void): Promise<void> {
+  await act(async () => {
+    fn();
+    await Promise.resolve();
+  });
+}
+
 type Pending = { query: Record<string, string>; resolve: (json: unknown) => void };
 
 /** Holds every report request until the test answers it. */
@@ -55,9 +63,9 @@ describe('work report', () => {
     await until(() => expect(pending).toHaveLength(3));
     const [, older, latest] = pending;
     expect(older.query.startDate).not.toBe(latest.query.startDate);
-    await act(async () => latest.resolve(weekReply(latest.query.startDate, '7.5', '7.5')));
-    await act(async () => older.resolve(weekReply(older.query.startDate, '99.0', '99')));
-    await act(async () => pending[0].resolve(weekReply(pending[0].query.startDate, '55.0', '55')));
+    await answer(() => latest.resolve(weekReply(latest.query.startDate, '7.5', '7.5')));
+    await answer(() => older.resolve(weekReply(older.query.startDate, '99.0', '99')));
+    await answer(() => pending[0].resolve(weekReply(pending[0].query.startDate, '55.0', '55')));
     expect(screen.getAllByText('7.5').length).toBeGreaterThan(0);
     expect(screen.queryByText('99.0')).toBeNull();
     expect(screen.getByTestId('chart').textContent).toContain('=7.5');
@@ -76,7 +84,7 @@ describe('work report', () => {
       msg: '',
       data: { chart: { xAxis: ['2024-05-01', '2024-05-02'], yAxis: ['0', '2.5'] } },
     };
-    for (const request of pending.slice(1).reverse()) await act(async () => request.resolve(month));
+    for (const request of pending.slice(1).reverse()) await answer(() => request.resolve(month));
     expect(screen.getAllByText('5.1')).toHaveLength(1);
     expect(screen.getByText('2.5')).toBeTruthy();
     expect(screen.queryByTestId('chart')).toBeNull();
@@ -90,7 +98,7 @@ describe('work report', () => {
     tap('Next');
     await until(() => expect(toasts).toEqual(['It is already the latest date']));
     expect(pending).toHaveLength(1);
-    await act(async () => pending[0].resolve({ code: 500, msg: 'Server busy' }));
+    await answer(() => pending[0].resolve({ code: 500, msg: 'Server busy' }));
     expect(toasts).toContain('Server busy');
     expect(screen.getAllByText('--')).toHaveLength(3);
   });
@@ -99,7 +107,7 @@ describe('work report', () => {
     const pending = holdRequests();
     await openReport();
     await until(() => expect(pending).toHaveLength(1));
-    await act(async () => pending[0].resolve({ code: 200, msg: '', data: { chart: { xAxis: [] } } }));
+    await answer(() => pending[0].resolve({ code: 200, msg: '', data: { chart: { xAxis: [] } } }));
     expect(toasts).toEqual(['No data available']);
     expect(screen.queryByTestId('chart')).toBeNull();
   });
