@@ -22,8 +22,9 @@ import {
 } from '../model/operation_record_model';
 import { firstPositiveIndex, operatingChartOption, operatingColors } from '../model/report_chart_options';
 import { stepPeriod } from '../model/work_report_model';
-import { PeriodStepper } from '../widget/report_widgets';
+import { PeriodStepper, TotalsRow } from '../widget/report_widgets';
 import { autoTipDelayMs, useReplacingLoad } from '../widget/report_page_load';
+import frame from '../widget/report_page.module.css';
 import styles from './charging_operation_log_page.module.css';
 
 export type OperationRecordProps = Readonly<{
@@ -127,20 +128,15 @@ export function OperationRecordPage({ serialNo, carId }: OperationRecordProps): 
   ];
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {NavigationBarFactory.appBar({ title: s.operation_log, leftClick: () => base.pop(), bgColor: background })}
-      <div className={styles.body}>
-        <div className={styles.totals}>
-          {[
-            [totals.workingHours, s.total_running_time_unit],
-            [totals.chargingTime, s.total_charging_time_unit],
-          ].map(([value, caption]) => (
-            <div key={caption} className={styles.total}>
-              <span className={styles.totalValue}>{value === '' ? '--' : value}</span>
-              <span className={styles.totalCaption}>{caption}</span>
-            </div>
-          ))}
-        </div>
+      <div className={`${frame.body} ${styles.body}`}>
+        <TotalsRow
+          tiles={[
+            { title: s.total_running_time_unit, content: totals.workingHours },
+            { title: s.total_charging_time_unit, content: totals.chargingTime },
+          ]}
+        />
         <h2 className={styles.sectionTitle}>{s.monthly_operating_trend}</h2>
         <section className={styles.card}>
           <PeriodStepper label={currentMonth} onStep={step} />

@@ -18,6 +18,7 @@ import {
 import { firstPositiveIndex, productionChartOption, type ChartPoint } from '../model/report_chart_options';
 import { autoTipDelayMs, useReplacingLoad } from '../widget/report_page_load';
 import { DateRangePage, type DateRangeResult } from './date_range_page';
+import frame from '../widget/report_page.module.css';
 import styles from './production_statistics_page.module.css';
 
 export type ProductionStatisticsProps = Readonly<{ carId: string }>;
@@ -138,9 +139,9 @@ export function ProductionStatisticsPage({ carId }: ProductionStatisticsProps): 
 
   const { summary, lists } = report;
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {NavigationBarFactory.appBar({ title: s.production_statistics, leftClick: () => base.pop(), bgColor: green })}
-      <div className={styles.body}>
+      <div className={`${frame.body} ${styles.body}`}>
         <button type="button" className={styles.filter} onClick={pickRange}>
           <span>{rangeText(range.startDate, range.endDate)}</span>
           <img src={assetUrl('asset/image/right_arrow.png')} alt="" className={styles.filterIcon} />

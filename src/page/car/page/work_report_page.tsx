@@ -29,6 +29,7 @@ import {
   type ReportTile,
 } from '../model/work_report_model';
 import { PeriodStepper, TotalsRow } from '../widget/report_widgets';
+import frame from '../widget/report_page.module.css';
 import styles from './work_report_page.module.css';
 
 export type WorkReportProps = Readonly<{
@@ -185,13 +186,13 @@ function WorkReportPage({ kind, vehicleType, carId, reportTiles }: WorkReportPro
   ];
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {NavigationBarFactory.appBar({
         title: s.car_report,
         leftClick: () => base.pop(),
         bgColor: kind === 'electric' ? accent : undefined,
       })}
-      <div className={styles.body}>
+      <div className={`${frame.body} ${styles.body}`}>
         <HeaderTiles tiles={reportTiles} />
         {tabs.length > 0 && (
           <>
