@@ -13,6 +13,7 @@ import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
 import { vendorRoutes } from './vendor';
+import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
 import { viewerRoutes } from './viewer';
 
@@ -31,6 +32,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   homeRoutes,
   messageRoutes,
   carRoutes,
+  statisticsRoutes,
   carDetailsRoutes,
   permissionRoutes,
 ];

@@ -6,6 +6,7 @@ import { GalleryScaffold } from '../widget/gallery_scaffold';
 import { GalleryFullSheet, GalleryPickerSheet } from '../widget/gallery_sheets';
 import { GalleryListPage } from './gallery_list_page';
 import { GallerySecondPage } from './gallery_second_page';
+import { ReportGalleryPage } from './report_gallery_page';
 import { ControlsGalleryA } from '../widget/controls_gallery_a';
 import { ControlsGalleryB } from '../widget/controls_gallery_b';
 import { ControlsGalleryC } from '../widget/controls_gallery_c';
@@ -76,6 +77,7 @@ export function DevGalleryPage(): ReactElement {
       () => base.push(<GallerySectionPage title="Controls" section={<ControlsGalleryA />} />),
     ],
     ['Area and model pickers', () => base.push(<GallerySectionPage title="Pickers" section={<ControlsGalleryB />} />)],
+    ['Machine reports', () => base.push(<ReportGalleryPage />)],
     ['Menus and viewers', () => base.push(<GallerySectionPage title="Viewers" section={<ControlsGalleryC />} />)],
     // Until the Me tab opens them.
     ['Driver authorisation', () => base.push(<CarAuthorizationListPage />)],
