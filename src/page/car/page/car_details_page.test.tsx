@@ -168,7 +168,7 @@ describe('the actions', () => {
     expect(toasts).toEqual(new Array(10).fill('No car information available'));
     fireEvent.click(screen.getByRole('button', { name: /^Car Report/ }));
     expect(page.stackNames()).toHaveLength(3);
-    expect(screen.getAllByText('Car Report: coming soon')).toHaveLength(1);
+    await until(() => expect(screen.getByText('Week')).toBeInTheDocument());
   });
 
   it('open the countdown with the machine number and the hours left', async () => {

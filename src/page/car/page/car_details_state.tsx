@@ -29,17 +29,22 @@ import {
   type DetailsPageKind,
 } from '../model/car_details_figures';
 import { CarModel, WorkingConditionModel } from '../model/car_model';
+import { lazyPage } from '@/common/page/lazy_page';
+import type { ServiceType } from '@/page/service/enum/service_type';
+import { ServiceCarModel } from '@/page/service/model/service_car_model';
+import { ServiceSubmissionPage2 } from '@/page/service/page/service_submission_page2';
 import {
   CarManualPage,
-  CarReportElectricPage,
-  CarReportOilPage,
   MaintenanceDetailsPage,
-  ProductionStatisticsPage,
   RentalPublishingPage,
   SecondhandPublishingPage,
-  ServiceSubmissionPage2,
-  type ServiceType,
 } from '../widget/details_placeholder_pages';
+// The report pages arrive with their chart code on first use, and stay out of the cycle through CarUtil.
+const CarReportElectricPage = lazyPage(() => import('./work_report_page').then((m) => m.CarReportElectricPage)).Page;
+const CarReportOilPage = lazyPage(() => import('./work_report_page').then((m) => m.CarReportOilPage)).Page;
+const ProductionStatisticsPage = lazyPage(() =>
+  import('./production_statistics_page').then((m) => m.ProductionStatisticsPage),
+).Page;
 import { ModifyCarNicknameDialog } from '../widget/modify_car_nickname_dialog';
 import { AlarmDetails2Page, AlarmDetailsPage } from './alarm_details_page';
 import { SpeedAlarmPage } from './speed_alarm_page';
@@ -378,7 +383,12 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   }
 
   function pushService(serviceType: ServiceType): void {
-    base.push(<ServiceSubmissionPage2 serviceType={serviceType} carList={[serviceCarJson(carRef.current)]} />);
+    base.push(
+      <ServiceSubmissionPage2
+        serviceType={serviceType}
+        cars={[ServiceCarModel.fromJson(serviceCarJson(carRef.current))]}
+      />,
+    );
   }
 
   /** The market forms get the record itself, with its model code set from the model number first. */

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { S, useS } from '@/generated/l10n/s';
-import type { DetailsTile } from '../model/car_details_figures';
 import type { CarModel } from '../model/car_model';
 import { comingSoonText } from '@/page/main/widget/coming_soon';
 import { CarPlaceholderPage } from './car_placeholder_page';
@@ -8,46 +7,9 @@ import styles from './details.module.css';
 
 // Screens the details pages open whose own work has not landed yet: each says so and shows what it was given.
 
-export type CarReportPageProps = Readonly<{ vehicleType: string; carId: string; reportTiles: readonly DetailsTile[] }>;
-
-function reportLines({ carId, reportTiles }: CarReportPageProps): string[] {
-  return [carId, ...reportTiles.filter((tile) => tile.title !== '').map((tile) => `${tile.title}: ${tile.content}`)];
-}
-
-export function CarReportElectricPage(props: CarReportPageProps): ReactElement {
-  const s = useS();
-  return <CarPlaceholderPage title={s.car_report} lines={reportLines(props)} />;
-}
-
-export function CarReportOilPage(props: CarReportPageProps): ReactElement {
-  const s = useS();
-  return <CarPlaceholderPage title={s.car_report} lines={reportLines(props)} />;
-}
-
-export function ProductionStatisticsPage({ carId }: Readonly<{ carId: string }>): ReactElement {
-  const s = useS();
-  return <CarPlaceholderPage title={s.production_statistics} lines={[carId]} />;
-}
-
 export function CarManualPage(): ReactElement {
   const s = useS();
   return <CarPlaceholderPage title={s.car_manual} lines={[]} />;
-}
-
-export type ServiceType = 'maintenance' | 'repair' | 'followUp';
-
-export function ServiceSubmissionPage2({
-  serviceType,
-  carList,
-}: Readonly<{ serviceType: ServiceType; carList: readonly Readonly<Record<string, unknown>>[] }>): ReactElement {
-  const s = useS();
-  const title = serviceType === 'repair' ? s.repair_service : s.maintenance_service;
-  return (
-    <CarPlaceholderPage
-      title={title}
-      lines={carList.map((car) => (typeof car.serialNo === 'string' ? car.serialNo : ''))}
-    />
-  );
 }
 
 export function MaintenanceDetailsPage({ serialNo }: Readonly<{ serialNo: string }>): ReactElement {
