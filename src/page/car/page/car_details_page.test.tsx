@@ -162,6 +162,8 @@ describe('the actions', () => {
   const entrance = ['Maintenance', 'Repair', 'Manual', 'Catalog', 'Secondhand', 'Rental', 'Unbind', '保养明细'];
 
   it('are refused while there is no machine record, except the report card', async () => {
+    // The report page's code arrives on first use; fetched ahead so the wait below is for the page alone.
+    await import('./work_report_page');
     await standIn.fault({ kind: 'delay', ms: 2_000, path: detailsPath });
     const page = await openDetails(electric);
     for (const name of [...entrance, 'Modify', 'Refresh']) fireEvent.click(screen.getByRole('button', { name }));
