@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    // HttpClient calls the native HTTP layer itself (CapacitorHttp.request, always there on a device). The patch
+    // of the page's own fetch stays off: it would also reroute the pages' other fetches and read every answer whole.
+    CapacitorHttp: { enabled: false },
   },
 };
 

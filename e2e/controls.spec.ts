@@ -148,6 +148,24 @@ test.describe('text fields and small pickers', () => {
     await expect(page.getByText(texts.noBaiduMap)).toBeVisible();
     await expect(page.getByText('Text fields and input rules')).toBeVisible();
   });
+
+  test('the pop-up menu is 86 wide and 48 high per item, outline included, and answers the chosen text', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    const menu = page.getByRole('menu');
+    const box = (await menu.boundingBox())!;
+    expect([box.width, box.height]).toEqual([86, 144]);
+    expect(await menu.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('4px');
+    const items = menu.getByRole('menuitem');
+    await expect(items).toHaveText(['编辑', '分享', '删除']);
+    const tops = await items.evaluateAll((elements) => elements.map((item) => item.getBoundingClientRect().top));
+    // Bands of 48: 8 of margin and 40 for the first item, 48 for the middle one, 40 and 8 of margin for the last.
+    expect(tops.map((top) => top - box.y)).toEqual([8, 48, 96]);
+    await items.nth(1).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByText('MenuFactory.appBar (result: 分享)')).toBeVisible();
+  });
 });
 
 test.describe('area and model pickers', () => {

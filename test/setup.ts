@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
@@ -8,6 +8,13 @@ import { createMemoryStore } from '@/common/user_information/text_store';
 import { UserInformation } from '@/common/user_information/user_information';
 
 installAntdRenderer();
+
+// Under Vitest the jsdom window is no instance of the global Window; antd-mobile's pull-to-refresh climbs scroll
+// parents until it meets one, so a pulled list would hang the test.
+const isWindowInstance = Function.prototype[Symbol.hasInstance].bind(Window);
+Object.defineProperty(Window, Symbol.hasInstance, {
+  value: (value: unknown) => value === window || isWindowInstance(value),
+});
 
 // The app fetches the overlay right after its first frame; tests have it from the start.
 beforeAll(async () => {
@@ -19,12 +26,27 @@ beforeEach(() => {
   UserInformation.useStorageForTests(createMemoryStore());
 });
 
-afterEach(() => {
+// The real clock, also for a test that left fake timers on.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+
+// The overlay lives in a root of its own that cleanup() does not reach: whatever a test left showing (a toast, the
+// loading indicator) closes and fades out inside act, so it neither shows in the next test nor updates after it.
+const isOverlayShown = () => document.querySelector('.adm-toast-mask') !== null;
+
+async function closeOverlay(): Promise<void> {
+  if (!isOverlayShown()) return;
+  act(() => Toast.clear());
+  // Short acts, so that React renders between them and the fade-out's frames fall inside one.
+  for (let waited = 0; waited < 2000 && isOverlayShown(); waited += 10) {
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 10)));
+  }
+}
+
+afterEach(async () => {
   cleanup();
+  await closeOverlay();
 });
 
-// The overlay renders into a root of its own; let it unmount before the test environment goes away.
 afterAll(async () => {
-  Toast.clear();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await closeOverlay();
 });

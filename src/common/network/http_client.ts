@@ -1,14 +1,24 @@
+import { Capacitor } from '@capacitor/core';
 import { Global } from '@/common/global/global';
 import { UserInformation } from '@/common/user_information/user_information';
 import { S } from '@/generated/l10n/s';
-import { HttpFailure, type HttpFailureKind } from './http_failure';
-import { toFormData, withQuery, type FormMap, type QueryMap } from './request_params';
+import { fetchTransport } from './fetch_transport';
+import { HttpFailure } from './http_failure';
+import type { HttpTransport, TransportBody } from './http_transport';
+import { createNativeTransport } from './native_transport';
+import { formFields, withQuery, type FormMap, type QueryMap } from './request_params';
 
 export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
 export type HttpClientOptions = Readonly<{
-  /** Time allowed from sending a request until its whole answer is read; off unless set (the default). */
-  receiveTimeoutMs?: number;
+  /** Time allowed from sending a request until its whole answer is read; null switches it off. */
+  receiveTimeoutMs?: number | null;
 }>;
+
+/**
+ * A server that stops answering (but keeps the connection) would otherwise hold the loading overlay for minutes.
+ * A minute carries the largest upload the pages send, a few MB of photos, over a slow mobile link (about 100 kB/s).
+ */
+export const defaultReceiveTimeoutMs = 60_000;
 
 const formContentType = 'multipart/form-data';
 const jsonContentType = 'application/json';
@@ -16,112 +26,13 @@ const jsonContentType = 'application/json';
 // The content type is a default of the shared client, not of one request: a POST leaves it behind and the GETs
 // after it declare it too. The server's filters are used to this, so it is kept.
 let stickyContentType: string | undefined;
-let receiveTimeoutMs: number | undefined;
+let receiveTimeoutMs: number | null = defaultReceiveTimeoutMs;
+let transport: HttpTransport | undefined;
 
-// Codes that Node's fetch gives in the cause chain; a browser gives a bare TypeError for every network failure.
-const timeoutCodes = new Set([
-  'ETIMEDOUT',
-  'UND_ERR_CONNECT_TIMEOUT',
-  'UND_ERR_HEADERS_TIMEOUT',
-  'UND_ERR_BODY_TIMEOUT',
-]);
-const certificateCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'CERT_REVOKED',
-  'CERT_SIGNATURE_FAILURE',
-  'CERT_UNTRUSTED',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-]);
-
-function causeCodes(error: unknown): string[] {
-  const codes: string[] = [];
-  const seen = new Set<unknown>();
-  const visit = (value: unknown): void => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    const { code, cause, errors } = value as { code?: unknown; cause?: unknown; errors?: unknown };
-    if (typeof code === 'string') codes.push(code);
-    visit(cause);
-    if (Array.isArray(errors)) errors.forEach(visit);
-  };
-  visit(error);
-  return codes;
-}
-
-function kindOfNetworkError(error: unknown): HttpFailureKind {
-  const codes = causeCodes(error);
-  if (codes.some((code) => timeoutCodes.has(code))) return 'timeout';
-  if (codes.some((code) => certificateCodes.has(code))) return 'badCertificate';
-  return error instanceof TypeError ? 'connectionError' : 'unknown';
-}
-
-function detailOf(error: unknown): string | undefined {
-  const codes = causeCodes(error);
-  if (codes.length > 0) return codes.join(', ');
-  return error instanceof Error ? error.message : undefined;
-}
-
-function checkStatus(response: Response): void {
-  // A browser hides a redirect that was not followed behind an opaque answer with status 0; only the POSTs
-  // refuse to follow, and their server redirects with 302 alone (its login filter).
-  if (response.type === 'opaqueredirect') throw new HttpFailure('badResponse', { status: 302 });
-  if (response.status === 0) throw new HttpFailure('badResponse');
-  if (response.status < 200 || response.status > 299) throw new HttpFailure('badResponse', { status: response.status });
-}
-
-type Transfer<T> = Readonly<{
-  url: string;
-  init: RequestInit;
-  cancelToken?: AbortSignal;
-  timeoutMs?: number;
-  read: (response: Response) => Promise<T>;
-}>;
-
-/** Sends one request and reads its answer; every failure comes out as an HttpFailure of its kind. */
-async function transfer<T>({ url, init, cancelToken, timeoutMs, read }: Transfer<T>): Promise<T> {
-  if (cancelToken?.aborted) throw new HttpFailure('cancelled');
-  const controller = new AbortController();
-  let request: Request;
-  try {
-    request = new Request(url, { ...init, signal: controller.signal });
-  } catch (error) {
-    // A malformed address or header value: nothing went out.
-    throw new HttpFailure('unknown', { detail: detailOf(error), cause: error });
-  }
-  const onCancel = (): void => controller.abort();
-  cancelToken?.addEventListener('abort', onCancel, { once: true });
-  let isTimedOut = false;
-  const timer =
-    timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          isTimedOut = true;
-          controller.abort();
-        }, timeoutMs);
-  try {
-    const response = await fetch(request);
-    try {
-      checkStatus(response);
-    } catch (failure) {
-      response.body?.cancel().catch(() => undefined);
-      throw failure;
-    }
-    return await read(response);
-  } catch (error) {
-    if (error instanceof HttpFailure) throw error;
-    if (isTimedOut) throw new HttpFailure('timeout', { cause: error });
-    if (cancelToken?.aborted) throw new HttpFailure('cancelled', { cause: error });
-    throw new HttpFailure(kindOfNetworkError(error), { detail: detailOf(error), cause: error });
-  } finally {
-    clearTimeout(timer);
-    cancelToken?.removeEventListener('abort', onCancel);
-  }
+// The device's web view may not reach the server with fetch (another origin); the native layer may.
+function currentTransport(): HttpTransport {
+  transport ??= Capacitor.isNativePlatform() ? createNativeTransport() : fetchTransport;
+  return transport;
 }
 
 function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -157,7 +68,7 @@ type Call = Readonly<{
   url: string;
   cancelToken: AbortSignal;
   method: 'GET' | 'POST';
-  body?: BodyInit;
+  body?: TransportBody;
   /** The content type this call leaves behind for the ones after it; GETs leave it as it is. */
   contentType?: string;
   token?: string | null;
@@ -176,13 +87,15 @@ async function send({ url, cancelToken, method, body, contentType, token }: Call
     // A form body declares its own type with the part boundary; setting it here would lose the boundary.
     const declared = method === 'GET' ? stickyContentType : contentType === formContentType ? undefined : contentType;
     if (declared !== undefined) headers['Content-Type'] = declared;
-    const text = await transfer({
+    const text = await currentTransport().text({
       url,
+      method,
+      headers,
+      body,
+      // A POST's redirect is the server's answer (see mapFailure); GETs follow theirs.
+      followRedirects: method !== 'POST',
       cancelToken,
-      timeoutMs: receiveTimeoutMs,
-      // A POST's redirect is the server's answer (see mapFailure); GETs follow theirs (fetch stops after 20).
-      init: { method, headers, body, redirect: method === 'POST' ? 'manual' : 'follow' },
-      read: (response) => response.text(),
+      timeoutMs: receiveTimeoutMs ?? undefined,
     });
     if (text === '') throw new Error('Response Empty');
     const json: unknown = JSON.parse(text);
@@ -199,9 +112,14 @@ async function send({ url, cancelToken, method, body, contentType, token }: Call
 
 /** The one road to the server. Each call answers the decoded JSON object of the reply once its checks passed. */
 export const HttpClient = {
-  /** Settings of the shared client; tests use the receive time-out against a slow stand-in. */
+  /** Settings of the shared client; what is left out returns to its default. */
   configure(options: HttpClientOptions): void {
-    receiveTimeoutMs = options.receiveTimeoutMs;
+    receiveTimeoutMs = options.receiveTimeoutMs === undefined ? defaultReceiveTimeoutMs : options.receiveTimeoutMs;
+  },
+
+  /** Tests run the same requests over each transport; undefined goes back to the platform's own. */
+  useTransportForTests(next: HttpTransport | undefined): void {
+    transport = next;
   },
 
   getData(url: string, cancelToken: AbortSignal, options: Readonly<{ paramMap?: QueryMap }> = {}): Promise<unknown> {
@@ -218,22 +136,24 @@ export const HttpClient = {
       url,
       cancelToken,
       method: 'POST',
-      body: toFormData(options.paramMap),
+      body: { kind: 'form', fields: formFields(options.paramMap) },
       contentType: formContentType,
       token: options.token,
     });
   },
 
   postDataWithJSON(url: string, cancelToken: AbortSignal, body: JsonBody): Promise<unknown> {
-    return send({ url, cancelToken, method: 'POST', body: JSON.stringify(body), contentType: jsonContentType });
+    return send({
+      url,
+      cancelToken,
+      method: 'POST',
+      body: { kind: 'json', text: JSON.stringify(body) },
+      contentType: jsonContentType,
+    });
   },
 
   /** Raw bytes of a file, with none of the app's headers, checks or failure texts (a share thumbnail). */
   fetchNetworkImageToUint8List(url: string): Promise<Uint8Array> {
-    return transfer({
-      url,
-      init: { method: 'GET' },
-      read: async (response) => new Uint8Array(await response.arrayBuffer()),
-    });
+    return currentTransport().bytes({ url, method: 'GET', headers: {}, followRedirects: true });
   },
 };

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import {
   Fragment,
   useCallback,
@@ -9,13 +9,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  CustomClassicFooter,
-  CustomClassicHeader,
-  CustomMaterialHeader,
-  type FooterState,
-  type LoadOutcome,
-} from '@/common/widget/ease/custom_classic_header';
+import { CustomClassicFooter, type FooterState, type LoadOutcome } from '@/common/widget/ease/custom_classic_header';
+import { CustomRefresh, type RefreshHeaderKind } from '@/common/widget/ease/custom_refresh';
 import { useBasePage, useOnPageCreated } from './base_page';
 import styles from './paged_list.module.css';
 
@@ -200,7 +195,7 @@ type PagedListProps<T> = Readonly<{
   /** Shown above the rows inside the scrolling area (banners, counts). */
   header?: ReactNode;
   /** The pull-to-refresh header: the classic one by default, the spinner one on the Home tab. */
-  refreshHeader?: 'classic' | 'material';
+  refreshHeader?: RefreshHeaderKind;
   indicatorColor?: string;
   className?: string;
 }>;
@@ -231,23 +226,12 @@ export function PagedList<T>({
 
   return (
     <div className={[styles.list, isEmptyView && styles.emptyState, className].filter(Boolean).join(' ')}>
-      <PullToRefresh
-        onRefresh={async () => void (await list.load(ListLoadType.refresh))}
-        threshold={70}
-        headHeight={60}
-        completeDelay={1000}
-        renderText={(state) =>
-          refreshHeader === 'material' ? (
-            <CustomMaterialHeader state={state} />
-          ) : (
-            <CustomClassicHeader
-              state={state}
-              outcome={list.refreshOutcome}
-              lastUpdated={lastUpdated}
-              color={indicatorColor}
-            />
-          )
-        }
+      <CustomRefresh
+        onRefresh={() => list.load(ListLoadType.refresh)}
+        header={refreshHeader}
+        color={indicatorColor}
+        outcome={list.refreshOutcome}
+        lastUpdated={lastUpdated}
       >
         {header}
         {isEmptyView && base.noDataWidget(emptyText)}
@@ -265,7 +249,7 @@ export function PagedList<T>({
             )}
           </InfiniteScroll>
         )}
-      </PullToRefresh>
+      </CustomRefresh>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApis } from '@/common/network/http_api';
-import { loadAlipaySdk } from '@/common/util/vendor/alipay';
 import { simulatedAlipay } from '@/common/util/vendor/alipay/simulated';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { startStandIn, type StandIn } from '../../../test/stand_in';
@@ -23,8 +22,13 @@ beforeEach(async () => {
 });
 
 describe('AliPayUtil.pay', () => {
-  it('is the simulated SDK in tests', async () => {
-    expect(await loadAlipaySdk()).toBe(simulatedAlipay);
+  it('asks whether Alipay is installed at every payment, so one removed since the last is noticed', async () => {
+    const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    expect((await AliPayUtil.pay(orderString('T0')))?.resultStatus).toBe('9000');
+    simulatedAlipay.installed = false;
+    expect(await AliPayUtil.pay(orderString('T0'))).toBeUndefined();
+    expect(showToast.mock.calls).toEqual([['请安装支付宝']]);
+    expect(simulatedAlipay.calls.map((call) => call.method)).toEqual(['pay']);
   });
 
   it('without Alipay shows "请安装支付宝", returns nothing and starts no payment', async () => {

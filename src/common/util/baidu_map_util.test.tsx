@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { HttpApis } from '@/common/network/http_api';
 import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { LogUtil } from '@/common/util/log_util';
 import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
-import { loadBaiduMapSdk } from '@/common/util/vendor/baidu';
 import { BrowserBaiduMap } from '@/common/util/vendor/baidu/browser';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
 import type { BaiduLocationResult, BaiduWeatherResult } from '@/common/util/vendor/baidu/types';
@@ -32,13 +32,17 @@ beforeEach(() => {
 
 const methods = () => simulatedBaiduMap.calls.map((call) => call.method);
 
-describe('the SDK layer', () => {
-  it('is the simulated SDK in tests', async () => {
-    expect(await loadBaiduMapSdk()).toBe(simulatedBaiduMap);
-  });
-});
-
 describe('init', () => {
+  it('a consent call the SDK rejects keeps neither the other consent nor BD-09 from it', async () => {
+    const logged = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    const agree = vi.spyOn(simulatedBaiduMap, 'setAgreePrivacy').mockRejectedValueOnce(new Error('not ready'));
+    BaiduMapUtil.init();
+    await vi.waitFor(() => expect(methods()).toEqual(['setMapAgreePrivacy', 'setCoordType']));
+    expect(logged).toHaveBeenCalledTimes(1);
+    agree.mockRestore();
+    logged.mockRestore();
+  });
+
   it('declares the consent to both SDKs, then sets BD-09, without waiting', async () => {
     expect(BaiduMapUtil.init()).toBeUndefined();
     await vi.waitFor(() => expect(simulatedBaiduMap.calls).toHaveLength(3));

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { createRef } from 'react';
 import { toBlob } from 'html-to-image';
@@ -92,7 +92,7 @@ describe('shotWidget', () => {
     const kept = detached.current;
     unmount();
     for (const key of [createRef<HTMLElement>(), { current: kept }]) {
-      await expect(DeviceUtil.shotWidget(key)).resolves.toBeUndefined();
+      await act(() => expect(DeviceUtil.shotWidget(key)).resolves.toBeUndefined());
     }
     expect(toBlob).not.toHaveBeenCalled();
     expect(EasyUtil.isShowing()).toBe('none');
@@ -108,7 +108,7 @@ describe('shotWidget', () => {
       // jsdom's Blob has no arrayBuffer(); browsers' does.
       return Promise.resolve({ type: 'image/png', arrayBuffer: () => Promise.resolve(png.slice().buffer) } as Blob);
     });
-    await expect(DeviceUtil.shotWidget(key)).resolves.toEqual(png);
+    await act(() => expect(DeviceUtil.shotWidget(key)).resolves.toEqual(png));
     expect(toBlob).toHaveBeenCalledWith(key.current, { pixelRatio: 1 });
     expect(overlayWhileRendering).toBe('loading');
     expect(EasyUtil.isShowing()).toBe('none');
@@ -118,7 +118,7 @@ describe('shotWidget', () => {
     const key = createRef<HTMLDivElement>();
     render(<div ref={key} />);
     vi.mocked(toBlob).mockRejectedValueOnce(new Error('tainted canvas'));
-    await expect(DeviceUtil.shotWidget(key)).rejects.toThrow('tainted canvas');
+    await act(() => expect(DeviceUtil.shotWidget(key)).rejects.toThrow('tainted canvas'));
     expect(EasyUtil.isShowing()).toBe('none');
   });
 });

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInformation } from '@/common/user_information/user_information';
-import { loadQQSdk } from '@/common/util/vendor/qq';
+import { LogUtil } from '@/common/util/log_util';
 import { simulatedQQ } from '@/common/util/vendor/qq/simulated';
 import type { QQLoginResponse } from '@/common/util/vendor/qq/types';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
@@ -29,8 +29,12 @@ function listen(): ReturnType<typeof vi.fn<QQLoginCallback>> {
 const loginRequests = () => simulatedQQ.calls.filter((call) => call.method === 'login');
 
 describe('init', () => {
-  it('is the simulated SDK in tests', async () => {
-    expect(await loadQQSdk()).toBe(simulatedQQ);
+  it('registers only after the SDK took the consent, and a refusal does not stop start-up', async () => {
+    const logged = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    vi.spyOn(simulatedQQ, 'setIsPermissionGranted').mockRejectedValueOnce(new Error('refused'));
+    await expect(QQUtil.init()).resolves.toBeUndefined();
+    expect(simulatedQQ.calls).toEqual([]);
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it.each([true, false])('tells the SDK the stored consent (%s), then registers the app', async (hasAgreed) => {

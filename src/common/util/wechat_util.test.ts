@@ -3,7 +3,6 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { LogUtil } from '@/common/util/log_util';
 import { compressImage, loadAssetBytes } from '@/common/util/vendor/image/image_codec';
-import { loadWeChatSdk } from '@/common/util/vendor/wechat';
 import { simulatedWeChat } from '@/common/util/vendor/wechat/simulated';
 import type { WeChatAuthRequest, WeChatMiniProgramShare, WeChatResponse } from '@/common/util/vendor/wechat/types';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
@@ -73,8 +72,11 @@ const payParameters = {
 };
 
 describe('the SDK layer', () => {
-  it('is the simulated SDK in tests', async () => {
-    expect(await loadWeChatSdk()).toBe(simulatedWeChat);
+  it('a registration the SDK refuses does not stop start-up, and a login still goes out afterwards', async () => {
+    vi.spyOn(simulatedWeChat, 'registerApi').mockRejectedValueOnce(new Error('refused'));
+    await expect(WeChatUtil.init()).resolves.toBeUndefined();
+    await WeChatUtil.login();
+    expect(sent('sendAuth')).toHaveLength(1);
   });
 
   it('registers with the app id and universal link at start-up', async () => {

@@ -72,12 +72,18 @@ export async function openLoginPage(record?: LoginRecord): Promise<Harness> {
 }
 
 /** Lets requests answer and their results render; real timers keep running beside faked intervals. */
-export async function until(assertion: () => void | Promise<void>): Promise<void> {
-  await vi.waitFor(async () => {
-    // Each look first lets React render what the answers so far have changed.
-    await act(async () => {});
-    await assertion();
-  });
+export async function until(assertion: () => void | Promise<void>, timeoutMs = 1000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    // The answers arrive, and React renders what they change, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    try {
+      await assertion();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
 }
 
 export function tap(name: string | RegExp): void {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { DesignSize } from '@/common/widget/design_size';
 
 type Length = CSSProperties['height'];
 
@@ -53,5 +54,18 @@ export const ButtonFactory = {
         {text}
       </button>
     );
+  },
+  /** The raised look of an unlit remote-control key: lit from the upper left, casting its shadow lower right. */
+  shadowButtonDecoration(): CSSProperties {
+    return {
+      background: '#F5F5F5',
+      border: `${DesignSize.w(1)} solid #FFFFFF`,
+      borderRadius: DesignSize.r(8),
+      boxShadow: [
+        `${DesignSize.w(2)} ${DesignSize.w(2)} ${DesignSize.w(4)} #D7D7D7`,
+        `${DesignSize.w(-2)} ${DesignSize.w(-2)} ${DesignSize.w(4)} #FFFFFF`,
+      ].join(', '),
+      boxSizing: 'border-box',
+    };
   },
 };

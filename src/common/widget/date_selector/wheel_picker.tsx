@@ -68,7 +68,7 @@ export function WheelPicker({ controller, items, itemHeight, height, label }: Wh
         <div style={{ height: edge }} />
         {items.map((item, index) => (
           <div
-            key={item}
+            key={index}
             role="option"
             aria-selected={index === selected}
             className={styles.item}

@@ -33,8 +33,9 @@ export function DividedButtonList({ title, choices }: DividedButtonListProps): R
           <CustomDivider />
         </>
       )}
+      {/* Keyed by position: texts may be empty or repeat. */}
       {choices.map((choice, index) => (
-        <Fragment key={choice.text}>
+        <Fragment key={index}>
           {index > 0 && <CustomDivider />}
           {ButtonFactory.screenWidthButton({
             bgColor: 'transparent',

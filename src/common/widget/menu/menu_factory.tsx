@@ -31,7 +31,12 @@ function PopupMenu({ items, position }: { items: readonly string[]; position: Me
       <div
         role="menu"
         className={styles.menu}
-        style={{ ...placement, top: Math.max(position.top, screenPadding), pointerEvents: 'auto' }}
+        style={{
+          ...placement,
+          top: Math.max(position.top, screenPadding),
+          height: DesignSize.w(items.length * 48),
+          pointerEvents: 'auto',
+        }}
       >
         {items.map((item, index) => (
           <button

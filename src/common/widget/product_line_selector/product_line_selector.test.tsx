@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpClient } from '@/common/network/http_client';
 import {
@@ -51,7 +51,7 @@ describe('ProductLineSelector', () => {
     await standIn.fault({ path, kind: 'code', body });
     const post = vi.spyOn(HttpClient, 'postDataWithFormData');
     await open();
-    await post.mock.results[0].value;
+    await act(() => post.mock.results[0].value as Promise<unknown>);
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     await settle();
     expect(panelButtons()).toEqual([]);

@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TextEditingController } from './text_editing_controller';
+import { FocusNode, TextEditingController } from './text_editing_controller';
 import { TextFieldFactory } from './text_field_factory';
 
 function renderMobileField(controller = new TextEditingController()) {
@@ -150,5 +151,84 @@ describe('field kinds', () => {
     expect(container.querySelector('img')).toBeNull();
     rerender(TextFieldFactory.searchTextField({ ...options, showSearchIcon: true }));
     expect(container.querySelector('img')).toHaveAttribute('src', '/asset/image/search_2.png');
+  });
+});
+
+describe('the rules each factory wires', () => {
+  const shared = { hintText: 'field', onEditingComplete: () => {}, fontSize: 14 };
+  const fields: Record<string, (controller: TextEditingController) => ReactElement> = {
+    mobile: (controller) =>
+      TextFieldFactory.mobilePhoneTextField({
+        ...shared,
+        textInputAction: 'next',
+        textColor: '#333333',
+        textController: controller,
+      }),
+    number: (controller) =>
+      TextFieldFactory.numberTextField({
+        ...shared,
+        focusNode: new FocusNode(),
+        textInputAction: 'done',
+        textColor: '#333333',
+        textController: controller,
+      }),
+    search: (controller) =>
+      TextFieldFactory.searchTextField({ ...shared, hintColor: '#999999', textController: controller }),
+    'search, machine number': (controller) =>
+      TextFieldFactory.searchTextField({
+        ...shared,
+        hintColor: '#999999',
+        textController: controller,
+        carNumber: true,
+      }),
+    'text, machine number': (controller) =>
+      TextFieldFactory.textTextField({
+        ...shared,
+        textInputAction: 'done',
+        textColor: '#333333',
+        textController: controller,
+        carNumber: true,
+        maxLength: 17,
+      }),
+    password: (controller) =>
+      TextFieldFactory.passwordTextField({ ...shared, textInputAction: 'done', textController: controller }),
+    decimal: (controller) =>
+      TextFieldFactory.decimalNumberTextField({
+        ...shared,
+        focusNode: new FocusNode(),
+        hintColor: '#999999',
+        textColor: '#333333',
+        textController: controller,
+      }),
+  };
+
+  // A paste is cut to the limit before the pattern judges it: in the other order the over-long pastes that end in a
+  // refused character would be refused whole.
+  it.each<[keyof typeof fields, 'type' | 'paste', string, string]>([
+    ['mobile', 'type', '12a3', '13'],
+    ['mobile', 'paste', '13812345678 ', '13812345678'],
+    ['mobile', 'paste', '+8613812345678', ''],
+    ['number', 'type', '0-1.23', '0123'],
+    ['search', 'type', 'PC-200 a_b', 'PC-200 a_b'],
+    ['search, machine number', 'type', 'Ab-1_2 c', 'Ab12c'],
+    ['search, machine number', 'paste', 'ABCDEFGHJ12345678-', 'ABCDEFGHJ12345678'],
+    ['text, machine number', 'type', 'Ab-1_2 c', 'Ab12c'],
+    ['text, machine number', 'paste', 'ABCDEFGHJ12345678-', 'ABCDEFGHJ12345678'],
+    ['password', 'type', 'aB3 !~密', 'aB3!~'],
+    ['password', 'paste', 'abcdefghijklmnop 1', 'abcdefghijklmnop'],
+    ['decimal', 'type', '12.345', '12.34'],
+    ['decimal', 'type', '1.2.3', '1.23'],
+  ])('%s field, %s "%s" → "%s"', async (kind, how, input, shown) => {
+    const controller = new TextEditingController();
+    render(fields[kind](controller));
+    const field = screen.getByLabelText('field');
+    if (how === 'type') {
+      await userEvent.type(field, input);
+    } else {
+      await userEvent.click(field);
+      await userEvent.paste(input);
+    }
+    expect(field).toHaveValue(shown);
+    expect(controller.text).toBe(shown);
   });
 });

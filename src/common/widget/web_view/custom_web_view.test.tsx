@@ -5,7 +5,11 @@ import { useBasePage } from '@/common/page/base_page';
 import { renderApp, type Harness } from '@/common/page/test_harness';
 import { startStandIn, type StandIn } from '../../../../test/stand_in';
 import { CustomWebView } from './custom_web_view';
+import { Capacitor } from '@capacitor/core';
 import { FrameWebViewController } from './frame_web_view_controller';
+import { createInAppBrowserFake, type FakePageWindow, type InAppBrowserFake } from './in_app_browser_fake';
+import { NativeWebViewController } from './native_web_view_controller';
+import { inAppBrowserWebView, registerNativeWebView } from './web_view_controller';
 
 let standIn: StandIn;
 
@@ -83,6 +87,8 @@ describe('CustomWebView', () => {
 
   it('closes at once from any depth with the close button', async () => {
     const app = await openWebView();
+    // A window the page opens stays inside the sandbox.
+    expect(frameOf().getAttribute('sandbox')).not.toContain('allow-popups-to-escape-sandbox');
     await tapIn(await pageShown('Web page one'), 'to-two');
     await pageShown('Web page two');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -162,5 +168,83 @@ describe('FrameWebViewController channels', () => {
     controller.dispose();
     post(frame.contentWindow, { channel: 'Toaster', message: 'after close' });
     expect(received).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomWebView on the device', () => {
+  let browser: InAppBrowserFake;
+  const pageOne = 'https://info.example/web/page_one.html';
+  const pageTwo = 'https://info.example/web/page_two.html';
+  const postToaster = (text: string) => (page: FakePageWindow) =>
+    (page.Toaster as { postMessage(message: string): void }).postMessage(text);
+
+  beforeEach(() => {
+    browser = createInAppBrowserFake();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    registerNativeWebView(({ title }) => new NativeWebViewController(browser, title));
+  });
+
+  afterEach(() => {
+    registerNativeWebView(inAppBrowserWebView);
+    vi.restoreAllMocks();
+  });
+
+  async function openNative(): Promise<Harness> {
+    const app = await openWebView({ url: pageOne });
+    await waitFor(() => expect(browser.isShowing).toBe(true));
+    expect(document.querySelector('iframe[title="User Agreement"]')).toBeNull();
+    expect(browser.opened[0]).toMatchObject({
+      url: pageOne,
+      title: 'User Agreement',
+      activeNativeNavigationForWebview: true,
+      blockedHosts: ['www.youtube.com'],
+    });
+    return app;
+  }
+
+  it('shows what the page posts on "Toaster" in the snack bar, over the browser too', async () => {
+    await openNative();
+    await act(() => Promise.resolve(browser.runInPage(postToaster('Hello from the device'))));
+    expect(await screen.findByRole('status')).toHaveTextContent('Hello from the device');
+    expect(browser.drawnSnackBars).toEqual(['Hello from the device']);
+    // A page the view moved on to gets the channel as well.
+    await act(() => Promise.resolve(browser.followLink(pageTwo)));
+    await act(() => Promise.resolve(browser.runInPage(postToaster('from page two'))));
+    expect(browser.drawnSnackBars).toEqual(['Hello from the device', 'from page two']);
+  });
+
+  it('does not follow a link to the refused address', async () => {
+    const app = await openNative();
+    await act(() => Promise.resolve(browser.followLink(pageTwo)));
+    await act(() => Promise.resolve(browser.followLink('https://www.youtube.com/watch?v=x')));
+    expect(browser.history).toEqual([pageOne, pageTwo]);
+    expect(app.stackNames()).toHaveLength(2);
+  });
+
+  it('goes back in the page before the back arrow closes the view and the page', async () => {
+    const app = await openNative();
+    await act(() => Promise.resolve(browser.followLink(pageTwo)));
+    const back = screen.getByRole('button', { name: /^(Back|返回)$/ });
+    await userEvent.click(back);
+    expect(browser.history).toEqual([pageOne]);
+    expect(app.stackNames()).toHaveLength(2);
+    await userEvent.click(back);
+    await waitFor(() => expect(app.stackNames()).toEqual(['/']));
+    expect(browser.isShowing).toBe(false);
+  });
+
+  it('closes the page with the browser: by the system back on its first page, or by its close button', async () => {
+    const app = await openNative();
+    await act(() => Promise.resolve(browser.followLink(pageTwo)));
+    await act(() => Promise.resolve(browser.pressSystemBack()));
+    expect(browser.history).toEqual([pageOne]);
+    expect(app.stackNames()).toHaveLength(2);
+    await act(() => Promise.resolve(browser.pressSystemBack()));
+    await waitFor(() => expect(app.stackNames()).toEqual(['/']));
+
+    await userEvent.click(screen.getByRole('button', { name: 'open web page' }));
+    await waitFor(() => expect(browser.isShowing).toBe(true));
+    await act(() => Promise.resolve(browser.tapClose()));
+    await waitFor(() => expect(app.stackNames()).toEqual(['/']));
   });
 });

@@ -26,16 +26,24 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
-export function useCustomWebViewState({ url }: CustomWebViewProps) {
+export function useCustomWebViewState({ url, title }: CustomWebViewProps) {
   const base = useBasePage();
-  const [controller] = useState(createWebViewController);
+  const [controller] = useState(() => createWebViewController({ title }));
   const { showSnackBar, snackBar } = useSnackBar();
 
   useOnPageCreated(() => {
     controller.setNavigationDelegate({
       onNavigationRequest: (request) => (WebViewSettings.isRefused(request) ? 'prevent' : 'navigate'),
+      refusedPrefixes: WebViewSettings.refusedPrefixes,
     });
-    controller.addJavaScriptChannel('Toaster', showSnackBar);
+    // The native view's own close button (or the system back on its first page) closes the page with it.
+    controller.setOnClosed(() => {
+      if (base.isMounted()) base.pop();
+    });
+    controller.addJavaScriptChannel('Toaster', (text) => {
+      showSnackBar(text);
+      controller.showSnackBar?.(text);
+    });
     controller.loadRequest(isWebAddress(url) ? url : blankPage);
   });
 
@@ -43,10 +51,7 @@ export function useCustomWebViewState({ url }: CustomWebViewProps) {
 
   /** The back arrow and the system back: first back through the page's own history, then close. */
   async function goBack(): Promise<void> {
-    if (await controller.canGoBack()) {
-      await controller.goBack();
-      return;
-    }
+    if (await controller.goBack()) return;
     if (base.isMounted()) base.pop();
   }
 

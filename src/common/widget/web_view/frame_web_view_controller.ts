@@ -68,19 +68,17 @@ export class FrameWebViewController implements WebViewController {
     this.emit();
   }
 
-  canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.entries.length > 1);
+  goBack(): Promise<boolean> {
+    if (this.entries.length <= 1) return Promise.resolve(false);
+    this.entries = this.entries.slice(0, -1);
+    // The previous page is loaded again in a frame of its own.
+    this.entries[this.entries.length - 1] = this.freshEntry(this.entries[this.entries.length - 1].url);
+    this.emit();
+    return Promise.resolve(true);
   }
 
-  goBack(): Promise<void> {
-    if (this.entries.length > 1) {
-      this.entries = this.entries.slice(0, -1);
-      // The previous page is loaded again in a frame of its own.
-      this.entries[this.entries.length - 1] = this.freshEntry(this.entries[this.entries.length - 1].url);
-      this.emit();
-    }
-    return Promise.resolve();
-  }
+  // The frame closes only with its page.
+  setOnClosed(): void {}
 
   // Lets go of the frame and the page; the history stays, so a view shown again (a development remount) goes on.
   dispose(): void {

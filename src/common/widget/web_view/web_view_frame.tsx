@@ -22,8 +22,8 @@ export function WebViewFrame({
       title={title}
       // Media may start without a tap, as the app's pages expect.
       allow="autoplay; fullscreen"
-      // Everything a page needs except taking the app's own window somewhere else.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox"
+      // Everything a page needs except taking the app's own window somewhere else; a window it opens stays sandboxed.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups"
       onLoad={(event) => controller.onFrameLoad(event.currentTarget)}
     />
   );
