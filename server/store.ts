@@ -1,4 +1,13 @@
+import {
+  seedCarAlarms,
+  seedFaultAlarms,
+  seedSpeedAlarms,
+  type CarAlarmRecord,
+  type FaultAlarmRecord,
+  type SpeedAlarmRecord,
+} from './seed/alarms';
 import { seedAreas, type AreaRecord } from './seed/areas';
+import { seedFences, type FenceRecord } from './seed/fences';
 import {
   seedCarAuthorizations,
   seedFleet,
@@ -7,6 +16,7 @@ import {
   type FleetMachine,
 } from './seed/fleet';
 import { createLoginStore, type LoginStore } from './seed/login_store';
+import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
 import {
   seedMemberModels,
@@ -43,6 +53,15 @@ export type Store = {
   unboundCars: FleetMachine[];
   /** Drivers an owner lets see a machine. */
   carAuthorizations: CarAuthorizationRecord[];
+  /** One fence per fenced machine (routes/fence.ts); `fenceSequence` numbers the new ones. */
+  fences: FenceRecord[];
+  fenceSequence: number;
+  /** Fault and alarm lists by machine, over-speed records by machine number (routes/alarm.ts). */
+  faultAlarms: FaultAlarmRecord[];
+  carAlarms: CarAlarmRecord[];
+  speedAlarms: SpeedAlarmRecord[];
+  /** The manuals every machine's manuals page lists (routes/alarm.ts). */
+  manuals: ManualRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -63,6 +82,12 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),
+    fences: seedFences(fleet.cars),
+    fenceSequence: 0,
+    faultAlarms: seedFaultAlarms(fleet.cars),
+    carAlarms: seedCarAlarms(fleet.cars),
+    speedAlarms: seedSpeedAlarms(fleet.cars),
+    manuals: seedManuals(),
     login: createLoginStore(members),
   };
   scenarios[scenario](store);

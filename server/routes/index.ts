@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeatureRoutes, ServerState } from '../api';
+import { alarmRoutes } from './alarm';
 import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { devGalleryRoutes } from './dev_gallery';
+import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { memberRoutes } from './member';
@@ -23,6 +25,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   loginRoutes,
   versionRoutes,
   carRoutes,
+  fenceRoutes,
+  alarmRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
