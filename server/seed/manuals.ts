@@ -63,6 +63,7 @@ export function seedManuals(): ManualRecord[] {
     ...manuals[1],
     documentUrl: '/profile/documents/2026/A&B=1 #2+3 说明.pdf',
     documentName: 'DL956E 说明 & 保养 #2+3=ok.pdf',
+    title: 'DL956E 说明 & 保养',
   };
   manuals[4] = { ...manuals[4], documentUrl: '', title: `${manuals[4].modelName} 待上传` };
   return manuals;

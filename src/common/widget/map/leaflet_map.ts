@@ -33,6 +33,7 @@ class LeafletMapController implements MapController {
   private readonly lockedMarkers: HTMLElement[] = [];
   private isLoaded = false;
   private onLoaded: (() => void) | undefined;
+  private readonly resizeObserver: ResizeObserver | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -45,6 +46,12 @@ class LeafletMapController implements MapController {
       zoom: options.zoom ?? defaultZoom,
     });
     L.control.scale({ imperial: false }).addTo(this.map);
+    // The map measures its container once; a layout change after that (the page settling, a keyboard) is told.
+    this.resizeObserver =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => this.map.invalidateSize({ pan: false }))
+        : undefined;
+    this.resizeObserver?.observe(container);
     const url = tileUrlSetting();
     if (url === '') {
       this.map.whenReady(() => this.loaded());
@@ -107,7 +114,7 @@ class LeafletMapController implements MapController {
   addCircle(circle: MapCircle): Promise<void> {
     const stroke = cssColor(circle.strokeColor);
     const fill = cssColor(circle.fillColor);
-    L.circle(toTileCoordinates(circle.center), {
+    const drawn = L.circle(toTileCoordinates(circle.center), {
       radius: circle.radiusMeters,
       weight: circle.strokeWidth,
       color: stroke.color,
@@ -117,16 +124,21 @@ class LeafletMapController implements MapController {
       interactive: false,
       className: styles.circle,
     }).addTo(this.map);
+    const element = drawn.getElement();
+    if (element && circle.label) {
+      element.setAttribute('role', 'img');
+      element.setAttribute('aria-label', circle.label);
+    }
     return Promise.resolve();
   }
 
   size(): { width: number; height: number } {
-    const { x, y } = this.map.getSize();
-    return { width: x, height: y };
+    return { width: this.container.clientWidth, height: this.container.clientHeight };
   }
 
   destroy(): void {
     this.onLoaded = undefined;
+    this.resizeObserver?.disconnect();
     this.map.remove();
   }
 }

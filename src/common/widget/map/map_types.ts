@@ -21,6 +21,8 @@ export type MapCircle = Readonly<{
   /** 0xAARRGGBB, as the design gives colours. */
   strokeColor: number;
   fillColor: number;
+  /** Names the circle for assistive technology. */
+  label?: string;
 }>;
 
 export type MapOptions = Readonly<{

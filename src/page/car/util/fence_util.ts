@@ -98,6 +98,7 @@ export async function drawFence(controller: MapController, fence: FenceDetails):
     strokeWidth: 3,
     strokeColor: 0xe66495ed,
     fillColor: 0x666495ed,
+    label: fence.name,
   });
   return true;
 }

@@ -1,7 +1,8 @@
 /**
- * An id as one path segment: "/", "?", "#" and "%" are escaped, and dots too, so that "." or ".." stays a name
- * and cannot climb to another endpoint.
+ * An id as exactly one path segment: "/", "?", "#" and "%" are escaped. An id that is empty, "." or ".." would
+ * name another endpoint whatever its escaping (URL parsers fold "%2E%2E" as ".."), so it is refused.
  */
 export function pathSegment(id: string): string {
-  return encodeURIComponent(id).replace(/\./g, '%2E');
+  if (id === '' || id === '.' || id === '..') throw new Error(`Not a valid id: "${id}"`);
+  return encodeURIComponent(id);
 }
