@@ -1,33 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { MapController } from '@/common/widget/map/map_types';
+import { recordingMap } from '@/common/widget/map/recording_map';
 import { S } from '@/generated/l10n/s';
 import { checkFenceForm, drawFence, fenceDetailsFromJson, fenceZoomLevel } from './fence_util';
 import { pathSegment } from './path_segment';
 
 beforeAll(() => S.load('en'));
-
-/** A map that writes down every operation, in order. */
-export function recordingMap(calls: string[]): MapController {
-  return {
-    setMapDidLoadCallback: () => {},
-    cleanAllMarkers: () => Promise.resolve(void calls.push('clean')),
-    addMarker: (marker) =>
-      Promise.resolve(
-        void calls.push(
-          `marker ${marker.position.latitude},${marker.position.longitude}` +
-            (marker.screenPoint ? ` at ${marker.screenPoint.x},${marker.screenPoint.y}` : ''),
-        ),
-      ),
-    setCenterZoom: (center, zoom) =>
-      Promise.resolve(void calls.push(`camera ${center.latitude},${center.longitude} ${zoom}`)),
-    addCircle: (circle) =>
-      Promise.resolve(
-        void calls.push(`circle ${circle.center.latitude},${circle.center.longitude} ${circle.radiusMeters}m`),
-      ),
-    size: () => ({ width: 375, height: 300 }),
-    destroy: () => {},
-  };
-}
 
 describe('the fence zoom', () => {
   it.each([
