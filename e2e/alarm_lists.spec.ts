@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn, sentRequests } from './support';
+import { logIn, openMachineCard, resetStandIn, sentRequests } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -55,15 +55,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the fault list opens from a machine’s alarm chip and pages its faults', async ({ page }, info) => {
   const t = texts[info.project.name];
-  await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
-  await page.getByRole('button', { name: t.myCar, exact: true }).click();
-  const field = page.getByRole('textbox', { name: t.search });
-  await field.fill(faultySerialNo);
-  await field.press('Enter');
-  await expect(page.getByRole('article')).toHaveCount(1);
-
+  await openMachineCard(page, t, faultySerialNo);
   await page.getByRole('article').getByRole('button', { name: t.alarm }).click();
   await expect(page.locator('header', { hasText: t.alarmDetails })).toBeVisible();
   const cards = page.getByRole('article', { name: new RegExp(`^${t.fault}\\d+$`) });

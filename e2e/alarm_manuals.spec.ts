@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { logIn, resetStandIn } from './support';
+import { expect, test } from '@playwright/test';
+import { canvasHasDrawing, logIn, resetStandIn } from './support';
 
 const texts: Record<string, Readonly<{ manuals: string; none: string; back: string }>> = {
   zh: { manuals: '车辆手册', none: '暂无车辆手册', back: '返回' },
@@ -8,18 +8,6 @@ const texts: Record<string, Readonly<{ manuals: string; none: string; back: stri
 
 // The seeded manual whose names hold blanks, "&", "=", "#", "+" and Chinese letters.
 const awkwardName = 'DL956E 说明 & 保养 #2+3=ok.pdf';
-
-/** Whether the canvas holds anything but blank (white or clear) pixels. */
-const hasDrawing = (canvas: Locator) =>
-  canvas.evaluate((element: HTMLCanvasElement) => {
-    if (element.width === 0 || element.height === 0) return false;
-    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
-    for (let at = 0; at < data.length; at += 4) {
-      const isBlank = data[at + 3] === 0 || (data[at] > 250 && data[at + 1] > 250 && data[at + 2] > 250);
-      if (!isBlank) return true;
-    }
-    return false;
-  });
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -46,7 +34,7 @@ test('a manual opens in the PDF preview with its first page drawn', async ({ pag
   await expect(bar).toBeVisible();
   const firstPage = page.getByRole('img', { name: '1', exact: true });
   await expect(firstPage).toBeVisible();
-  await expect.poll(() => hasDrawing(firstPage)).toBe(true);
+  await expect.poll(() => canvasHasDrawing(firstPage)).toBe(true);
 
   await bar.getByRole('button', { name: t.back, exact: true }).click();
   await expect(page.locator('header', { hasText: t.manuals })).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn, sentRequests } from './support';
+import { expect, test } from '@playwright/test';
+import { openMachineCard, resetStandIn, sentRequests, waitUntilStill } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -59,24 +59,13 @@ const texts: Record<string, Texts> = {
 // A seeded machine of the default owner with a last position and no fence.
 const serialNo = 'KVRB2026000000365';
 
-async function openMachine(page: Page, t: Texts): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
-  await page.getByRole('button', { name: t.myCar, exact: true }).click();
-  const field = page.getByRole('textbox', { name: t.search });
-  await field.fill(serialNo);
-  await field.press('Enter');
-  await expect(page.getByRole('article')).toHaveCount(1);
-}
-
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
 test('a fence is drawn for a machine on the map, shown as a circle and deleted', async ({ page }, info) => {
   const t = texts[info.project.name];
-  await openMachine(page, t);
+  await openMachineCard(page, t, serialNo);
 
   await page.getByRole('article').getByRole('button', { name: t.fence }).click();
   await expect(page.locator('header', { hasText: t.addFence })).toBeVisible();
@@ -86,6 +75,8 @@ test('a fence is drawn for a machine on the map, shown as a circle and deleted',
   const marker = map.getByRole('img', { name: 'center' });
   await expect(marker).toBeVisible();
   await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+  // Measured once the page has slid in.
+  await waitUntilStill(map);
   const [mapBox, markerBox] = [await map.boundingBox(), await marker.boundingBox()];
   expect(Math.abs(markerBox!.x + markerBox!.width / 2 - (mapBox!.x + mapBox!.width / 2))).toBeLessThan(2);
   expect(Math.abs(markerBox!.y + markerBox!.height - (mapBox!.y + mapBox!.height / 2))).toBeLessThan(2);

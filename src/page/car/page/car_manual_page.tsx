@@ -11,6 +11,7 @@ import { PdfPreview } from '@/common/widget/pdf_preview/pdf_preview';
 import { S, useS } from '@/generated/l10n/s';
 import { CarManualModel } from '../model/car_model';
 import { CarUtil } from '../util/car_util';
+import { pageReply } from '../util/page_reply';
 import styles from './alarm_list.module.css';
 
 /** The server's viewer address of a manual; each value is one query component, whatever it holds. */
@@ -44,11 +45,7 @@ export function CarManualPage(): ReactElement {
         paramMap: { pageNum: pageNo, pageSize: 10 },
       });
       const reply = PagedResponse.fromJson(body);
-      if (reply.code !== 200) {
-        base.showCustomToast(reply.msg);
-        return { failed: true };
-      }
-      return { rows: reply.rows.map((row) => CarManualModel.fromJson(row)) };
+      return pageReply(base, reply, () => reply.rows.map((row) => CarManualModel.fromJson(row)));
     },
   });
   return (

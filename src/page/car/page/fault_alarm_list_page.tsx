@@ -8,6 +8,7 @@ import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import { AlarmModel } from '../model/car_model';
+import { pageReply } from '../util/page_reply';
 import styles from './alarm_list.module.css';
 
 /** A label on the left and its value right-aligned in the rest of the line. */
@@ -30,11 +31,7 @@ export function AlarmDetailsPage({ carId }: Readonly<{ carId: string }>): ReactE
         paramMap: { pageNum: pageNo, pageSize: 10, carId },
       });
       const reply = PagedResponse.fromJson(body);
-      if (reply.code !== 200) {
-        base.showCustomToast(reply.msg);
-        return { failed: true };
-      }
-      return { rows: reply.rows.map((row) => AlarmModel.fromJson(row)) };
+      return pageReply(base, reply, () => reply.rows.map((row) => AlarmModel.fromJson(row)));
     },
   });
   return (

@@ -9,6 +9,7 @@ import { PushUtil } from '@/common/util/push_util';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import { SpeedAlarmModel } from '../model/car_model';
+import { pageReply } from '../util/page_reply';
 import styles from './alarm_list.module.css';
 
 export type SpeedAlarmPageProps = Readonly<{ serialNo: string }>;
@@ -25,11 +26,7 @@ export function SpeedAlarmPage({ serialNo }: SpeedAlarmPageProps): ReactElement 
         paramMap: { pageNum: pageNo, pageSize: 10, serialNo },
       });
       const reply = ServerResponse.fromJson(body);
-      if (reply.code !== 200) {
-        base.showCustomToast(reply.msg);
-        return { failed: true };
-      }
-      return { rows: Json.optList(reply.data, (item) => SpeedAlarmModel.fromJson(item)) ?? [] };
+      return pageReply(base, reply, () => Json.optList(reply.data, (item) => SpeedAlarmModel.fromJson(item)) ?? []);
     },
   });
   return (
