@@ -1,14 +1,15 @@
 // The machine list with 1,000 machines: frame times of a scroll to the end at 4× CPU throttling, and the JS heap
-// after 50 returns from a details page. Binds ports 12009 and 4173: run it under the shared lock,
-//   flock /tmp/e2e.lock npm run bench:machine-list
+// after 50 returns from a details page. Its stand-in and preview take free ports of their own (the app's calls to
+// the stand-in's usual address are routed there), so a server left on the shared ports cannot answer in their place.
+// Run it under the shared lock all the same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
 /* global document, getComputedStyle, requestAnimationFrame -- used inside page.evaluate, in the browser */
 import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { logIn, resetStandIn, standIn } from '../e2e/support.ts';
+import { standIn as sharedStandIn } from '../e2e/support.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const appUrl = 'http://127.0.0.1:4173/';
 const FLEET = 1000;
 const RETURNS = 50;
 const FRAME_MS = 16.7;
@@ -33,18 +34,30 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-// Someone else's server on these ports would answer in place of ours.
-for (const url of [`${standIn}/__health`, appUrl]) {
-  const isBusy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (isBusy) throw new Error(`${url} is already served by another process: stop it, or wait for its run to end`);
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
 }
+
+const standInPort = await freePort();
+const appPort = await freePort();
+const standIn = `http://127.0.0.1:${standInPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
 execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 const servers = [
-  spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'ignore', detached: true }),
+  spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, PORT: String(standInPort) },
+  }),
   spawn(
     'npx',
     [
@@ -57,7 +70,7 @@ const servers = [
       '--host',
       '127.0.0.1',
       '--port',
-      '4173',
+      String(appPort),
       '--strictPort',
     ],
     {
@@ -78,18 +91,43 @@ try {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // The built app calls the stand-in at its usual address; here that is ours.
+  await context.route(`${sharedStandIn}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(sharedStandIn, standIn) }),
+  );
   const page = await context.newPage();
-  await resetStandIn(page, 'largeFleet');
+  const reset = await fetch(`${standIn}/__reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'largeFleet' }),
+  });
+  if (!reset.ok) throw new Error(`stand-in reset failed: ${reset.status}`);
   await page.goto(appUrl);
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
-  await page.getByText('我的车辆', { exact: true }).first().click();
+  // The seeded owner logs in by SMS code, with the stand-in's development code.
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByText('点击登录', { exact: true }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800000000');
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  await page.getByRole('button', { name: '请输入验证码' }).click();
+  await page.keyboard.type('246810');
+  await page.getByText('登录成功').waitFor();
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
+  // The Home tab's way in: the machine card's title, or the stand-in button until the card lands.
+  const myCar = page.getByRole('button', { name: '我的车辆', exact: true });
+  await myCar
+    .or(page.getByText('我的车辆', { exact: true }))
+    .first()
+    .click();
   await page.getByRole('article').first().waitFor();
   await page.waitForTimeout(500);
 
+  page.on('crash', () => console.error('the page crashed'));
+  page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // A steady fling of 40 points a frame; at the end it waits for the next page, as a finger resting there would.
+  // A steady fling of 60 points a frame; at the end it waits for the next page, as a finger resting there would.
   const frames = await page.evaluate(
     ({ fleet }) =>
       new Promise((done) => {
@@ -102,7 +140,7 @@ try {
         const step = (now) => {
           deltas.push(now - last);
           last = now;
-          list.scrollTop += 40;
+          list.scrollTop += 60;
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
           const count = document.querySelectorAll('article').length;
           if ((count >= fleet && atEnd) || now - started > 240_000) done({ deltas, count });
@@ -119,16 +157,25 @@ try {
   const longest = Math.max(...deltas);
   const share = over / deltas.length;
 
+  const isMet = longest <= GOAL.longestMs && share < GOAL.overShare;
+  console.log(`machine list, ${frames.count} machines, scroll to the end at 4× CPU throttling:`);
+  console.log(
+    `  frames ${deltas.length}, over ${FRAME_MS} ms: ${(share * 100).toFixed(1)} %, longest ${longest.toFixed(1)} ms`,
+  );
+  console.log(
+    `  goal (no frame over ${GOAL.longestMs} ms, under ${GOAL.overShare * 100} % over ${FRAME_MS} ms): ${isMet ? 'met' : 'missed'}`,
+  );
   async function heapMb() {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize / 1024 / 1024;
   }
+  const details = page.getByText('车辆详情：即将上线');
   async function openDetailsAndReturn() {
     await page.getByRole('article').first().click();
-    await page.getByText('即将上线').waitFor();
+    await details.waitFor();
     await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByText('即将上线').waitFor({ state: 'detached' });
+    await details.waitFor({ state: 'detached' });
   }
   await page.evaluate(() => document.querySelector('article').parentElement.scrollIntoView());
   await openDetailsAndReturn();
@@ -136,19 +183,17 @@ try {
   for (let i = 0; i < RETURNS; i += 1) await openDetailsAndReturn();
   const heapAfter = await heapMb();
 
-  const isMet = longest <= GOAL.longestMs && share < GOAL.overShare;
-  console.log(`machine list, ${frames.count} machines, scroll to the end at 4× CPU throttling:`);
-  console.log(
-    `  frames ${deltas.length}, over ${FRAME_MS} ms: ${(share * 100).toFixed(1)} %, longest ${longest.toFixed(1)} ms`,
-  );
   console.log(
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns from details`,
-  );
-  console.log(
-    `  goal (no frame over ${GOAL.longestMs} ms, under ${GOAL.overShare * 100} % over ${FRAME_MS} ms): ${isMet ? 'met' : 'missed'}`,
   );
   process.exitCode = isMet ? 0 : 1;
 } finally {
   await browser.close();
-  for (const server of servers) process.kill(-server.pid);
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // it had already ended
+    }
+  }
 }

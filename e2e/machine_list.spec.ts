@@ -44,7 +44,12 @@ async function openMachineList(page: Page, t: Texts): Promise<void> {
   const consent = page.getByRole('dialog', { name: t.tip });
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await logIn(page);
-  await page.getByRole('button', { name: t.myCar, exact: true }).click();
+  // The Home tab's way in: the machine card's title, or the stand-in button until the card lands.
+  const myCar = page.getByRole('button', { name: t.myCar, exact: true });
+  await myCar
+    .or(page.getByText(t.myCar, { exact: true }))
+    .first()
+    .click();
   await expect(page.getByRole('article').first()).toBeVisible();
 }
 

@@ -4,6 +4,7 @@ import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { renderApp, type Harness } from '@/common/page/test_harness';
+import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
 import { setUpCarTests, until } from '../car_test_kit';
 import { VehicleType } from '../enum/vehicle_type';
 import { CarEvent } from '../event/car_event';
@@ -101,6 +102,8 @@ describe('overlapping loads', () => {
 
 describe('the return from the details page', () => {
   it('patches the running state and hours of its row only, and sends nothing', async () => {
+    // No weather lands meanwhile, so the cards change only by the return.
+    simulatedBaiduMap.autoAnswer = false;
     const harness = await openList();
     const cards = screen.getAllByRole('article');
     const [first, second, third] = cards.map((card) => card.textContent);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
+import { assetUrl } from '@/common/widget/asset_url';
 import { MyCarListPage } from '@/page/car/page/my_car_list_page';
 import { LoginPage } from '@/page/login/page/login_page';
 import { ComingSoon } from '@/page/main/widget/coming_soon';
@@ -36,8 +37,8 @@ export function HomePage(): ReactElement {
   const s = useS();
   return (
     <ComingSoon title={s.home}>
-      <button type="button" className={styles.action} onClick={() => void pushMyCarList()}>
-        {s.my_car}
+      <button type="button" className={styles.action} aria-label={s.my_car} onClick={() => void pushMyCarList()}>
+        <img src={assetUrl('asset/image/excavator.png')} alt="" width={32} height={32} />
       </button>
     </ComingSoon>
   );
