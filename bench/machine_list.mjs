@@ -13,6 +13,8 @@ const root = resolve(import.meta.dirname, '..');
 const FLEET = 1000;
 const RETURNS = 50;
 const FRAME_MS = 16.7;
+// rAF stamps of an idle page at 60 Hz read 16.7 and 16.8 ms by turns: a frame counts as over only beyond that.
+const JITTER_MS = 0.5;
 const GOAL = { longestMs: 50, overShare: 0.05 };
 
 function chromiumPath() {
@@ -153,15 +155,19 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const deltas = frames.deltas.slice(1);
-  const over = deltas.filter((ms) => ms > FRAME_MS).length;
+  const over = deltas.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
+  const overAsTimed = deltas.filter((ms) => ms > FRAME_MS).length;
   const longest = Math.max(...deltas);
   const share = over / deltas.length;
 
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
   const isMet = longest <= GOAL.longestMs && share < GOAL.overShare;
   console.log(`machine list, ${frames.count} machines, scroll to the end at 4× CPU throttling:`);
   console.log(
-    `  frames ${deltas.length}, over ${FRAME_MS} ms: ${(share * 100).toFixed(1)} %, longest ${longest.toFixed(1)} ms`,
+    `  frames ${deltas.length}, over ${FRAME_MS} ms: ${(share * 100).toFixed(1)} % (as stamped, without the ${JITTER_MS} ms of jitter: ${((overAsTimed / deltas.length) * 100).toFixed(1)} %), longest ${longest.toFixed(1)} ms`,
   );
+  console.log(`  frame times: median ${at(0.5)} ms, 90th ${at(0.9)} ms, 99th ${at(0.99)} ms`);
   console.log(
     `  goal (no frame over ${GOAL.longestMs} ms, under ${GOAL.overShare * 100} % over ${FRAME_MS} ms): ${isMet ? 'met' : 'missed'}`,
   );
@@ -172,7 +178,11 @@ try {
   }
   const details = page.getByText('车辆详情：即将上线');
   async function openDetailsAndReturn() {
-    await page.getByRole('article').first().click();
+    // On the machine's picture: the card's middle may be a chip that opens another page.
+    await page
+      .getByRole('article')
+      .first()
+      .click({ position: { x: 40, y: 60 } });
     await details.waitFor();
     await page.getByRole('button', { name: '返回' }).last().click();
     await details.waitFor({ state: 'detached' });

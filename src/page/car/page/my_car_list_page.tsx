@@ -35,6 +35,7 @@ export type MyCarListPageProps = Readonly<{
 export type MyCarListAction = '/pushCarBinding' | '/search' | '/showFilter' | MyCarCardAction;
 
 const searchBarHeight = 81;
+const weatherBatchMs = 50;
 const appBarHeight = 44;
 
 /** The countdown text: the machine number, then what is left, then the unit at the very end. */
@@ -123,13 +124,32 @@ export function useMyCarListPageState({ maintainStateList }: MyCarListPageProps)
   });
   const { setRows } = list;
 
+  // Answers that land close together are written in one redraw, and one that changes no row redraws nothing:
+  // a long list is not redrawn a dozen times for every page that comes in.
+  const shownRows = useRef(list.rows);
+  useLayoutEffect(() => {
+    shownRows.current = list.rows;
+  });
+  const pendingWeather = useRef(new Map<string, string>());
+  const weatherFlush = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  function flushWeather(): void {
+    weatherFlush.current = null;
+    const answers = [...pendingWeather.current];
+    pendingWeather.current.clear();
+    if (!base.isMounted()) return;
+    const applyAll = (rows: readonly CarModel[]) =>
+      answers.reduce((current, [adCode, weatherDesc]) => applyWeather(current, adCode, weatherDesc), rows);
+    if (applyAll(shownRows.current) !== shownRows.current) setRows(applyAll);
+  }
+
   function startWeatherLookups(rows: readonly CarModel[]): void {
     for (const row of rows) {
       if (row.adcode === '') continue;
       void BaiduMapUtil.getWeather(row.adcode, (answer) => {
-        if (answer.adCode === undefined || !base.isMounted()) return;
-        const { adCode, weatherDesc } = answer;
-        setRows((current) => applyWeather(current, adCode, weatherDesc));
+        if (answer.adCode === undefined) return;
+        pendingWeather.current.set(answer.adCode, answer.weatherDesc);
+        weatherFlush.current ??= setTimeout(flushWeather, weatherBatchMs);
       });
     }
   }
