@@ -132,3 +132,34 @@ export async function waitUntilStill(locator: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Whether the canvas holds anything but blank (white or clear) pixels. */
+export function canvasHasDrawing(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    if (element.width === 0 || element.height === 0) return false;
+    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
+    for (let at = 0; at < data.length; at += 4) {
+      const isBlank = data[at + 3] === 0 || (data[at] > 250 && data[at + 1] > 250 && data[at + 2] > 250);
+      if (!isBlank) return true;
+    }
+    return false;
+  });
+}
+
+/** From a fresh start: consent, log in, open the machine list and search it down to one machine's card. */
+export async function openMachineCard(
+  page: Page,
+  t: Readonly<{ tip: string; myCar: string; search: string }>,
+  serialNo: string,
+): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await logIn(page);
+  await page.getByRole('button', { name: t.myCar, exact: true }).click();
+  const field = page.getByRole('textbox', { name: t.search });
+  await field.fill(serialNo);
+  await field.press('Enter');
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(1);
+  return cards;
+}

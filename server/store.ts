@@ -1,5 +1,14 @@
+import {
+  seedCarAlarms,
+  seedFaultAlarms,
+  seedSpeedAlarms,
+  type CarAlarmRecord,
+  type FaultAlarmRecord,
+  type SpeedAlarmRecord,
+} from './seed/alarms';
 import { seedAddresses, seedMemberCoins, type AddressRecord, type MemberCoinsRecord } from './seed/addresses';
 import { seedAreas, type AreaRecord } from './seed/areas';
+import { seedFences, type FenceRecord } from './seed/fences';
 import {
   seedBanners,
   seedHotModels,
@@ -23,6 +32,7 @@ import {
   type ServiceReminderRecord,
 } from './seed/messages';
 import { createLoginStore, type LoginStore } from './seed/login_store';
+import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
 import {
   seedMemberModels,
@@ -61,6 +71,15 @@ export type Store = {
   unboundCars: FleetMachine[];
   /** Drivers an owner lets see a machine. */
   carAuthorizations: CarAuthorizationRecord[];
+  /** One fence per fenced machine (routes/fence.ts); `fenceSequence` numbers the new ones. */
+  fences: FenceRecord[];
+  fenceSequence: number;
+  /** Fault and alarm lists by machine, over-speed records by machine number (routes/alarm.ts). */
+  faultAlarms: FaultAlarmRecord[];
+  carAlarms: CarAlarmRecord[];
+  speedAlarms: SpeedAlarmRecord[];
+  /** The manuals every machine's manuals page lists (routes/alarm.ts). */
+  manuals: ManualRecord[];
   /** The Home tab's banner and hot-selling models (routes/home.ts). */
   homeBanners: BannerRecord[];
   hotModels: HotModelRecord[];
@@ -94,6 +113,12 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),
+    fences: seedFences(fleet.cars),
+    fenceSequence: 0,
+    faultAlarms: seedFaultAlarms(fleet.cars),
+    carAlarms: seedCarAlarms(fleet.cars),
+    speedAlarms: seedSpeedAlarms(fleet.cars),
+    manuals: seedManuals(),
     homeBanners: seedBanners(),
     hotModels: seedHotModels(),
     reminderWindows: [],

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeatureRoutes, ServerState } from '../api';
+import { alarmRoutes } from './alarm';
 import { addressRoutes } from './address';
 import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { devGalleryRoutes } from './dev_gallery';
+import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
@@ -32,6 +34,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   homeRoutes,
   messageRoutes,
   carRoutes,
+  fenceRoutes,
+  alarmRoutes,
   statisticsRoutes,
   carDetailsRoutes,
   permissionRoutes,

@@ -21,9 +21,10 @@ import { CarModel } from '../model/car_model';
 import { CarUtil, returnedCarModel } from '../util/car_util';
 import { myCarListQuery, runningStateFilterItems, type RunningStateFilterItem } from '../util/my_car_list_query';
 import { MyCarCard, type MyCarCardAction } from '../widget/my_car_card';
-import { AlarmDetails2Page, AlarmDetailsPage } from './alarm_details_page';
+import { AlarmDetails2Page } from './alarm_list_page';
 import { CarBindingPage } from './car_binding_page';
-import { ElectronicFencePage } from './electronic_fence_page';
+import { ElectronicFencePage } from './car_fence_page';
+import { AlarmDetailsPage } from './fault_alarm_list_page';
 import styles from './my_car_list_page.module.css';
 
 export type MyCarListPageProps = Readonly<{

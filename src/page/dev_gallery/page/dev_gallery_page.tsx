@@ -4,6 +4,8 @@ import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/cus
 import { ScreenUtil } from '@/common/global/screen_util';
 import { GalleryScaffold } from '../widget/gallery_scaffold';
 import { GalleryFullSheet, GalleryPickerSheet } from '../widget/gallery_sheets';
+import { CarManualPage } from '@/page/car/page/car_manual_page';
+import { SpeedAlarmPage } from '@/page/car/page/speed_alarm_page';
 import { GalleryListPage } from './gallery_list_page';
 import { GallerySecondPage } from './gallery_second_page';
 import { ReportGalleryPage } from './report_gallery_page';
@@ -15,6 +17,8 @@ import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import styles from './dev_gallery.module.css';
 
 const loadingMs = 2000;
+// A seeded diesel special vehicle of the default owner, which has over-speed records.
+const overSpeedSerialNo = 'KVRK2026000000009';
 
 /** Development only: every overlay and navigation of the page base, reachable by visible texts. */
 export function DevGalleryPage(): ReactElement {
@@ -72,6 +76,9 @@ export function DevGalleryPage(): ReactElement {
       },
     ],
     ['Open paged list', () => base.push(<GalleryListPage />)],
+    // Until the details pages open them.
+    ['Over-speed records', () => base.push(<SpeedAlarmPage serialNo={overSpeedSerialNo} />)],
+    ['Machine manuals', () => base.push(<CarManualPage />)],
     [
       'Text fields and small pickers',
       () => base.push(<GallerySectionPage title="Controls" section={<ControlsGalleryA />} />),

@@ -129,8 +129,12 @@ describe('a tapped notification', () => {
       jump_type: '1',
       vin: 'KV2024X',
     });
-    expect(await screen.findByText('KV2024X')).toBeInTheDocument();
-    expect(screen.getByText('Speed Alarm: coming soon')).toBeInTheDocument();
+    expect(await screen.findByText('Speed Alarm')).toBeInTheDocument();
+    await waitFor(async () =>
+      expect((await standIn.requests()).map((request) => request.url)).toContain(
+        '/original/car/truck/rotate/speed?pageNum=1&pageSize=10&serialNo=KV2024X',
+      ),
+    );
     expect(harness.stackNames()).toEqual(['/', cover === coverWithDialog ? 'dialog' : 'Widget', 'Widget']);
     await waitFor(() => expect(simulatedPush.badge).toBe(0));
   });

@@ -1,0 +1,146 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { assetUrl } from '@/common/widget/asset_url';
+import styles from './map_view.module.css';
+import {
+  cssColor,
+  type LatLng,
+  type MapCircle,
+  type MapController,
+  type MapEngine,
+  type MapMarker,
+  type MapOptions,
+} from './map_types';
+
+// Where the map looks before a page moves it, as the device's map SDK does by default.
+const defaultCenter: LatLng = { latitude: 39.915, longitude: 116.404 };
+const defaultZoom = 12;
+
+/** Tile hosts in China draw in GCJ-02, so BD-09 positions are shifted back to it before they are placed. */
+export function toTileCoordinates(position: LatLng): L.LatLngTuple {
+  return CoordinateUtil.bd09ToGcj02(position.latitude, position.longitude);
+}
+
+/** The tile address with "{z}", "{x}" and "{y}"; empty draws no tiles (markers and circles still show). */
+export function tileUrlSetting(): string {
+  return import.meta.env.VITE_MAP_TILE_URL ?? '';
+}
+
+class LeafletMapController implements MapController {
+  private readonly map: L.Map;
+  private readonly markers: L.Marker[] = [];
+  private readonly lockedMarkers: HTMLElement[] = [];
+  private isLoaded = false;
+  private onLoaded: (() => void) | undefined;
+  private readonly resizeObserver: ResizeObserver | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    options: MapOptions,
+  ) {
+    this.map = L.map(container, {
+      attributionControl: false,
+      zoomControl: true,
+      center: toTileCoordinates(options.center ?? defaultCenter),
+      zoom: options.zoom ?? defaultZoom,
+    });
+    L.control.scale({ imperial: false }).addTo(this.map);
+    // The map measures its container once; a layout change after that (the page settling, a keyboard) is told.
+    this.resizeObserver =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => this.map.invalidateSize({ pan: false }))
+        : undefined;
+    this.resizeObserver?.observe(container);
+    const url = tileUrlSetting();
+    if (url === '') {
+      this.map.whenReady(() => this.loaded());
+    } else {
+      // The first full set of tiles, failed ones included, is the map's "finished loading".
+      L.tileLayer(url, { maxZoom: 19, minZoom: 3 })
+        .once('load', () => this.loaded())
+        .addTo(this.map);
+    }
+  }
+
+  private loaded(): void {
+    if (this.isLoaded) return;
+    this.isLoaded = true;
+    this.onLoaded?.();
+  }
+
+  setMapDidLoadCallback(callback: () => void): void {
+    this.onLoaded = callback;
+    if (this.isLoaded) callback();
+  }
+
+  cleanAllMarkers(): Promise<void> {
+    for (const marker of this.markers.splice(0)) marker.remove();
+    for (const element of this.lockedMarkers.splice(0)) element.remove();
+    return Promise.resolve();
+  }
+
+  addMarker(marker: MapMarker): Promise<void> {
+    const { width, height } = marker.iconSize;
+    if (marker.screenPoint) {
+      // Kept outside the map's moving panes, so it stays on its point of the view.
+      const image = document.createElement('img');
+      image.src = assetUrl(marker.icon);
+      image.alt = marker.title;
+      image.className = styles.lockedMarker;
+      image.style.width = `${width}px`;
+      image.style.height = `${height}px`;
+      image.style.left = `${marker.screenPoint.x - width / 2}px`;
+      image.style.top = `${marker.screenPoint.y - height}px`;
+      this.container.appendChild(image);
+      this.lockedMarkers.push(image);
+    } else {
+      const icon = L.icon({
+        iconUrl: assetUrl(marker.icon),
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height],
+      });
+      const added = L.marker(toTileCoordinates(marker.position), { icon, title: marker.title, alt: marker.title });
+      this.markers.push(added.addTo(this.map));
+    }
+    return Promise.resolve();
+  }
+
+  setCenterZoom(center: LatLng, zoom: number): Promise<void> {
+    this.map.setView(toTileCoordinates(center), zoom, { animate: false });
+    return Promise.resolve();
+  }
+
+  addCircle(circle: MapCircle): Promise<void> {
+    const stroke = cssColor(circle.strokeColor);
+    const fill = cssColor(circle.fillColor);
+    const drawn = L.circle(toTileCoordinates(circle.center), {
+      radius: circle.radiusMeters,
+      weight: circle.strokeWidth,
+      color: stroke.color,
+      opacity: stroke.opacity,
+      fillColor: fill.color,
+      fillOpacity: fill.opacity,
+      interactive: false,
+      className: styles.circle,
+    }).addTo(this.map);
+    const element = drawn.getElement();
+    if (element && circle.label) {
+      element.setAttribute('role', 'img');
+      element.setAttribute('aria-label', circle.label);
+    }
+    return Promise.resolve();
+  }
+
+  size(): { width: number; height: number } {
+    return { width: this.container.clientWidth, height: this.container.clientHeight };
+  }
+
+  destroy(): void {
+    this.onLoaded = undefined;
+    this.resizeObserver?.disconnect();
+    this.map.remove();
+  }
+}
+
+export const leafletMapEngine: MapEngine = (container, options) => new LeafletMapController(container, options);
