@@ -34,7 +34,6 @@ import type { ServiceType } from '@/page/service/enum/service_type';
 import { ServiceCarModel } from '@/page/service/model/service_car_model';
 import { ServiceSubmissionPage2 } from '@/page/service/page/service_submission_page2';
 import {
-  CarManualPage,
   MaintenanceDetailsPage,
   RentalPublishingPage,
   SecondhandPublishingPage,
@@ -46,7 +45,9 @@ const ProductionStatisticsPage = lazyPage(() =>
   import('./production_statistics_page').then((m) => m.ProductionStatisticsPage),
 ).Page;
 import { ModifyCarNicknameDialog } from '../widget/modify_car_nickname_dialog';
-import { AlarmDetails2Page, AlarmDetailsPage } from './alarm_details_page';
+import { AlarmDetails2Page } from './alarm_list_page';
+import { CarManualPage } from './car_manual_page';
+import { AlarmDetailsPage } from './fault_alarm_list_page';
 import { SpeedAlarmPage } from './speed_alarm_page';
 
 export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;

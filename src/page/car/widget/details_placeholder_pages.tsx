@@ -7,11 +7,6 @@ import styles from './details.module.css';
 
 // Screens the details pages open whose own work has not landed yet: each says so and shows what it was given.
 
-export function CarManualPage(): ReactElement {
-  const s = useS();
-  return <CarPlaceholderPage title={s.car_manual} lines={[]} />;
-}
-
 export function MaintenanceDetailsPage({ serialNo }: Readonly<{ serialNo: string }>): ReactElement {
   return <CarPlaceholderPage title="保养明细" lines={[serialNo]} />;
 }
