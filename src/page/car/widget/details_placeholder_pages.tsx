@@ -2,23 +2,23 @@ import type { ReactElement } from 'react';
 import { S, useS } from '@/generated/l10n/s';
 import type { CarModel } from '../model/car_model';
 import { comingSoonText } from '@/page/main/widget/coming_soon';
-import { CarPlaceholderPage } from './car_placeholder_page';
+import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import styles from './details.module.css';
 
 // Screens the details pages open whose own work has not landed yet: each says so and shows what it was given.
 
 export function MaintenanceDetailsPage({ serialNo }: Readonly<{ serialNo: string }>): ReactElement {
-  return <CarPlaceholderPage title="保养明细" lines={[serialNo]} />;
+  return <PlaceholderPage title="保养明细" lines={[serialNo]} />;
 }
 
 export function SecondhandPublishingPage({ carModel }: Readonly<{ carModel: CarModel }>): ReactElement {
   const s = useS();
-  return <CarPlaceholderPage title={s.secondhand} lines={[carModel.serialNo, carModel.modelCode]} />;
+  return <PlaceholderPage title={s.secondhand} lines={[carModel.serialNo, carModel.modelCode]} />;
 }
 
 export function RentalPublishingPage({ carModel }: Readonly<{ carModel: CarModel }>): ReactElement {
   const s = useS();
-  return <CarPlaceholderPage title={s.rental_car} lines={[carModel.serialNo, carModel.modelCode]} />;
+  return <PlaceholderPage title={s.rental_car} lines={[carModel.serialNo, carModel.modelCode]} />;
 }
 
 /** Where the remote-control grid of the remotely controlled loader goes once its own work lands. */

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useS } from '@/generated/l10n/s';
-import { CarPlaceholderPage } from '@/page/car/widget/car_placeholder_page';
+import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 
 /** The customer interaction home: questionnaires and the hotline. */
 export function InteractionHomePage(): ReactElement {
   const s = useS();
-  return <CarPlaceholderPage title={s.customer_interaction} lines={[]} />;
+  return <PlaceholderPage title={s.customer_interaction} lines={[]} />;
 }

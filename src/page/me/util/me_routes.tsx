@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n/s';
 import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
-import { PlaceholderPage } from '../widget/placeholder_page';
+import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 
 /**
  * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,

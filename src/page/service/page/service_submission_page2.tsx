@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useS } from '@/generated/l10n/s';
-import { CarPlaceholderPage } from '@/page/car/widget/car_placeholder_page';
+import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import type { ServiceType } from '../enum/service_type';
 import type { ServiceCarModel } from '../model/service_car_model';
 
@@ -9,5 +9,5 @@ export type ServiceSubmissionPage2Props = Readonly<{ serviceType: ServiceType; c
 /** The service booking form. */
 export function ServiceSubmissionPage2({ cars }: ServiceSubmissionPage2Props): ReactElement {
   const s = useS();
-  return <CarPlaceholderPage title={s.go_report} lines={cars.map((car) => car.serialNo)} />;
+  return <PlaceholderPage title={s.go_report} lines={cars.map((car) => car.serialNo)} />;
 }
