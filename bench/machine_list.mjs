@@ -4,10 +4,12 @@
 // Run it under the shared lock all the same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
 /* global document, getComputedStyle, requestAnimationFrame -- used inside page.evaluate, in the browser */
 import { execFileSync, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { standIn as sharedStandIn } from '../e2e/support.ts';
+import { controlHeader, controlKeyPath } from '../server/control_types.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const FLEET = 1000;
@@ -45,6 +47,24 @@ function freePort() {
       server.close(() => done(port));
     });
   });
+}
+
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+    },
+  });
+  return {
+    async stop(file) {
+      const done = new Promise((resolveDone) => cdp.once('Tracing.tracingComplete', resolveDone));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    },
+  };
 }
 
 const standInPort = await freePort();
@@ -98,9 +118,11 @@ try {
     route.continue({ url: route.request().url().replace(sharedStandIn, standIn) }),
   );
   const page = await context.newPage();
+  // The stand-in's controls take the key it hands to tools on this machine.
+  const { key } = await (await fetch(`${standIn}${controlKeyPath}`)).json();
   const reset = await fetch(`${standIn}/__reset`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', [controlHeader]: key },
     body: JSON.stringify({ scenario: 'largeFleet' }),
   });
   if (!reset.ok) throw new Error(`stand-in reset failed: ${reset.status}`);
@@ -125,10 +147,17 @@ try {
   await page.getByRole('article').first().waitFor();
   await page.waitForTimeout(500);
 
+  // A phone has no pointer resting over the list; the one the taps left there would hover a new card every frame.
+  await page.mouse.move(0, 0);
   page.on('crash', () => console.error('the page crashed'));
   page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // BENCH_TRACE=file.json records a DevTools trace of the scroll, to see what the long frames are.
+  // Ten seconds of it are enough to see them and keep the file small.
+  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
+  const traced =
+    trace && new Promise((done) => setTimeout(done, 10_000)).then(() => trace.stop(process.env.BENCH_TRACE));
   // A steady fling of 60 points a frame; at the end it waits for the next page, as a finger resting there would.
   const frames = await page.evaluate(
     ({ fleet }) =>
@@ -144,14 +173,17 @@ try {
           last = now;
           list.scrollTop += 60;
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          const count = document.querySelectorAll('article').length;
-          if ((count >= fleet && atEnd) || now - started > 240_000) done({ deltas, count });
+          // Counting a thousand cards every frame would be the bench's own work: only at the end.
+          const count = atEnd ? document.querySelectorAll('article').length : 0;
+          if ((count >= fleet && atEnd) || now - started > 240_000)
+            done({ deltas, count: document.querySelectorAll('article').length });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
     { fleet: FLEET },
   );
+  await traced;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const deltas = frames.deltas.slice(1);
@@ -176,7 +208,8 @@ try {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize / 1024 / 1024;
   }
-  const details = page.getByText('车辆详情：即将上线');
+  // The details page's title; the list's own texts never read exactly this.
+  const details = page.getByText('车辆详情', { exact: true }).first();
   async function openDetailsAndReturn() {
     // On the machine's picture: the card's middle may be a chip that opens another page.
     await page

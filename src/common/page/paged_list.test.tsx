@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
@@ -230,5 +231,47 @@ describe('PagedList', () => {
     fireEvent.click(screen.getByRole('button', { name: /Load Failed/ }));
     await screen.findByText('Load no more');
     expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2]);
+  });
+
+  it('redraws with rowDeps only the rows whose row, place or read values changed', async () => {
+    const drawn: string[] = [];
+    let list: PagedListState<string> | undefined;
+    let select: (row: string) => void = () => {};
+    let memoise: (on: boolean) => void = () => {};
+    function Page() {
+      const [withDeps, setWithDeps] = useState(true);
+      memoise = setWithDeps;
+      list = usePagedList<string>({ fetchPage: (pageNo) => answer(pageNo === 1 ? 'full' : 'short', `p${pageNo}-`) });
+      const [selected, setSelected] = useState('');
+      select = setSelected;
+      return (
+        <PagedList
+          list={list}
+          itemKey={(row) => row}
+          rowDeps={withDeps ? (row) => [row === selected] : undefined}
+          renderItem={(row) => {
+            drawn.push(row);
+            return <p aria-checked={row === selected}>{row}</p>;
+          }}
+        />
+      );
+    }
+    await renderApp(<Page />);
+    await screen.findByText('p1-10');
+    drawn.length = 0;
+    await act(async () => void (await list!.load('load')));
+    // A load-more draws only the new rows.
+    expect(drawn).toEqual(rowsOf('p2-', 3));
+    drawn.length = 0;
+    act(() => select('p1-2'));
+    expect(drawn).toEqual(['p1-2']);
+    expect(screen.getByText('p1-2')).toHaveAttribute('aria-checked', 'true');
+    drawn.length = 0;
+    act(() => list!.setRows((rows) => rows.map((row) => (row === 'p1-5' ? 'p1-5!' : row))));
+    expect(drawn).toEqual(['p1-5!']);
+    // Without rowDeps every row follows the page, as rows that read other state need.
+    drawn.length = 0;
+    act(() => memoise(false));
+    expect(drawn).toHaveLength(13);
   });
 });

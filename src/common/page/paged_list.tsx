@@ -1,6 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import {
-  Fragment,
+  memo,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -190,6 +190,10 @@ type PagedListProps<T> = Readonly<{
   list: PagedListState<T>;
   renderItem: (row: T, index: number) => ReactNode;
   itemKey?: (row: T, index: number) => string | number;
+  /** The values besides the row and its index that `renderItem` reads (selection, flags). Given, a row redraws
+   * only when its row object, its index or one of these changes, so a load-more leaves the shown rows alone;
+   * without it every row redraws with the list. */
+  rowDeps?: (row: T, index: number) => readonly unknown[];
   /** The empty view's text; `S.no_data_available` by default. */
   emptyText?: string;
   /** Replaces the empty view (and `emptyText`); answering null shows nothing there. */
@@ -206,11 +210,34 @@ type PagedListProps<T> = Readonly<{
 
 const loadFailed = new Error('load-more failed');
 
+type RowProps<T> = Readonly<{
+  row: T;
+  index: number;
+  deps: readonly unknown[] | undefined;
+  render: (row: T, index: number) => ReactNode;
+}>;
+
+function isSameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
+  const { deps } = after;
+  if (deps === undefined || before.deps === undefined) return false;
+  return (
+    before.row === after.row &&
+    before.index === after.index &&
+    deps.length === before.deps.length &&
+    deps.every((value, at) => Object.is(value, before.deps![at]))
+  );
+}
+
+const Row = memo(function Row<T>({ row, index, render }: RowProps<T>): ReactNode {
+  return render(row, index);
+}, isSameRow) as <T>(props: RowProps<T> & { key: string | number }) => ReactNode;
+
 /** Pull-to-refresh, rows, load-more footer and empty view of every paged list. */
 export function PagedList<T>({
   list,
   renderItem,
   itemKey = (_row, index) => index,
+  rowDeps,
   emptyText,
   renderEmpty,
   refreshable = true,
@@ -243,7 +270,9 @@ export function PagedList<T>({
         {header}
         {isEmptyView && (renderEmpty ? renderEmpty() : base.noDataWidget(emptyText))}
         {!isResetting &&
-          rows.map((row, index) => <Fragment key={itemKey(row, index)}>{renderItem(row, index)}</Fragment>)}
+          rows.map((row, index) => (
+            <Row key={itemKey(row, index)} row={row} index={index} deps={rowDeps?.(row, index)} render={renderItem} />
+          ))}
         {rows.length > 0 && !isResetting && (
           <InfiniteScroll key={list.generation} hasMore={footer !== 'noMore'} threshold={70} loadMore={loadMore}>
             {(_hasMore, _failed, retry) => (

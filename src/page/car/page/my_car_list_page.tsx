@@ -37,6 +37,7 @@ export type MyCarListAction = '/pushCarBinding' | '/search' | '/showFilter' | My
 const searchBarHeight = 81;
 const weatherBatchMs = 50;
 const appBarHeight = 44;
+const noRowDeps: readonly unknown[] = [];
 
 /** The countdown text: the machine number, then what is left, then the unit at the very end. */
 export function maintenanceCountdownText(car: CarModel): string {
@@ -261,6 +262,8 @@ export function MyCarListPage(props: MyCarListPageProps): ReactElement {
           list={list}
           className={styles.list}
           itemKey={(row, index) => `${row.carId}:${index}`}
+          // A card reads only its row, its place and the page's lasting handler.
+          rowDeps={() => noRowDeps}
           renderItem={(row, index) => <MyCarCard car={row} isFirst={index === 0} onClick={onCardAction} />}
         />
         <DropDownMenu controller={dropdownController} maxHeight={menuMaxHeight} onSelected={onFilterSelected} />

@@ -28,6 +28,10 @@ function roleBadge(isOwner: number | undefined): string {
   return 'asset/image/placeholder.jpg';
 }
 
+// Sizes known before the file arrives, so a picture that lands moves nothing; decoded off the main thread, and
+// only once its card nears the screen.
+const picture = (width: number, height: number) => ({ width, height, loading: 'lazy', decoding: 'async' }) as const;
+
 /** One machine of the machine list. */
 export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCarCardProps): ReactElement {
   const s = useS();
@@ -40,7 +44,7 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
       onClick={() => onClick('/pushCarDetails', car)}
     >
       <div className={styles.header}>
-        <img className={styles.picture} src={assetUrl(information.imageUrl)} alt="" />
+        <img className={styles.picture} src={assetUrl(information.imageUrl)} alt="" {...picture(60, 60)} />
         <div className={styles.info}>
           {CarUtil.buildNickname(car.nickname, car.serialNo)}
           <p className={styles.type}>{`${information.name} ${car.modelCode}`}</p>
@@ -57,7 +61,7 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
         </div>
       </div>
       <div className={styles.location}>
-        <img className={styles.locationIcon} src={assetUrl('asset/image/location.png')} alt="" />
+        <img className={styles.locationIcon} src={assetUrl('asset/image/location.png')} alt="" {...picture(16, 16)} />
         <div className={styles.locationTexts}>
           <p className={styles.address}>{car.lastLocation === '' ? '--' : car.lastLocation}</p>
           <p className={styles.weather}>{car.weatherDesc}</p>
@@ -73,16 +77,16 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
             onClick('/pushElectronicFence', car);
           }}
         >
-          <img src={assetUrl('asset/image/electronic_fence.png')} alt="" />
+          <img src={assetUrl('asset/image/electronic_fence.png')} alt="" {...picture(18, 18)} />
           {s.electronic_fence}
         </button>
         {/* No handler of its own: a tap here is a tap on the card. */}
         <span className={styles.half}>
-          <img src={assetUrl('asset/image/details.png')} alt="" />
+          <img src={assetUrl('asset/image/details.png')} alt="" {...picture(18, 18)} />
           {s.view_details}
         </span>
       </div>
-      <img className={styles.badge} src={assetUrl(roleBadge(car.isOwner))} alt="" />
+      <img className={styles.badge} src={assetUrl(roleBadge(car.isOwner))} alt="" {...picture(48, 20)} />
     </article>
   );
 });
