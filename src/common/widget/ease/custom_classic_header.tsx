@@ -105,7 +105,17 @@ export function CustomClassicFooter({ state, lastUpdated, color = 'black', onRet
 export function CustomMaterialHeader({ state }: { state: HeaderState }): ReactElement {
   return (
     <div className={styles.material}>
-      {state !== 'complete' && <SpinLoading style={{ '--color': '#FAC109', '--size': '24px' }} />}
+      {/* At rest the header is 0 high but still drawn: only a refresh runs the animated spinner, whose loop would
+          otherwise cost every frame of the page. While pulled, the same ring stands still. */}
+      {state === 'refreshing' ? (
+        <SpinLoading style={{ '--color': '#FAC109', '--size': '24px' }} />
+      ) : (
+        state !== 'complete' && (
+          <svg width="24" height="24" viewBox="0 0 32 32" aria-hidden="true">
+            <circle cx="16" cy="16" r="15" fill="none" stroke="#FAC109" strokeWidth="2" strokeDasharray="60 100" />
+          </svg>
+        )
+      )}
     </div>
   );
 }
