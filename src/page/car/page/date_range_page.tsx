@@ -215,7 +215,7 @@ export function DateRangePage({ startDate, endDate }: DateRangeProps): ReactElem
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({ title: s.date_range, leftClick: () => base.pop(), bgColor: green })}
-      <div className={styles.weekdays}>
+      <div className={styles.weekdays} hidden={yearView !== null}>
         {weekdays.map((name, i) => (
           <span key={i} className={i === 0 || i === 6 ? styles.weekend : undefined}>
             {name}
