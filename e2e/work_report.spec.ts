@@ -113,6 +113,16 @@ test('production statistics takes a range from the date range page', async ({ pa
 
   await page.getByText(`${dayText(weekAgo)} - ${dayText(today)}`).click();
   await expect(page.getByText(t.dateRange)).toBeVisible();
+  // The month header opens the year view; a month chosen there is shown in the month list.
+  const header =
+    info.project.name === 'zh'
+      ? `${today.getFullYear()}年${today.getMonth() + 1}月`
+      : today.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await page.getByRole('button', { name: header, exact: true }).click();
+  const yearView = page.getByTestId('date-range-year');
+  await expect(yearView.getByRole('button', { name: '1月', exact: true })).toBeVisible();
+  await yearView.getByRole('button', { name: `${today.getMonth() + 1}月`, exact: true }).click();
+  await expect(yearView).toHaveCount(0);
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   await page.getByRole('button', { name: dayText(first), exact: true }).click();
   await page.getByText(t.confirm, { exact: true }).click();

@@ -72,11 +72,73 @@ describe('bar chart axis', () => {
     expect([8, 12.5, 1234, 0.1 + 0.2].map(decimalText)).toEqual(['8.0', '12.5', '1234.0', '0.30000000000000004']);
     expect(barChartWidth(7, 375)).toBe(664);
     expect(barChartWidth(2, 375)).toBe(343);
-    const option = barChartOption({ labels: ['5.13'], values: [8], accent: '#33E88F' }) as {
-      series: { label: { show: boolean; formatter: (p: { value: number }) => string } }[];
-    };
+  });
+
+  type BarOption = {
+    grid: { left: number; right: number };
+    xAxis: { min: number; max: number; containShape: boolean; axisLabel: { customValues: number[] } };
+    series: {
+      barWidth: number;
+      label: { show: boolean; formatter: (p: { value: [number, number] }) => string };
+      data: { value: [number, number]; label?: { width: number; overflow: string } }[];
+    }[];
+  };
+  const bars = (values: number[], width: number, scale = 1) =>
+    barChartOption({
+      labels: values.map((_, i) => `5.${i + 1}`),
+      values,
+      accent: '#33E88F',
+      width,
+      scale,
+    }) as BarOption;
+
+  // Where bar i's centre is drawn, in the chart's units.
+  const centre = (option: BarOption, width: number, i: number) => {
+    const plot = width - option.grid.left - option.grid.right;
+    return option.grid.left + ((i - option.xAxis.min) / (option.xAxis.max - option.xAxis.min)) * plot;
+  };
+
+  it.each([
+    [1, 343, 1],
+    [2, 343, 1],
+    [7, 664, 1],
+    [31, barChartWidth(31, 375), 1],
+    // A 414-wide screen draws every design point 1.104 wide.
+    [3, 414 - 32, 1.104],
+  ])('%d bars on a chart %d wide (scale %d) sit 78 points apart, centred in the plot', (n, width, scale) => {
+    const option = bars(
+      Array.from({ length: n }, (_, i) => i + 1),
+      width,
+      scale,
+    );
+    expect(option.xAxis.containShape).toBe(false);
+    expect(option.series[0].barWidth).toBeCloseTo(8 * scale, 9);
+    expect(option.xAxis.axisLabel.customValues).toEqual(Array.from({ length: n }, (_, i) => i));
+    for (let i = 1; i < n; i++) {
+      expect(centre(option, width, i) - centre(option, width, i - 1)).toBeCloseTo(78 * scale, 9);
+    }
+    const middle = (centre(option, width, 0) + centre(option, width, n - 1)) / 2;
+    expect(middle).toBeCloseTo(option.grid.left + (width - option.grid.left - option.grid.right) / 2, 9);
+    expect(centre(option, width, 0)).toBeGreaterThan(option.grid.left);
+  });
+
+  it.each([
+    [8, '8.0', undefined],
+    [12345678.5, '12345678.5', undefined],
+    // 19 characters would overrun 120 points: the box keeps 110 of text and wraps the rest.
+    [0.1 + 0.2, '0.30000000000000004', 110],
+    [-123456789012345.6, '-123456789012345.6', 110],
+  ])('the value box of %d reads %s, its text limited to %s', (value, text, limit) => {
+    const option = bars([value], 343);
     expect(option.series[0].label.show).toBe(true);
-    expect(option.series[0].label.formatter({ value: 8 })).toBe('8.0');
+    expect(option.series[0].label.formatter({ value: [0, value] })).toBe(text);
+    const label = option.series[0].data[0].label;
+    expect(label?.width).toBe(limit);
+    if (limit !== undefined) expect(label?.overflow).toBe('breakAll');
+  });
+
+  it('the box text limit grows with the drawing scale', () => {
+    expect(bars([0.1 + 0.2], 382, 2).series[0].data[0].label?.width).toBe(220);
   });
 });
 

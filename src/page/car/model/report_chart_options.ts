@@ -54,20 +54,70 @@ export function barChartWidth(bars: number, screenWidth: number): number {
   return Math.max(bars * (barChartGeometry.barWidth + barChartGeometry.barSpacing) + 48 + 70, screenWidth - 32);
 }
 
-export type BarChartInput = Readonly<{ labels: readonly string[]; values: readonly number[]; accent: string }>;
+export type BarChartInput = Readonly<{
+  labels: readonly string[];
+  values: readonly number[];
+  accent: string;
+  /** The drawn chart's width, in the same unit as `scale` gives the design points. */
+  width: number;
+  /** Drawn units per design point; 1 on the 375-point design screen. */
+  scale?: number;
+}>;
 
-/** The work report's bars, each with its value box always shown; touch does nothing. */
-export function barChartOption({ labels, values, accent }: BarChartInput): ChartOption {
+/** A value box is at most 120 points wide: 110 of text within its side margins of 5. */
+export const valueBoxMaxWidth = 120;
+const valueBoxPadding = [3, 5, 0, 5];
+const valueBoxFontSize = 12;
+
+/**
+ * A generous estimate of a value text's width at the box's font: no font draws digits wider than 0.6 em, so a text
+ * estimated to fit never overruns the box.
+ */
+export function valueTextWidth(text: string, fontSize = valueBoxFontSize): number {
+  let em = 0;
+  for (const char of text) em += char === '.' ? 0.3 : 0.6;
+  return em * fontSize;
+}
+
+/** The x axis range that puts the bars 78 points apart (8 wide, 70 between) in the middle of a plot that wide. */
+export function barXRange(bars: number, plotPoints: number): Readonly<{ min: number; max: number }> {
+  const centre = (bars - 1) / 2;
+  const half = plotPoints / (barChartGeometry.barWidth + barChartGeometry.barSpacing) / 2;
+  return { min: centre - half, max: centre + half };
+}
+
+const barChartRight = 16;
+
+/**
+ * The work report's bars, each with its value box always shown; touch does nothing. The x axis is a value axis so
+ * that the bars keep their fixed spacing and sit centred however wide the chart is; a category axis would spread few
+ * bars across the whole plot.
+ */
+export function barChartOption({ labels, values, accent, width, scale = 1 }: BarChartInput): ChartOption {
   const axis = barAxis(values);
+  const g = barChartGeometry;
+  const plotPoints = width / scale - g.left - barChartRight;
+  const range = barXRange(values.length, plotPoints);
+  const textRoom = (valueBoxMaxWidth - valueBoxPadding[1] - valueBoxPadding[3]) * scale;
+  const fontSize = valueBoxFontSize * scale;
   return {
     animation: false,
-    grid: { top: barChartGeometry.top, left: barChartGeometry.left, bottom: barChartGeometry.bottom, right: 16 },
+    grid: { top: g.top * scale, left: g.left * scale, bottom: g.bottom * scale, right: barChartRight * scale },
     xAxis: {
-      type: 'category',
-      data: values.map((_, i) => labels[i] ?? ''),
+      type: 'value',
+      min: range.min,
+      max: range.max,
+      // Left as given: the axis would otherwise widen its range around the bars and pull them together.
+      containShape: false,
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#CCCCCC', width: 0.5 } },
-      axisLabel: { margin: 8, color: '#666666', interval: 0 },
+      axisLine: { show: true, lineStyle: { color: '#CCCCCC', width: 0.5 } },
+      axisLabel: {
+        margin: 8 * scale,
+        color: '#666666',
+        // One label under each bar, whatever ticks the range would give.
+        customValues: values.map((_, i) => i),
+        formatter: (value: number) => labels[value] ?? '',
+      },
       splitLine: { show: false },
     },
     yAxis: {
@@ -77,7 +127,7 @@ export function barChartOption({ labels, values, accent }: BarChartInput): Chart
       interval: axis.interval,
       axisLine: { show: true, lineStyle: { color: '#CCCCCC', width: 0.5 } },
       axisLabel: {
-        margin: 8,
+        margin: 8 * scale,
         color: '#666666',
         formatter: (value: number) => yTitle(value, axis, axisNumberText(value, axis.interval)),
       },
@@ -88,18 +138,24 @@ export function barChartOption({ labels, values, accent }: BarChartInput): Chart
       {
         type: 'bar',
         silent: true,
-        barWidth: barChartGeometry.barWidth,
+        barWidth: g.barWidth * scale,
         itemStyle: { color: accent, borderRadius: 0 },
-        data: [...values],
+        data: values.map((value, i) =>
+          // A text too long for the box wraps inside it, so the box stays within its maximum and shows every digit.
+          valueTextWidth(decimalText(value), fontSize) > textRoom
+            ? { value: [i, value], label: { width: textRoom, overflow: 'breakAll' } }
+            : { value: [i, value] },
+        ),
         label: {
           show: true,
           position: 'top',
           distance: 0,
           color: '#FFFFFF',
+          fontSize,
           backgroundColor: accent,
-          borderRadius: 2,
-          padding: [3, 5, 0, 5],
-          formatter: (params: { value: number }) => decimalText(params.value),
+          borderRadius: 2 * scale,
+          padding: valueBoxPadding.map((p) => p * scale),
+          formatter: (params: { value: readonly [number, number] }) => decimalText(params.value[1]),
         },
       },
     ],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseOf, ProbePage, renderApp } from '@/common/page/test_harness';
 import { setUpCarTests, until } from '../car_test_kit';
@@ -86,5 +86,32 @@ describe('date range page', () => {
     expect(toasts).toEqual(['The date range is controlled within 30 days']);
     expect(results).toEqual([]);
     expect(screen.getByText('Date Range')).toBeTruthy();
+  });
+
+  it('the header opens the year view of "M月" cells; a month chosen there shows in the month list', async () => {
+    await open(first, first);
+    const title = now.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    const year = screen.getByTestId('date-range-year');
+    expect(within(year).getByText(String(now.getFullYear()))).toBeTruthy();
+    expect(
+      within(year)
+        .getAllByRole('button', { name: /^\d+月$/ })
+        .map((b) => b.textContent),
+    ).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    // Months after the current one cannot be chosen, nor years after this one.
+    if (now.getMonth() < 11) {
+      expect(within(year).getByRole<HTMLButtonElement>('button', { name: `${now.getMonth() + 2}月` }).disabled).toBe(
+        true,
+      );
+    }
+    expect(within(year).getByRole<HTMLButtonElement>('button', { name: String(now.getFullYear() + 1) }).disabled).toBe(
+      true,
+    );
+    fireEvent.click(within(year).getByRole('button', { name: String(now.getFullYear() - 1) }));
+    fireEvent.click(within(year).getByRole('button', { name: '3月' }));
+    expect(screen.queryByTestId('date-range-year')).toBeNull();
+    expect(screen.getByRole('button', { name: `March ${now.getFullYear() - 1}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${now.getFullYear() - 1}-03-15` })).toBeTruthy();
   });
 });

@@ -11,9 +11,11 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { useS } from '@/generated/l10n/s';
 import { localDaysBetween } from '../util/calendar_days';
 import {
+  firstCalendarYear,
   monthAt,
   monthCells,
   monthCount,
+  monthIndex,
   selectDay,
   visibleMonths,
   type DaySelection,
@@ -48,7 +50,14 @@ function Month({
   selection,
   today,
   onPick,
-}: Readonly<{ month: MonthRef; selection: DaySelection; today: Date; onPick: (day: Date) => void }>) {
+  onHeader,
+}: Readonly<{
+  month: MonthRef;
+  selection: DaySelection;
+  today: Date;
+  onPick: (day: Date) => void;
+  onHeader: () => void;
+}>) {
   const locale = Global.zhLocale() ? zhCN : enUS;
   const title = format(new Date(month.year, month.month - 1, 1), Global.zhLocale() ? 'yyyy年M月' : 'MMMM yyyy', {
     locale,
@@ -56,9 +65,14 @@ function Month({
   const end = selection.end ?? selection.start;
   return (
     <div className={styles.month}>
-      <div className={styles.monthTitle} style={{ height: DesignSize.w(titleHeight) }}>
+      <button
+        type="button"
+        className={styles.monthTitle}
+        style={{ height: DesignSize.w(titleHeight) }}
+        onClick={onHeader}
+      >
         {title}
-      </div>
+      </button>
       <div className={styles.grid}>
         {monthCells(month).map((day, i) => {
           if (day === null) return <span key={i} style={{ height: DesignSize.w(rowHeight) }} />;
@@ -91,6 +105,58 @@ function Month({
   );
 }
 
+/** The months of one year, written "M月"; choosing one goes back to it in the month list. */
+function YearView({
+  year,
+  today,
+  onYear,
+  onMonth,
+}: Readonly<{ year: number; today: Date; onYear: (year: number) => void; onMonth: (month: MonthRef) => void }>) {
+  const lastYear = today.getFullYear();
+  return (
+    <div className={styles.yearView} data-testid="date-range-year">
+      <div className={styles.yearHeader} style={{ height: DesignSize.w(titleHeight) }}>
+        <button
+          type="button"
+          aria-label={String(year - 1)}
+          disabled={year <= firstCalendarYear}
+          onClick={() => onYear(year - 1)}
+        >
+          ‹
+        </button>
+        <span className={styles.yearTitle}>{year}</span>
+        <button
+          type="button"
+          aria-label={String(year + 1)}
+          disabled={year >= lastYear}
+          onClick={() => onYear(year + 1)}
+        >
+          ›
+        </button>
+      </div>
+      <div className={styles.yearGrid}>
+        {Array.from({ length: 12 }, (_, i) => {
+          const month = { year, month: i + 1 };
+          const later = year === lastYear && i > today.getMonth();
+          const current = year === lastYear && i === today.getMonth();
+          return (
+            <button
+              key={i}
+              type="button"
+              disabled={later}
+              className={styles.yearMonth}
+              style={{ color: later ? '#CCCCCC' : current ? green : undefined, height: DesignSize.w(rowHeight) }}
+              onClick={() => onMonth(month)}
+            >
+              {format(new Date(2000, i, 1), 'M月')}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 /** Picks a range of days between 1 January 1900 and today; pops with it when it spans at most 30 days. */
 export function DateRangePage({ startDate, endDate }: DateRangeProps): ReactElement {
   const base = useBasePage();
@@ -101,6 +167,8 @@ export function DateRangePage({ startDate, endDate }: DateRangeProps): ReactElem
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const frame = useRef<number | null>(null);
+  // The year shown by the year view; null while the month list shows.
+  const [yearView, setYearView] = useState<number | null>(null);
   const monthHeight = ScreenUtil.w(monthPoints);
 
   // Opens on the current month: it sits at the top, the months before it above.
@@ -118,6 +186,14 @@ export function DateRangePage({ startDate, endDate }: DateRangeProps): ReactElem
       const element = scroller.current;
       if (element) setView({ top: element.scrollTop, height: element.clientHeight });
     });
+  };
+
+  const showMonth = (month: MonthRef) => {
+    setYearView(null);
+    const element = scroller.current;
+    if (element === null) return;
+    element.scrollTop = monthIndex(month) * monthHeight;
+    setView({ top: element.scrollTop, height: element.clientHeight });
   };
 
   const confirm = () => {
@@ -139,28 +215,32 @@ export function DateRangePage({ startDate, endDate }: DateRangeProps): ReactElem
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({ title: s.date_range, leftClick: () => base.pop(), bgColor: green })}
-      <div className={styles.weekdays}>
+      <div className={styles.weekdays} hidden={yearView !== null}>
         {weekdays.map((name, i) => (
           <span key={i} className={i === 0 || i === 6 ? styles.weekend : undefined}>
             {name}
           </span>
         ))}
       </div>
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="date-range-months">
-        <div style={{ position: 'relative', height: count * monthHeight + spare }}>
-          {visibleMonths(view.top, view.height || monthHeight, monthHeight, count).map((index) => (
-            <div
-              key={index}
-              style={{ position: 'absolute', left: 0, right: 0, top: index * monthHeight, height: monthHeight }}
-            >
-              <Month
-                month={monthAt(index)}
-                selection={selection}
-                today={today}
-                onPick={(day) => setSelection((current) => selectDay(current, day))}
-              />
-            </div>
-          ))}
+      <div className={styles.body}>
+        {yearView !== null && <YearView year={yearView} today={today} onYear={setYearView} onMonth={showMonth} />}
+        <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="date-range-months">
+          <div style={{ position: 'relative', height: count * monthHeight + spare }}>
+            {visibleMonths(view.top, view.height || monthHeight, monthHeight, count).map((index) => (
+              <div
+                key={index}
+                style={{ position: 'absolute', left: 0, right: 0, top: index * monthHeight, height: monthHeight }}
+              >
+                <Month
+                  month={monthAt(index)}
+                  selection={selection}
+                  today={today}
+                  onPick={(day) => setSelection((current) => selectDay(current, day))}
+                  onHeader={() => setYearView(monthAt(index).year)}
+                />
+              </div>
+            ))}
+          </div>
         </div>
       </div>
       {NavigationBarFactory.bottomNavigationBar(

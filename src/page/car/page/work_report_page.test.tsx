@@ -5,9 +5,18 @@ import { renderApp } from '@/common/page/test_harness';
 import { setUpCarTests, until } from '../car_test_kit';
 import { CarReportElectricPage } from './work_report_page';
 
+type BarOption = {
+  xAxis: { axisLabel: { customValues: number[]; formatter: (value: number) => string } };
+  series: { data: { value: [number, number] }[] }[];
+};
+
 vi.mock('@/common/widget/chart/chart_view', () => ({
-  ChartView: ({ option }: { option: { xAxis: { data: string[] }; series: { data: number[] }[] } }) => (
-    <div data-testid="chart">{option.xAxis.data.map((x, i) => `${x}=${option.series[0].data[i]}`).join(' ')}</div>
+  ChartView: ({ option: { xAxis, series } }: { option: BarOption }) => (
+    <div data-testid="chart">
+      {xAxis.axisLabel.customValues
+        .map((i) => `${xAxis.axisLabel.formatter(i)}=${series[0].data[i].value[1]}`)
+        .join(' ')}
+    </div>
   ),
 }));
 

@@ -71,13 +71,21 @@ function BarChart({
   accent,
 }: Readonly<{ view: ReportView; dateType: DateType; accent: string }>): ReactElement {
   const metrics = useScreenMetrics();
-  const option = useMemo(
-    () => barChartOption({ labels: view.xAxis.map((x) => xTitle(x, dateType)), values: view.yAxis, accent }),
-    [view.xAxis, view.yAxis, dateType, accent],
-  );
   const height = ScreenUtil.w(barChartGeometry.areaHeight);
   const minWidth = metrics.width - 32;
   const width = Math.max(ScreenUtil.w(barChartWidth(view.yAxis.length, 375)), minWidth);
+  const scale = ScreenUtil.w(1);
+  const option = useMemo(
+    () =>
+      barChartOption({
+        labels: view.xAxis.map((x) => xTitle(x, dateType)),
+        values: view.yAxis,
+        accent,
+        width,
+        scale,
+      }),
+    [view.xAxis, view.yAxis, dateType, accent, width, scale],
+  );
   return (
     <div className={styles.chartArea} style={{ height }} data-testid="bar-chart">
       {view.yAxis.length > 0 && (

@@ -42,3 +42,8 @@ export function selectDay(selection: DaySelection, day: Date): DaySelection {
   if (selection.end !== null) return { start: day, end: null };
   return day < selection.start ? { start: day, end: selection.start } : { start: selection.start, end: day };
 }
+
+/** The position of a month in the list, the inverse of `monthAt`. */
+export function monthIndex({ year, month }: MonthRef): number {
+  return (year - firstCalendarYear) * 12 + month - 1;
+}
