@@ -3,51 +3,15 @@
 // the stand-in's usual address are routed there), so a server left on the shared ports cannot answer in their place.
 // Run it under the shared lock all the same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
 /* global document, getComputedStyle, requestAnimationFrame -- used inside page.evaluate, in the browser */
-import { execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { standIn as sharedStandIn } from '../e2e/support.ts';
-import { controlHeader, controlKeyPath } from '../server/control_types.ts';
+import { withMachineList } from './app_session.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const FLEET = 1000;
 const RETURNS = 50;
 const FRAME_MS = 16.7;
 // rAF stamps of an idle page at 60 Hz read 16.7 and 16.8 ms by turns: a frame counts as over only beyond that.
 const JITTER_MS = 0.5;
 const GOAL = { longestMs: 50, overShare: 0.05 };
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 async function startTrace(cdp) {
   const events = [];
@@ -67,86 +31,7 @@ async function startTrace(cdp) {
   };
 }
 
-const standInPort = await freePort();
-const appPort = await freePort();
-const standIn = `http://127.0.0.1:${standInPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
-
-execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-const servers = [
-  spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, PORT: String(standInPort) },
-  }),
-  spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--mode',
-      'e2e',
-      '--outDir',
-      'dist-e2e',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(appPort),
-      '--strictPort',
-    ],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      detached: true,
-    },
-  ),
-];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-
-try {
-  await Promise.all([waitFor(`${standIn}/__health`), waitFor(appUrl)]);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  // The built app calls the stand-in at its usual address; here that is ours.
-  await context.route(`${sharedStandIn}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(sharedStandIn, standIn) }),
-  );
-  const page = await context.newPage();
-  // The stand-in's controls take the key it hands to tools on this machine.
-  const { key } = await (await fetch(`${standIn}${controlKeyPath}`)).json();
-  const reset = await fetch(`${standIn}/__reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', [controlHeader]: key },
-    body: JSON.stringify({ scenario: 'largeFleet' }),
-  });
-  if (!reset.ok) throw new Error(`stand-in reset failed: ${reset.status}`);
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  // The seeded owner logs in by SMS code, with the stand-in's development code.
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByText('点击登录', { exact: true }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800000000');
-  await page.getByRole('button', { name: '获取短信验证码' }).click();
-  await page.getByRole('button', { name: '请输入验证码' }).click();
-  await page.keyboard.type('246810');
-  await page.getByText('登录成功').waitFor();
-  await page.getByRole('tab', { name: '首页', exact: true }).click();
-  // The Home tab's way in: the machine card's title, or the stand-in button until the card lands.
-  const myCar = page.getByRole('button', { name: '我的车辆', exact: true });
-  await myCar
-    .or(page.getByText('我的车辆', { exact: true }))
-    .first()
-    .click();
-  await page.getByRole('article').first().waitFor();
-  await page.waitForTimeout(500);
-
+await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   // A phone has no pointer resting over the list; the one the taps left there would hover a new card every frame.
   await page.mouse.move(0, 0);
   page.on('crash', () => console.error('the page crashed'));
@@ -230,13 +115,4 @@ try {
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns from details`,
   );
   process.exitCode = isMet ? 0 : 1;
-} finally {
-  await browser.close();
-  for (const server of servers) {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // it had already ended
-    }
-  }
-}
+});

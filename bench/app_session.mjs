@@ -1,0 +1,128 @@
+// What the page benches share: a fresh e2e build served with its own stand-in on free ports (the app's calls to the
+// stand-in's usual address are routed there, so a server left on the shared ports cannot answer in their place), a
+// phone-sized Chromium page, and the seeded owner logged in by SMS code on the machine list.
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { standIn as sharedStandIn } from '../e2e/support.ts';
+import { controlHeader, controlKeyPath } from '../server/control_types.ts';
+
+const root = resolve(import.meta.dirname, '..');
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * Runs `measure({ page, context })` on the machine list of the seeded owner, in the stand-in's `scenario`;
+ * `beforeLoad(page)` runs before the app's first load (init scripts). Ends the browser and both servers after.
+ */
+export async function withMachineList({ scenario = 'default', beforeLoad = async () => {} }, measure) {
+  const standInPort = await freePort();
+  const appPort = await freePort();
+  const standIn = `http://127.0.0.1:${standInPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+
+  execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  const servers = [
+    spawn('npx', ['tsx', 'server/main.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, PORT: String(standInPort) },
+    }),
+    spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--mode',
+        'e2e',
+        '--outDir',
+        'dist-e2e',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(appPort),
+        '--strictPort',
+      ],
+      { cwd: root, stdio: 'ignore', detached: true },
+    ),
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await Promise.all([waitFor(`${standIn}/__health`), waitFor(appUrl)]);
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.route(`${sharedStandIn}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(sharedStandIn, standIn) }),
+    );
+    const page = await context.newPage();
+    await beforeLoad(page);
+    // The stand-in's controls take the key it hands to tools on this machine.
+    const { key } = await (await fetch(`${standIn}${controlKeyPath}`)).json();
+    const reset = await fetch(`${standIn}/__reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [controlHeader]: key },
+      body: JSON.stringify({ scenario }),
+    });
+    if (!reset.ok) throw new Error(`stand-in reset failed: ${reset.status}`);
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    // The seeded owner logs in by SMS code, with the stand-in's development code.
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByText('点击登录', { exact: true }).click();
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800000000');
+    await page.getByRole('button', { name: '获取短信验证码' }).click();
+    await page.getByRole('button', { name: '请输入验证码' }).click();
+    await page.keyboard.type('246810');
+    await page.getByText('登录成功').waitFor();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await page.getByText('我的车辆', { exact: true }).first().click();
+    await page.getByRole('article').first().waitFor();
+    await page.waitForTimeout(500);
+    return await measure({ page, context });
+  } finally {
+    await browser.close();
+    for (const server of servers) {
+      try {
+        process.kill(-server.pid);
+      } catch {
+        // it had already ended
+      }
+    }
+  }
+}
