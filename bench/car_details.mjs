@@ -82,8 +82,10 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context }) 
   await page.waitForTimeout(2_000);
   // Between the reloads the status poll alone runs each second.
   const ticking = await perSecondMs();
-  const tickMs = ticking.own - idleMs.own;
-  const tickAllMs = ticking.all - idleMs.all;
+  // All the main thread did per second with the page open, the tick included: an upper bound. The list below can be
+  // busier on its own than covered, so taking its figure away can come out below zero.
+  const tickMs = ticking.own;
+  const tickAllMs = ticking.all;
   await page.waitForTimeout(OPEN_MS - 2_000 - TICKS * 1_000);
   await close();
   const heapBefore = await heapMb();
@@ -97,7 +99,10 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context }) 
   const isMet = tickMs < GOAL.tickMs && leftTimers === 0 && heapAfter - heapBefore < GOAL.heapGrowthMb;
   console.log('electric details page, open 30 s, then 50 pushes and pops:');
   console.log(
-    `  main-thread time of one status tick at 4× CPU: ${tickMs.toFixed(2)} ms of script, style and layout (goal under ${GOAL.tickMs} ms); ${tickAllMs.toFixed(2)} ms with the request's own tasks`,
+    `  main-thread time per second with the page open at 4× CPU, its status tick included: ${tickMs.toFixed(2)} ms of script, style and layout (goal under ${GOAL.tickMs} ms); ${tickAllMs.toFixed(2)} ms of all tasks`,
+  );
+  console.log(
+    `  the machine list alone, for comparison: ${idleMs.own.toFixed(2)} ms of script, style and layout; ${idleMs.all.toFixed(2)} ms of all tasks`,
   );
   console.log(
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns`,
