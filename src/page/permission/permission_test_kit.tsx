@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Global } from '@/common/global/global';
-import { HttpApis } from '@/common/network/http_api';
+import { beforeEach, vi } from 'vitest';
 import { baseOf, ProbePage, renderApp, settle, type Harness } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
-import { LogUtil } from '@/common/util/log_util';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
-import { S } from '@/generated/l10n/s';
-import { useStandIn as fileStandIn, type RecordedRequest, type StandIn } from '../../../test/stand_in';
+import { setUpPageTests, type PageTestKit } from '../../../test/page_test_kit';
+import type { RecordedRequest, StandIn } from '../../../test/stand_in';
 
 // Test-only: a private stand-in per file, the owner logged in, toasts collected as texts.
 
@@ -16,28 +12,15 @@ export const ownerPhone = '13800000000';
 export const driverPhone = '13900000000';
 export const driverRegisteredName = '司机老李';
 
-export type PermissionTestKit = Readonly<{ standIn: StandIn; toasts: string[] }>;
+export type PermissionTestKit = PageTestKit;
 
 /** Call once at the top of a test file. */
 export function setUpPermissionTests(): PermissionTestKit {
-  const standIn = fileStandIn();
-  const toasts: string[] = [];
-  beforeAll(async () => {
-    await S.load('en');
-    Global.locale = 'en';
-  });
+  const kit = setUpPageTests();
   beforeEach(async () => {
-    await standIn.reset();
-    HttpApis.useBaseApiUrl(standIn.baseUrl);
-    await logInAs(standIn, ownerPhone);
-    toasts.length = 0;
-    vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-    vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    await logInAs(kit.standIn, ownerPhone);
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-  return { standIn, toasts };
+  return kit;
 }
 
 export async function logInAs(standIn: StandIn, mobile: string): Promise<string> {
