@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn } from './support';
+import { consentAndLogIn, resetStandIn } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -95,9 +95,7 @@ const electricSerial = 'KVRB2026000000040';
 const dieselSerial = 'KVRA2026000000026';
 
 async function openMachineList(page: Page, t: Texts): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
+  await consentAndLogIn(page, t.tip);
   await page.getByRole('button', { name: t.myCar, exact: true }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn } from './support';
+import { consentAndLogIn, resetStandIn } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -33,11 +33,7 @@ const texts: Record<string, Texts> = {
 const ownerMachines = '400';
 
 async function openLoggedIn(page: Page, t: Texts): Promise<void> {
-  await page.goto('/');
-  const consent = page.getByRole('dialog', { name: t.tip });
-  await expect(consent).toBeVisible();
-  await consent.getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
+  await consentAndLogIn(page, t.tip);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn, sentRequests } from './support';
+import { consentAndLogIn, resetStandIn, sentRequests } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -40,10 +40,7 @@ const seededSerial = 'KVRD2026000000042';
 const unboundSerial = 'KVBB2026000000001';
 
 async function openMachineList(page: Page, t: Texts): Promise<void> {
-  await page.goto('/');
-  const consent = page.getByRole('dialog', { name: t.tip });
-  await consent.getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
+  await consentAndLogIn(page, t.tip);
   // The Home tab's way in: the machine card's title, or the stand-in button until the card lands.
   const myCar = page.getByRole('button', { name: t.myCar, exact: true });
   await myCar

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn } from './support';
+import { consentAndLogIn, resetStandIn } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -95,10 +95,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the Me tab: avatar and nickname survive a restart, addresses, the cache and logout', async ({ page }, info) => {
   const t = texts[info.project.name];
-  await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
-  await logIn(page);
+  await consentAndLogIn(page, t.tip);
   await openMeTab(page, t);
   await expect(identity(page, '机主小王')).toBeVisible();
 

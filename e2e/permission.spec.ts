@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn, standIn } from './support';
+import { consentAndLogIn, logIn, resetStandIn, standIn } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -125,9 +125,7 @@ test('the owner authorises a driver for two machines and forbids one; the driver
   await expect(driverSwitch).toHaveAttribute('aria-checked', 'false');
 
   // The owner leaves; the driver's login replaces his, and his own machine list shows the one allowed.
-  await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page, driverPhone);
+  await consentAndLogIn(page, t.tip, driverPhone);
   await page.getByRole('button', { name: t.myCar, exact: true }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
   const search = page.getByRole('textbox', { name: t.search });

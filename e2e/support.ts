@@ -146,15 +146,25 @@ export function canvasHasDrawing(canvas: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * From a fresh start: agrees to the privacy terms and logs in. The main page's tabs mean the consent is stored, so the
+ * reload of the log-in cannot bring the dialog back.
+ */
+export async function consentAndLogIn(page: Page, tip: string, mobile?: string): Promise<string> {
+  await page.goto('/');
+  // The consent buttons are fixed Chinese in both languages.
+  await page.getByRole('dialog', { name: tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  return logIn(page, mobile);
+}
+
 /** From a fresh start: consent, log in, open the machine list and search it down to one machine's card. */
 export async function openMachineCard(
   page: Page,
   t: Readonly<{ tip: string; myCar: string; search: string }>,
   serialNo: string,
 ): Promise<Locator> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await logIn(page);
+  await consentAndLogIn(page, t.tip);
   await page.getByRole('button', { name: t.myCar, exact: true }).click();
   const field = page.getByRole('textbox', { name: t.search });
   await field.fill(serialNo);
