@@ -31,6 +31,13 @@ import {
   type PushMessageRecord,
   type ServiceReminderRecord,
 } from './seed/messages';
+import {
+  seedCharges,
+  seedConnectors,
+  type ChargeRecord,
+  type ChargingReservationRecord,
+  type ConnectorRecord,
+} from './seed/charging';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
@@ -92,6 +99,10 @@ export type Store = {
   addresses: AddressRecord[];
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
+  /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
+  connectors: ConnectorRecord[];
+  chargingReservations: ChargingReservationRecord[];
+  charges: ChargeRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -126,6 +137,9 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     serviceReminders: [],
     addresses: seedAddresses(),
     memberCoins: seedMemberCoins(),
+    connectors: seedConnectors(fleet.cars),
+    chargingReservations: [],
+    charges: seedCharges(fleet.cars, Date.now()),
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { carsVisibleTo, type CarRecord, type FleetMachine } from '../seed/fleet';
 import type { Store } from '../store';
 import { carJson } from './car';
+import { settleCharges } from './charging';
 
 // One machine in depth: its live record, today's condition and hours, the Home card choice, unbinding, the parts
 // catalogue and the remote wake and status of the details page.
@@ -49,7 +50,9 @@ export function liveFigures(car: CarRecord, read: number): Record<string, unknow
   const k = n * 7 + read * 3;
   const isDiesel = car.vehicleType.includes('DIESEL');
   const hasEngine = isDiesel || /METHANOL|FUEL_HYBRID|EXTENDED_RANGE/.test(car.vehicleType);
-  const soc = isDiesel ? '' : fixed(Math.min(Math.max(car.batteryElectricityStatus - (read % 5), 1), 100));
+  // A charging machine shows its charge's state as it is; others drift a little from read to read.
+  const drift = car.chargeStatus === 1 ? 0 : read % 5;
+  const soc = isDiesel ? '' : fixed(Math.min(Math.max(car.batteryElectricityStatus - drift, 1), 100));
   const hours = car.workhour;
   return {
     lastLocationTime: car.runningState === 1 ? timeText(chinaNow()) : car.lastLocationTime,
@@ -119,6 +122,8 @@ function toUnbound(car: CarRecord): FleetMachine {
 
 export const carDetailsRoutes: FeatureRoutes = (api) => {
   api.post('/kBizCarInfo/carDetailInfo', { login: true }, ({ member, params, store }) => {
+    // A charge that has ended or a reservation that has begun shows in the record read now.
+    settleCharges(store);
     const car = visibleCar(store, member.memberId, params.get('serialNo') ?? '');
     if (!car) return notFound();
     return ok({ carDetail: { ...carJson(car, member.memberId), ...liveFigures(car, nextRead(car)) } });

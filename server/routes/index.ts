@@ -5,6 +5,7 @@ import { addressRoutes } from './address';
 import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
+import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
@@ -38,6 +39,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   alarmRoutes,
   statisticsRoutes,
   carDetailsRoutes,
+  chargingRoutes,
   permissionRoutes,
 ];
 
