@@ -159,7 +159,8 @@ describe('charging system information', () => {
     const reply = await post(paths.info, { serialNo: loader }, await owner());
     const menu = reply.data?.childrenMenu as { title: string; childrenParam: { name: string; value: string }[] }[];
     expect(menu.length).toBeGreaterThan(0);
-    expect(menu[0].childrenParam[0]).toEqual({ name: expect.any(String), value: expect.any(String) });
+    const row = menu[0].childrenParam[0];
+    expect([typeof row.name, typeof row.value]).toEqual(['string', 'string']);
   });
 });
 
