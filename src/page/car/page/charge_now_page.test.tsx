@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { baseOf, ProbePage, renderApp } from '@/common/page/test_harness';
+import { seedFleet } from '../../../../server/seed/fleet';
+import { setUpCarTests, until } from '../car_test_kit';
+import { ChargeNowPage } from './charge_now_page';
+
+const kit = setUpCarTests();
+
+// The first seeded running charge is a scheduled one with a station alarm and two battery faults.
+const charging = seedFleet().cars.find(
+  (car) => car.vehicleType === 'NORMAL_PURE_ELECTRIC_LOADER_ULTRA' && car.chargeStatus === 1,
+)!.serialNo;
+
+async function openPage() {
+  const app = await renderApp(<ProbePage title="Details" />);
+  act(() => baseOf('Details').push(<ChargeNowPage serialNo={charging} />));
+  await until(() => expect(screen.getByTestId('soc').textContent).not.toBe('--%'));
+  return app;
+}
+
+const statusReads = async () =>
+  (await kit.standIn.requests()).filter((r) => r.path.endsWith('/charge/query/charge/status')).length;
+
+describe('ChargeNowPage', () => {
+  it('shows a scheduled charge with its alarms, and hands the alarm page the groups of that moment', async () => {
+    await openPage();
+    expect(screen.getByText('End Time')).toBeTruthy();
+    const alarmRow = screen.getByRole('button', { name: /Alarm Message/ });
+    expect(alarmRow.textContent).toContain('3item');
+    fireEvent.click(alarmRow);
+    await until(() => expect(screen.getByText('Alarm Message (3)')).toBeTruthy());
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+
+  it('a late end-time reply is still toasted, but reads no status once the page has closed', async () => {
+    const app = await openPage();
+    fireEvent.click(screen.getByRole('button', { name: /End Time/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit' });
+    await kit.standIn.fault({ path: '/request/charge/scheduled/charging/update', kind: 'delay', ms: 300 });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Modify' }));
+    // The user leaves while the request is under way.
+    act(() => baseOf('Details').backToOrderPage('/'));
+    expect(app.stackNames()).toEqual(['/']);
+    const reads = await statusReads();
+    await until(() => expect(kit.toasts).toEqual(['修改成功']), 2000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await statusReads()).toBe(reads);
+  });
+
+  it('stop toasts the reply and closes the page', async () => {
+    const app = await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Stop Charging' }));
+    await until(() => expect(app.stackNames()).toEqual(['/']));
+    expect(kit.toasts).toEqual(['停止充电成功']);
+  });
+});
