@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { baseOf, ProbePage, renderApp } from '@/common/page/test_harness';
-import { seedFleet } from '../../../../server/seed/fleet';
 import { setUpCarTests, until } from '../car_test_kit';
 import { ChargeNowPage } from './charge_now_page';
 
 const kit = setUpCarTests();
 
 // The first seeded running charge is a scheduled one with a station alarm and two battery faults.
-const charging = seedFleet().cars.find(
-  (car) => car.vehicleType === 'NORMAL_PURE_ELECTRIC_LOADER_ULTRA' && car.chargeStatus === 1,
-)!.serialNo;
+const charging = 'KVRH2026000000371';
 
 async function openPage() {
   const app = await renderApp(<ProbePage title="Details" />);

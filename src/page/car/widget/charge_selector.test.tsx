@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpApis } from '@/common/network/http_api';
+import { HttpClient } from '@/common/network/http_client';
+import { ServerResponse } from '@/common/network/server_response';
 import { baseOf, ProbePage, renderApp } from '@/common/page/test_harness';
+import { DateTimeUtil } from '@/common/util/date_time_util';
 import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { setQrScannerPlatform, type QrScan } from '@/common/util/vendor/qr_scanner';
@@ -47,13 +51,11 @@ async function chargeNowThroughTheScan() {
   act(() => scan?.({ text: connectorCode }));
 }
 
-async function chargeStatusCode(): Promise<number> {
-  const response = await fetch(`${kit.standIn.baseUrl}/request/charge/query/charge/status`, {
-    method: 'POST',
-    headers: { Authorization: await kit.standIn.session(), 'content-type': 'application/json' },
-    body: JSON.stringify({ serialNo: loader }),
+async function chargeStatusCode() {
+  const json = await HttpClient.postDataWithJSON(HttpApis.getChargingStatus, new AbortController().signal, {
+    serialNo: loader,
   });
-  return ((await response.json()) as { code: number }).code;
+  return ServerResponse.fromJson(json).code;
 }
 
 describe('the charging sheet’s flow', () => {
@@ -105,22 +107,15 @@ describe('the charging sheet’s flow', () => {
   });
 
   it('a reserved machine opens the dialog in edit mode at once, with the time line on the tile', async () => {
-    const token = await kit.standIn.session();
     const start = new Date();
     start.setHours(start.getHours() + 1, 0, 0, 0);
     const end = new Date(start.getTime() + 90 * 60_000);
-    const compact = (d: Date) =>
-      `${d.getFullYear()}${[d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), 0].map((n) => String(n).padStart(2, '0')).join('')}`;
-    await fetch(`${kit.standIn.baseUrl}/request/charge/scheduled/charging`, {
-      method: 'POST',
-      headers: { Authorization: token, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        serialNo: loader,
-        connectorID: 'KV-C88',
-        operatorTableId: '2',
-        startTime: compact(start),
-        endTime: compact(end),
-      }),
+    await HttpClient.postDataWithJSON(HttpApis.createScheduledCharging, new AbortController().signal, {
+      serialNo: loader,
+      connectorID: 'KV-C88',
+      operatorTableId: '2',
+      startTime: DateTimeUtil.format4(start),
+      endTime: DateTimeUtil.format4(end),
     });
     await openSheet();
     await until(() => expect(screen.getByText('Reserved')).toBeTruthy());
