@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { Global } from '@/common/global/global';
 import { WheelController, WheelPicker } from '@/common/widget/date_selector/wheel_picker';
 import { S } from '@/generated/l10n/s';
 import { isSelectable, type TimeWindow } from '../util/charging_time';
@@ -66,7 +67,7 @@ export function DateTimePicker({
       <div className={styles.month}>{month}</div>
       <div className={styles.week} aria-hidden>
         {[s.mon, s.tue, s.wed, s.thur, s.fri, s.sat, s.sun].map((weekday) => (
-          <span key={weekday}>{weekday.slice(0, 3)}</span>
+          <span key={weekday}>{Global.zhLocale() ? weekday.slice(-1) : weekday.slice(0, 3)}</span>
         ))}
       </div>
       <div className={styles.days}>

@@ -20,7 +20,13 @@ export function SocRing({ fraction, radius, lineWidth, trackColor, gradient, chi
   const held = Math.min(Math.max(Number.isFinite(fraction) ? fraction : 0, 0), 1);
   const circumference = 2 * Math.PI * radius;
   return (
-    <div style={{ position: 'relative', width: size, height: size }}>
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={held}
+      style={{ position: 'relative', width: size, height: size }}
+    >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <defs>
           <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1="0" y1={size} x2="0" y2="0">
