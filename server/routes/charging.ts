@@ -161,6 +161,19 @@ export function settleCharges(store: Store, now = Date.now()): void {
 
 const chargeOf = (store: Store, car: CarRecord) => store.charges.find((c) => c.carId === car.carId);
 
+/** The request's machine and its charge under way, brought up to now. */
+function runningCharge(
+  ctx: MemberContext,
+): { car: CarRecord; charge: ChargeRecord; now: number } | { refusal: ReturnType<typeof fail> } {
+  const car = chargeableCar(ctx);
+  if (!car) return { refusal: fail(500, texts.noCar) };
+  const now = Date.now();
+  settleCharges(ctx.store, now);
+  const charge = chargeOf(ctx.store, car);
+  if (!charge) return { refusal: fail(500, texts.notCharging) };
+  return { car, charge, now };
+}
+
 function statusOf(store: Store, car: CarRecord, charge: ChargeRecord, now: number): Record<string, unknown> {
   const connector = store.connectors.find((c) => c.connectorID === charge.connectorID);
   const soc = socOf(charge, now);
@@ -282,13 +295,10 @@ export const chargingRoutes: FeatureRoutes = (api) => {
 
   // Moves the end of the running scheduled charge on the named connector.
   api.post('/request/charge/scheduled/charging/update', { login: true }, (ctx) => {
-    const car = chargeableCar(ctx);
-    if (!car) return fail(500, texts.noCar);
-    const { store, params } = ctx;
-    const now = Date.now();
-    settleCharges(store, now);
-    const charge = chargeOf(store, car);
-    if (!charge) return fail(500, texts.notCharging);
+    const found = runningCharge(ctx);
+    if ('refusal' in found) return found.refusal;
+    const { charge, now } = found;
+    const { params } = ctx;
     if (!charge.isScheduled) return fail(500, texts.notScheduled);
     if (
       charge.connectorID !== text(params.json, 'connectorID') ||
@@ -325,26 +335,16 @@ export const chargingRoutes: FeatureRoutes = (api) => {
   });
 
   api.post('/request/charge/query/charge/status', { login: true }, (ctx) => {
-    const car = chargeableCar(ctx);
-    if (!car) return fail(500, texts.noCar);
-    const { store } = ctx;
-    const now = Date.now();
-    settleCharges(store, now);
-    const charge = chargeOf(store, car);
-    if (!charge) return fail(500, texts.notCharging);
-    charge.reads += 1;
-    return ok(statusOf(store, car, charge, now));
+    const found = runningCharge(ctx);
+    if ('refusal' in found) return found.refusal;
+    found.charge.reads += 1;
+    return ok(statusOf(ctx.store, found.car, found.charge, found.now));
   });
 
   api.post('/request/charge/stop/charge', { login: true }, (ctx) => {
-    const car = chargeableCar(ctx);
-    if (!car) return fail(500, texts.noCar);
-    const { store } = ctx;
-    const now = Date.now();
-    settleCharges(store, now);
-    const charge = chargeOf(store, car);
-    if (!charge) return fail(500, texts.notCharging);
-    endCharge(store, charge, now);
+    const found = runningCharge(ctx);
+    if ('refusal' in found) return found.refusal;
+    endCharge(ctx.store, found.charge, found.now);
     return ok(null, texts.stopped);
   });
 

@@ -5,6 +5,7 @@ import { AlphaButton } from '@/common/widget/button/alpha_button';
 import { useS } from '@/generated/l10n/s';
 import { ChargingRequests } from '../model/charging_reservation';
 import { chargingTimeTitle } from '../util/charging_time';
+import { ChargingDialogFrame } from './charging_dialog_frame';
 import { ScheduledTimeDialog2 } from './scheduled_time_dialog';
 import styles from './charging_dialog.module.css';
 
@@ -59,38 +60,23 @@ export function ModifyScheduledChargingDialog(props: ModifyScheduledChargingDial
     </div>
   );
 
+  const buttons = [
+    { text: s.cancel, onClick: () => base.pop() },
+    { text: s.modify, onClick: () => void modifyScheduledChargingTime() },
+  ];
   return (
-    <div className={styles.layer} onClick={() => base.pop()}>
-      <div
-        className={styles.box}
-        role="dialog"
-        aria-label={s.edit_scheduled_charging}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <div className={styles.info}>
-          <div className={styles.title}>{s.edit_scheduled_charging}</div>
-          <div className={styles.faint}>
-            <div className={styles.label}>{s.charging_gun_number}</div>
-            {box(props.connectorId)}
-            <div className={styles.label}>{s.start_time}</div>
-            {box(chargingTimeTitle(props.startTime, { hasBlank: true }))}
-          </div>
-          <div className={styles.label}>{s.end_time}</div>
-          <AlphaButton enabled onTap={showScheduledTimeDialog2}>
-            {box(chargingTimeTitle(endTime, { hasBlank: true }))}
-          </AlphaButton>
-        </div>
-        <div className={styles.divider} />
-        <div className={styles.buttons}>
-          <button type="button" className={styles.button} onClick={() => base.pop()}>
-            {s.cancel}
-          </button>
-          <div className={styles.separator} />
-          <button type="button" className={styles.button} onClick={() => void modifyScheduledChargingTime()}>
-            {s.modify}
-          </button>
-        </div>
+    <ChargingDialogFrame label={s.edit_scheduled_charging} buttons={buttons}>
+      <div className={styles.title}>{s.edit_scheduled_charging}</div>
+      <div className={styles.faint}>
+        <div className={styles.label}>{s.charging_gun_number}</div>
+        {box(props.connectorId)}
+        <div className={styles.label}>{s.start_time}</div>
+        {box(chargingTimeTitle(props.startTime, { hasBlank: true }))}
       </div>
-    </div>
+      <div className={styles.label}>{s.end_time}</div>
+      <AlphaButton enabled onTap={showScheduledTimeDialog2}>
+        {box(chargingTimeTitle(endTime, { hasBlank: true }))}
+      </AlphaButton>
+    </ChargingDialogFrame>
   );
 }

@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n/s';
 import { ChargingRequests, type ChargingReservation } from '../model/charging_reservation';
 import { chargingTimeTitle } from '../util/charging_time';
 import { useReplacingLoad } from './report_page_load';
+import { ChargingDialogFrame } from './charging_dialog_frame';
 import { ScheduledTimeDialog } from './scheduled_time_dialog';
 import styles from './charging_dialog.module.css';
 
@@ -87,33 +88,16 @@ export function ScheduledChargingDialog(props: ScheduledChargingDialogProps): Re
   );
 
   const title = isEdit ? s.edit_scheduled_charging : s.create_scheduled_charging;
+  const buttons = [
+    { text: s.cancel, onClick: () => base.pop() },
+    ...(isEdit ? [{ text: s.delete, onClick: deleteScheduledCharging }] : []),
+    { text: isEdit ? s.save : s.create_scheduled, onClick: createScheduledCharging },
+  ];
   return (
-    <div className={styles.layer} onClick={() => base.pop()}>
-      <div className={styles.box} role="dialog" aria-label={title} onClick={(event) => event.stopPropagation()}>
-        <div className={styles.info}>
-          <div className={styles.title}>{title}</div>
-          {field(s.start_time, times.startTime, 0)}
-          {field(s.end_time, times.endTime, 1)}
-        </div>
-        <div className={styles.divider} />
-        <div className={styles.buttons}>
-          <button type="button" className={styles.button} onClick={() => base.pop()}>
-            {s.cancel}
-          </button>
-          {isEdit && (
-            <>
-              <div className={styles.separator} />
-              <button type="button" className={styles.button} onClick={deleteScheduledCharging}>
-                {s.delete}
-              </button>
-            </>
-          )}
-          <div className={styles.separator} />
-          <button type="button" className={styles.button} onClick={createScheduledCharging}>
-            {isEdit ? s.save : s.create_scheduled}
-          </button>
-        </div>
-      </div>
-    </div>
+    <ChargingDialogFrame label={title} buttons={buttons}>
+      <div className={styles.title}>{title}</div>
+      {field(s.start_time, times.startTime, 0)}
+      {field(s.end_time, times.endTime, 1)}
+    </ChargingDialogFrame>
   );
 }

@@ -11,6 +11,7 @@ import {
   validatePickedTimes,
   type TimeWindow,
 } from '../util/charging_time';
+import { ChargingDialogFrame } from './charging_dialog_frame';
 import { DateTimePicker, DateTimePickerController } from './date_time_picker';
 import styles from './charging_dialog.module.css';
 
@@ -22,49 +23,35 @@ function PickerFrame({
 }: Readonly<{ base: BasePage; tabs: TabController; children: readonly ReactNode[]; onConfirm: () => void }>) {
   const s = useS();
   const currentIndex = useTabIndex(tabs);
+  const buttons = [
+    { text: s.cancel, onClick: () => base.pop() },
+    { text: s.confirm, onClick: onConfirm },
+  ];
   return (
-    <div className={styles.layer} onClick={() => base.pop()}>
-      <div
-        className={`${styles.box} ${styles.wide}`}
-        role="dialog"
-        aria-label={[s.start_time, s.end_time][currentIndex]}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <div className={`${styles.info} ${styles.pickerInfo}`}>
-          {TabBarFactory.tabBar({
-            controller: tabs,
-            titles: [s.start_time, s.end_time],
-            indicatorColor: '#FAC109',
-            unselectedColor: '#000000',
-            fontSize: 14,
-            height: 45,
-            isScrollable: true,
-          })}
-          <div className={styles.divider} />
-          <div className={styles.stack}>
-            {children.map((child, index) => (
-              <div
-                key={index}
-                className={index === currentIndex ? '' : styles.hidden}
-                aria-hidden={index !== currentIndex}
-              >
-                {child}
-              </div>
-            ))}
+    <ChargingDialogFrame
+      label={[s.start_time, s.end_time][currentIndex]}
+      isWide
+      infoClassName={styles.pickerInfo}
+      buttons={buttons}
+    >
+      {TabBarFactory.tabBar({
+        controller: tabs,
+        titles: [s.start_time, s.end_time],
+        indicatorColor: '#FAC109',
+        unselectedColor: '#000000',
+        fontSize: 14,
+        height: 45,
+        isScrollable: true,
+      })}
+      <div className={styles.divider} />
+      <div className={styles.stack}>
+        {children.map((child, index) => (
+          <div key={index} className={index === currentIndex ? '' : styles.hidden} aria-hidden={index !== currentIndex}>
+            {child}
           </div>
-        </div>
-        <div className={styles.divider} />
-        <div className={styles.buttons}>
-          <button type="button" className={styles.button} onClick={() => base.pop()}>
-            {s.cancel}
-          </button>
-          <div className={styles.separator} />
-          <button type="button" className={styles.button} onClick={onConfirm}>
-            {s.confirm}
-          </button>
-        </div>
+        ))}
       </div>
-    </div>
+    </ChargingDialogFrame>
   );
 }
 
