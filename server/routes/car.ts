@@ -2,6 +2,7 @@ import type { FeatureRoutes } from '../api';
 import { fail, ok, pageOf } from '../envelope';
 import { carsVisibleTo, ownedCar, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
+import { settleCharges } from './charging';
 
 const machineNumber = /^[A-Za-z0-9]{17}$/;
 /** Rows of one batch; the app sends a row per field the user added. */
@@ -100,6 +101,8 @@ function bindOne(store: Store, memberId: number, row: string, index: number): st
 export const carRoutes: FeatureRoutes = (api) => {
   // The member's machines, owned or authorised, one page at a time; "data" holds the rows.
   api.get('/car/page', { login: true }, ({ member, params, store }) => {
+    // Charges that ended since the last read show as ended in the list.
+    settleCharges(store);
     const list = filterCars(store, member.memberId, {
       fuzzy: params.get('fuzzy') ?? '',
       runningStates: codesOf(params.getAll('runningStateList')),

@@ -4,6 +4,7 @@ import { appPrefix } from '../faults';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 import { carJson } from './car';
+import { settleCharges } from './charging';
 
 // The machine list's maintenance filter [2, 3] lists exactly the machines this count covers.
 const countedMaintainStates: ReadonlySet<number> = new Set([2, 3]);
@@ -54,6 +55,7 @@ export const homeRoutes: FeatureRoutes = (api) => {
 
   // The member's own machine marked for Home; none gives no "carDetail".
   api.post('/kBizCarInfo/carDetailInfo/index', { login: true }, ({ store, member }) => {
+    settleCharges(store);
     const car = store.cars.find((candidate) => candidate.ownerId === member.memberId && candidate.showSign === 1);
     return ok(car === undefined ? {} : { carDetail: carJson(car, member.memberId) });
   });
