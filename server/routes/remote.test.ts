@@ -55,9 +55,9 @@ describe('the remote side of a machine', () => {
       method: 'POST',
       headers: { Authorization: token },
     });
-    expect(((await details.json()) as { data: { carDetail: { runningState: number } } }).data.carDetail).toMatchObject(
-      { runningState: 2 },
-    );
+    expect(((await details.json()) as { data: { carDetail: { runningState: number } } }).data.carDetail).toMatchObject({
+      runningState: 2,
+    });
   });
 
   it('starts and runs the air conditioner only once powered', { timeout: 12_000 }, async () => {

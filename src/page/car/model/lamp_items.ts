@@ -4,12 +4,7 @@ import type { RemoteStatus, RemoteStatusKey } from './remote_status';
 // The loader's six lamps, in the order the lamp sheet lays them out and the grid picks its lamp icon.
 
 export type LampRoute =
-  | '/frontWorkLight'
-  | '/lowBeam'
-  | '/positionLamp'
-  | '/rearWorkLight'
-  | '/highBeam'
-  | '/hazardLights';
+  '/frontWorkLight' | '/lowBeam' | '/positionLamp' | '/rearWorkLight' | '/highBeam' | '/hazardLights';
 
 type Lamp = Readonly<{
   id: number;

@@ -160,9 +160,9 @@ describe('the command codes', () => {
       'Hazard Lights',
     ]);
     expect(tiles.every((tile) => tile.status === '0')).toBe(true);
-    expect(lampItems(status({ X74103: '1' }), (route) => route === '/lowBeam').map((t) => t.status + t.cmdStatus)).toEqual(
-      ['00', '01', '00', '00', '00', '10'],
-    );
+    expect(
+      lampItems(status({ X74103: '1' }), (route) => route === '/lowBeam').map((t) => t.status + t.cmdStatus),
+    ).toEqual(['00', '01', '00', '00', '00', '10']);
   });
 });
 

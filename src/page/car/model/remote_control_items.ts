@@ -7,11 +7,7 @@ import type { RemoteStatus } from './remote_status';
 // commands on their way. Nothing here changes a tile's state by itself: the next reply decides.
 
 export type RemoteRoute =
-  | '/remotePowerOn'
-  | '/remoteStart'
-  | '/pushAirConditioner'
-  | '/showChargeSelector'
-  | '/showLampControlSelector';
+  '/remotePowerOn' | '/remoteStart' | '/pushAirConditioner' | '/showChargeSelector' | '/showLampControlSelector';
 
 export type RemoteItem = Readonly<{
   id: 1 | 2 | 3 | 4 | 5;

@@ -160,7 +160,13 @@ function TemperatureRing({ status }: { status: AirConditionerStatus }): ReactEle
 function VolumeBars({ airVolume }: { airVolume: string }): ReactElement {
   const lit = litVolumeBars(airVolume);
   return (
-    <div className={styles.volumeBars} role="meter" aria-valuemin={0} aria-valuemax={volumeBarCount} aria-valuenow={lit}>
+    <div
+      className={styles.volumeBars}
+      role="meter"
+      aria-valuemin={0}
+      aria-valuemax={volumeBarCount}
+      aria-valuenow={lit}
+    >
       {Array.from({ length: volumeBarCount }, (_, index) => (
         <span key={index} className={`${styles.volumeBar} ${index < lit ? styles.volumeBarLit : ''}`} />
       ))}
