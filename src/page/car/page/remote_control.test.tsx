@@ -161,7 +161,7 @@ describe('the air-conditioner page', () => {
   it('stops its poll when it closes, and never starts it when closed before the first reply', async () => {
     await standIn.fault({ kind: 'delay', ms: 500, path: paths.status });
     const early = await open('ac');
-    act(() => early.navigator().userPop());
+    act(() => void early.navigator().userPop());
     await new Promise((resolve) => setTimeout(resolve, 1_700));
     // One request at most (the first, if it was recorded before it was dropped): no timer ever ran.
     expect((await sent(paths.status)).length).toBeLessThanOrEqual(1);
@@ -171,7 +171,7 @@ describe('the air-conditioner page', () => {
     await until(async () => expect((await sent(paths.status)).length).toBeGreaterThanOrEqual(3), 3_000);
     // A reply still on its way when the page closes lands on nothing.
     await standIn.fault({ kind: 'delay', ms: 600, path: paths.status });
-    act(() => page.navigator().userPop());
+    act(() => void page.navigator().userPop());
     const count = (await sent(paths.status)).length;
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect((await sent(paths.status)).length).toBe(count);
@@ -194,7 +194,7 @@ describe('the lamp sheet', () => {
   it('stops its poll when the sheet closes', async () => {
     const sheet = await open('lamps');
     await until(async () => expect((await sent(paths.status)).length).toBeGreaterThanOrEqual(2), 3_000);
-    act(() => sheet.navigator().userPop());
+    act(() => void sheet.navigator().userPop());
     const count = (await sent(paths.status)).length;
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect((await sent(paths.status)).length).toBe(count);
