@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../store';
 import { listenTestServer } from '../test_server';
 import { awakeMs, minDelayMs } from './remote';
@@ -35,12 +35,22 @@ const power = (token: string, carId: string, content: string) =>
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The status once every command sent so far has had its time to show. */
 async function statusAfterDelay(token: string, serialNo: string): Promise<Record<string, string>> {
-  await sleep(minDelayMs * 2 + 200);
+  await sleep(minDelayMs * 2 + 500);
   return (await status(token, serialNo)).data!;
 }
 
-describe('the remote side of a machine', () => {
+/** Waits for the machine to report what the commands should have done. */
+async function reported(token: string, serialNo: string, expected: Record<string, string>): Promise<void> {
+  await vi.waitFor(async () => expect((await status(token, serialNo)).data).toMatchObject(expected), {
+    timeout: 6_000,
+    interval: 200,
+  });
+}
+
+// Each command takes a second or two to show, longer on a loaded machine.
+describe('the remote side of a machine', { timeout: 20_000 }, () => {
   it('reports the seeded state, then a command a second or two after it was sent', async () => {
     const token = await owner();
     expect((await status(token, loader.serialNo)).data).toMatchObject({ X7440: '0', X7441: '0', X74104: '0' });
@@ -49,7 +59,7 @@ describe('the remote side of a machine', () => {
     await post('/request/charge/remote/light', token, { carId: loader.carId, content: '8' });
     // The machine has not answered yet.
     expect((await status(token, loader.serialNo)).data).toMatchObject({ X7440: '0' });
-    expect(await statusAfterDelay(token, loader.serialNo)).toMatchObject({ X7440: '1', X74104: '1' });
+    await reported(token, loader.serialNo, { X7440: '1', X74104: '1' });
     // The record's running state follows: powered on.
     const details = await fetch(`${standIn.baseUrl}/kBizCarInfo/carDetailInfo?serialNo=${loader.serialNo}`, {
       method: 'POST',
@@ -60,7 +70,7 @@ describe('the remote side of a machine', () => {
     });
   });
 
-  it('starts and runs the air conditioner only once powered', { timeout: 12_000 }, async () => {
+  it('starts and runs the air conditioner only once powered', async () => {
     const token = await owner();
     await wake(token, loader.carId);
     // Not powered: start and the air conditioner do nothing.
@@ -68,17 +78,13 @@ describe('the remote side of a machine', () => {
     await post('/request/charge/remote/ac', token, { carId: loader.carId, content: '0' });
     expect(await statusAfterDelay(token, loader.serialNo)).toMatchObject({ X7441: '0', X7490: '0' });
     await power(token, loader.carId, '1');
-    await sleep(minDelayMs * 2 + 200);
+    await reported(token, loader.serialNo, { X7440: '1' });
     await post('/request/charge/remote/start', token, { carId: loader.carId, content: '0' });
     await post('/request/charge/remote/ac', token, { carId: loader.carId, content: '0' });
     const before = Number((await status(token, loader.serialNo)).data!.X74113);
-    await sleep(minDelayMs * 2 + 200);
+    await reported(token, loader.serialNo, { X7441: '1', X7490: '1' });
     await post('/request/charge/remote/ac', token, { carId: loader.carId, content: '3' });
-    expect(await statusAfterDelay(token, loader.serialNo)).toMatchObject({
-      X7441: '1',
-      X7490: '1',
-      X74113: String(before + 1),
-    });
+    await reported(token, loader.serialNo, { X74113: String(before + 1) });
   });
 
   it.each([
@@ -99,7 +105,7 @@ describe('the remote side of a machine', () => {
     await wake(token, car.carId);
     const target = car.runningState === 1 || car.runningState === 2 ? '0' : '1';
     expect(await power(token, car.carId, target)).toMatchObject({ code: 200 });
-    expect((await statusAfterDelay(token, car.serialNo)).X7440).toBe(target);
+    await reported(token, car.serialNo, { X7440: target });
   });
 
   it('ignores a command while the machine sleeps, and refuses an unknown code', async () => {
