@@ -14,6 +14,7 @@ import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
+import { remoteRoutes } from './remote';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -38,6 +39,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   alarmRoutes,
   statisticsRoutes,
   carDetailsRoutes,
+  remoteRoutes,
   permissionRoutes,
 ];
 
