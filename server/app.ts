@@ -11,7 +11,7 @@ import { defaultImagesDir, defaultUploadsDir, defaultWebDir } from './files';
 import { readParams, type Params, type SkippedFile } from './params';
 import { featureRoutes, outsideRoutes } from './routes';
 import type { ScenarioName } from './seed/scenarios';
-import { createStore } from './store';
+import { createStore, releaseStore } from './store';
 
 export type BuildOptions = Readonly<{
   logger?: boolean;
@@ -54,6 +54,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     resets: 0,
     reset(scenario = 'default') {
       this.resets += 1;
+      releaseStore(this.store);
       this.store = createStore(scenario);
       this.faults.clear();
       this.requests.length = 0;
@@ -86,6 +87,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(fail(status, status >= 500 ? '服务器内部错误' : error.message));
+  });
+  app.addHook('onClose', (_instance, done) => {
+    releaseStore(state.store);
+    done();
   });
   // For launchers that wait until the stand-in answers (Playwright, npm start).
   app.get('/__health', () => ({ status: 'up' }));

@@ -49,6 +49,7 @@ import {
   type ModelRecord,
   type ProductLineRecord,
 } from './seed/models';
+import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
 import type { VendorPayment } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
@@ -78,6 +79,8 @@ export type Store = {
   unboundCars: FleetMachine[];
   /** Drivers an owner lets see a machine. */
   carAuthorizations: CarAuthorizationRecord[];
+  /** The simulated remote side of every seeded machine, one record each (routes/remote.ts). */
+  remoteMachines: RemoteMachineRecord[];
   /** One fence per fenced machine (routes/fence.ts); `fenceSequence` numbers the new ones. */
   fences: FenceRecord[];
   fenceSequence: number;
@@ -124,6 +127,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),
+    remoteMachines: seedRemoteMachines(fleet.cars, fleet.unboundCars),
     fences: seedFences(fleet.cars),
     fenceSequence: 0,
     faultAlarms: seedFaultAlarms(fleet.cars),
@@ -149,4 +153,9 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
   // A loop, not Math.max(...ids): a spread of every id overflows the call stack on a large store.
   for (const member of store.members) store.nextMemberId = Math.max(store.nextMemberId, member.memberId + 1);
   return store;
+}
+
+/** Stops what a store still has running (the machines' delayed command effects) before it is dropped. */
+export function releaseStore(store: Store): void {
+  clearRemoteTimers(store.remoteMachines);
 }

@@ -5,8 +5,8 @@ import type { Store } from '../store';
 import { carJson } from './car';
 import { settleCharges } from './charging';
 
-// One machine in depth: its live record, today's condition and hours, the Home card choice, unbinding, the parts
-// catalogue and the remote wake and status of the details page.
+// One machine in depth: its live record, today's condition and hours, the Home card choice, unbinding and the parts
+// catalogue.
 
 const notFound = () => fail(500, '车辆不存在');
 const notOwner = () => fail(500, '无权操作该车辆');
@@ -181,26 +181,5 @@ export const carDetailsRoutes: FeatureRoutes = (api) => {
       '<!doctype html><html><head><meta charset="utf-8"><title>零件图册</title></head><body>' +
       `<h1>零件图册 ${line('model')}</h1><p>${line('serialNo')}</p></body></html>`;
     return reply.type('text/html;charset=UTF-8').header('content-security-policy', "default-src 'none'").send(page);
-  });
-
-  api.post('/request/charge/remote/wake', { login: true }, ({ member, params, store }) => {
-    const carId = params.get('carId') ?? '';
-    if (!carsVisibleTo(store, member.memberId).some((car) => car.carId === carId)) return notFound();
-    return ok();
-  });
-
-  // Power and start follow the running state; the air conditioner and the lamps are off.
-  api.post('/request/charge/query/cmd/status', { login: true }, ({ member, params, store }) => {
-    const car = visibleCar(store, member.memberId, params.get('serialNo') ?? '');
-    if (!car) return notFound();
-    const isOn = car.runningState === 1 || car.runningState === 2 ? '1' : '0';
-    return ok({
-      X7440: isOn,
-      X7441: car.runningState === 1 ? '1' : '0',
-      X7490: '0',
-      X74113: '',
-      X7484: '0',
-      X7488: '0',
-    });
   });
 };

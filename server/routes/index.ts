@@ -15,6 +15,7 @@ import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
+import { remoteRoutes } from './remote';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -40,6 +41,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   statisticsRoutes,
   carDetailsRoutes,
   chargingRoutes,
+  remoteRoutes,
   permissionRoutes,
 ];
 

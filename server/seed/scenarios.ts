@@ -1,6 +1,7 @@
 import type { Store } from '../store';
 import { carsVisibleTo, largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
 import { ownerReminderWindows } from './home';
+import { seedRemoteMachines } from './remote';
 import { newerAppVersion } from './versions';
 
 export type Scenario = (store: Store) => void;
@@ -28,6 +29,7 @@ export const scenarios = {
     store.cars = fleet.cars;
     store.unboundCars = fleet.unboundCars;
     store.carAuthorizations = seedCarAuthorizations(fleet.cars);
+    store.remoteMachines = seedRemoteMachines(fleet.cars, fleet.unboundCars);
   },
   // The home card's SIM and maintenance pop-ups for the default owner.
   homeReminders: (store) => {

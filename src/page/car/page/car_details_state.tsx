@@ -49,6 +49,7 @@ import { AlarmDetails2Page } from './alarm_list_page';
 import { CarManualPage } from './car_manual_page';
 import { AlarmDetailsPage } from './fault_alarm_list_page';
 import { SpeedAlarmPage } from './speed_alarm_page';
+import { useRemoteControl } from './remote_control_state';
 
 export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;
 
@@ -82,6 +83,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   const screenshotKey = useRef<HTMLDivElement>(null);
   const switchFlight = useSingleFlight();
   const unbindFlight = useSingleFlight();
+  const remote = useRemoteControl(base, carRef, carDetail, remoteStatus);
 
   const updateCar = useCallback((change: (car: CarModel) => CarModel) => {
     carRef.current = change(carRef.current);
@@ -439,13 +441,12 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
       case '/pushSpeedAlarm':
         if (!isElectric) base.push(<SpeedAlarmPage serialNo={car.serialNo} />);
         return;
-      // The remote-control grid's actions arrive with the grid itself.
       case '/remotePowerOn':
       case '/remoteStart':
       case '/pushAirConditioner':
       case '/showChargeSelector':
       case '/showLampControlSelector':
-        return;
+        return remote.onClick(action);
     }
   }
 
@@ -467,6 +468,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     workingCondition,
     allData,
     remoteStatus,
+    remoteList: remote.remoteList,
     screenshotKey,
     onClick,
     goBack,

@@ -3,7 +3,6 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { useS } from '@/generated/l10n/s';
 import { CarUtil } from '../util/car_util';
 import { DetailsHeader, DetailsStatus, HomeDisplaySwitch } from '../widget/details_header';
-import { RemoteControlGridSlot } from '../widget/details_placeholder_pages';
 import {
   DetailsGauges,
   DetailsModeRank,
@@ -12,6 +11,7 @@ import {
   DetailsWorkingCondition,
 } from '../widget/details_sections';
 import { registerDinFont } from '../widget/din_font';
+import { RemoteControlGrid } from '../widget/remote_control_grid';
 import styles from '../widget/details.module.css';
 import type { CarDetailsPageState } from './car_details_state';
 
@@ -47,7 +47,9 @@ export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState 
           },
         )}
         <div className={styles.column}>
-          {isElectric && CarUtil.electricLoaderUltra(vehicleType) && <RemoteControlGridSlot />}
+          {isElectric && CarUtil.electricLoaderUltra(vehicleType) && (
+            <RemoteControlGrid items={state.remoteList} onClick={(route) => void onClick(route)} />
+          )}
           <div className={styles.separator} />
           <DetailsStatus car={car} onClick={(action) => void onClick(action)} />
           <DetailsModeRank kind={kind} vehicleType={vehicleType} car={car} />

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { S, useS } from '@/generated/l10n/s';
+import { useS } from '@/generated/l10n/s';
 import type { CarModel } from '../model/car_model';
-import { comingSoonText } from '@/page/main/widget/coming_soon';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
-import styles from './details.module.css';
 
 // Screens the details pages open whose own work has not landed yet: each says so and shows what it was given.
 
@@ -19,16 +17,4 @@ export function SecondhandPublishingPage({ carModel }: Readonly<{ carModel: CarM
 export function RentalPublishingPage({ carModel }: Readonly<{ carModel: CarModel }>): ReactElement {
   const s = useS();
   return <PlaceholderPage title={s.rental_car} lines={[carModel.serialNo, carModel.modelCode]} />;
-}
-
-/** Where the remote-control grid of the remotely controlled loader goes once its own work lands. */
-export function RemoteControlGridSlot(): ReactElement {
-  const title = [S.current.remote_start, S.current.air_conditioner, S.current.charge, S.current.lamp_control].join(
-    ' · ',
-  );
-  return (
-    <div role="note" className={styles.remoteSlot}>
-      {comingSoonText(title)}
-    </div>
-  );
 }

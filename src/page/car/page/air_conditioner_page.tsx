@@ -1,0 +1,225 @@
+import { useId, useState, type ReactElement } from 'react';
+import { Global } from '@/common/global/global';
+import { HttpApis } from '@/common/network/http_api';
+import { useBasePage } from '@/common/page/base_page';
+import { AlphaButton } from '@/common/widget/button/alpha_button';
+import { ButtonFactory } from '@/common/widget/button/button_factory';
+import { OpacityButton } from '@/common/widget/button/opacity_button';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { S, useS } from '@/generated/l10n/s';
+import {
+  airConditionerCode,
+  applyAirConditionerStatus,
+  initialAirConditionerStatus,
+  litVolumeBars,
+  modeItems,
+  ringGradient,
+  temperatureFraction,
+  volumeBarCount,
+  type AdjustRoute,
+  type AirConditionerRoute,
+  type AirConditionerStatus,
+  type ModeItem,
+} from '../model/air_conditioner_items';
+import { useRemoteCommands, useRemoteStatusPoll, type RemoteCommands } from '../util/remote_requests';
+import { RemoteIcon } from '../widget/remote_icons';
+import styles from '../widget/remote_control.module.css';
+
+export type AirConditionerPageProps = Readonly<{ carId: string; serialNo: string }>;
+
+/**
+ * The air conditioner as the machine last reported it, polled every second beside the details page's own poll,
+ * and one command per tap. Nothing here changes a shown state by itself: the next reply does.
+ */
+export function useAirConditionerPageState({ carId, serialNo }: AirConditionerPageProps) {
+  const base = useBasePage();
+  const [status, setStatus] = useState<AirConditionerStatus>(initialAirConditionerStatus);
+  const commands = useRemoteCommands<AirConditionerRoute>(base);
+  useRemoteStatusPoll(base, serialNo, (reply) => setStatus((previous) => applyAirConditionerStatus(previous, reply)));
+
+  /** A switchable control passes the status it shows at the tap; the steps pass none. */
+  function onClick(route: AirConditionerRoute, shownStatus?: string): void {
+    const code = airConditionerCode(route, shownStatus);
+    if (code === undefined) return;
+    void remoteAirConditioner(route, code);
+  }
+
+  function remoteAirConditioner(route: AirConditionerRoute, code: string): Promise<void> {
+    return commands.send(route, HttpApis.remoteAirConditioner, carId, code);
+  }
+
+  return { status, modeItems: modeItems(status), commands, onClick, goBack: () => base.pop() };
+}
+
+// Names for controls that show only a picture; the screen itself shows no text for them.
+function controlName(route: AirConditionerRoute): string {
+  const isZh = Global.zhLocale();
+  switch (route) {
+    case '/ac':
+      return S.current.ac;
+    case '/heating':
+      return S.current.heating;
+    case '/outerLoop':
+      return isZh ? '外循环' : 'Outer Loop';
+    case '/innerLoop':
+      return isZh ? '内循环' : 'Inner Loop';
+    case '/temperatureSub':
+      return isZh ? '降低温度' : 'Temperature Down';
+    case '/temperatureAdd':
+      return isZh ? '升高温度' : 'Temperature Up';
+    case '/airVolumeSub':
+      return isZh ? '减小风量' : 'Air Volume Down';
+    case '/airVolumeAdd':
+      return isZh ? '增大风量' : 'Air Volume Up';
+    case '/airConditionerSwitch':
+      return S.current.air_conditioner;
+  }
+}
+
+type Commands = RemoteCommands<AirConditionerRoute>;
+type OnClick = (route: AirConditionerRoute, shownStatus?: string) => void;
+
+function ModeTile({ item, commands, onClick }: { item: ModeItem; commands: Commands; onClick: OnClick }) {
+  const isOn = item.status === '1';
+  return (
+    <AlphaButton
+      enabled={!commands.isInFlight(item.route)}
+      onTap={() => onClick(item.route, item.status)}
+      className={`${styles.mode} ${isOn ? styles.litMode : ''}`}
+      style={isOn ? undefined : ButtonFactory.shadowButtonDecoration()}
+    >
+      <OpacityButton animating={commands.isInFlight(item.route)}>
+        <RemoteIcon
+          asset={isOn ? item.assetOn : item.assetOff}
+          className={styles.modeIcon}
+          label={controlName(item.route)}
+        />
+      </OpacityButton>
+    </AlphaButton>
+  );
+}
+
+function StepButton({ route, asset, commands, onClick }: { route: AdjustRoute; asset: string } & StepProps) {
+  return (
+    <AlphaButton enabled={!commands.isInFlight(route)} onTap={() => onClick(route)} className={styles.step}>
+      <OpacityButton animating={commands.isInFlight(route)}>
+        <RemoteIcon asset={asset} className={styles.stepIcon} label={controlName(route)} />
+      </OpacityButton>
+    </AlphaButton>
+  );
+}
+
+type StepProps = { commands: Commands; onClick: OnClick };
+
+const ringRadius = 114.25;
+const ringStroke = 40;
+const ringSize = (ringRadius + ringStroke / 2) * 2;
+
+/** The set temperature's ring: it starts at the bottom and runs clockwise, filled over 16 ℃ to 32 ℃. */
+function TemperatureRing({ status }: { status: AirConditionerStatus }): ReactElement {
+  const gradientId = useId();
+  const fraction = temperatureFraction(status.setTemperature);
+  const [from, to] = ringGradient(status);
+  const centre = ringSize / 2;
+  const circumference = 2 * Math.PI * ringRadius;
+  return (
+    <div className={styles.ring} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction}>
+      <svg viewBox={`0 0 ${ringSize} ${ringSize}`} aria-hidden>
+        <defs>
+          <linearGradient id={gradientId} x1="0" y1="1" x2="1" y2="0">
+            <stop offset="0" stopColor={from} />
+            <stop offset="1" stopColor={to} />
+          </linearGradient>
+        </defs>
+        <circle cx={centre} cy={centre} r={ringRadius} fill="none" stroke="#EDEDED" strokeWidth={ringStroke} />
+        {fraction > 0 && (
+          <circle
+            cx={centre}
+            cy={centre}
+            r={ringRadius}
+            fill="none"
+            stroke={`url(#${gradientId})`}
+            strokeWidth={ringStroke}
+            strokeLinecap="round"
+            strokeDasharray={`${fraction * circumference} ${circumference}`}
+            // The stroke begins at three o'clock; a quarter turn moves its start to the bottom.
+            transform={`rotate(90 ${centre} ${centre})`}
+            data-from={from}
+            data-to={to}
+          />
+        )}
+      </svg>
+      <div className={styles.ringCentre}>
+        <span className={styles.setTemperature}>{status.setTemperature === '' ? '--' : status.setTemperature}</span>
+        <span className={styles.degree}>℃</span>
+      </div>
+    </div>
+  );
+}
+
+function VolumeBars({ airVolume }: { airVolume: string }): ReactElement {
+  const lit = litVolumeBars(airVolume);
+  return (
+    <div
+      className={styles.volumeBars}
+      role="meter"
+      aria-valuemin={0}
+      aria-valuemax={volumeBarCount}
+      aria-valuenow={lit}
+    >
+      {Array.from({ length: volumeBarCount }, (_, index) => (
+        <span key={index} className={`${styles.volumeBar} ${index < lit ? styles.volumeBarLit : ''}`} />
+      ))}
+    </div>
+  );
+}
+
+/** The remotely controlled loader's air conditioner: switch, modes, set temperature and air volume. */
+export function AirConditionerPage(props: AirConditionerPageProps): ReactElement {
+  const { status, modeItems: modes, commands, onClick, goBack } = useAirConditionerPageState(props);
+  const s = useS();
+  const isOn = status.switchStatus === '1';
+  const steps = { commands, onClick };
+  return (
+    <div className={styles.page}>
+      {NavigationBarFactory.appBar({
+        title: s.air_conditioner,
+        leftClick: goBack,
+        bgColor: '#F6F7F8',
+        // Always usable, also while its own command is on its way.
+        right: (
+          <span className={styles.chip}>
+            <OpacityButton animating={commands.isInFlight('/airConditionerSwitch')}>
+              {isOn ? s.turn_off_air_conditioner : s.turn_on_air_conditioner}
+            </OpacityButton>
+          </span>
+        ),
+        rightClick: () => onClick('/airConditionerSwitch', status.switchStatus),
+      })}
+      <div className={styles.body}>
+        <div className={styles.modes}>
+          {modes.map((item) => (
+            <ModeTile key={item.id} item={item} commands={commands} onClick={onClick} />
+          ))}
+        </div>
+        <div className={styles.ringSection}>
+          <span className={styles.ambient}>
+            {`${s.ambient_temperature} ${status.ambientTemperature === '' ? '--' : `${status.ambientTemperature}℃`}`}
+          </span>
+          <TemperatureRing status={status} />
+          <span className={styles.range}>16℃ - 32℃</span>
+        </div>
+        <div className={styles.bar}>
+          <StepButton route="/temperatureSub" asset="asset/image/sub.png" {...steps} />
+          <span className={styles.barLabel}>{s.temperature_regulation}</span>
+          <StepButton route="/temperatureAdd" asset="asset/image/add_4.png" {...steps} />
+        </div>
+        <div className={styles.bar}>
+          <StepButton route="/airVolumeSub" asset="asset/image/air_volume_sub.png" {...steps} />
+          <VolumeBars airVolume={status.airVolume} />
+          <StepButton route="/airVolumeAdd" asset="asset/image/air_volume_add.png" {...steps} />
+        </div>
+      </div>
+    </div>
+  );
+}
