@@ -1,10 +1,10 @@
 import type { BasePage } from '@/common/page/base_page';
+import { lazyPage } from '@/common/page/lazy_page';
 import { Permission, PermissionUtil } from '@/common/util/permission_util';
 import { S } from '@/generated/l10n/s';
 import { ScanPage, type ConnectorScanResult } from '@/page/scan/page/scan_page';
 import { ChargingRequests, ChargingReservation } from '../model/charging_reservation';
 import { ChargeNowPage } from '../page/charge_now_page';
-import { OperationRecordPage } from '../page/charging_operation_log_page';
 import { SystemInformationPage } from '../page/system_information_page';
 import { ScheduledChargingDialog } from './scheduled_charging_dialog';
 
@@ -12,6 +12,12 @@ export type ChargeSelectorAction =
   '/pushOperationRecord' | '/pushSystemInformation' | '/showScheduledChargingDialog' | '/pushChargeNow';
 
 type Purpose = 'scheduled' | 'now';
+
+// On first use: the log's charts and report model are not needed to show the sheet, and the details page that
+// holds this sheet is itself reached from the report model's own module.
+const OperationRecordPage = lazyPage(() =>
+  import('../page/charging_operation_log_page').then((m) => m.OperationRecordPage),
+).Page;
 
 function isScanResult(value: unknown): value is ConnectorScanResult {
   const r = value as Partial<ConnectorScanResult> | null;
