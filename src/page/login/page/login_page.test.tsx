@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { UserInformation, type LoginRecord } from '@/common/user_information/user_information';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { simulatedGoogleSignIn } from '@/common/util/vendor/google/simulated';
 import { simulatedQQ } from '@/common/util/vendor/qq/simulated';
 import { simulatedWeChat } from '@/common/util/vendor/wechat/simulated';
@@ -133,7 +134,7 @@ describe('handleLogin', () => {
     [
       'a reply of the wrong shape',
       { kind: 'code', body: { code: 200, msg: '', data: { user: { nickName: 7 } } } },
-      [expect.stringContaining('nickName'), 'Login Failed'],
+      ['Network fluctuation. Please try again', 'Login Failed'],
     ],
   ])('stores nothing and stays open after %s of the member information', async (_case, fault, expected) => {
     const stored = await quickLoginRecord();
@@ -150,6 +151,21 @@ describe('handleLogin', () => {
     expect(heard).toEqual([]);
     expect(harness.stackNames()).toEqual(['/', 'LoginPage']);
   });
+});
+
+it('closed by the back key while the member information is read: no toast, the overlay ends, nothing stored', async () => {
+  const stored = await quickLoginRecord();
+  const harness = await openLoginPage(stored);
+  await until(() => expect(screen.getByText(memberPhone)).toBeVisible());
+  await standIn.fault({ kind: 'delay', ms: 300, path: '/kSysMember/queryMbrInfoByToken' });
+  tickAgreement();
+  tap('Quick Login');
+  await until(() => expect(EasyUtil.showLoading).toHaveBeenCalledTimes(1));
+  act(() => void harness.navigator().userPop());
+  await until(() => expect(EasyUtil.dismissLoading).toHaveBeenCalled());
+  expect(harness.stackNames()).toEqual(['/']);
+  expect(toasts).toEqual([]);
+  expect(await UserInformation.getUserInformation()).toEqual(stored);
 });
 
 describe('the password sheet', () => {

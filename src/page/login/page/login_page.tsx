@@ -58,7 +58,11 @@ export function useLoginPageState() {
   async function handleLogin(loginData: LoginData): Promise<void> {
     base.showLoading({ dismissOnTap: false });
     const member = await getUserInformation(loginData);
-    if (member === null) return base.showCustomToast(S.current.login_failed);
+    if (member === null) {
+      // Closed (the back key) while the member information was read: nothing to say, only the overlay to end.
+      if (!base.isMounted()) return base.hideLoading();
+      return base.showCustomToast(S.current.login_failed);
+    }
     try {
       // A record the store did not keep is no login: nothing is announced.
       if (!(await UserInformation.saveUserInformation(LoginData.toRecord(loginData, member)))) {
