@@ -108,9 +108,12 @@ describe('handleLogin', () => {
     });
     await until(() => expect(screen.getByText(memberPhone)).toBeVisible());
     tickAgreement();
+    // A double tap logs in once.
+    tap('Quick Login');
     tap('Quick Login');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
     subscription.cancel();
+    expect(await requestsTo(standIn, '/customer/auth/login/by/key')).toHaveLength(1);
 
     const record = await UserInformation.getUserInformation();
     expect(Object.keys(record)).toEqual(['token', 'mobilePhone', 'key', 'hasPassword', 'nickname', 'avatarUrl']);
@@ -190,13 +193,20 @@ describe('the password sheet', () => {
     expect(harness.stackNames()).toEqual(['/', 'LoginPage', 'dialog']);
   });
 
-  it('logs in with the password, closing the sheet and the page', async () => {
+  it('logs in with the password, closing the sheet and the page; a double tap logs in once', async () => {
     const harness = await openSheet();
+    const heard: string[] = [];
+    const subscription = CustomEventBus.addListener(LoginEvent, (event) => void heard.push(event.type));
     type(phoneHint, memberPhone);
     type('Please input password', memberPassword);
     fireEvent.keyDown(field('Please input password'), { key: 'Enter' });
+    tap('Login');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
-    const [login] = await requestsTo(standIn, '/noLogin/appMemberLogin/v2');
+    await until(() => expect(heard).toEqual(['login']));
+    subscription.cancel();
+    const logins = await requestsTo(standIn, '/noLogin/appMemberLogin/v2');
+    expect(logins).toHaveLength(1);
+    const [login] = logins;
     expect(fieldsOf(login)).toEqual({ mobile: memberPhone, password: memberPassword });
     expect(await UserInformation.getUserInformation()).toMatchObject({
       mobilePhone: memberPhone,

@@ -5,6 +5,7 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
 import { UserInformation } from '@/common/user_information/user_information';
 import { LogUtil } from '@/common/util/log_util';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -53,6 +54,8 @@ export function useLoginPageState() {
   const [isQuickLogin, setQuickLogin] = useState(false);
   // Never stored: every opening of the page starts unticked.
   const [isAgree, setAgree] = useState(false);
+  // A second tap while a login request runs would log in twice.
+  const loginFlight = useSingleFlight();
 
   /** The end of every login: member information with the new token, the record stored, "login" announced. */
   async function handleLogin(loginData: LoginData): Promise<void> {
@@ -158,7 +161,7 @@ export function useLoginPageState() {
     if (!ungatedActions.has(action) && !isAgree) return base.showCustomToast(s.check_agree_first);
     switch (action) {
       case '/quickLogin':
-        return void quickLogin();
+        return void loginFlight.run(quickLogin);
       case '/getSMSCode':
         if (phoneController.text.length < minimumMobileLength) return base.showCustomToast(s.input_mobile_phone);
         return void getSMSCode(phoneController.text);

@@ -181,9 +181,13 @@ describe('an account without a phone', () => {
     tap('Bind');
     await until(() => expect(toasts.at(-1)).toBe('Wrong verification code'));
     typeCode(smsCode);
+    // A double tap registers once.
+    tap('Bind');
     tap('Bind');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
-    const [, register] = await requestsTo(standIn, '/customer/auth/register/after/third');
+    const registers = await requestsTo(standIn, '/customer/auth/register/after/third');
+    expect(registers).toHaveLength(2);
+    const [, register] = registers;
     expect(fieldsOf(register)).toEqual({
       type: '1',
       openId: 'qq-openid-new-7001',
