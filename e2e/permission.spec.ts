@@ -19,6 +19,8 @@ type Texts = Readonly<{
   recipientMobile: string;
   transferred: string;
   next: string;
+  roger: string;
+  close: string;
 }>;
 
 const texts: Record<string, Texts> = {
@@ -40,6 +42,8 @@ const texts: Record<string, Texts> = {
     recipientMobile: '请输入接收人在App注册的手机号',
     transferred: '车辆转让成功',
     next: '转让下一辆',
+    roger: '我知道了',
+    close: '关闭',
   },
   en: {
     tip: 'Tip',
@@ -59,6 +63,8 @@ const texts: Record<string, Texts> = {
     recipientMobile: "Please input the recipient's mobile phone",
     transferred: 'Car transfer successful',
     next: 'Next',
+    roger: 'Roger',
+    close: 'Close',
   },
 };
 
@@ -126,6 +132,10 @@ test('the owner authorises a driver for two machines and forbids one; the driver
 
   // The owner leaves; the driver's login replaces his, and his own machine list shows the one allowed.
   await consentAndLogIn(page, t.tip, driverPhone);
+  // The seeded driver's reminders come up over Home: the SIM renewal, then the maintenance one.
+  await page.getByRole('dialog').getByRole('button', { name: t.roger, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: t.close, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: t.myCar, exact: true }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
   const search = page.getByRole('textbox', { name: t.search });
