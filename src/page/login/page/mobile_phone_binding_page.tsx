@@ -42,6 +42,8 @@ export function useMobilePhoneBindingPageState({ loginMap }: MobilePhoneBindingP
   }
 
   const registerFlight = useSingleFlight();
+  // The code boxes come only with the reply: until then a second tap would ask again and be refused.
+  const sending = useSingleFlight();
 
   async function thirdPartyRegister(): Promise<void> {
     if (code.length !== smsCodeLength) return base.showCustomToast(s.input_sms_code);
@@ -62,7 +64,7 @@ export function useMobilePhoneBindingPageState({ loginMap }: MobilePhoneBindingP
     base.hideSoftKeyboard();
     switch (action) {
       case '/getSMSCode':
-        void getSMSCode();
+        void sending.run(getSMSCode);
         return;
       case '/thirdPartyRegister':
         // A second tap while the registration runs would register twice.

@@ -38,6 +38,8 @@ describe('the get-code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openRetrieval();
     type(phoneHint, memberPhone);
+    // A double tap sends one code.
+    tap('Get SMS code');
     tap('Get SMS code');
     await until(() => expect(getCodeButton()).toHaveTextContent(/^60$/));
     expect(fieldsOf((await requestsTo(standIn, '/customer/auth/captcha'))[0])).toEqual({

@@ -29,6 +29,8 @@ export function usePasswordRetrievalPageState({ callback }: PasswordRetrievalPag
   const passwordController = useTextEditingController();
   const codeFocus = useFocusNode();
   const countdown = useCountdown(false);
+  // The countdown starts only with the reply: until then a second tap would ask again and be refused.
+  const sending = useSingleFlight();
 
   async function getSMSCode(): Promise<void> {
     const mobile = phoneController.text;
@@ -65,7 +67,7 @@ export function usePasswordRetrievalPageState({ callback }: PasswordRetrievalPag
     switch (action) {
       case '/getSMSCode':
         // One countdown at a time: while it runs, the tap only puts the keyboard away.
-        if (!countdown.isRunning) void getSMSCode();
+        if (!countdown.isRunning) void sending.run(getSMSCode);
         return;
       case '/retrievePassword':
         // A second tap while the reset runs would reset and log in twice.
