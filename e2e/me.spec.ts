@@ -146,3 +146,23 @@ test('the Me tab: avatar and nickname survive a restart, addresses, the cache an
   await page.getByRole('dialog').getByRole('button', { name: t.confirm, exact: true }).click();
   await expect(identity(page, t.clickToLogin)).toBeVisible();
 });
+
+test('a nickname too long for its row keeps its start and ends in an ellipsis', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  await consentAndLogIn(page, t.tip);
+  await openMeTab(page, t);
+  await identity(page, '机主小王').click();
+  await page.getByRole('button', { name: new RegExp(`^${t.nickname}`) }).click();
+  // Twenty characters, the most the server takes.
+  const long = 'W'.repeat(20);
+  await page.getByLabel(t.nicknameHint).fill(long);
+  await page.getByRole('button', { name: new RegExp(t.save) }).click();
+  const shown = page.getByRole('button', { name: new RegExp(`^${t.nickname}`) }).getByText(long);
+  await expect(shown).toBeVisible();
+  const cut = await shown.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return element.getBoundingClientRect().left - range.getBoundingClientRect().left;
+  });
+  expect(cut).toBeLessThan(1);
+});

@@ -3,6 +3,7 @@ import { startStandIn, type StandIn, type StandInFault } from '../../../test/sta
 import { CustomEventBus, type EventSubscription } from '@/common/event_bus/custom_event_bus';
 import { Global, type AppLocale } from '@/common/global/global';
 import { createMemoryStore } from '@/common/user_information/text_store';
+import { ReplyFormatError } from '@/common/util/json';
 import { UserInformation } from '@/common/user_information/user_information';
 import { S } from '@/generated/l10n/s';
 import { LoginEvent, type LoginEventType } from '@/page/login/event/login_event';
@@ -145,6 +146,8 @@ describe.each(harnesses)('over the $name transport', (harness) => {
       status?: number;
       message?: string;
       loggedOut?: boolean;
+      /** A reply that cannot be read: pages show the server failure text for it. */
+      unreadable?: boolean;
     }>;
 
     const cases: Case[] = [
@@ -169,36 +172,45 @@ describe.each(harnesses)('over the $name transport', (harness) => {
       { name: 'status 404 to a GET', call: 'get', fault: { kind: 'status', status: 404 }, status: 404 },
       { name: 'status 401', fault: { kind: 'status', status: 401 }, status: 401 },
       { name: 'a hang-up', fault: { kind: 'hangup' }, text: 'server_connection_failed' },
-      { name: 'a body that is not JSON', fault: { kind: 'nonJson' }, message: 'JSON' },
-      { name: 'a JSON list', fault: { kind: 'code', body: [1] }, message: 'Response is not a JSON object' },
+      { name: 'a body that is not JSON', fault: { kind: 'nonJson' }, message: 'JSON', unreadable: true },
+      {
+        name: 'a JSON list',
+        fault: { kind: 'code', body: [1] },
+        message: 'Response is not a JSON object',
+        unreadable: true,
+      },
     ];
 
-    it.each(cases)('$name', async ({ fault, call = 'form', text, status, message, loggedOut = false }) => {
-      await UserInformation.saveUserInformation({ token: 'stale', mobilePhone: '13800000000' });
-      if (fault) await standIn.fault({ path: '/probe', ...fault });
-      const request =
-        call === 'get'
-          ? HttpClient.getData(url('/probe'), never)
-          : call === 'json'
-            ? HttpClient.postDataWithJSON(url('/probe'), never, { a: 1 })
-            : HttpClient.postDataWithFormData(url('/probe'), never);
-      const failure = await failureOf(request);
+    it.each(cases)(
+      '$name',
+      async ({ fault, call = 'form', text, status, message, loggedOut = false, unreadable = false }) => {
+        await UserInformation.saveUserInformation({ token: 'stale', mobilePhone: '13800000000' });
+        if (fault) await standIn.fault({ path: '/probe', ...fault });
+        const request =
+          call === 'get'
+            ? HttpClient.getData(url('/probe'), never)
+            : call === 'json'
+              ? HttpClient.postDataWithJSON(url('/probe'), never, { a: 1 })
+              : HttpClient.postDataWithFormData(url('/probe'), never);
+        const failure = await failureOf(request);
 
-      if (text) expect(failure.message).toBe(texts.zh[text]);
-      if (message) expect(failure.message).toContain(message);
-      if (status) {
-        expect(failure).toBeInstanceOf(HttpFailure);
-        expect(failure).toMatchObject({ kind: 'badResponse', status });
-        expect(failure.message).toContain(`status ${status}`);
-      } else {
-        expect(failure).not.toBeInstanceOf(HttpFailure);
-      }
-      // The logout, its save and its event are all done before the page sees the failure.
-      expect(await UserInformation.getUserInformation()).toEqual(
-        loggedOut ? { token: '', mobilePhone: '13800000000' } : { token: 'stale', mobilePhone: '13800000000' },
-      );
-      expect(loginEvents).toEqual(loggedOut ? ['logout'] : []);
-    });
+        if (text) expect(failure.message).toBe(texts.zh[text]);
+        if (message) expect(failure.message).toContain(message);
+        expect(failure instanceof ReplyFormatError).toBe(unreadable);
+        if (status) {
+          expect(failure).toBeInstanceOf(HttpFailure);
+          expect(failure).toMatchObject({ kind: 'badResponse', status });
+          expect(failure.message).toContain(`status ${status}`);
+        } else {
+          expect(failure).not.toBeInstanceOf(HttpFailure);
+        }
+        // The logout, its save and its event are all done before the page sees the failure.
+        expect(await UserInformation.getUserInformation()).toEqual(
+          loggedOut ? { token: '', mobilePhone: '13800000000' } : { token: 'stale', mobilePhone: '13800000000' },
+        );
+        expect(loginEvents).toEqual(loggedOut ? ['logout'] : []);
+      },
+    );
 
     it.each([
       ['code 1401 as text', { code: '1401', msg: 'm' }],

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Global } from '@/common/global/global';
 import { UserInformation } from '@/common/user_information/user_information';
+import { ReplyFormatError } from '@/common/util/json';
 import { S } from '@/generated/l10n/s';
 import { fetchTransport } from './fetch_transport';
 import { HttpFailure } from './http_failure';
@@ -33,6 +34,14 @@ let transport: HttpTransport | undefined;
 function currentTransport(): HttpTransport {
   transport ??= Capacitor.isNativePlatform() ? createNativeTransport() : fetchTransport;
   return transport;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new ReplyFormatError(`Response is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -98,8 +107,8 @@ async function send({ url, cancelToken, method, body, contentType, token }: Call
       timeoutMs: receiveTimeoutMs ?? undefined,
     });
     if (text === '') throw new Error('Response Empty');
-    const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) throw new Error('Response is not a JSON object');
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new ReplyFormatError('Response is not a JSON object');
     if (json.code === 1401) {
       await UserInformation.logout();
       throw new Error(S.current.login_expired);

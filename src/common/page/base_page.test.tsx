@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global/global';
 import { HttpFailure } from '@/common/network/http_failure';
+import { ReplyFormatError } from '@/common/util/json';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S, SProvider } from '@/generated/l10n/s';
@@ -27,6 +28,19 @@ describe('catchException', () => {
     ['the plain text of an empty reply', 'Response Empty', {}, 'Response Empty'],
     ["the HTTP client's own description", badResponse, {}, badResponse.message],
     ['a value of another kind', 42, {}, '42'],
+    // A reply that cannot be read shows the server failure text, not the reader's words.
+    [
+      'a reply that is not JSON',
+      new ReplyFormatError('Response is not JSON: Unexpected token <'),
+      {},
+      'Network fluctuation. Please try again',
+    ],
+    [
+      'a reply that does not fit its record',
+      new ReplyFormatError('AddressModel.id: expected a string'),
+      {},
+      'Network fluctuation. Please try again',
+    ],
     ['showToast false', new Error('Server connection failed'), { showToast: false }, null],
   ])('%s: logged, and toasted unless told not to', async (_case, error, options, toast) => {
     const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
@@ -53,6 +67,16 @@ describe('catchException', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 });
+
+it.each(['', '   '])(
+  'a refusal toast without a "msg" (%j) shows the server failure text, never an empty box',
+  async (msg) => {
+    const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    await renderApp(<ProbePage title="Page" />);
+    baseOf('Page').showCustomToast(msg);
+    expect(showToast.mock.calls).toEqual([['Network fluctuation. Please try again']]);
+  },
+);
 
 describe('the toast and loading overlay', () => {
   afterEach(() => {

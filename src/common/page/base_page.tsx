@@ -1,7 +1,9 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isCancelled } from '@/common/network/http_failure';
+import { ReplyFormatError } from '@/common/util/json';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { S } from '@/generated/l10n/s';
 import { BottomSheetFrame } from './bottom_sheet';
 import { NoBanner, NoDataWidget, NoDataWidget2 } from './empty_view';
 import {
@@ -51,8 +53,12 @@ export type BasePage = Readonly<{
   useOnPageCreated(fn: () => void): void;
 }>;
 
-/** The text a failure shows: an Error's message (the HTTP layer puts the user's text there), else its text form. */
+/**
+ * The text a failure shows: an Error's message (the HTTP layer puts the user's text there), else its text form.
+ * A reply that could not be read shows the server failure text: the reader's own words mean nothing to a user.
+ */
 export function failureText(error: unknown): string {
+  if (error instanceof ReplyFormatError) return S.current.server_failed;
   if (error instanceof Error) return error.message;
   return String(error);
 }
@@ -166,11 +172,13 @@ function createBasePage(
     catchException(error, { showToast = true } = {}) {
       if (!isMounted() || isCancelled(error)) return;
       const text = failureText(error);
-      LogUtil.e(text);
+      if (error instanceof ReplyFormatError) LogUtil.e(text, error.message);
+      else LogUtil.e(text);
       if (showToast) base.showCustomToast(text);
     },
     showCustomToast(text) {
-      EasyUtil.showToast(text);
+      // A refusal without a "msg" would show an empty box.
+      EasyUtil.showToast(text.trim() === '' ? S.current.server_failed : text);
     },
     showLoading(options) {
       EasyUtil.showLoading(options);

@@ -8,8 +8,13 @@
 export type JsonObject = Readonly<Record<string, unknown>>;
 export type JsonReader<T> = (json: unknown) => T;
 
+/** A reply that is not JSON or does not fit the record read from it; the user sees a plain failure text instead. */
+export class ReplyFormatError extends Error {
+  override name = 'ReplyFormatError';
+}
+
 function fail(name: string, expected: string, value: unknown): never {
-  throw new Error(`${name}: expected ${expected}, got ${describe(value)}`);
+  throw new ReplyFormatError(`${name}: expected ${expected}, got ${describe(value)}`);
 }
 
 function describe(value: unknown): string {

@@ -1,3 +1,4 @@
+import { ReplyFormatError } from '@/common/util/json';
 /** The counts row of the home card. */
 export type HomeCounts = Readonly<{ totalNum: number; workNum: number; maintenanceNum: number; alarmNum: number }>;
 
@@ -17,7 +18,7 @@ function countOf(value: unknown): number | undefined {
 /** The counts of a reply's "data" (none: zeros); undefined when one does not parse, which keeps all four. */
 export function readHomeCounts(data: unknown): HomeCounts | undefined {
   if (data === null || data === undefined) return zeroCounts;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new Error('counts: expected an object');
+  if (typeof data !== 'object' || Array.isArray(data)) throw new ReplyFormatError('counts: expected an object');
   const j = data as Readonly<Record<string, unknown>>;
   const counts = [countOf(j.totalNum), countOf(j.workNum), countOf(j.maintainNum), countOf(j.alarmNum)];
   if (counts.some((count) => count === undefined)) return undefined;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { UserInformation, type LoginRecord } from '@/common/user_information/user_information';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { simulatedGoogleSignIn } from '@/common/util/vendor/google/simulated';
 import { simulatedQQ } from '@/common/util/vendor/qq/simulated';
 import { simulatedWeChat } from '@/common/util/vendor/wechat/simulated';
@@ -107,9 +108,12 @@ describe('handleLogin', () => {
     });
     await until(() => expect(screen.getByText(memberPhone)).toBeVisible());
     tickAgreement();
+    // A double tap logs in once.
+    tap('Quick Login');
     tap('Quick Login');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
     subscription.cancel();
+    expect(await requestsTo(standIn, '/customer/auth/login/by/key')).toHaveLength(1);
 
     const record = await UserInformation.getUserInformation();
     expect(Object.keys(record)).toEqual(['token', 'mobilePhone', 'key', 'hasPassword', 'nickname', 'avatarUrl']);
@@ -133,7 +137,7 @@ describe('handleLogin', () => {
     [
       'a reply of the wrong shape',
       { kind: 'code', body: { code: 200, msg: '', data: { user: { nickName: 7 } } } },
-      [expect.stringContaining('nickName'), 'Login Failed'],
+      ['Network fluctuation. Please try again', 'Login Failed'],
     ],
   ])('stores nothing and stays open after %s of the member information', async (_case, fault, expected) => {
     const stored = await quickLoginRecord();
@@ -150,6 +154,21 @@ describe('handleLogin', () => {
     expect(heard).toEqual([]);
     expect(harness.stackNames()).toEqual(['/', 'LoginPage']);
   });
+});
+
+it('closed by the back key while the member information is read: no toast, the overlay ends, nothing stored', async () => {
+  const stored = await quickLoginRecord();
+  const harness = await openLoginPage(stored);
+  await until(() => expect(screen.getByText(memberPhone)).toBeVisible());
+  await standIn.fault({ kind: 'delay', ms: 300, path: '/kSysMember/queryMbrInfoByToken' });
+  tickAgreement();
+  tap('Quick Login');
+  await until(() => expect(EasyUtil.showLoading).toHaveBeenCalledTimes(1));
+  act(() => void harness.navigator().userPop());
+  await until(() => expect(EasyUtil.dismissLoading).toHaveBeenCalled());
+  expect(harness.stackNames()).toEqual(['/']);
+  expect(toasts).toEqual([]);
+  expect(await UserInformation.getUserInformation()).toEqual(stored);
 });
 
 describe('the password sheet', () => {
@@ -174,13 +193,20 @@ describe('the password sheet', () => {
     expect(harness.stackNames()).toEqual(['/', 'LoginPage', 'dialog']);
   });
 
-  it('logs in with the password, closing the sheet and the page', async () => {
+  it('logs in with the password, closing the sheet and the page; a double tap logs in once', async () => {
     const harness = await openSheet();
+    const heard: string[] = [];
+    const subscription = CustomEventBus.addListener(LoginEvent, (event) => void heard.push(event.type));
     type(phoneHint, memberPhone);
     type('Please input password', memberPassword);
     fireEvent.keyDown(field('Please input password'), { key: 'Enter' });
+    tap('Login');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
-    const [login] = await requestsTo(standIn, '/noLogin/appMemberLogin/v2');
+    await until(() => expect(heard).toEqual(['login']));
+    subscription.cancel();
+    const logins = await requestsTo(standIn, '/noLogin/appMemberLogin/v2');
+    expect(logins).toHaveLength(1);
+    const [login] = logins;
     expect(fieldsOf(login)).toEqual({ mobile: memberPhone, password: memberPassword });
     expect(await UserInformation.getUserInformation()).toMatchObject({
       mobilePhone: memberPhone,

@@ -5,6 +5,7 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
 import { UserInformation } from '@/common/user_information/user_information';
 import { LogUtil } from '@/common/util/log_util';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -53,12 +54,18 @@ export function useLoginPageState() {
   const [isQuickLogin, setQuickLogin] = useState(false);
   // Never stored: every opening of the page starts unticked.
   const [isAgree, setAgree] = useState(false);
+  // A second tap while a login request runs would log in twice.
+  const loginFlight = useSingleFlight();
 
   /** The end of every login: member information with the new token, the record stored, "login" announced. */
   async function handleLogin(loginData: LoginData): Promise<void> {
     base.showLoading({ dismissOnTap: false });
     const member = await getUserInformation(loginData);
-    if (member === null) return base.showCustomToast(S.current.login_failed);
+    if (member === null) {
+      // Closed (the back key) while the member information was read: nothing to say, only the overlay to end.
+      if (!base.isMounted()) return base.hideLoading();
+      return base.showCustomToast(S.current.login_failed);
+    }
     try {
       // A record the store did not keep is no login: nothing is announced.
       if (!(await UserInformation.saveUserInformation(LoginData.toRecord(loginData, member)))) {
@@ -154,7 +161,7 @@ export function useLoginPageState() {
     if (!ungatedActions.has(action) && !isAgree) return base.showCustomToast(s.check_agree_first);
     switch (action) {
       case '/quickLogin':
-        return void quickLogin();
+        return void loginFlight.run(quickLogin);
       case '/getSMSCode':
         if (phoneController.text.length < minimumMobileLength) return base.showCustomToast(s.input_mobile_phone);
         return void getSMSCode(phoneController.text);

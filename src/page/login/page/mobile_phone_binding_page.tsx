@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { useS } from '@/generated/l10n/s';
@@ -40,6 +41,10 @@ export function useMobilePhoneBindingPageState({ loginMap }: MobilePhoneBindingP
     }
   }
 
+  const registerFlight = useSingleFlight();
+  // The code boxes come only with the reply: until then a second tap would ask again and be refused.
+  const sending = useSingleFlight();
+
   async function thirdPartyRegister(): Promise<void> {
     if (code.length !== smsCodeLength) return base.showCustomToast(s.input_sms_code);
     try {
@@ -59,10 +64,11 @@ export function useMobilePhoneBindingPageState({ loginMap }: MobilePhoneBindingP
     base.hideSoftKeyboard();
     switch (action) {
       case '/getSMSCode':
-        void getSMSCode();
+        void sending.run(getSMSCode);
         return;
       case '/thirdPartyRegister':
-        void thirdPartyRegister();
+        // A second tap while the registration runs would register twice.
+        void registerFlight.run(thirdPartyRegister);
         return;
     }
   }

@@ -38,6 +38,8 @@ describe('the get-code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openRetrieval();
     type(phoneHint, memberPhone);
+    // A double tap sends one code.
+    tap('Get SMS code');
     tap('Get SMS code');
     await until(() => expect(getCodeButton()).toHaveTextContent(/^60$/));
     expect(fieldsOf((await requestsTo(standIn, '/customer/auth/captcha'))[0])).toEqual({
@@ -88,9 +90,12 @@ describe('setting the new password', () => {
     tap(done);
     await until(() => expect(toasts).toEqual(['Wrong verification code']));
     type(codeHint, smsCode);
+    // A double tap resets once.
+    tap(done);
     tap(done);
     await until(() => expect(harness.stackNames()).toEqual(['/']));
     const resets = await requestsTo(standIn, '/customer/auth/retrievePassword');
+    expect(resets).toHaveLength(2);
     expect(fieldsOf(resets.at(-1))).toEqual({ mobile: memberPhone, captcha: smsCode, password: 'NewPass#2025' });
     expect(await UserInformation.getUserInformation()).toMatchObject({ mobilePhone: memberPhone, hasPassword: true });
     expect(toasts.at(-1)).toBe('Login Successful');

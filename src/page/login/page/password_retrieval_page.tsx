@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
 import { DesignSize } from '@/common/widget/design_size';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
@@ -28,6 +29,8 @@ export function usePasswordRetrievalPageState({ callback }: PasswordRetrievalPag
   const passwordController = useTextEditingController();
   const codeFocus = useFocusNode();
   const countdown = useCountdown(false);
+  // The countdown starts only with the reply: until then a second tap would ask again and be refused.
+  const sending = useSingleFlight();
 
   async function getSMSCode(): Promise<void> {
     const mobile = phoneController.text;
@@ -42,6 +45,8 @@ export function usePasswordRetrievalPageState({ callback }: PasswordRetrievalPag
   }
 
   // Only an empty password is refused here; its rule (8 to 16 characters) is the server's to enforce.
+  const resetFlight = useSingleFlight();
+
   async function retrievePassword(): Promise<void> {
     const mobile = phoneController.text;
     const captcha = codeController.text;
@@ -62,10 +67,11 @@ export function usePasswordRetrievalPageState({ callback }: PasswordRetrievalPag
     switch (action) {
       case '/getSMSCode':
         // One countdown at a time: while it runs, the tap only puts the keyboard away.
-        if (!countdown.isRunning) void getSMSCode();
+        if (!countdown.isRunning) void sending.run(getSMSCode);
         return;
       case '/retrievePassword':
-        void retrievePassword();
+        // A second tap while the reset runs would reset and log in twice.
+        void resetFlight.run(retrievePassword);
         return;
     }
   }

@@ -170,9 +170,13 @@ describe('an account without a phone', () => {
     tap('Get SMS code');
     await until(() => expect(toasts).toEqual(['Please input your mobile phone']));
     type(phoneHint, newPhone);
+    // A double tap sends one code.
+    tap('Get SMS code');
     tap('Get SMS code');
     await until(() => expect(screen.getByRole('button', { name: 'Bind' })).toBeVisible());
-    expect(fieldsOf((await requestsTo(standIn, '/customer/auth/captcha'))[0])).toEqual({ mobile: newPhone, type: '1' });
+    const codes = await requestsTo(standIn, '/customer/auth/captcha');
+    expect(codes).toHaveLength(1);
+    expect(fieldsOf(codes[0])).toEqual({ mobile: newPhone, type: '1' });
 
     typeCode('24681');
     tap('Bind');
@@ -181,9 +185,13 @@ describe('an account without a phone', () => {
     tap('Bind');
     await until(() => expect(toasts.at(-1)).toBe('Wrong verification code'));
     typeCode(smsCode);
+    // A double tap registers once.
+    tap('Bind');
     tap('Bind');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
-    const [, register] = await requestsTo(standIn, '/customer/auth/register/after/third');
+    const registers = await requestsTo(standIn, '/customer/auth/register/after/third');
+    expect(registers).toHaveLength(2);
+    const [, register] = registers;
     expect(fieldsOf(register)).toEqual({
       type: '1',
       openId: 'qq-openid-new-7001',

@@ -2,6 +2,7 @@ import { useEffect, useRef, type MouseEvent, type ReactElement } from 'react';
 import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
 import { assetUrl } from '@/common/widget/asset_url';
 import { DesignSize } from '@/common/widget/design_size';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
@@ -51,6 +52,9 @@ export function useAccountPasswordLoginDialogState({ callback }: AccountPassword
     hopTo(focusNode);
   }
 
+  // A second tap while the login runs would log in twice.
+  const loginFlight = useSingleFlight();
+
   async function accountPasswordLogin(): Promise<void> {
     const mobile = phoneController.text;
     const password = passwordController.text;
@@ -84,7 +88,7 @@ export function useAccountPasswordLoginDialogState({ callback }: AccountPassword
     passwordFocus,
     hopTo,
     onFieldMouseDown,
-    accountPasswordLogin,
+    accountPasswordLogin: () => loginFlight.run(accountPasswordLogin),
     pushPasswordRetrieval,
   };
 }

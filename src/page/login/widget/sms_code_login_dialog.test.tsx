@@ -81,8 +81,13 @@ describe('the resend countdown', () => {
 
     // A fresh stand-in state: its own once-a-minute rule runs on real time.
     await standIn.reset();
+    // A double tap sends one code: a second would be refused as too frequent and toast a failure.
+    tap(/^Resend SMS code/);
     tap(/^Resend SMS code/);
     await until(() => expect(resend()).toHaveTextContent('Resend SMS code (60)'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await requestsTo(standIn, '/customer/auth/captcha')).toHaveLength(1);
+    expect(toasts).toEqual(['发送失败']);
     tick();
     expect(resend()).toHaveTextContent('Resend SMS code (59)');
     expect(fieldsOf((await requestsTo(standIn, '/customer/auth/captcha'))[0])).toEqual({

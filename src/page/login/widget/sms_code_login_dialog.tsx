@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
 import { CustomDialog } from '@/common/widget/dialog/custom_dialog';
 import { useS } from '@/generated/l10n/s';
 import { postLoginForm, requestSMSCode, SMSCodeType } from '../util/login_requests';
@@ -22,6 +23,8 @@ export function useSMSCodeLoginDialogState({ mobilePhone, callback }: SMSCodeLog
   // The code was sent just before the sheet opened: the wait for a resend starts with it.
   const countdown = useCountdown(true);
   const [code, setCode] = useState('');
+  // The countdown starts only with the reply: until then a second tap would ask again and be refused.
+  const sending = useSingleFlight();
 
   async function getSMSCode(): Promise<void> {
     try {
@@ -63,7 +66,7 @@ export function useSMSCodeLoginDialogState({ mobilePhone, callback }: SMSCodeLog
 
   function onResend(): void {
     if (countdown.isRunning) return;
-    void getSMSCode();
+    void sending.run(getSMSCode);
   }
 
   return { code, countdown, onCodeChanged, onResend };

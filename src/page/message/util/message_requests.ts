@@ -1,7 +1,7 @@
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
 import type { BasePage } from '@/common/page/base_page';
 import type { PageReply } from '@/common/page/paged_list';
-import type { JsonReader } from '@/common/util/json';
+import { ReplyFormatError, type JsonReader } from '@/common/util/json';
 
 /** The rows of one page of a message list; another code shows its "msg" and fails the load. */
 export function pageReplyOf<T>(base: BasePage, body: unknown, reader: JsonReader<T>): PageReply<T> {
@@ -19,7 +19,7 @@ export function unreadCountOf(body: unknown): number | undefined {
   if (reply.code !== 200) return undefined;
   if (reply.data === null || reply.data === undefined) return 0;
   if (typeof reply.data !== 'number' || !Number.isSafeInteger(reply.data)) {
-    throw new Error(`unread count: expected an integer, got ${JSON.stringify(reply.data)}`);
+    throw new ReplyFormatError(`unread count: expected an integer, got ${JSON.stringify(reply.data)}`);
   }
   return reply.data;
 }

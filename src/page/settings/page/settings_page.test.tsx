@@ -59,7 +59,10 @@ async function logInAtStandIn(): Promise<string> {
   return token;
 }
 
-afterEach(() => CacheUtil.setPlatformForTests(undefined));
+afterEach(() => {
+  CacheUtil.setPlatformForTests(undefined);
+  vi.unstubAllEnvs();
+});
 
 describe('the settings page', () => {
   it('toasts "Not logged in" for the three account rows while logged out, and opens nothing', async () => {
@@ -79,6 +82,19 @@ describe('the settings page', () => {
     tap('Confirm');
     await until(() => expect(row('Clear Cache')).toHaveTextContent('0M'));
     expect(toasts).toEqual(['Clear Successful']);
+  });
+
+  it.each<[string, Parameters<typeof standIn.fault>[0] | null, string]>([
+    ['the latest version', null, 'Currently the latest version'],
+    ['a server failure', { kind: 'status', status: 500 }, 'Network fluctuation. Please try again'],
+    ['a stopped server', { kind: 'hangup' }, 'Server connection failed, please check the network'],
+  ])('a tapped update check with %s says so', async (_case, fault, toast) => {
+    vi.stubEnv('VITE_APP_VERSION', '1.0.0');
+    await openSettings();
+    await settle();
+    if (fault) await standIn.fault({ ...fault, path: '/anon/check/version' });
+    fireEvent.click(row('Check for updates'));
+    await until(() => expect(toasts).toEqual([toast]));
   });
 
   it('opens with an empty size when measuring fails, and still checks for updates', async () => {

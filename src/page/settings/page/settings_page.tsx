@@ -83,6 +83,9 @@ export function useSettingsPageState() {
         base.showCustomDialog(() => (
           <UpgradeDialog name={result.name ?? ''} explanation={result.explanation ?? ''} base={base} />
         ));
+      } else if (result.failure !== undefined) {
+        // No answer because the server could not be reached is no "no new version".
+        base.catchException(result.failure);
       } else {
         base.showCustomToast(result.msg);
       }

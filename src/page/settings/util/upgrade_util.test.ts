@@ -127,9 +127,11 @@ describe('checkForUpdates against the server', () => {
     ['HTTP 500', { path: '/anon/check/version', kind: 'status', status: 500 }],
     ['empty reply', { path: '/anon/check/version', kind: 'empty' }],
     ['hang-up', { path: '/anon/check/version', kind: 'hangup' }],
-  ])('calls back once with no answer after a %s', async (_case, fault) => {
+  ])('calls back once with no answer and the failure after a %s', async (_case, fault) => {
     vi.stubEnv('VITE_APP_VERSION', '1.0.0');
     await standIn.fault(fault);
-    expect(await check()).toEqual([noAnswer]);
+    const results = await check();
+    expect(results).toEqual([{ ...noAnswer, failure: results[0]?.failure }]);
+    expect(results[0]?.failure).toBeInstanceOf(Error);
   });
 });

@@ -10,8 +10,17 @@ import { S } from '@/generated/l10n/s';
 export const UpgradeStatus = { newer: 2, latest: 1, noAnswer: -1 } as const;
 export type UpgradeStatus = (typeof UpgradeStatus)[keyof typeof UpgradeStatus];
 
-/** "name" and "explanation" come only with an answer of the server (status 2 or 1). */
-export type UpgradeResult = Readonly<{ status: UpgradeStatus; msg: string; name?: string; explanation?: string }>;
+/**
+ * "name" and "explanation" come only with an answer of the server (status 2 or 1); `failure` only when the request
+ * itself failed, so that a check the user asked for can say so instead of "no new version".
+ */
+export type UpgradeResult = Readonly<{
+  status: UpgradeStatus;
+  msg: string;
+  name?: string;
+  explanation?: string;
+  failure?: unknown;
+}>;
 
 export type UpgradeCallback = (result: UpgradeResult) => void;
 
@@ -106,7 +115,7 @@ export const UpgradeUtil = {
       });
     } catch (error) {
       LogUtil.e('version check', error);
-      return callback(noAnswer());
+      return callback({ ...noAnswer(), failure: error });
     }
     callback(upgradeResultOf(body, installedVersion));
   },
