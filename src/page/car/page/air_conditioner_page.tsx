@@ -1,4 +1,4 @@
-import { useId, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
@@ -6,6 +6,7 @@ import { AlphaButton } from '@/common/widget/button/alpha_button';
 import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { OpacityButton } from '@/common/widget/button/opacity_button';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { ProgressRing } from '@/common/widget/progress_ring/progress_ring';
 import { S, useS } from '@/generated/l10n/s';
 import {
   airConditionerCode,
@@ -111,49 +112,24 @@ function StepButton({ route, asset, commands, onClick }: { route: AdjustRoute; a
 
 type StepProps = { commands: Commands; onClick: OnClick };
 
-const ringRadius = 114.25;
-const ringStroke = 40;
-const ringSize = (ringRadius + ringStroke / 2) * 2;
-
 /** The set temperature's ring: it starts at the bottom and runs clockwise, filled over 16 ℃ to 32 ℃. */
 function TemperatureRing({ status }: { status: AirConditionerStatus }): ReactElement {
-  const gradientId = useId();
-  const fraction = temperatureFraction(status.setTemperature);
   const [from, to] = ringGradient(status);
-  const centre = ringSize / 2;
-  const circumference = 2 * Math.PI * ringRadius;
   return (
-    <div className={styles.ring} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction}>
-      <svg viewBox={`0 0 ${ringSize} ${ringSize}`} aria-hidden>
-        <defs>
-          <linearGradient id={gradientId} x1="0" y1="1" x2="1" y2="0">
-            <stop offset="0" stopColor={from} />
-            <stop offset="1" stopColor={to} />
-          </linearGradient>
-        </defs>
-        <circle cx={centre} cy={centre} r={ringRadius} fill="none" stroke="#EDEDED" strokeWidth={ringStroke} />
-        {fraction > 0 && (
-          <circle
-            cx={centre}
-            cy={centre}
-            r={ringRadius}
-            fill="none"
-            stroke={`url(#${gradientId})`}
-            strokeWidth={ringStroke}
-            strokeLinecap="round"
-            strokeDasharray={`${fraction * circumference} ${circumference}`}
-            // The stroke begins at three o'clock; a quarter turn moves its start to the bottom.
-            transform={`rotate(90 ${centre} ${centre})`}
-            data-from={from}
-            data-to={to}
-          />
-        )}
-      </svg>
-      <div className={styles.ringCentre}>
-        <span className={styles.setTemperature}>{status.setTemperature === '' ? '--' : status.setTemperature}</span>
-        <span className={styles.degree}>℃</span>
-      </div>
-    </div>
+    <ProgressRing
+      className={styles.ring}
+      centreClassName={styles.ringCentre}
+      fraction={temperatureFraction(status.setTemperature)}
+      radius={114.25}
+      lineWidth={40}
+      trackColor="#EDEDED"
+      gradient={[from, to]}
+      gradientLine={[0, 1, 1, 0]}
+      arcData={{ 'data-from': from, 'data-to': to }}
+    >
+      <span className={styles.setTemperature}>{status.setTemperature === '' ? '--' : status.setTemperature}</span>
+      <span className={styles.degree}>℃</span>
+    </ProgressRing>
   );
 }
 

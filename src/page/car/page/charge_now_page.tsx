@@ -18,7 +18,7 @@ import {
 import { registerDinFont } from '../widget/din_font';
 import { ModifyScheduledChargingDialog } from '../widget/modify_scheduled_charging_dialog';
 import { useReplacingLoad } from '../widget/report_page_load';
-import { SocRing } from '../widget/soc_ring';
+import { ProgressRing } from '@/common/widget/progress_ring/progress_ring';
 import { registerZenDotsFont } from '../widget/zen_dots_font';
 import { AlarmMessagePage } from './alarm_message_page';
 import styles from './charging_pages.module.css';
@@ -170,7 +170,7 @@ export function ChargeNowPage({ serialNo }: Readonly<{ serialNo: string }>): Rea
       })}
       <div className={styles.body}>
         <section className={styles.progress} aria-label={s.charging}>
-          <SocRing
+          <ProgressRing
             fraction={socFraction(status.soc)}
             radius={ScreenUtil.w(114.25)}
             lineWidth={ScreenUtil.w(40)}
@@ -182,7 +182,7 @@ export function ChargeNowPage({ serialNo }: Readonly<{ serialNo: string }>): Rea
               <span className={styles.socUnit}>%</span>
             </div>
             <div className={styles.charging}>{s.charging}</div>
-          </SocRing>
+          </ProgressRing>
         </section>
         <div className={styles.cells}>
           {cells.map((cell) => {
