@@ -1,4 +1,4 @@
-import { Json, type JsonObject } from '@/common/util/json';
+import { Json, ReplyFormatError, type JsonObject } from '@/common/util/json';
 
 // The machine records' own reading rules, beside the shared `Json` readers.
 
@@ -17,7 +17,8 @@ export function optIntFromText(json: unknown, name: string): number | undefined 
   if (json === null || json === undefined) return undefined;
   const text = anyText(json).trim();
   const value = decimalInteger.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value)) throw new Error(`${name}: expected an integer or an integer string, got ${text}`);
+  if (!Number.isSafeInteger(value))
+    throw new ReplyFormatError(`${name}: expected an integer or an integer string, got ${text}`);
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { DateTimeUtil } from '@/common/util/date_time_util';
-import { Json } from '@/common/util/json';
+import { Json, ReplyFormatError } from '@/common/util/json';
 import { chartPoints, dayLabels } from './production_statistics_model';
 import type { ChartPoint } from './report_chart_options';
 
@@ -34,7 +34,7 @@ export function readTrend(data: unknown): MonthTrend {
   const runningList = chartPoints(chart, 'yAxis', labels);
   const chargingList = chartPoints(chart, 'yAxis1', labels);
   if (runningList.length < labels.length || chargingList.length < labels.length) {
-    throw new Error('chart: fewer values than days');
+    throw new ReplyFormatError('chart: fewer values than days');
   }
   return {
     monthlyTotals: {

@@ -1,5 +1,5 @@
 import { DateTimeUtil } from '@/common/util/date_time_util';
-import { Json, type JsonObject } from '@/common/util/json';
+import { Json, ReplyFormatError, type JsonObject } from '@/common/util/json';
 import { readChartValue } from '@/common/widget/chart/chart_numbers';
 import type { ChartPoint } from './report_chart_options';
 
@@ -33,7 +33,7 @@ export function dayLabels(json: unknown, name: string): string[] {
 /** One point per entry of a day list; a list longer than the days, or a value that is no number, throws. */
 export function chartPoints(chart: JsonObject, key: string, labels: readonly string[]): ChartPoint[] {
   const values = Json.optArr(chart[key], `chart.${key}`) ?? [];
-  if (values.length > labels.length) throw new Error(`chart.${key}: more values than days`);
+  if (values.length > labels.length) throw new ReplyFormatError(`chart.${key}: more values than days`);
   return values.map((value, i) => ({ label: labels[i], value: readChartValue(value, `chart.${key}[${i}]`) }));
 }
 

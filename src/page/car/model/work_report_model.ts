@@ -1,5 +1,5 @@
 import { DateTimeUtil } from '@/common/util/date_time_util';
-import { Json } from '@/common/util/json';
+import { Json, ReplyFormatError } from '@/common/util/json';
 import { readChartValue } from '@/common/widget/chart/chart_numbers';
 import { S } from '@/generated/l10n/s';
 import { CarUtil } from '../util/car_util';
@@ -258,7 +258,7 @@ export type ReportReply =
 function totalText(value: unknown): string {
   if (value === null || value === undefined) return '--';
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new Error(`Report total: expected a text, got ${JSON.stringify(value)}`);
+  throw new ReplyFormatError(`Report total: expected a text, got ${JSON.stringify(value)}`);
 }
 
 /** Reads a whole reply before anything of it is shown, so a malformed one changes nothing. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseOf, ProbePage, renderApp, type Harness } from '@/common/page/test_harness';
 import { setUpCarTests, until } from '../car_test_kit';
+import { S } from '@/generated/l10n/s';
 import { VehicleType } from '../enum/vehicle_type';
 import type { CarModel } from '../model/car_model';
 import { CarUtil } from '../util/car_util';
@@ -120,6 +121,17 @@ describe('the diesel page', () => {
     expect((await sent(paths.condition))[0]).toEqual([['serialNo', diesel.serialNo]]);
     expect(toasts).toEqual(['车辆不存在']);
     expect(screen.getByText('Car Number:')).toBeInTheDocument();
+  });
+
+  it("toasts the plain failure text for a record that does not fit, not the reader's words", async () => {
+    await standIn.fault({
+      kind: 'code',
+      path: detailsPath,
+      body: { code: 200, msg: '', data: { carDetail: { faults: 1.5 } } },
+    });
+    await openDetails(diesel);
+    await until(async () => expect(await count(paths.hours)).toBe(1));
+    expect(toasts[0]).toBe(S.current.server_failed);
   });
 });
 
