@@ -3,7 +3,8 @@
 // (the timer's task that sends the poll, and every task after it until the main thread rests once the reply is in:
 // the body, the page's state, React's render and commit, style, layout and paint). The tick is measured with the
 // stand-in's reply unchanged (the page skips the redraw) and with a reply that changes every second (it redraws).
-// The machine list under the page is traced at rest as well: what it does every second adds to every tick.
+// The machine list under the page is traced at rest as well: what it does every second adds to every tick. A bare
+// fetch of the same address, traced the same way, shows what any poll costs in this browser at 4× CPU.
 // Its stand-in and preview take free ports of their own (the app's calls to the stand-in's usual address are routed
 // there). Run it under the shared lock all the same, as it loads the machine:
 //   flock /tmp/e2e.lock npm run bench:car-details        (BENCH_TRACE=dir keeps the traces there)
@@ -111,6 +112,26 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
 
   const baseline = await liveIntervals();
   const list = await traced('list');
+  // What any poll costs in this browser: a bare fetch of the same address, its answer read as text, every second.
+  const bareUrl = `${sharedStandIn}/original${STATUS_PATH}?bare`;
+  const bareTrace = traced('bare');
+  await page.waitForTimeout(500);
+  await page.evaluate(
+    ({ url, count }) => {
+      let sent = 0;
+      const next = () => {
+        if (sent++ >= count) return;
+        const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' };
+        void fetch(url, init)
+          .then((reply) => reply.text())
+          .catch(() => undefined);
+        setTimeout(next, 1_000);
+      };
+      next();
+    },
+    { url: bareUrl, count: TRACE_MS / 1_000 - 2 },
+  );
+  const bare = pollTicks(await bareTrace, '?bare');
   const openedAt = Date.now();
   await open();
   await page.waitForTimeout(2_000);
@@ -132,9 +153,11 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   const heapAfter = await heapMb();
   const leftTimers = (await liveIntervals()) - baseline;
 
-  if (unchanged.length === 0 || changed.length === 0) throw new Error('no status tick in a trace');
+  if (unchanged.length === 0 || changed.length === 0 || bare.length === 0) throw new Error('no poll in a trace');
   const same = describeTicks(unchanged);
   const redraw = describeTicks(changed);
+  const floor = describeTicks(bare);
+  const ownMs = Math.max(same.median, redraw.median) - floor.median;
   const isMet =
     Math.max(same.median, redraw.median) < GOAL.tickMs &&
     leftTimers === 0 &&
@@ -142,7 +165,11 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   console.log('electric details page, open 30 s, then 50 pushes and pops; at 4× CPU:');
   console.log(`  one status tick, reply unchanged: ${same.text}`);
   console.log(`  one status tick, reply changed:   ${redraw.text}`);
-  console.log(`  (goal: median under ${GOAL.tickMs} ms)`);
+  console.log(`  a bare fetch of the same address, read as text: ${floor.text}`);
+  console.log(
+    `  (goal: median under ${GOAL.tickMs} ms; the page's own share above the bare fetch: ${ms(ownMs)}, ` +
+      `${ownMs < GOAL.tickMs ? 'under' : 'OVER'} ${GOAL.tickMs} ms)`,
+  );
   console.log(
     `  the machine list at rest: ${busyPerSecond(list).toFixed(2)} ms of main-thread tasks per second ` +
       `(${perSecond(list, 'TimerFire').toFixed(1)} timer callbacks, ` +
@@ -152,6 +179,11 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns`,
   );
   console.log(`  timers left after the last pop: ${leftTimers}`);
-  console.log(`  goal: ${isMet ? 'met' : 'missed'}`);
+  const yes = (isTrue) => (isTrue ? 'yes' : 'no');
+  console.log(
+    `  goal ${isMet ? 'met' : 'missed'}: heap flat ${yes(heapAfter - heapBefore < GOAL.heapGrowthMb)}, ` +
+      `no timer left ${yes(leftTimers === 0)}, tick under ${GOAL.tickMs} ms ` +
+      `${yes(Math.max(same.median, redraw.median) < GOAL.tickMs)}`,
+  );
   process.exitCode = isMet ? 0 : 1;
 });
