@@ -134,7 +134,7 @@ describe('completions', () => {
     );
     act(() => void baseOf('Home').showCustomDialog(() => <p>a dialog</p>));
     expect(screen.getByText('moving')).toBeInTheDocument();
-    act(() => currentNavigator()!.userPop());
+    act(() => void currentNavigator()!.userPop());
     push('Home', 'List');
     push('List', 'Details');
     expect(screen.getByText('waiting')).toBeInTheDocument();
