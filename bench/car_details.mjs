@@ -146,9 +146,12 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   await page.waitForTimeout(Math.max(0, OPEN_MS - (Date.now() - openedAt)));
   await close();
   const heapBefore = await heapMb();
+  // The heap halfway as well: growth that stops after the first returns is a cache filling, not a leak.
+  let heapHalfway = 0;
   for (let i = 0; i < RETURNS; i += 1) {
     await open();
     await close();
+    if (i === RETURNS / 2 - 1) heapHalfway = await heapMb();
   }
   const heapAfter = await heapMb();
   const leftTimers = (await liveIntervals()) - baseline;
@@ -176,7 +179,8 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
       `${perSecond(list, 'FireAnimationFrame').toFixed(1)} animation-frame callbacks per second)`,
   );
   console.log(
-    `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns`,
+    `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapHalfway.toFixed(2)} MB after ${RETURNS / 2} returns, ` +
+      `${heapAfter.toFixed(2)} MB after ${RETURNS}`,
   );
   console.log(`  timers left after the last pop: ${leftTimers}`);
   const yes = (isTrue) => (isTrue ? 'yes' : 'no');
