@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import type { DetailsAction } from '../model/car_details_figures';
@@ -40,26 +40,33 @@ export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState 
     onProduction: () => latest.current.pushProductionStatistics(),
   }));
   const { onAction } = handlers;
+  const { goBack } = state;
+  // The bar changes with the record alone.
+  const appBar = useMemo(
+    () =>
+      NavigationBarFactory.sliverAppBar(
+        <DetailsHeader
+          kind={kind}
+          vehicleType={vehicleType}
+          car={car}
+          onClick={onAction}
+          onLocationBar={handlers.onLocationBar}
+        />,
+        toolbarHeight + headerHeight,
+        {
+          title: s.car_details,
+          leftClick: goBack,
+          bgColor: isElectric ? '#33E88F' : '#FAC109',
+          right: car.showSign === undefined ? undefined : <HomeDisplaySwitch showSign={car.showSign} />,
+          rightClick: () => latest.current.onHomeDisplayChange(car.showSign !== 1),
+        },
+      ),
+    [kind, vehicleType, car, s, isElectric, goBack, handlers, onAction],
+  );
   return (
     <div className={styles.page}>
       <div className={styles.scroller} ref={state.screenshotKey}>
-        {NavigationBarFactory.sliverAppBar(
-          <DetailsHeader
-            kind={kind}
-            vehicleType={vehicleType}
-            car={car}
-            onClick={onAction}
-            onLocationBar={handlers.onLocationBar}
-          />,
-          toolbarHeight + headerHeight,
-          {
-            title: s.car_details,
-            leftClick: state.goBack,
-            bgColor: isElectric ? '#33E88F' : '#FAC109',
-            right: car.showSign === undefined ? undefined : <HomeDisplaySwitch showSign={car.showSign} />,
-            rightClick: () => state.onHomeDisplayChange(car.showSign !== 1),
-          },
-        )}
+        {appBar}
         <div className={styles.column}>
           {isElectric && CarUtil.electricLoaderUltra(vehicleType) && <RemoteControlGridSlot />}
           <div className={styles.separator} />
