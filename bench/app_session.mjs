@@ -41,8 +41,9 @@ function freePort() {
 }
 
 /**
- * Runs `measure({ page, context })` on the machine list of the seeded owner, in the stand-in's `scenario`;
- * `beforeLoad(page)` runs before the app's first load (init scripts). Ends the browser and both servers after.
+ * Runs `measure({ page, context, standIn })` on the machine list of the seeded owner, in the stand-in's `scenario`
+ * (`standIn` is the private stand-in's address); `beforeLoad(page)` runs before the app's first load (init
+ * scripts). Ends the browser and both servers after.
  */
 export async function withMachineList({ scenario = 'default', beforeLoad = async () => {} }, measure) {
   const standInPort = await freePort();
@@ -114,7 +115,7 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
     await page.getByText('我的车辆', { exact: true }).first().click();
     await page.getByRole('article').first().waitFor();
     await page.waitForTimeout(500);
-    return await measure({ page, context });
+    return await measure({ page, context, standIn });
   } finally {
     await browser.close();
     for (const server of servers) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBasePage } from './base_page';
-import { currentNavigator, handleBackKey, registerMainPage, useRefusePop } from './navigator';
+import { currentNavigator, handleBackKey, registerMainPage, useIsTopPage, useRefusePop } from './navigator';
 import { baseOf, ProbePage, renderApp, settle } from './test_harness';
 
 afterEach(() => {
@@ -121,6 +121,26 @@ describe('completions', () => {
     expect(screen.getByText('Home count 1')).toBeInTheDocument();
     act(() => baseOf('Details').pop());
     expect(screen.getByRole('button', { name: 'Home count 1' })).toBeInTheDocument();
+  });
+
+  it('tells a view whether a page lies over its route: a dialog does not count, and a pop uncovers it', async () => {
+    function Carousel() {
+      return <p>{useIsTopPage() ? 'moving' : 'waiting'}</p>;
+    }
+    await renderApp(
+      <ProbePage title="Home">
+        <Carousel />
+      </ProbePage>,
+    );
+    act(() => void baseOf('Home').showCustomDialog(() => <p>a dialog</p>));
+    expect(screen.getByText('moving')).toBeInTheDocument();
+    act(() => void currentNavigator()!.userPop());
+    push('Home', 'List');
+    push('List', 'Details');
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    act(() => baseOf('Details').pop());
+    act(() => baseOf('List').pop());
+    expect(screen.getByText('moving')).toBeInTheDocument();
   });
 
   it('returns to "/coinMall" from two pages up, the passed-over pages completing with null', async () => {

@@ -53,6 +53,22 @@ export function useMyRoute(): AppRoute | null {
   return useContext(RouteContext);
 }
 
+const noSubscription = () => () => {};
+
+/**
+ * Whether no page lies over the calling view's route (a dialog or sheet may); true outside every route. Work that
+ * only shows (a carousel, an animation) waits while it is false: the page under the top one is still drawn, the
+ * deeper ones are not, and neither can be seen.
+ */
+export function useIsTopPage(): boolean {
+  const model = useNavigatorModel();
+  const route = useMyRoute();
+  return useSyncExternalStore(
+    model?.subscribe ?? noSubscription,
+    () => route === null || model === null || model.routes.findLast((each) => each.kind === 'page') === route,
+  );
+}
+
 /**
  * While the calling view is shown, the back key, the browser's back, the barrier and the edge swipe leave its route
  * alone; `onRefused` runs instead (a web page goes back in its own history, say).

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
+import type { DetailsAction } from '../model/car_details_figures';
 import { CarUtil } from '../util/car_util';
 import { DetailsHeader, DetailsStatus, HomeDisplaySwitch } from '../widget/details_header';
 import {
@@ -24,53 +25,73 @@ const toolbarHeight = 44;
 /** The body both details pages share; the diesel page has no remote grid and starts with a separator. */
 export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState }>): ReactElement {
   const s = useS();
-  const { kind, vehicleType, carDetail: car, onClick } = state;
+  const { kind, vehicleType, carDetail: car } = state;
   const isElectric = kind === 'electric';
+  // The memoised sections get handlers that last the page's life and call the state's latest ones, so that a new
+  // remote status every second redraws none of them.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const [handlers] = useState(() => ({
+    onAction: (action: DetailsAction) => void latest.current.onClick(action),
+    onLocationBar: (event: MouseEvent<HTMLElement>) => latest.current.showMoreMenu(event),
+    onReport: () => latest.current.pushCarReport(),
+    onProduction: () => latest.current.pushProductionStatistics(),
+  }));
+  const { onAction } = handlers;
+  const { goBack } = state;
+  // The bar changes with the record alone.
+  const appBar = useMemo(
+    () =>
+      NavigationBarFactory.sliverAppBar(
+        <DetailsHeader
+          kind={kind}
+          vehicleType={vehicleType}
+          car={car}
+          onClick={onAction}
+          onLocationBar={handlers.onLocationBar}
+        />,
+        toolbarHeight + headerHeight,
+        {
+          title: s.car_details,
+          leftClick: goBack,
+          bgColor: isElectric ? '#33E88F' : '#FAC109',
+          right: car.showSign === undefined ? undefined : <HomeDisplaySwitch showSign={car.showSign} />,
+          rightClick: () => latest.current.onHomeDisplayChange(car.showSign !== 1),
+        },
+      ),
+    [kind, vehicleType, car, s, isElectric, goBack, handlers, onAction],
+  );
   return (
     <div className={styles.page}>
       <div className={styles.scroller} ref={state.screenshotKey}>
-        {NavigationBarFactory.sliverAppBar(
-          <DetailsHeader
-            kind={kind}
-            vehicleType={vehicleType}
-            car={car}
-            onClick={(action) => void onClick(action)}
-            onLocationBar={state.showMoreMenu}
-          />,
-          toolbarHeight + headerHeight,
-          {
-            title: s.car_details,
-            leftClick: state.goBack,
-            bgColor: isElectric ? '#33E88F' : '#FAC109',
-            right: car.showSign === undefined ? undefined : <HomeDisplaySwitch showSign={car.showSign} />,
-            rightClick: () => state.onHomeDisplayChange(car.showSign !== 1),
-          },
-        )}
+        {appBar}
         <div className={styles.column}>
           {isElectric && CarUtil.electricLoaderUltra(vehicleType) && (
             <RemoteControlGrid items={state.remoteList} onClick={(route) => void onClick(route)} />
           )}
           <div className={styles.separator} />
-          <DetailsStatus car={car} onClick={(action) => void onClick(action)} />
+          <DetailsStatus car={car} onClick={onAction} />
           <DetailsModeRank kind={kind} vehicleType={vehicleType} car={car} />
-          <DetailsGauges kind={kind} vehicleType={vehicleType} car={car} onClick={(action) => void onClick(action)} />
+          <DetailsGauges kind={kind} vehicleType={vehicleType} car={car} onClick={onAction} />
           <DetailsWorkingCondition
             kind={kind}
             vehicleType={vehicleType}
             workingCondition={state.workingCondition}
             allData={state.allData}
-            onClick={(action) => void onClick(action)}
+            onClick={onAction}
           />
           <div className={styles.separator} />
           <DetailsReportCard
             kind={kind}
             vehicleType={vehicleType}
             car={car}
-            onReport={state.pushCarReport}
-            onProduction={state.pushProductionStatistics}
+            onReport={handlers.onReport}
+            onProduction={handlers.onProduction}
           />
           <div className={styles.separator} />
-          <DetailsQuickEntrance onClick={(action) => void onClick(action)} />
+          <DetailsQuickEntrance onClick={onAction} />
         </div>
       </div>
     </div>

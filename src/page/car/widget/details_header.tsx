@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import { memo, type MouseEvent, type ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { useS } from '@/generated/l10n/s';
 import type { DetailsAction, DetailsPageKind } from '../model/car_details_figures';
@@ -16,8 +16,16 @@ export type DetailsHeaderProps = Readonly<{
   onLocationBar: (event: MouseEvent<HTMLElement>) => void;
 }>;
 
+// The header and the status row are memoised, as the sections below: the remote status redraws neither.
+
 /** The expanded app bar's background: the machine, its names and its last known place. */
-export function DetailsHeader({ kind, vehicleType, car, onClick, onLocationBar }: DetailsHeaderProps): ReactElement {
+export const DetailsHeader = memo(function DetailsHeader({
+  kind,
+  vehicleType,
+  car,
+  onClick,
+  onLocationBar,
+}: DetailsHeaderProps): ReactElement {
   const s = useS();
   const picture = CarUtil.getInformation(vehicleType).imageUrl;
   const modelName = CarUtil.getInformation(car.vehicleType).name;
@@ -49,7 +57,7 @@ export function DetailsHeader({ kind, vehicleType, car, onClick, onLocationBar }
       </button>
     </div>
   );
-}
+});
 
 /** The label and switch at the app bar's right; nothing while the record says nothing about the Home card. */
 export function HomeDisplaySwitch({ showSign }: Readonly<{ showSign: number | undefined }>): ReactElement | null {
@@ -67,7 +75,7 @@ export function HomeDisplaySwitch({ showSign }: Readonly<{ showSign: number | un
 }
 
 /** The chips, the time of the last position and the refresh icon. */
-export function DetailsStatus({
+export const DetailsStatus = memo(function DetailsStatus({
   car,
   onClick,
 }: Readonly<{ car: CarModel; onClick: (action: DetailsAction) => void }>): ReactElement {
@@ -91,4 +99,4 @@ export function DetailsStatus({
       </div>
     </section>
   );
-}
+});

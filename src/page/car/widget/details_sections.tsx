@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useS } from '@/generated/l10n/s';
 import {
   conditionCells,
@@ -21,8 +21,14 @@ import styles from './details.module.css';
 
 type SectionProps = Readonly<{ kind: DetailsPageKind; vehicleType: string; car: CarModel }>;
 
+// The sections are memoised: the remote status changes every second and none of them reads it.
+
 /** The working mode and gear, for the excavators that report them. */
-export function DetailsModeRank({ kind, vehicleType, car }: SectionProps): ReactElement | null {
+export const DetailsModeRank = memo(function DetailsModeRank({
+  kind,
+  vehicleType,
+  car,
+}: SectionProps): ReactElement | null {
   const s = useS();
   if (!showsModeRank(kind, vehicleType)) return null;
   return (
@@ -37,10 +43,10 @@ export function DetailsModeRank({ kind, vehicleType, car }: SectionProps): React
       </span>
     </div>
   );
-}
+});
 
 /** The gauge cells of the type, three to a row. */
-export function DetailsGauges({
+export const DetailsGauges = memo(function DetailsGauges({
   kind,
   vehicleType,
   car,
@@ -61,7 +67,7 @@ export function DetailsGauges({
       ))}
     </div>
   );
-}
+});
 
 /** Today's hours, each cell filled by the share of the hour worked. */
 export function WorkingHoursStrip({
@@ -117,7 +123,7 @@ function Tiles({ tiles, value }: { tiles: readonly DetailsTile[]; value: (tile: 
 }
 
 /** Today's figures of the type on their picture, with the hours strip below in the same card. */
-export function DetailsWorkingCondition({
+export const DetailsWorkingCondition = memo(function DetailsWorkingCondition({
   kind,
   vehicleType,
   workingCondition,
@@ -150,10 +156,10 @@ export function DetailsWorkingCondition({
       <WorkingHoursStrip kind={kind} allData={allData} />
     </section>
   );
-}
+});
 
 /** The accumulated totals; a tap opens the work report, and the methanol hybrid's second row its production. */
-export function DetailsReportCard({
+export const DetailsReportCard = memo(function DetailsReportCard({
   kind,
   vehicleType,
   car,
@@ -181,10 +187,10 @@ export function DetailsReportCard({
       )}
     </section>
   );
-}
+});
 
 /** The eight shortcuts at the bottom of both pages. */
-export function DetailsQuickEntrance({
+export const DetailsQuickEntrance = memo(function DetailsQuickEntrance({
   onClick,
 }: Readonly<{ onClick: (action: DetailsAction) => void }>): ReactElement {
   useS();
@@ -198,4 +204,4 @@ export function DetailsQuickEntrance({
       ))}
     </nav>
   );
-}
+});

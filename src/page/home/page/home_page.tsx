@@ -4,7 +4,7 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
 import { failureText, useBasePage, useOnPageCreated } from '@/common/page/base_page';
-import { RouteName } from '@/common/page/navigator';
+import { RouteName, useIsTopPage } from '@/common/page/navigator';
 import { UserInformation } from '@/common/user_information/user_information';
 import { Json } from '@/common/util/json';
 import { CustomRefresh } from '@/common/widget/ease/custom_refresh';
@@ -39,6 +39,14 @@ export function isRefreshHeaderAtRest(container: HTMLElement | null): boolean {
   const head = container?.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
   if (!head) return true;
   return (Number.parseFloat(head.style.height) || 0) === 0;
+}
+
+/** Whether `element` is drawn: another tab of the main page hides this one. */
+function isShown(element: HTMLElement | null): boolean {
+  if (element === null) return true;
+  // Browsers without the check draw it as before.
+  if (typeof element.checkVisibility !== 'function') return true;
+  return element.checkVisibility({ visibilityProperty: true });
 }
 
 const gatedActions: ReadonlySet<HomeAction['type']> = new Set([
@@ -105,18 +113,21 @@ export function useHomePageState() {
     void getHotSellingModelList();
   });
 
-  // A tick moves the carousel only while the refresh header rests.
+  // A tick moves the carousel only while the refresh header rests and the tab is shown: a swipe nobody sees
+  // still runs its animation every frame.
   const tick = useRef(() => {});
   useLayoutEffect(() => {
     tick.current = () => {
-      if (isRefreshHeaderAtRest(scrollRef.current)) swiperRef.current?.swipeNext();
+      if (isRefreshHeaderAtRest(scrollRef.current) && isShown(scrollRef.current)) swiperRef.current?.swipeNext();
     };
   });
+  // Under another page the timer stops; back on top it starts a full period again.
+  const isTopPage = useIsTopPage();
   useEffect(() => {
-    if (bannerTimer === 0) return;
+    if (bannerTimer === 0 || !isTopPage) return;
     const timer = setInterval(() => tick.current(), bannerIntervalMs);
     return () => clearInterval(timer);
-  }, [bannerTimer]);
+  }, [bannerTimer, isTopPage]);
 
   // Returns at once: the header finishes while the requests run on.
   function onRefresh(): Promise<void> {
