@@ -1,7 +1,7 @@
 // Sizes and start-up of the built app beside a blank React page built the same way: each page's own marks (first
 // frame after its first commit, and the moment after it) and the browser's first contentful paint, at 4× CPU
 // throttling.
-// Usage: npm run bench            (CHROME_PATH may name the browser)
+// Usage: npm run bench:start-up   (CHROME_PATH may name the browser)
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';

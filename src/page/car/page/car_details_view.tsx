@@ -69,7 +69,7 @@ export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState 
         {appBar}
         <div className={styles.column}>
           {isElectric && CarUtil.electricLoaderUltra(vehicleType) && (
-            <RemoteControlGrid items={state.remoteList} onClick={(route) => void onClick(route)} />
+            <RemoteControlGrid items={state.remoteList} onClick={onAction} />
           )}
           <div className={styles.separator} />
           <DetailsStatus car={car} onClick={onAction} />
