@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
 /** Up to this many rows, every row is drawn: a short list costs little whole, and find-in-page and a screen
  * reader's reading order see all of it. Past it, only the rows near the screen are. */
@@ -87,7 +96,10 @@ export function useRowWindow(
     if (!scrollElement || !rowsElement || state.keys.length <= windowedAfter || view === 0) return;
     const y = scrollElement.getBoundingClientRect().top - rowsElement.getBoundingClientRect().top;
     const next = rangeOf(offsetsOf(state), y - view * overscanScreens, y + view * (1 + overscanScreens));
-    setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+    // Drawn in slices between frames: the rows that join lie a screen away, so they may take a frame or two.
+    startTransition(() =>
+      setRange((current) => (current.first === next.first && current.last === next.last ? current : next)),
+    );
   }, [scroller, rows]);
 
   // Layout is read at most once a frame, where the frame lays out anyway: never right after a commit, which would
