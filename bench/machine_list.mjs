@@ -58,10 +58,10 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
           last = now;
           list.scrollTop += 60;
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          // Counting a thousand cards every frame would be the bench's own work: only at the end.
-          const count = atEnd ? document.querySelectorAll('article').length : 0;
-          if ((count >= fleet && atEnd) || now - started > 240_000)
-            done({ deltas, count: document.querySelectorAll('article').length });
+          // The list draws only the cards near the screen: the last one's place says how many have come.
+          const loaded = () => Number([...list.querySelectorAll('[data-index]')].at(-1)?.dataset.index ?? -1) + 1;
+          const count = atEnd ? loaded() : 0;
+          if ((count >= fleet && atEnd) || now - started > 240_000) done({ deltas, count: loaded() });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);

@@ -275,3 +275,75 @@ describe('PagedList', () => {
     expect(drawn).toHaveLength(13);
   });
 });
+
+describe('PagedList: a long list', () => {
+  // jsdom lays nothing out: the scroller shows 500 px, each drawn row measures 100 px.
+  const view = 500;
+  let scroller: HTMLElement | null = null;
+
+  beforeEach(() => {
+    class SizedRows {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, borderBoxSize: [{ blockSize: 100 }] } as unknown as ResizeObserverEntry;
+        queueMicrotask(() => this.report([entry], this));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', SizedRows);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this === scroller ? view : 0;
+    });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this === scroller || !scroller ? 0 : -scroller.scrollTop;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+  });
+
+  afterEach(() => {
+    scroller = null;
+    vi.unstubAllGlobals();
+  });
+
+  it('draws only the rows near the screen; a patched or focused row keeps its place', async () => {
+    let list: PagedListState<string> | undefined;
+    function Page() {
+      list = usePagedList<string>({ fetchPage: () => Promise.resolve({ rows: rowsOf('r', 100) }), pageSize: 100 });
+      return <PagedList list={list} renderItem={(row) => <button type="button">{row}</button>} />;
+    }
+    const { container } = await renderApp(<Page />);
+    await screen.findByText('r1');
+    scroller = container.querySelector('.adm-pull-to-refresh')!.parentElement;
+    const scrollTo = (top: number) => {
+      scroller!.scrollTop = top;
+      fireEvent.scroll(scroller!);
+    };
+    const gaps = () =>
+      [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].map((gap) => gap.style.height);
+
+    // A screen and one more below it: rows 1 to 10, then one gap for the 90 others.
+    act(() => scrollTo(0));
+    await waitFor(() => expect(screen.queryByText('r11')).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(10);
+    expect(gaps()).toEqual(['9000px']);
+
+    act(() => scrollTo(9500));
+    await screen.findByText('r100');
+    expect(screen.queryByText('r1')).toBeNull();
+    expect(gaps()).toEqual(['9000px']);
+
+    // The return from details patches a row: it is drawn again in place, the window stays.
+    act(() => list!.setRows((rows) => rows.map((row) => (row === 'r95' ? 'r95 patched' : row))));
+    expect(screen.getByText('r95 patched')).toBeInTheDocument();
+    expect(scroller!.scrollTop).toBe(9500);
+    expect(gaps()).toEqual(['9000px']);
+
+    // A focused row stays drawn when it scrolls away, with gaps on both sides.
+    act(() => screen.getByText('r100').focus());
+    act(() => scrollTo(0));
+    await screen.findByText('r1');
+    expect(screen.getByText('r100')).toHaveFocus();
+    expect(gaps()).toEqual(['8900px']);
+  });
+});

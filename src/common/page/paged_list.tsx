@@ -8,11 +8,13 @@ import {
   useRef,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { CustomClassicFooter, type FooterState, type LoadOutcome } from '@/common/widget/ease/custom_classic_header';
 import { CustomRefresh, type RefreshHeaderKind } from '@/common/widget/ease/custom_refresh';
 import { useBasePage, useOnPageCreated } from './base_page';
 import styles from './paged_list.module.css';
+import { useRowWindow, type RowKey } from './row_window';
 
 export { useOptimisticSwitch, useSingleFlight, type OptimisticSwitch, type SingleFlight } from './submit_guard';
 
@@ -209,6 +211,8 @@ type PagedListProps<T> = Readonly<{
 }>;
 
 const loadFailed = new Error('load-more failed');
+const noRows: readonly never[] = [];
+const indexKey = (_row: unknown, index: number) => index;
 
 type RowProps<T> = Readonly<{
   row: T;
@@ -230,13 +234,46 @@ function isSameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
 
 const Row = memo(function Row<T>({ row, index, render }: RowProps<T>): ReactNode {
   return render(row, index);
-}, isSameRow) as <T>(props: RowProps<T> & { key: string | number }) => ReactNode;
+}, isSameRow) as <T>(props: RowProps<T>) => ReactNode;
+
+type WindowedRowsProps<T> = Readonly<{
+  rows: readonly T[];
+  keys: readonly RowKey[];
+  scroller: RefObject<HTMLElement | null>;
+  rowDeps: PagedListProps<T>['rowDeps'];
+  render: (row: T, index: number) => ReactNode;
+}>;
+
+/** The rows near the screen, and gaps for the others. A change of window redraws only this part of the list. */
+function WindowedRows<T>({ rows, keys, scroller, rowDeps, render }: WindowedRowsProps<T>): ReactElement {
+  const element = useRef<HTMLDivElement>(null);
+  // A long list draws only the rows near the screen: scrolling a thousand laid-out cards costs frames.
+  const rowWindow = useRowWindow(keys, scroller, element);
+  return (
+    <div ref={element} onFocus={rowWindow.onFocus} onBlur={rowWindow.onBlur}>
+      {rowWindow.parts.map((part) =>
+        'gap' in part ? (
+          <div key={part.key} style={{ height: part.gap }} aria-hidden />
+        ) : (
+          <div key={keys[part.index]} ref={rowWindow.measure} data-index={part.index} className={styles.row}>
+            <Row
+              row={rows[part.index]}
+              index={part.index}
+              deps={rowDeps?.(rows[part.index], part.index)}
+              render={render}
+            />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
 
 /** Pull-to-refresh, rows, load-more footer and empty view of every paged list. */
 export function PagedList<T>({
   list,
   renderItem,
-  itemKey = (_row, index) => index,
+  itemKey = indexKey,
   rowDeps,
   emptyText,
   renderEmpty,
@@ -249,6 +286,9 @@ export function PagedList<T>({
   const base = useBasePage();
   const { rows, isEmpty, isResetting, footer, loading, lastUpdated } = list;
   const isEmptyView = isEmpty && !isResetting;
+  const shown = isResetting ? noRows : rows;
+  const keys = useMemo(() => shown.map((row, index) => itemKey(row, index)), [shown, itemKey]);
+  const scroller = useRef<HTMLDivElement>(null);
   // The footer stays in place under the rows, so after a good load it invites the next one.
   const footerState: FooterState = loading === ListLoadType.load ? 'loading' : footer === 'success' ? 'idle' : footer;
 
@@ -258,7 +298,10 @@ export function PagedList<T>({
   }
 
   return (
-    <div className={[styles.list, isEmptyView && styles.emptyState, className].filter(Boolean).join(' ')}>
+    <div
+      ref={scroller}
+      className={[styles.list, isEmptyView && styles.emptyState, className].filter(Boolean).join(' ')}
+    >
       <CustomRefresh
         disabled={!refreshable}
         onRefresh={() => list.load(ListLoadType.refresh)}
@@ -269,10 +312,9 @@ export function PagedList<T>({
       >
         {header}
         {isEmptyView && (renderEmpty ? renderEmpty() : base.noDataWidget(emptyText))}
-        {!isResetting &&
-          rows.map((row, index) => (
-            <Row key={itemKey(row, index)} row={row} index={index} deps={rowDeps?.(row, index)} render={renderItem} />
-          ))}
+        {shown.length > 0 && (
+          <WindowedRows rows={shown} keys={keys} scroller={scroller} rowDeps={rowDeps} render={renderItem} />
+        )}
         {rows.length > 0 && !isResetting && (
           <InfiniteScroll key={list.generation} hasMore={footer !== 'noMore'} threshold={70} loadMore={loadMore}>
             {(_hasMore, _failed, retry) => (

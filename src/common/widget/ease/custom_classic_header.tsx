@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
 import styles from './custom_classic_header.module.css';
@@ -46,11 +46,33 @@ function footerText(state: FooterState): string {
   }
 }
 
+const arcLength = 15 * Math.PI * 2;
+
+/** antd-mobile's spinner, its arc drawn by CSS alone: its own runs a script every frame while a list loads. */
+function Spinner({ color }: { color: string }): ReactElement {
+  return (
+    <div className={styles.spinner} style={{ '--color': color } as CSSProperties}>
+      <svg className={styles.spinnerRing} viewBox="0 0 32 32">
+        <circle
+          className={styles.spinnerArc}
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={arcLength}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
+
 function StateIcon({ state, color }: { state: HeaderState | FooterState; color: string }) {
   switch (state) {
     case 'refreshing':
     case 'loading':
-      return <SpinLoading className={styles.spinner} style={{ '--color': color, '--size': '16px' }} />;
+      return <Spinner color={color} />;
     case 'complete':
     case 'success':
     case 'noMore':

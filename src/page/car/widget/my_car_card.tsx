@@ -28,9 +28,9 @@ function roleBadge(isOwner: number | undefined): string {
   return 'asset/image/placeholder.jpg';
 }
 
-// Sizes known before the file arrives, so a picture that lands moves nothing; decoded off the main thread, and
-// only once its card nears the screen.
-const picture = (width: number, height: number) => ({ width, height, loading: 'lazy', decoding: 'async' }) as const;
+// Sizes known before the file arrives, so a picture that lands moves nothing; decoded off the main thread. Not
+// lazy: the list draws a card only near the screen, and the lazy watch would cost every card that joins.
+const picture = (width: number, height: number) => ({ width, height, decoding: 'async' }) as const;
 
 /** One machine of the machine list. */
 export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCarCardProps): ReactElement {

@@ -1,0 +1,233 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+
+/** Up to this many rows, every row is drawn: a short list costs little whole, and find-in-page and a screen
+ * reader's reading order see all of it. Past it, only the rows near the screen are. */
+export const windowedAfter = 30;
+/** How far beyond the screen rows stay drawn, in screen heights on each side. */
+const overscanScreens = 1;
+/** The height of a row not yet drawn, before any row has been measured. */
+const firstGuess = 100;
+
+export type RowKey = string | number;
+
+/** What to draw, top to bottom: rows by index, and the room of the rows left out. */
+export type WindowPart = Readonly<{ index: number }> | Readonly<{ gap: number; key: string }>;
+
+export type RowWindow = Readonly<{
+  parts: readonly WindowPart[];
+  /** The ref of each drawn row's element, which carries `data-index`. */
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
+  /** Keeps a focused row drawn while it scrolls away, so focus is not lost with it. */
+  onFocus: (event: { target: EventTarget }) => void;
+  onBlur: (event: { relatedTarget: EventTarget | null; currentTarget: EventTarget }) => void;
+}>;
+
+type Model = {
+  keys: readonly RowKey[];
+  sizes: Map<RowKey, number>;
+  measuredTotal: number;
+  /** Row tops from the first row, one more than there are rows; null once keys or sizes changed. */
+  offsets: Float64Array | null;
+  observer: ResizeObserver | null;
+};
+
+function guessOf(model: Model): number {
+  return model.sizes.size === 0 ? firstGuess : model.measuredTotal / model.sizes.size;
+}
+
+function sizeOf(model: Model, key: RowKey, guess: number): number {
+  return model.sizes.get(key) ?? guess;
+}
+
+function offsetsOf(model: Model): Float64Array {
+  if (model.offsets && model.offsets.length === model.keys.length + 1) return model.offsets;
+  const guess = guessOf(model);
+  const offsets = new Float64Array(model.keys.length + 1);
+  model.keys.forEach((key, at) => (offsets[at + 1] = offsets[at] + sizeOf(model, key, guess)));
+  model.offsets = offsets;
+  return offsets;
+}
+
+/** The first index whose row ends below `y`, and the last whose row starts above `bottom`. */
+function rangeOf(offsets: Float64Array, y: number, bottom: number): { first: number; last: number } {
+  const count = offsets.length - 1;
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle + 1] > y) high = middle;
+    else low = middle + 1;
+  }
+  let last = low;
+  while (last + 1 < count && offsets[last + 1] < bottom) last += 1;
+  return { first: low, last };
+}
+
+/**
+ * Windows the rows of a list that scrolls in `scroller`, with `rows` the element that holds them: rows far from the
+ * screen are left out and stand as one gap of their measured (or typical) height, rows in the page's flow.
+ */
+export function useRowWindow(
+  keys: readonly RowKey[],
+  scroller: RefObject<HTMLElement | null>,
+  rows: RefObject<HTMLElement | null>,
+): RowWindow {
+  const model = useRef<Model | null>(null);
+  model.current ??= { keys, sizes: new Map(), measuredTotal: 0, offsets: null, observer: null };
+  const [range, setRange] = useState({ first: 0, last: windowedAfter - 1 });
+  const [focusedKey, setFocusedKey] = useState<RowKey | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const update = useCallback(() => {
+    const state = model.current!;
+    const scrollElement = scroller.current;
+    const rowsElement = rows.current;
+    const view = scrollElement?.clientHeight ?? 0;
+    // Nothing to window, or not laid out (hidden, or no layout at all): the window stays as it is.
+    if (!scrollElement || !rowsElement || state.keys.length <= windowedAfter || view === 0) return;
+    const y = scrollElement.getBoundingClientRect().top - rowsElement.getBoundingClientRect().top;
+    const next = rangeOf(offsetsOf(state), y - view * overscanScreens, y + view * (1 + overscanScreens));
+    // Drawn in slices between frames: the rows that join lie a screen away, so they may take a frame or two.
+    startTransition(() =>
+      setRange((current) => (current.first === next.first && current.last === next.last ? current : next)),
+    );
+  }, [scroller, rows]);
+
+  // Layout is read at most once a frame, where the frame lays out anyway: never right after a commit, which would
+  // lay the page out a second time once the new window is drawn.
+  const frame = useRef<number | null>(null);
+  const schedule = useCallback(() => {
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = null;
+      update();
+    });
+  }, [update]);
+
+  useLayoutEffect(() => {
+    const state = model.current!;
+    if (state.keys !== keys) {
+      state.keys = keys;
+      state.offsets = null;
+      // Sizes of rows gone (a refresh, a reset) are forgotten.
+      if (state.sizes.size > keys.length) {
+        const present = new Set(keys);
+        for (const [key, size] of state.sizes) {
+          if (present.has(key)) continue;
+          state.sizes.delete(key);
+          state.measuredTotal -= size;
+        }
+      }
+      schedule();
+    }
+  });
+
+  useEffect(() => {
+    const scrollElement = scroller.current;
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    resize?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scroller, update, schedule]);
+
+  useEffect(
+    () => () => {
+      model.current!.observer?.disconnect();
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const onResize = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      const state = model.current!;
+      let changed = false;
+      for (const entry of entries) {
+        const key = state.keys[Number((entry.target as HTMLElement).dataset.index)];
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (key === undefined || state.sizes.get(key) === size) continue;
+        const isFirstOfAll = state.sizes.size === 0;
+        state.measuredTotal += size - (state.sizes.get(key) ?? 0);
+        state.sizes.set(key, size);
+        changed = true;
+        // The gaps were drawn from the first guess: draw them again from a real size.
+        if (isFirstOfAll) redraw();
+      }
+      if (!changed) return;
+      state.offsets = null;
+      schedule();
+    },
+    [schedule],
+  );
+
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || typeof ResizeObserver === 'undefined') return undefined;
+      const state = model.current!;
+      state.observer ??= new ResizeObserver(onResize);
+      const observer = state.observer;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [onResize],
+  );
+
+  const onFocus = useCallback((event: { target: EventTarget }) => {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-index]') : null;
+    const key = row ? model.current!.keys[Number(row.dataset.index)] : undefined;
+    if (key !== undefined) setFocusedKey(key);
+  }, []);
+
+  const onBlur = useCallback((event: { relatedTarget: EventTarget | null; currentTarget: EventTarget }) => {
+    const to = event.relatedTarget;
+    if (!(to instanceof Node) || !(event.currentTarget as Node).contains(to)) setFocusedKey(null);
+  }, []);
+
+  const parts = partsOf(model.current, keys, range, focusedKey);
+  return { parts, measure, onFocus, onBlur };
+}
+
+function partsOf(
+  state: Model,
+  keys: readonly RowKey[],
+  range: { first: number; last: number },
+  focusedKey: RowKey | null,
+): WindowPart[] {
+  const count = keys.length;
+  if (count <= windowedAfter) return keys.map((_key, index) => ({ index }));
+  const first = Math.min(range.first, count - 1);
+  const last = Math.min(Math.max(range.last, first), count - 1);
+  const drawn: number[] = [];
+  const focused = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+  if (focused >= 0 && focused < first) drawn.push(focused);
+  for (let index = first; index <= last; index += 1) drawn.push(index);
+  if (focused > last) drawn.push(focused);
+
+  const guess = guessOf(state);
+  const room = (from: number, to: number) => {
+    let height = 0;
+    for (let at = from; at < to; at += 1) height += sizeOf(state, keys[at], guess);
+    return height;
+  };
+  const parts: WindowPart[] = [];
+  let next = 0;
+  for (const index of drawn) {
+    if (index > next) parts.push({ gap: room(next, index), key: `gap:${next}` });
+    parts.push({ index });
+    next = index + 1;
+  }
+  if (next < count) parts.push({ gap: room(next, count), key: 'gap:end' });
+  return parts;
+}
