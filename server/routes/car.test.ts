@@ -137,9 +137,25 @@ describe('the nickname', () => {
     expect((await all(await owner())).find((row) => row.carId === authorised.carId)?.nickname).not.toBe('mine');
   });
 
+  // The app's field lets through eight characters as the user sees them, whatever their code points.
+  it.each([
+    ['eight flags', '🇨🇳'.repeat(8)],
+    ['two families', '👨‍👩‍👧👨‍👩‍👧'],
+    ['letters with accents', 'e\u0301'.repeat(8)],
+  ])('takes %s', async (_case, nickname) => {
+    const token = await owner();
+    const [car] = await all(token, 'fuzzy=000000042');
+    expect(await post('/car/update/nickname', token, { carId: car.carId, nickname }, true)).toMatchObject({
+      code: 200,
+    });
+    expect((await all(token, 'fuzzy=000000042'))[0]).toMatchObject({ nickname });
+  });
+
   it.each([
     ['an empty name', ''],
     ['nine characters', '123456789'],
+    ['nine emoji', '😀'.repeat(9)],
+    ['one character with a thousand marks', `e${'\u0301'.repeat(1000)}`],
   ])('refuses %s', async (_case, nickname) => {
     const token = await owner();
     const [car] = await all(token, 'fuzzy=000000042');

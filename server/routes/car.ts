@@ -8,6 +8,16 @@ const machineNumber = /^[A-Za-z0-9]{17}$/;
 /** Rows of one batch; the app sends a row per field the user added. */
 export const maxBindBatch = 50;
 export const maxNicknameLength = 8;
+// Eight characters as the app's field counts them can still carry many code units (marks on a letter): bounded too.
+const maxNicknameUnits = 128;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** What a user sees as characters, as the app's length limit counts them. */
+function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count += 1;
+  return count;
+}
 
 /** A machine as the server's lists and details send it; `viewerId` decides the owner and driver badges. */
 export function carJson(car: CarRecord, viewerId: number): Record<string, unknown> {
@@ -128,7 +138,9 @@ export const carRoutes: FeatureRoutes = (api) => {
     if (!car) return fail(500, '车辆不存在或无权修改');
     const nickname = params.get('nickname') ?? '';
     if (nickname === '') return fail(400, '请输入昵称');
-    if ([...nickname].length > maxNicknameLength) return fail(400, `昵称不能超过${maxNicknameLength}个字符`);
+    if (nickname.length > maxNicknameUnits || characterCount(nickname) > maxNicknameLength) {
+      return fail(400, `昵称不能超过${maxNicknameLength}个字符`);
+    }
     car.nickname = nickname;
     return ok();
   });
