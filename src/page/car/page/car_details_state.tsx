@@ -50,12 +50,12 @@ import { CarManualPage } from './car_manual_page';
 import { AlarmDetailsPage } from './fault_alarm_list_page';
 import { SpeedAlarmPage } from './speed_alarm_page';
 import { useRemoteControl } from './remote_control_state';
+import { remoteStatusPollMs, requestRemoteStatus } from '../util/remote_requests';
 
 export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;
 
 export const refreshPeriodMs = 30_000;
 export const wakePeriodMs = 60_000;
-export const remoteStatusPeriodMs = 1_000;
 
 const moreMenuWidth = 86;
 
@@ -184,18 +184,13 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   async function getRemoteStatus(): Promise<void> {
     const { carId, serialNo: number } = carRef.current;
     if (carId === '') return;
-    try {
-      const body = await HttpClient.postDataWithJSON(HttpApis.getRemoteStatus, base.cancelToken, { serialNo: number });
-      const reply = ServerResponse.fromJson(body);
-      if (reply.code !== 200 || !base.isMounted()) return;
-      // The same answer as a second ago redraws nothing.
-      const text = JSON.stringify(reply.data ?? null);
-      if (text === remoteStatusText.current) return;
-      remoteStatusText.current = text;
-      setRemoteStatus(reply.data);
-    } catch (error) {
-      base.catchException(error, { showToast: false });
-    }
+    const reply = await requestRemoteStatus(base, number);
+    if (reply === undefined) return;
+    // The same answer as a second ago redraws nothing.
+    const text = JSON.stringify(reply.data ?? null);
+    if (text === remoteStatusText.current) return;
+    remoteStatusText.current = text;
+    setRemoteStatus(reply.data);
   }
 
   useOnPageCreated(() => {
@@ -212,7 +207,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   });
   useInterval(() => void getData(), isRunning ? refreshPeriodMs : null);
   useInterval(() => void remoteWake(), isRunning && isElectric ? wakePeriodMs : null);
-  useInterval(() => void getRemoteStatus(), isRunning && isElectric ? remoteStatusPeriodMs : null);
+  useInterval(() => void getRemoteStatus(), isRunning && isElectric ? remoteStatusPollMs : null);
 
   // Back by the arrow, the back key or the edge swipe hands the record as it is now to the opener.
   const goBack = useCallback(() => base.pop({ pageResult: carRef.current }), [base]);

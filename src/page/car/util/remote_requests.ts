@@ -11,6 +11,21 @@ import { remoteCommandRequest, RemoteStatus } from '../model/remote_status';
 export const remoteStatusPollMs = 1_000;
 
 /**
+ * One remote-status request: the reply's "data" when its code is 200 and the view is still open, else undefined.
+ * Failures show nothing.
+ */
+export async function requestRemoteStatus(base: BasePage, serialNo: string): Promise<{ data: unknown } | undefined> {
+  try {
+    const body = await HttpClient.postDataWithJSON(HttpApis.getRemoteStatus, base.cancelToken, { serialNo });
+    const reply = ServerResponse.fromJson(body);
+    return reply.code === 200 && base.isMounted() ? { data: reply.data } : undefined;
+  } catch (error) {
+    base.catchException(error, { showToast: false });
+    return undefined;
+  }
+}
+
+/**
  * Polls the machine's remote status once, then every second, each reply handed over as it arrives. It starts only
  * after the first answer and stops with the view; a reply that lands after the view closed is dropped. Failures
  * and other codes change nothing and show nothing.
@@ -23,14 +38,8 @@ export function useRemoteStatusPoll(base: BasePage, serialNo: string, onStatus: 
   });
 
   async function getRemoteStatus(): Promise<void> {
-    try {
-      const body = await HttpClient.postDataWithJSON(HttpApis.getRemoteStatus, base.cancelToken, { serialNo });
-      const reply = ServerResponse.fromJson(body);
-      if (reply.code !== 200 || !base.isMounted()) return;
-      onStatusRef.current(RemoteStatus.fromJson(reply.data));
-    } catch (error) {
-      base.catchException(error, { showToast: false });
-    }
+    const reply = await requestRemoteStatus(base, serialNo);
+    if (reply !== undefined) onStatusRef.current(RemoteStatus.fromJson(reply.data));
   }
 
   base.useOnPageCreated(() => {
