@@ -4,7 +4,8 @@ import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
-import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
+import { useBasePage } from '@/common/page/base_page';
+import { useFirstLoadDone } from '@/common/page/first_load';
 import { useRefusePop } from '@/common/page/navigator';
 import { useSingleFlight } from '@/common/page/submit_guard';
 import { BaiduMapUtil } from '@/common/util/baidu_map_util';
@@ -79,7 +80,6 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   // The last remote status; the remote-control grid reads it once it lands.
   const [remoteStatus, setRemoteStatus] = useState<unknown>(undefined);
   const remoteStatusText = useRef('');
-  const [isRunning, setRunning] = useState(false);
   const screenshotKey = useRef<HTMLDivElement>(null);
   const switchFlight = useSingleFlight();
   const unbindFlight = useSingleFlight();
@@ -193,17 +193,13 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     setRemoteStatus(reply.data);
   }
 
-  useOnPageCreated(() => {
-    void (async () => {
-      await getData();
-      // A page closed during its first load starts no timer.
-      if (!base.isMounted()) return;
-      setRunning(true);
-      if (isElectric) {
-        void remoteWake();
-        void getRemoteStatus();
-      }
-    })();
+  // A page closed during its first load starts no timer and no remote request.
+  const isRunning = useFirstLoadDone(base, async () => {
+    await getData();
+    if (isElectric && base.isMounted()) {
+      void remoteWake();
+      void getRemoteStatus();
+    }
   });
   useInterval(() => void getData(), isRunning ? refreshPeriodMs : null);
   useInterval(() => void remoteWake(), isRunning && isElectric ? wakePeriodMs : null);

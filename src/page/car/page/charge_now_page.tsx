@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
+import { useFirstLoadDone } from '@/common/page/first_load';
+import { useInterval } from '@/common/util/use_interval';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
@@ -50,24 +52,9 @@ export function useChargeNowPageState(serialNo: string) {
     }
   };
 
-  const getChargingStatusRef = useRef(getChargingStatus);
-  useLayoutEffect(() => {
-    getChargingStatusRef.current = getChargingStatus;
-  });
-
   // The first status, then a tick every 60 s that does not wait for the one before; none once the page closed.
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let isClosed = false;
-    void getChargingStatusRef.current().then(() => {
-      if (isClosed) return;
-      timer = setInterval(() => void getChargingStatusRef.current(), refreshMs);
-    });
-    return () => {
-      isClosed = true;
-      if (timer !== undefined) clearInterval(timer);
-    };
-  }, []);
+  const isRunning = useFirstLoadDone(base, getChargingStatus);
+  useInterval(() => void getChargingStatus(), isRunning ? refreshMs : null);
 
   const stopCharge = async (): Promise<void> => {
     const signal = nextStopSignal();
@@ -96,7 +83,7 @@ export function useChargeNowPageState(serialNo: string) {
         endTime={endTime}
         // A reply that comes after this page closed changes nothing here.
         callback={() => {
-          if (base.isMounted()) void getChargingStatusRef.current();
+          if (base.isMounted()) void getChargingStatus();
         }}
       />
     ));

@@ -3,6 +3,7 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import type { BasePage } from '@/common/page/base_page';
+import { useFirstLoadDone } from '@/common/page/first_load';
 import { useInterval } from '@/common/util/use_interval';
 import { remoteCommandRequest, RemoteStatus } from '../model/remote_status';
 
@@ -31,7 +32,6 @@ export async function requestRemoteStatus(base: BasePage, serialNo: string): Pro
  * and other codes change nothing and show nothing.
  */
 export function useRemoteStatusPoll(base: BasePage, serialNo: string, onStatus: (status: RemoteStatus) => void): void {
-  const [isRunning, setRunning] = useState(false);
   const onStatusRef = useRef(onStatus);
   useLayoutEffect(() => {
     onStatusRef.current = onStatus;
@@ -42,13 +42,8 @@ export function useRemoteStatusPoll(base: BasePage, serialNo: string, onStatus: 
     if (reply !== undefined) onStatusRef.current(RemoteStatus.fromJson(reply.data));
   }
 
-  base.useOnPageCreated(() => {
-    void (async () => {
-      await getRemoteStatus();
-      // Closed before the first answer: no timer.
-      if (base.isMounted()) setRunning(true);
-    })();
-  });
+  // Closed before the first answer: no timer.
+  const isRunning = useFirstLoadDone(base, getRemoteStatus);
   useInterval(() => void getRemoteStatus(), isRunning ? remoteStatusPollMs : null);
 }
 
