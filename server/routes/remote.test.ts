@@ -70,6 +70,24 @@ describe('the remote side of a machine', { timeout: 20_000 }, () => {
     });
   });
 
+  it('carries out commands in the order they came, however long each takes', async () => {
+    const token = await owner();
+    await wake(token, loader.carId);
+    // Power draws a middling delay, the air conditioner the longest and the step after it the shortest.
+    const random = vi.spyOn(Math, 'random');
+    try {
+      random.mockReturnValue(0.5);
+      await power(token, loader.carId, '1');
+      random.mockReturnValue(0.99);
+      await post('/request/charge/remote/ac', token, { carId: loader.carId, content: '0' });
+      random.mockReturnValue(0);
+      await post('/request/charge/remote/ac', token, { carId: loader.carId, content: '3' });
+    } finally {
+      random.mockRestore();
+    }
+    await reported(token, loader.serialNo, { X7440: '1', X7490: '1', X74113: '25' });
+  });
+
   it('starts and runs the air conditioner only once powered', async () => {
     const token = await owner();
     await wake(token, loader.carId);

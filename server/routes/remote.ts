@@ -150,7 +150,10 @@ function commandRoute(path: string, effectOf: (code: string) => Effect | undefin
       const machine = machineOf(store, car);
       if (Date.now() - machine.wokeAt > awakeMs) return asleep();
       if (machine.pending.length >= pendingLimit) return fail(500, '指令过于频繁，请稍后再试');
-      machine.pending.push({ dueAt: Date.now() + minDelayMs + Math.random() * delaySpreadMs, apply: effect });
+      // A machine carries out its commands in the order they came: none takes effect before one sent earlier.
+      const after = machine.pending.at(-1)?.dueAt ?? 0;
+      const dueAt = Math.max(Date.now() + minDelayMs + Math.random() * delaySpreadMs, after);
+      machine.pending.push({ dueAt, apply: effect });
       schedule(machine, car);
       return ok();
     });
