@@ -1,6 +1,7 @@
 import type { FeatureRoutes, MemberContext } from '../api';
 import { fail, ok } from '../envelope';
 import type { ChargeRecord, ConnectorRecord } from '../seed/charging';
+import type { Params } from '../params';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 
@@ -76,23 +77,17 @@ function durationText(ms: number): string {
   return `${Math.floor(minutes / 60)}h${pad(minutes % 60)}min`;
 }
 
-function text(json: unknown, key: string): string | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const value = (json as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The machine the member owns or drives with an enabled authorisation. */
 function chargeableCar({ store, member, params }: MemberContext): CarRecord | undefined {
-  const serialNo = text(params.json, 'serialNo');
+  const serialNo = params.get('serialNo');
   if (serialNo === undefined || serialNo === '') return undefined;
   return carsVisibleTo(store, member.memberId).find((car) => car.serialNo === serialNo);
 }
 
 /** The seeded connector the request names with its form; anything else is refused. */
 function namedConnector({ store, params }: MemberContext): ConnectorRecord | undefined {
-  const connectorID = text(params.json, 'connectorID');
-  const operatorTableId = text(params.json, 'operatorTableId');
+  const connectorID = params.get('connectorID');
+  const operatorTableId = params.get('operatorTableId');
   if (!connectorID || connectorID.length > maxConnectorLength || !operatorTableId) return undefined;
   return store.connectors.find((c) => c.connectorID === connectorID && c.operatorTableId === operatorTableId);
 }
@@ -231,9 +226,9 @@ function systemInformation(car: CarRecord): Record<string, unknown> {
 }
 
 /** The reservation's times as the request names them, checked against now and the 7-day window. */
-function reservationTimes(json: unknown, now: number): { startAt: number; endAt: number } | { refusal: string } {
-  const startAt = readChinaTime(text(json, 'startTime'));
-  const endAt = readChinaTime(text(json, 'endTime'));
+function reservationTimes(params: Params, now: number): { startAt: number; endAt: number } | { refusal: string } {
+  const startAt = readChinaTime(params.get('startTime'));
+  const endAt = readChinaTime(params.get('endTime'));
   if (startAt === undefined || endAt === undefined) return { refusal: texts.badParams };
   // The app truncates its window to the minute: a start in the current minute is still "now".
   if (startAt < now - 2 * minuteMs) return { refusal: texts.startPast };
@@ -264,7 +259,7 @@ export const chargingRoutes: FeatureRoutes = (api) => {
     const connector = namedConnector(ctx);
     if (!connector) return fail(500, texts.unknownConnector);
     const now = Date.now();
-    const times = reservationTimes(ctx.params.json, now);
+    const times = reservationTimes(ctx.params, now);
     if ('refusal' in times) return fail(500, times.refusal);
     const { store } = ctx;
     store.chargingReservations = store.chargingReservations.filter((r) => r.carId !== car.carId);
@@ -285,8 +280,8 @@ export const chargingRoutes: FeatureRoutes = (api) => {
     const reservation = store.chargingReservations.find(
       (r) =>
         r.carId === car.carId &&
-        r.connectorID === text(params.json, 'connectorID') &&
-        r.operatorTableId === text(params.json, 'operatorTableId'),
+        r.connectorID === params.get('connectorID') &&
+        r.operatorTableId === params.get('operatorTableId'),
     );
     if (!reservation) return fail(500, texts.noReservation);
     store.chargingReservations = store.chargingReservations.filter((r) => r !== reservation);
@@ -300,12 +295,9 @@ export const chargingRoutes: FeatureRoutes = (api) => {
     const { charge, now } = found;
     const { params } = ctx;
     if (!charge.isScheduled) return fail(500, texts.notScheduled);
-    if (
-      charge.connectorID !== text(params.json, 'connectorID') ||
-      charge.operatorTableId !== text(params.json, 'operatorTableId')
-    )
+    if (charge.connectorID !== params.get('connectorID') || charge.operatorTableId !== params.get('operatorTableId'))
       return fail(500, texts.unknownConnector);
-    const endAt = readChinaTime(text(params.json, 'endTime'));
+    const endAt = readChinaTime(params.get('endTime'));
     if (endAt === undefined) return fail(500, texts.badParams);
     if (endAt <= now) return fail(500, texts.endPast);
     if (endAt - charge.startedAt < minuteMs) return fail(500, texts.endBeforeStart);
