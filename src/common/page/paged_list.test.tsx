@@ -328,10 +328,12 @@ describe('PagedList: a long list', () => {
     expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(10);
     expect(gaps()).toEqual(['9000px']);
 
+    // A jump draws the screen's rows first; the screen above them joins a row a frame.
     act(() => scrollTo(9500));
     await screen.findByText('r100');
     expect(screen.queryByText('r1')).toBeNull();
-    expect(gaps()).toEqual(['9000px']);
+    expect(gaps()).toEqual(['9500px']);
+    await waitFor(() => expect(gaps()).toEqual(['9000px']));
 
     // The return from details patches a row: it is drawn again in place, the window stays.
     act(() => list!.setRows((rows) => rows.map((row) => (row === 'r95' ? 'r95 patched' : row))));
@@ -344,6 +346,6 @@ describe('PagedList: a long list', () => {
     act(() => scrollTo(0));
     await screen.findByText('r1');
     expect(screen.getByText('r100')).toHaveFocus();
-    expect(gaps()).toEqual(['8900px']);
+    await waitFor(() => expect(gaps()).toEqual(['8900px']));
   });
 });

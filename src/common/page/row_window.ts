@@ -8,6 +8,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Up to this many rows, every row is drawn: a short list costs little whole, and find-in-page and a screen
  * reader's reading order see all of it. Past it, only the rows near the screen are. */
@@ -16,6 +17,9 @@ export const windowedAfter = 30;
 const overscanScreens = 1;
 /** The height of a row not yet drawn, before any row has been measured. */
 const firstGuess = 100;
+/** Rows beyond the screen that join per frame. A row's first draw (its render, layout and paint) is the dearest
+ * work of a scroll: one a frame keeps every frame short, and the screen's own rows never wait for it. */
+const joinsPerFrame = 1;
 
 export type RowKey = string | number;
 
@@ -57,8 +61,10 @@ function offsetsOf(model: Model): Float64Array {
   return offsets;
 }
 
+type Range = Readonly<{ first: number; last: number }>;
+
 /** The first index whose row ends below `y`, and the last whose row starts above `bottom`. */
-function rangeOf(offsets: Float64Array, y: number, bottom: number): { first: number; last: number } {
+function rangeOf(offsets: Float64Array, y: number, bottom: number): Range {
   const count = offsets.length - 1;
   let low = 0;
   let high = count - 1;
@@ -70,6 +76,24 @@ function rangeOf(offsets: Float64Array, y: number, bottom: number): { first: num
   let last = low;
   while (last + 1 < count && offsets[last + 1] < bottom) last += 1;
   return { first: low, last };
+}
+
+/**
+ * The next window on the way from `current` to `wanted`: rows that leave go at once, the screen's rows (`visible`)
+ * are drawn at once, and of the rest only `joinsPerFrame` on each side join. After a jump (no row of the screen
+ * drawn) only the screen's rows are drawn, and the others follow frame by frame.
+ */
+export function stepToward(current: Range, visible: Range, wanted: Range): Range {
+  if (current.last < visible.first || current.first > visible.last) return visible;
+  const first =
+    current.first >= wanted.first
+      ? Math.min(visible.first, Math.max(wanted.first, current.first - joinsPerFrame))
+      : Math.min(visible.first, wanted.first);
+  const last =
+    current.last <= wanted.last
+      ? Math.max(visible.last, Math.min(wanted.last, current.last + joinsPerFrame))
+      : Math.max(visible.last, wanted.last);
+  return { first, last };
 }
 
 /**
@@ -87,29 +111,47 @@ export function useRowWindow(
   const [focusedKey, setFocusedKey] = useState<RowKey | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const update = useCallback(() => {
+  // Layout is read once a frame, where the frame lays out anyway: never right after a commit, which would lay the
+  // page out a second time. The screen's own rows are committed in that same frame; a row that joins beyond it is
+  // drawn between frames, and the next one only once it is in, so that each frame lays out and paints one row.
+  const drawn = useRef(range);
+  const committed = useRef(range);
+  useLayoutEffect(() => {
+    committed.current = range;
+  }, [range]);
+  /** Moves the window one step; false while it has further to go. */
+  const update = useCallback((): boolean => {
     const state = model.current!;
     const scrollElement = scroller.current;
     const rowsElement = rows.current;
     const view = scrollElement?.clientHeight ?? 0;
     // Nothing to window, or not laid out (hidden, or no layout at all): the window stays as it is.
-    if (!scrollElement || !rowsElement || state.keys.length <= windowedAfter || view === 0) return;
+    if (!scrollElement || !rowsElement || state.keys.length <= windowedAfter || view === 0) return true;
     const y = scrollElement.getBoundingClientRect().top - rowsElement.getBoundingClientRect().top;
-    const next = rangeOf(offsetsOf(state), y - view * overscanScreens, y + view * (1 + overscanScreens));
-    // Drawn in slices between frames: the rows that join lie a screen away, so they may take a frame or two.
-    startTransition(() =>
-      setRange((current) => (current.first === next.first && current.last === next.last ? current : next)),
-    );
+    const offsets = offsetsOf(state);
+    const visible = rangeOf(offsets, y, y + view);
+    const wanted = rangeOf(offsets, y - view * overscanScreens, y + view * (1 + overscanScreens));
+    const current = drawn.current;
+    const isUrgent = current.first > visible.first || current.last < visible.last;
+    // A row still on its way: the next joins after it.
+    if (!isUrgent && committed.current !== current) return false;
+    const next = stepToward(current, visible, wanted);
+    if (next.first !== current.first || next.last !== current.last) {
+      drawn.current = next;
+      if (isUrgent) flushSync(() => setRange(next));
+      else startTransition(() => setRange(next));
+    }
+    return next.first === wanted.first && next.last === wanted.last;
   }, [scroller, rows]);
 
-  // Layout is read at most once a frame, where the frame lays out anyway: never right after a commit, which would
-  // lay the page out a second time once the new window is drawn.
   const frame = useRef<number | null>(null);
   const schedule = useCallback(() => {
-    frame.current ??= requestAnimationFrame(() => {
+    const run = () => {
       frame.current = null;
-      update();
-    });
+      // The rest of the overscan joins in the next frames, scrolled or not.
+      if (!update()) frame.current = requestAnimationFrame(run);
+    };
+    frame.current ??= requestAnimationFrame(run);
   }, [update]);
 
   useLayoutEffect(() => {
@@ -133,14 +175,14 @@ export function useRowWindow(
   useEffect(() => {
     const scrollElement = scroller.current;
     if (!scrollElement) return;
-    scrollElement.addEventListener('scroll', update, { passive: true });
+    scrollElement.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
     resize?.observe(scrollElement);
     return () => {
-      scrollElement.removeEventListener('scroll', update);
+      scrollElement.removeEventListener('scroll', schedule);
       resize?.disconnect();
     };
-  }, [scroller, update, schedule]);
+  }, [scroller, schedule]);
 
   useEffect(
     () => () => {

@@ -6,7 +6,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LogUtil } from '@/common/util/log_util';
 import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
-import { BrowserBaiduMap } from '@/common/util/vendor/baidu/browser';
+import { BrowserBaiduMap, forgetWeatherSearches } from '@/common/util/vendor/baidu/browser';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
 import type { BaiduLocationResult, BaiduWeatherResult } from '@/common/util/vendor/baidu/types';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
@@ -28,6 +28,7 @@ afterAll(() => standIn.close());
 
 beforeEach(() => {
   simulatedBaiduMap.reset();
+  forgetWeatherSearches();
   platform = new FakePermissionPlatform({ statuses: { locationWhenInUse: 'granted' } });
   setPermissionPlatform(platform);
   HttpApis.useBaseApiUrl(standIn.baseUrl);
@@ -130,6 +131,31 @@ describe('getWeather', () => {
     await BaiduMapUtil.getWeather(id, onWeather);
     await simulatedBaiduMap.settled();
     expect(onWeather.mock.calls).toEqual([[answer]]);
+  });
+
+  it('asks the service once for a district that every row of a list asks, and again after a failed request', async () => {
+    const weatherRequests = () =>
+      fetchSpy.mock.calls.filter(([url]) => String(url instanceof Request ? url.url : url).includes('weather')).length;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const onWeather = vi.fn<(answer: BaiduWeatherAnswer) => void>();
+    for (const id of ['370102', '370102', '110101', '370102']) await BaiduMapUtil.getWeather(id, onWeather);
+    await simulatedBaiduMap.settled();
+    expect(weatherRequests()).toBe(2);
+    const codes = onWeather.mock.calls.map(([answer]) => answer.adCode).sort();
+    expect(codes).toEqual(['110101', '370102', '370102', '370102']);
+
+    forgetWeatherSearches();
+    fetchSpy.mockClear();
+    vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    fetchSpy.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await BaiduMapUtil.getWeather('370102', onWeather);
+    await simulatedBaiduMap.settled();
+    expect(onWeather).toHaveBeenLastCalledWith({ weatherDesc: '℃   ' });
+    await BaiduMapUtil.getWeather('370102', onWeather);
+    await simulatedBaiduMap.settled();
+    expect(weatherRequests()).toBe(2);
+    expect(onWeather).toHaveBeenLastCalledWith({ adCode: '370102', weatherDesc: '-3℃ 小雪 北风 4级' });
+    fetchSpy.mockRestore();
   });
 
   it('a failed search still answers, with empty parts', async () => {

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { assetUrl } from '@/common/widget/asset_url';
 import { useS } from '@/generated/l10n/s';
 import { MaintainState, RunningState } from '../model/car_model';
 import styles from './car_status_chips.module.css';
@@ -59,7 +58,7 @@ export function MaintenanceStatusChip({ needMaintain, onTap }: MaintenanceStatus
   return (
     <button
       type="button"
-      className={`${styles.chip} ${styles.spaced} ${styles.tappable}`}
+      className={`${styles.chip} ${styles.spaced} ${styles.tappable} ${styles.darkArrow}`}
       style={style}
       onClick={(event) => {
         event.stopPropagation();
@@ -67,7 +66,6 @@ export function MaintenanceStatusChip({ needMaintain, onTap }: MaintenanceStatus
       }}
     >
       {look.text}
-      <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
     </button>
   );
 }
@@ -85,7 +83,7 @@ export function AlarmChip({ alarmState, faultState, onTap }: AlarmChipProps): Re
   return (
     <button
       type="button"
-      className={`${styles.chip} ${styles.spaced} ${styles.tappable}`}
+      className={`${styles.chip} ${styles.spaced} ${styles.tappable} ${styles.lightArrow}`}
       style={{ color: '#fff', backgroundColor: '#EB2121' }}
       onClick={(event) => {
         event.stopPropagation();
@@ -93,7 +91,6 @@ export function AlarmChip({ alarmState, faultState, onTap }: AlarmChipProps): Re
       }}
     >
       {s.alarm}
-      <img className={styles.arrow} src={assetUrl('asset/image/right_arrow_2.png')} alt="" />
     </button>
   );
 }

@@ -21,16 +21,19 @@ export type MyCarCardProps = Readonly<{
   onClick: (action: MyCarCardAction, car: CarModel) => void;
 }>;
 
+/** The role badge's look: owner or driver, in the language of the texts; a plain picture for a role not known. */
 function roleBadge(isOwner: number | undefined): string {
-  const zh = Global.zhLocale() ? '_zh' : '';
-  if (isOwner === 1) return `asset/image/owner${zh}.png`;
-  if (isOwner === 0) return `asset/image/driver${zh}.png`;
-  return 'asset/image/placeholder.jpg';
+  const zh = Global.zhLocale();
+  if (isOwner === 1) return zh ? styles.ownerZh : styles.owner;
+  if (isOwner === 0) return zh ? styles.driverZh : styles.driver;
+  return styles.unknownRole;
 }
 
-// Sizes known before the file arrives, so a picture that lands moves nothing; decoded off the main thread. Not
-// lazy: the list draws a card only near the screen, and the lazy watch would cost every card that joins.
-const picture = (width: number, height: number) => ({ width, height, decoding: 'async' }) as const;
+// The machine's picture: its size known before the file arrives, so a picture that lands moves nothing; decoded off
+// the main thread. Not lazy: the list draws a card only near the screen, and the lazy watch would cost every card
+// that joins. The icons and the badge are the stylesheet's backgrounds: a picture element costs every card that
+// joins a request of its own, and the cards join one a frame while the list scrolls.
+const picture = { width: 60, height: 60, decoding: 'async' } as const;
 
 /** One machine of the machine list. */
 export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCarCardProps): ReactElement {
@@ -44,7 +47,7 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
       onClick={() => onClick('/pushCarDetails', car)}
     >
       <div className={styles.header}>
-        <img className={styles.picture} src={assetUrl(information.imageUrl)} alt="" {...picture(60, 60)} />
+        <img className={styles.picture} src={assetUrl(information.imageUrl)} alt="" {...picture} />
         <div className={styles.info}>
           {CarUtil.buildNickname(car.nickname, car.serialNo)}
           <p className={styles.type}>{`${information.name} ${car.modelCode}`}</p>
@@ -61,7 +64,6 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
         </div>
       </div>
       <div className={styles.location}>
-        <img className={styles.locationIcon} src={assetUrl('asset/image/location.png')} alt="" {...picture(16, 16)} />
         <div className={styles.locationTexts}>
           <p className={styles.address}>{car.lastLocation === '' ? '--' : car.lastLocation}</p>
           <p className={styles.weather}>{car.weatherDesc}</p>
@@ -71,22 +73,20 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
       <div className={styles.actions}>
         <button
           type="button"
-          className={styles.half}
+          className={`${styles.half} ${styles.fence}`}
           onClick={(event) => {
             event.stopPropagation();
             onClick('/pushElectronicFence', car);
           }}
         >
-          <img src={assetUrl('asset/image/electronic_fence.png')} alt="" {...picture(18, 18)} />
           {s.electronic_fence}
         </button>
         {/* No handler of its own: a tap here is a tap on the card. */}
-        <span className={styles.half}>
-          <img src={assetUrl('asset/image/details.png')} alt="" {...picture(18, 18)} />
+        <span className={`${styles.half} ${styles.details}`}>
           {s.view_details}
         </span>
       </div>
-      <img className={styles.badge} src={assetUrl(roleBadge(car.isOwner))} alt="" {...picture(48, 20)} />
+      <span className={`${styles.badge} ${roleBadge(car.isOwner)}`} />
     </article>
   );
 });

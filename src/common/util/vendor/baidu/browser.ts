@@ -41,14 +41,34 @@ export function shareUrlResultOf(data: unknown): BaiduShareUrlResult {
   return { error: Json.optInt(j.error, 'shareUrl.error') ?? 0, url: Json.optStr(j.url, 'shareUrl.url') };
 }
 
-/** The stand-in server's weather search; a failed one answers as the SDK does, with no result. */
+// Current conditions change slowly, and the machine list asks the same district once for each of its machines:
+// one request per district and language answers every search of it made within this long. Bounded, oldest first.
+const weatherFreshMs = 60_000;
+const weatherKept = 64;
+const weatherSearches = new Map<string, Readonly<{ at: number; answer: Promise<BaiduWeatherResult> }>>();
+
+/** The stand-in server's weather search; a failed one answers as the SDK does, with no result, and is not kept. */
 export function standInWeather(option: BaiduWeatherSearchOption): Promise<BaiduWeatherResult> {
-  return standInVendorGet(VendorPaths.baiduWeather, option)
+  const key = [option.districtID, option.serverType, option.dataType, option.languageType].join('\n');
+  const now = Date.now();
+  const known = weatherSearches.get(key);
+  if (known && now - known.at < weatherFreshMs) return known.answer;
+  const answer = standInVendorGet(VendorPaths.baiduWeather, option)
     .then(weatherResultOf)
     .catch((error: unknown): BaiduWeatherResult => {
       LogUtil.e('weather search failed', error);
+      if (weatherSearches.get(key)?.answer === answer) weatherSearches.delete(key);
       return { error: searchFailed };
     });
+  weatherSearches.delete(key);
+  weatherSearches.set(key, { at: now, answer });
+  if (weatherSearches.size > weatherKept) weatherSearches.delete(weatherSearches.keys().next().value!);
+  return answer;
+}
+
+/** Forgets the weather answers kept (tests start afresh). */
+export function forgetWeatherSearches(): void {
+  weatherSearches.clear();
 }
 
 export function standInShareUrl(option: BaiduShareUrlOption): Promise<BaiduShareUrlResult> {
