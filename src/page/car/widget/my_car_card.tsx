@@ -82,9 +82,7 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
           {s.electronic_fence}
         </button>
         {/* No handler of its own: a tap here is a tap on the card. */}
-        <span className={`${styles.half} ${styles.details}`}>
-          {s.view_details}
-        </span>
+        <span className={`${styles.half} ${styles.details}`}>{s.view_details}</span>
       </div>
       <span className={`${styles.badge} ${roleBadge(car.isOwner)}`} />
     </article>
