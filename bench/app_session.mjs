@@ -10,14 +10,14 @@ import { controlHeader, controlKeyPath } from '../server/control_types.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
     encoding: 'utf8',
   }).trim();
 }
 
-async function waitFor(url) {
+export async function waitFor(url) {
   for (let i = 0; i < 200; i += 1) {
     try {
       if ((await fetch(url)).ok) return;
@@ -29,7 +29,7 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
