@@ -1,7 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { Global } from '@/common/global/global';
 import { assetUrl } from '@/common/widget/asset_url';
-import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { useS } from '@/generated/l10n/s';
 import type { CarModel } from '../model/car_model';
 import { CarUtil } from '../util/car_util';
@@ -31,8 +30,9 @@ function roleBadge(isOwner: number | undefined): string {
 
 // The machine's picture: its size known before the file arrives, so a picture that lands moves nothing; decoded off
 // the main thread. Not lazy: the list draws a card only near the screen, and the lazy watch would cost every card
-// that joins. The icons and the badge are the stylesheet's backgrounds: a picture element costs every card that
-// joins a request of its own, and the cards join one a frame while the list scrolls.
+// that joins. The icons, the badge and the line above the actions are the stylesheet's: a picture element costs
+// every card that joins a request of its own, and every element its style, layout and paint, and the cards join
+// one a frame while the list scrolls.
 const picture = { width: 60, height: 60, decoding: 'async' } as const;
 
 /** One machine of the machine list. */
@@ -42,7 +42,7 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
   const label = CarUtil.getNickname(car.nickname, car.serialNo) || car.serialNo;
   return (
     <article
-      className={isFirst ? `${styles.card} ${styles.first}` : styles.card}
+      className={`${styles.card} ${isFirst ? styles.first : ''} ${roleBadge(car.isOwner)}`}
       aria-label={label}
       onClick={() => onClick('/pushCarDetails', car)}
     >
@@ -64,12 +64,9 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
         </div>
       </div>
       <div className={styles.location}>
-        <div className={styles.locationTexts}>
-          <p className={styles.address}>{car.lastLocation === '' ? '--' : car.lastLocation}</p>
-          <p className={styles.weather}>{car.weatherDesc}</p>
-        </div>
+        <p className={styles.address}>{car.lastLocation === '' ? '--' : car.lastLocation}</p>
+        <p className={styles.weather}>{car.weatherDesc}</p>
       </div>
-      <CustomDivider />
       <div className={styles.actions}>
         <button
           type="button"
@@ -84,7 +81,6 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
         {/* No handler of its own: a tap here is a tap on the card. */}
         <span className={`${styles.half} ${styles.details}`}>{s.view_details}</span>
       </div>
-      <span className={`${styles.badge} ${roleBadge(car.isOwner)}`} />
     </article>
   );
 });
