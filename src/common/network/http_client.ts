@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Global } from '@/common/global/global';
 import { UserInformation } from '@/common/user_information/user_information';
-import { ReplyFormatError } from '@/common/util/json';
+import { isJsonObject, ReplyFormatError } from '@/common/util/json';
 import { S } from '@/generated/l10n/s';
 import { fetchTransport } from './fetch_transport';
 import { HttpFailure } from './http_failure';
@@ -42,10 +42,6 @@ function parseJson(text: string): unknown {
   } catch (error) {
     throw new ReplyFormatError(`Response is not JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Turns the transport failures the app recognises into the text the user sees; other values pass unchanged. */

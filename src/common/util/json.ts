@@ -30,7 +30,8 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object: not null and not an array. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -45,7 +46,7 @@ function numberOf(value: unknown): number | undefined {
 
 export const Json = {
   obj(json: unknown, name: string): JsonObject {
-    return isObject(json) ? json : fail(name, 'an object', json);
+    return isJsonObject(json) ? json : fail(name, 'an object', json);
   },
   optObj(json: unknown, name: string): JsonObject | undefined {
     return isAbsent(json) ? undefined : Json.obj(json, name);

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/common/util/json';
+
 // The remotely controlled loader's state as its status request reports it, and the one shape of every command.
 
 /** The signals of the status reply's "data"; every value is a text, "1" meaning on or yes. */
@@ -56,10 +58,6 @@ const defaults: RemoteStatus = {
 
 const keys = Object.keys(defaults) as RemoteStatusKey[];
 
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // A number is taken in its text form; any other type counts as absent, so one odd member never stops the poll.
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -71,7 +69,7 @@ export const RemoteStatus = {
   defaults,
   /** The reply's "data"; an absent member (or "data" absent or not an object) takes its default. Never throws. */
   fromJson(data: unknown): RemoteStatus {
-    const j = isObject(data) ? data : {};
+    const j = isJsonObject(data) ? data : {};
     const status = { ...defaults };
     for (const key of keys) status[key] = textOf(j[key]) ?? defaults[key];
     return status;
