@@ -43,7 +43,8 @@ async function countIntervals(page) {
   });
 }
 
-/** Sends the status polls on to the stand-in and flips one of the lamps in every reply, so each differs. */
+/** Sends the status polls on to the stand-in and flips the air conditioner's cooling signal in every reply, so
+ * each differs. */
 function changingStatus(standIn) {
   let count = 0;
   return async (route) => {
