@@ -1,11 +1,12 @@
-import { InfiniteScroll } from 'antd-mobile';
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -269,6 +270,63 @@ function WindowedRows<T>({ rows, keys, scroller, rowDeps, render }: WindowedRows
   );
 }
 
+// How near the end of the list, in pixels below the screen, the footer starts the next page.
+const loadMoreMargin = 70;
+
+type LoadMoreWatchProps = Readonly<{
+  scroller: RefObject<HTMLElement | null>;
+  hasMore: boolean;
+  loadMore: () => Promise<void>;
+  children: (retry: () => void) => ReactNode;
+}>;
+
+/**
+ * Loads the next page once the footer comes near the screen, and again after each page while it stays there. A
+ * failed page stops it until the footer's retry. An intersection observer, not a scroll listener that measures the
+ * footer: the browser works the footer's place out with the frame it draws anyway, so a scroll costs nothing here.
+ */
+function LoadMoreWatch({ scroller, hasMore, loadMore, children }: LoadMoreWatchProps): ReactElement {
+  const element = useRef<HTMLDivElement>(null);
+  const latestLoadMore = useRef(loadMore);
+  latestLoadMore.current = loadMore;
+  const [isFailed, setFailed] = useState(false);
+  // Bumped after each page: a fresh observer reports at once whether the footer is still near the screen.
+  const [round, setRound] = useState(0);
+  const isRunning = useRef(false);
+
+  const run = useCallback(async (): Promise<void> => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    try {
+      await latestLoadMore.current();
+      setRound((count) => count + 1);
+    } catch {
+      setFailed(true);
+    } finally {
+      isRunning.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    const target = element.current;
+    if (!target || !hasMore || isFailed || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void run();
+      },
+      { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scroller, hasMore, isFailed, round, run]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    void run();
+  }, [run]);
+  return <div ref={element}>{children(retry)}</div>;
+}
+
 /** Pull-to-refresh, rows, load-more footer and empty view of every paged list. */
 export function PagedList<T>({
   list,
@@ -316,16 +374,16 @@ export function PagedList<T>({
           <WindowedRows rows={shown} keys={keys} scroller={scroller} rowDeps={rowDeps} render={renderItem} />
         )}
         {rows.length > 0 && !isResetting && (
-          <InfiniteScroll key={list.generation} hasMore={footer !== 'noMore'} threshold={70} loadMore={loadMore}>
-            {(_hasMore, _failed, retry) => (
+          <LoadMoreWatch key={list.generation} scroller={scroller} hasMore={footer !== 'noMore'} loadMore={loadMore}>
+            {(retry) => (
               <CustomClassicFooter
                 state={footerState}
                 lastUpdated={lastUpdated}
                 color={indicatorColor}
-                onRetry={() => void retry()}
+                onRetry={retry}
               />
             )}
-          </InfiniteScroll>
+          </LoadMoreWatch>
         )}
       </CustomRefresh>
     </div>

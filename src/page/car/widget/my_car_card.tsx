@@ -1,6 +1,5 @@
 import { memo, type ReactElement } from 'react';
 import { Global } from '@/common/global/global';
-import { assetUrl } from '@/common/widget/asset_url';
 import { useS } from '@/generated/l10n/s';
 import type { CarModel } from '../model/car_model';
 import { CarUtil } from '../util/car_util';
@@ -28,12 +27,26 @@ function roleBadge(isOwner: number | undefined): string {
   return styles.unknownRole;
 }
 
-// The machine's picture: its size known before the file arrives, so a picture that lands moves nothing; decoded off
-// the main thread. Not lazy: the list draws a card only near the screen, and the lazy watch would cost every card
-// that joins. The icons, the badge and the line above the actions are the stylesheet's: a picture element costs
-// every card that joins a request of its own, and every element its style, layout and paint, and the cards join
-// one a frame while the list scrolls.
-const picture = { width: 60, height: 60, decoding: 'async' } as const;
+// The machine's picture, the icons, the badge and the line above the actions are all the stylesheet's: a picture
+// element costs every card that joins a request of its own, a picture the stylesheet names is asked for once for
+// all cards, and the cards join one a frame while the list scrolls. Each picture of the type table has its class.
+const pictures: Readonly<Record<string, string | undefined>> = {
+  'asset/image/excavator.png': styles.excavator,
+  'asset/image/excavator_2.png': styles.excavator_2,
+  'asset/image/excavator_3.png': styles.excavator_3,
+  'asset/image/excavator_4.png': styles.excavator_4,
+  'asset/image/loader.png': styles.loader,
+  'asset/image/loader_2.png': styles.loader_2,
+  'asset/image/special_car.png': styles.special_car,
+  'asset/image/special_car_2.png': styles.special_car_2,
+  'asset/image/special_car_3.png': styles.special_car_3,
+  'asset/image/rail_car.png': styles.rail_car,
+};
+
+/** The class that draws a type's picture; the placeholder's for a picture without one. */
+export function pictureClass(imageUrl: string): string {
+  return pictures[imageUrl] ?? styles.placeholder;
+}
 
 /** One machine of the machine list. */
 export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCarCardProps): ReactElement {
@@ -47,7 +60,7 @@ export const MyCarCard = memo(function MyCarCard({ car, isFirst, onClick }: MyCa
       onClick={() => onClick('/pushCarDetails', car)}
     >
       <div className={styles.header}>
-        <img className={styles.picture} src={assetUrl(information.imageUrl)} alt="" {...picture} />
+        <span className={`${styles.picture} ${pictureClass(information.imageUrl)}`} />
         <div className={styles.info}>
           {CarUtil.buildNickname(car.nickname, car.serialNo)}
           <p className={styles.type}>{`${information.name} ${car.modelCode}`}</p>

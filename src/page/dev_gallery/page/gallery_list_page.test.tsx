@@ -21,13 +21,31 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
 
-// jsdom lays nothing out, so the load-more footer never seems to be on screen. Giving elements an offset parent
-// makes every footer count as reached: the list then loads page after page as a user scrolling down would.
+// jsdom has no intersection observer, so the load-more footer never seems to be on screen. This one reports every
+// footer as reached: the list then loads page after page as a user scrolling down would.
 function keepScrolledToTheEnd(): void {
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  class FooterAlwaysInView {
+    private isWatching = true;
+    constructor(private readonly report: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      queueMicrotask(() => {
+        const entry = { isIntersecting: true, target } as IntersectionObserverEntry;
+        if (this.isWatching) this.report([entry], this as unknown as IntersectionObserver);
+      });
+    }
+    disconnect(): void {
+      this.isWatching = false;
+    }
+    unobserve(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FooterAlwaysInView);
 }
 
 const pagesAsked = async () =>
