@@ -276,22 +276,24 @@ const loadMoreMargin = 70;
 type LoadMoreWatchProps = Readonly<{
   scroller: RefObject<HTMLElement | null>;
   hasMore: boolean;
+  /** A load of any kind runs: a next page would be ignored, so the footer is not watched. */
+  isBusy: boolean;
+  rowCount: number;
   loadMore: () => Promise<void>;
   children: (retry: () => void) => ReactNode;
 }>;
 
 /**
- * Loads the next page once the footer comes near the screen, and again after each page while it stays there. A
- * failed page stops it until the footer's retry. An intersection observer, not a scroll listener that measures the
- * footer: the browser works the footer's place out with the frame it draws anyway, so a scroll costs nothing here.
+ * Loads the next page once the footer comes near the screen, and again whenever a load ends or the rows change
+ * while it is still there. A failed page stops it until the footer's retry. An intersection observer, not a scroll
+ * listener that measures the footer: the browser works the footer's place out with the frame it draws anyway, so
+ * a scroll costs nothing here.
  */
-function LoadMoreWatch({ scroller, hasMore, loadMore, children }: LoadMoreWatchProps): ReactElement {
+function LoadMoreWatch({ scroller, hasMore, isBusy, rowCount, loadMore, children }: LoadMoreWatchProps): ReactElement {
   const element = useRef<HTMLDivElement>(null);
   const latestLoadMore = useRef(loadMore);
   latestLoadMore.current = loadMore;
   const [isFailed, setFailed] = useState(false);
-  // Bumped after each page: a fresh observer reports at once whether the footer is still near the screen.
-  const [round, setRound] = useState(0);
   const isRunning = useRef(false);
 
   const run = useCallback(async (): Promise<void> => {
@@ -299,7 +301,6 @@ function LoadMoreWatch({ scroller, hasMore, loadMore, children }: LoadMoreWatchP
     isRunning.current = true;
     try {
       await latestLoadMore.current();
-      setRound((count) => count + 1);
     } catch {
       setFailed(true);
     } finally {
@@ -309,7 +310,8 @@ function LoadMoreWatch({ scroller, hasMore, loadMore, children }: LoadMoreWatchP
 
   useEffect(() => {
     const target = element.current;
-    if (!target || !hasMore || isFailed || typeof IntersectionObserver === 'undefined') return;
+    if (!target || !hasMore || isBusy || isFailed || typeof IntersectionObserver === 'undefined') return;
+    // A fresh observer reports at once whether the footer is near the screen.
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) void run();
@@ -318,7 +320,7 @@ function LoadMoreWatch({ scroller, hasMore, loadMore, children }: LoadMoreWatchP
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [scroller, hasMore, isFailed, round, run]);
+  }, [scroller, hasMore, isBusy, isFailed, rowCount, run]);
 
   const retry = useCallback(() => {
     setFailed(false);
@@ -374,7 +376,14 @@ export function PagedList<T>({
           <WindowedRows rows={shown} keys={keys} scroller={scroller} rowDeps={rowDeps} render={renderItem} />
         )}
         {rows.length > 0 && !isResetting && (
-          <LoadMoreWatch key={list.generation} scroller={scroller} hasMore={footer !== 'noMore'} loadMore={loadMore}>
+          <LoadMoreWatch
+            key={list.generation}
+            scroller={scroller}
+            hasMore={footer !== 'noMore'}
+            isBusy={loading !== null}
+            rowCount={rows.length}
+            loadMore={loadMore}
+          >
             {(retry) => (
               <CustomClassicFooter
                 state={footerState}
