@@ -12,6 +12,8 @@ const FRAME_MS = 16.7;
 // rAF stamps of an idle page at 60 Hz read 16.7 and 16.8 ms by turns: a frame counts as over only beyond that.
 const JITTER_MS = 0.5;
 const GOAL = { longestMs: 50, overShare: 0.05 };
+// The goal is set at 4×; BENCH_CPU_RATE=3 (say) shows how near the machine the bench runs on is to it.
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 
 async function startTrace(cdp) {
   const events = [];
@@ -37,7 +39,7 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   page.on('crash', () => console.error('the page crashed'));
   page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   // BENCH_TRACE=file.json records a DevTools trace of the scroll, to see what the long frames are.
   // Ten seconds of it are enough to see them and keep the file small.
   const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
@@ -80,13 +82,14 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   const sorted = [...deltas].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
   const isMet = longest <= GOAL.longestMs && share < GOAL.overShare;
-  console.log(`machine list, ${frames.count} machines, scroll to the end at 4× CPU throttling:`);
+  console.log(`machine list, ${frames.count} machines, scroll to the end at ${CPU_RATE}× CPU throttling:`);
   console.log(
     `  frames ${deltas.length}, over ${FRAME_MS} ms: ${(share * 100).toFixed(1)} % (as stamped, without the ${JITTER_MS} ms of jitter: ${((overAsTimed / deltas.length) * 100).toFixed(1)} %), longest ${longest.toFixed(1)} ms`,
   );
   console.log(`  frame times: median ${at(0.5)} ms, 90th ${at(0.9)} ms, 99th ${at(0.99)} ms`);
   console.log(
-    `  goal (no frame over ${GOAL.longestMs} ms, under ${GOAL.overShare * 100} % over ${FRAME_MS} ms): ${isMet ? 'met' : 'missed'}`,
+    `  goal (no frame over ${GOAL.longestMs} ms, under ${GOAL.overShare * 100} % over ${FRAME_MS} ms): ${isMet ? 'met' : 'missed'}` +
+      (CPU_RATE === 4 ? '' : ` at ${CPU_RATE}×; the goal is set at 4×`),
   );
   async function heapMb() {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -114,5 +117,5 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   console.log(
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns from details`,
   );
-  process.exitCode = isMet ? 0 : 1;
+  process.exitCode = isMet && CPU_RATE === 4 ? 0 : 1;
 });
