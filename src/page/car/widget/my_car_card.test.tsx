@@ -16,7 +16,7 @@ it("draws each type's own picture from the stylesheet, and the placeholder for a
       .split('/')
       .at(-1)!
       .replace(/\.\w+$/, '');
-    expect(pictureClass(imageUrl), imageUrl).toContain(file);
+    expect(pictureClass(imageUrl), imageUrl).toBe(styles[file]);
   }
   expect(pictureClass(CarUtil.getInformation(undefined).imageUrl)).toBe(styles.placeholder);
 });

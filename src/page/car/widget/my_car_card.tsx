@@ -29,23 +29,13 @@ function roleBadge(isOwner: number | undefined): string {
 
 // The machine's picture, the icons, the badge and the line above the actions are all the stylesheet's: a picture
 // element costs every card that joins a request of its own, a picture the stylesheet names is asked for once for
-// all cards, and the cards join one a frame while the list scrolls. Each picture of the type table has its class.
-const pictures: Readonly<Record<string, string | undefined>> = {
-  'asset/image/excavator.png': styles.excavator,
-  'asset/image/excavator_2.png': styles.excavator_2,
-  'asset/image/excavator_3.png': styles.excavator_3,
-  'asset/image/excavator_4.png': styles.excavator_4,
-  'asset/image/loader.png': styles.loader,
-  'asset/image/loader_2.png': styles.loader_2,
-  'asset/image/special_car.png': styles.special_car,
-  'asset/image/special_car_2.png': styles.special_car_2,
-  'asset/image/special_car_3.png': styles.special_car_3,
-  'asset/image/rail_car.png': styles.rail_car,
-};
+// all cards, and the cards join one a frame while the list scrolls. A picture's class is named as its file.
+const classes: Readonly<Record<string, string | undefined>> = styles;
 
 /** The class that draws a type's picture; the placeholder's for a picture without one. */
 export function pictureClass(imageUrl: string): string {
-  return pictures[imageUrl] ?? styles.placeholder;
+  const name = /([^/]+)\.\w+$/.exec(imageUrl)?.[1];
+  return (name === undefined ? undefined : classes[name]) ?? styles.placeholder;
 }
 
 /** One machine of the machine list. */
