@@ -1,6 +1,6 @@
 // What the page benches share: a fresh e2e build served with its own stand-in on free ports (the app's calls to the
 // stand-in's usual address are routed there, so a server left on the shared ports cannot answer in their place), a
-// phone-sized Chromium page, and the seeded owner logged in by SMS code on the machine list.
+// phone-sized Chromium page driven by taps, and the seeded owner logged in by SMS code on the machine list.
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -101,18 +101,20 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
     });
     if (!reset.ok) throw new Error(`stand-in reset failed: ${reset.status}`);
     await page.goto(appUrl);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    // Taps, as on a phone: a mouse pointer left resting over the page would be hit-tested again every time the
+    // layout under it changed, which no phone does.
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
     // The seeded owner logs in by SMS code, with the stand-in's development code.
-    await page.getByRole('tab', { name: '我的', exact: true }).click();
-    await page.getByText('点击登录', { exact: true }).click();
-    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    await page.getByText('点击登录', { exact: true }).tap();
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
     await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800000000');
-    await page.getByRole('button', { name: '获取短信验证码' }).click();
-    await page.getByRole('button', { name: '请输入验证码' }).click();
+    await page.getByRole('button', { name: '获取短信验证码' }).tap();
+    await page.getByRole('button', { name: '请输入验证码' }).tap();
     await page.keyboard.type('246810');
     await page.getByText('登录成功').waitFor();
-    await page.getByRole('tab', { name: '首页', exact: true }).click();
-    await page.getByText('我的车辆', { exact: true }).first().click();
+    await page.getByRole('tab', { name: '首页', exact: true }).tap();
+    await page.getByText('我的车辆', { exact: true }).first().tap();
     await page.getByRole('article').first().waitFor();
     await page.waitForTimeout(500);
     return await measure({ page, context, standIn });

@@ -103,11 +103,11 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
     await page
       .getByRole('article')
       .first()
-      .click({ position: { x: 40, y: 50 } });
+      .tap({ position: { x: 40, y: 50 } });
     await page.getByText(`车辆编号：${SERIAL}`).waitFor();
   }
   async function close() {
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().tap();
     await title.waitFor({ state: 'detached' });
   }
 

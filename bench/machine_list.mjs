@@ -34,8 +34,6 @@ async function startTrace(cdp) {
 }
 
 await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
-  // A phone has no pointer resting over the list; the one the taps left there would hover a new card every frame.
-  await page.mouse.move(0, 0);
   page.on('crash', () => console.error('the page crashed'));
   page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
   const cdp = await context.newCDPSession(page);
@@ -103,9 +101,9 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
     await page
       .getByRole('article')
       .first()
-      .click({ position: { x: 40, y: 60 } });
+      .tap({ position: { x: 40, y: 60 } });
     await details.waitFor();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().tap();
     await details.waitFor({ state: 'detached' });
   }
   await page.evaluate(() => document.querySelector('article').parentElement.scrollIntoView());
