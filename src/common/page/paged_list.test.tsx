@@ -322,30 +322,31 @@ describe('PagedList: a long list', () => {
     const gaps = () =>
       [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].map((gap) => gap.style.height);
 
-    // A screen and one more below it: rows 1 to 10, then one gap for the 90 others.
+    // The screen and two more below it: rows 1 to 15, then one gap for the 85 others.
     act(() => scrollTo(0));
-    await waitFor(() => expect(screen.queryByText('r11')).toBeNull());
-    expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(10);
-    expect(gaps()).toEqual(['9000px']);
+    await waitFor(() => expect(screen.queryByText('r16')).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(15);
+    expect(gaps()).toEqual(['8500px']);
 
-    // A jump draws the screen's rows first; the screen above them joins a row a frame.
+    // A jump draws the screen's rows first; then the rows above them join three at a time, until at least the
+    // screen above is drawn.
     act(() => scrollTo(9500));
     await screen.findByText('r100');
     expect(screen.queryByText('r1')).toBeNull();
     expect(gaps()).toEqual(['9500px']);
-    await waitFor(() => expect(gaps()).toEqual(['9000px']));
+    await waitFor(() => expect(gaps()).toEqual(['8900px']));
 
     // The return from details patches a row: it is drawn again in place, the window stays.
     act(() => list!.setRows((rows) => rows.map((row) => (row === 'r95' ? 'r95 patched' : row))));
     expect(screen.getByText('r95 patched')).toBeInTheDocument();
     expect(scroller!.scrollTop).toBe(9500);
-    expect(gaps()).toEqual(['9000px']);
+    expect(gaps()).toEqual(['8900px']);
 
     // A focused row stays drawn when it scrolls away, with gaps on both sides.
     act(() => screen.getByText('r100').focus());
     act(() => scrollTo(0));
     await screen.findByText('r1');
     expect(screen.getByText('r100')).toHaveFocus();
-    await waitFor(() => expect(gaps()).toEqual(['8900px']));
+    await waitFor(() => expect(gaps()).toEqual(['8800px']));
   });
 });

@@ -4,27 +4,31 @@ import { stepToward } from './row_window';
 const range = (first: number, last: number) => ({ first, last });
 
 describe('stepToward', () => {
-  // The screen shows rows 20 to 24; a screen above and below it makes rows 15 to 29 wanted.
+  // The screen shows rows 20 to 24; rows 15 to 29 are always drawn, and rows 10 to 34 may be.
   const visible = range(20, 24);
-  const wanted = range(15, 29);
+  const kept = range(15, 29);
+  const filled = range(10, 34);
   it.each([
-    ['one row joins on each side a frame', range(18, 26), range(17, 27)],
-    ['rows scrolled far away leave at once', range(5, 40), range(15, 29)],
-    ['leaving on one side, joining on the other', range(10, 25), range(15, 26)],
-    ["the screen's rows are drawn at once", range(10, 21), range(15, 24)],
+    ['enough drawn on both sides: unchanged', range(12, 31), range(12, 31)],
+    ['short on both sides: three rows join each', range(16, 27), range(13, 30)],
+    ['short below: rows join there, and rows beyond the filled ones leave with them', range(6, 27), range(10, 30)],
+    ['a few rows beyond the filled ones wait for the next change', range(7, 30), range(7, 30)],
+    ['more than three beyond the filled ones leave on their own', range(6, 30), range(10, 30)],
+    ["the screen's rows are drawn at once, and no more with them", range(10, 21), range(10, 24)],
     ['after a jump, only the screen is drawn', range(60, 80), range(20, 24)],
-    ['there already: unchanged', range(15, 29), range(15, 29)],
   ])('%s', (_case, current, next) => {
-    expect(stepToward(current, visible, wanted)).toEqual(next);
+    expect(stepToward(current, visible, kept, filled)).toEqual(next);
   });
 
-  it('reaches the wanted rows in as many frames as rows join', () => {
-    let current = visible;
-    let frames = 0;
-    while (current.first !== wanted.first || current.last !== wanted.last) {
-      current = stepToward(current, visible, wanted);
-      frames += 1;
+  it('a steady scroll changes the rows every few rows, several at once, and always draws the kept ones', () => {
+    let current = range(10, 34);
+    const joined: number[] = [];
+    for (let top = 20; top <= 80; top += 1) {
+      const next = stepToward(current, range(top, top + 4), range(top - 5, top + 9), range(top - 10, top + 14));
+      if (next.last !== current.last) joined.push(next.last - current.last);
+      expect(next.first <= top - 5 && next.last >= top + 9).toBe(true);
+      current = next;
     }
-    expect(frames).toBe(5);
+    expect(joined).toEqual(Array(19).fill(3));
   });
 });

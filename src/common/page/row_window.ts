@@ -13,13 +13,16 @@ import { flushSync } from 'react-dom';
 /** Up to this many rows, every row is drawn: a short list costs little whole, and find-in-page and a screen
  * reader's reading order see all of it. Past it, only the rows near the screen are. */
 export const windowedAfter = 30;
-/** How far beyond the screen rows stay drawn, in screen heights on each side. */
-const overscanScreens = 1;
+/** How far beyond the screen rows are always drawn, in screen heights on each side. */
+const keptScreens = 1;
+/** How far beyond the screen rows may be drawn: once fewer than `keptScreens` are, rows join up to this far. */
+const filledScreens = 2;
 /** The height of a row not yet drawn, before any row has been measured. */
 const firstGuess = 100;
-/** Rows beyond the screen that join per frame. A row's first draw (its render, layout and paint) is the dearest
- * work of a scroll: one a frame keeps every frame short, and the screen's own rows never wait for it. */
-const joinsPerFrame = 1;
+/** Rows that join a side in one change at most. Every change of the rows costs its frame the page's own style,
+ * layout, paint and compositing work besides the rows' own; rows that join a few at a time share it, and in
+ * between the list scrolls with nothing to draw. More at once would make that frame too long. */
+const joinsPerChange = 3;
 
 export type RowKey = string | number;
 
@@ -79,20 +82,27 @@ function rangeOf(offsets: Float64Array, y: number, bottom: number): Range {
 }
 
 /**
- * The next window on the way from `current` to `wanted`: rows that leave go at once, the screen's rows (`visible`)
- * are drawn at once, and of the rest only `joinsPerFrame` on each side join. After a jump (no row of the screen
- * drawn) only the screen's rows are drawn, and the others follow frame by frame.
+ * The next window from `current`. The screen's rows (`visible`) are drawn at once, and nothing else with them.
+ * Otherwise, where fewer than the `kept` rows are drawn, up to `joinsPerChange` more join, toward the `filled` rows;
+ * rows beyond `filled` leave with that change, or on their own once more than `joinsPerChange` of them gather; and
+ * else the window stays. After a jump (no row of the screen drawn) only the screen's rows are drawn.
  */
-export function stepToward(current: Range, visible: Range, wanted: Range): Range {
+export function stepToward(current: Range, visible: Range, kept: Range, filled: Range): Range {
   if (current.last < visible.first || current.first > visible.last) return visible;
+  if (current.first > visible.first || current.last < visible.last) {
+    return { first: Math.min(current.first, visible.first), last: Math.max(current.last, visible.last) };
+  }
+  const isShort = current.first > kept.first || current.last < kept.last;
+  const isCrowded = filled.first - current.first > joinsPerChange || current.last - filled.last > joinsPerChange;
+  if (!isShort && !isCrowded) return current;
   const first =
-    current.first >= wanted.first
-      ? Math.min(visible.first, Math.max(wanted.first, current.first - joinsPerFrame))
-      : Math.min(visible.first, wanted.first);
+    current.first > kept.first
+      ? Math.max(filled.first, current.first - joinsPerChange)
+      : Math.max(current.first, filled.first);
   const last =
-    current.last <= wanted.last
-      ? Math.max(visible.last, Math.min(wanted.last, current.last + joinsPerFrame))
-      : Math.max(visible.last, wanted.last);
+    current.last < kept.last
+      ? Math.min(filled.last, current.last + joinsPerChange)
+      : Math.min(current.last, filled.last);
   return { first, last };
 }
 
@@ -112,8 +122,8 @@ export function useRowWindow(
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // Layout is read once a frame, where the frame lays out anyway: never right after a commit, which would lay the
-  // page out a second time. The screen's own rows are committed in that same frame; a row that joins beyond it is
-  // drawn between frames, and the next one only once it is in, so that each frame lays out and paints one row.
+  // page out a second time. The screen's own rows are committed in that same frame; rows that join beyond it are
+  // drawn between frames, and the next ones only once they are in, so that no frame lays out two changes.
   const drawn = useRef(range);
   const committed = useRef(range);
   useLayoutEffect(() => {
@@ -130,25 +140,26 @@ export function useRowWindow(
     const y = scrollElement.getBoundingClientRect().top - rowsElement.getBoundingClientRect().top;
     const offsets = offsetsOf(state);
     const visible = rangeOf(offsets, y, y + view);
-    const wanted = rangeOf(offsets, y - view * overscanScreens, y + view * (1 + overscanScreens));
+    const kept = rangeOf(offsets, y - view * keptScreens, y + view * (1 + keptScreens));
+    const filled = rangeOf(offsets, y - view * filledScreens, y + view * (1 + filledScreens));
     const current = drawn.current;
     const isUrgent = current.first > visible.first || current.last < visible.last;
     // A row still on its way: the next joins after it.
     if (!isUrgent && committed.current !== current) return false;
-    const next = stepToward(current, visible, wanted);
+    const next = stepToward(current, visible, kept, filled);
     if (next.first !== current.first || next.last !== current.last) {
       drawn.current = next;
       if (isUrgent) flushSync(() => setRange(next));
       else startTransition(() => setRange(next));
     }
-    return next.first === wanted.first && next.last === wanted.last;
+    return next.first <= kept.first && next.last >= kept.last;
   }, [scroller, rows]);
 
   const frame = useRef<number | null>(null);
   const schedule = useCallback(() => {
     const run = () => {
       frame.current = null;
-      // The rest of the overscan joins in the next frames, scrolled or not.
+      // Rows still short of the kept ones join in the next frames, scrolled or not.
       if (!update()) frame.current = requestAnimationFrame(run);
     };
     frame.current ??= requestAnimationFrame(run);
