@@ -211,7 +211,6 @@ type PagedListProps<T> = Readonly<{
   className?: string;
 }>;
 
-const loadFailed = new Error('load-more failed');
 const noRows: readonly never[] = [];
 const indexKey = (_row: unknown, index: number) => index;
 
@@ -279,7 +278,7 @@ type LoadMoreWatchProps = Readonly<{
   /** A load of any kind runs: a next page would be ignored, so the footer is not watched. */
   isBusy: boolean;
   rowCount: number;
-  loadMore: () => Promise<void>;
+  loadMore: () => Promise<LoadResult>;
   children: (retry: () => void) => ReactNode;
 }>;
 
@@ -300,9 +299,7 @@ function LoadMoreWatch({ scroller, hasMore, isBusy, rowCount, loadMore, children
     if (isRunning.current) return;
     isRunning.current = true;
     try {
-      await latestLoadMore.current();
-    } catch {
-      setFailed(true);
+      if ((await latestLoadMore.current()) === 'failed') setFailed(true);
     } finally {
       isRunning.current = false;
     }
@@ -352,11 +349,6 @@ export function PagedList<T>({
   // The footer stays in place under the rows, so after a good load it invites the next one.
   const footerState: FooterState = loading === ListLoadType.load ? 'loading' : footer === 'success' ? 'idle' : footer;
 
-  async function loadMore(): Promise<void> {
-    // Throwing stops the scroller's own retries until the footer is tapped.
-    if ((await list.load(ListLoadType.load)) === 'failed') throw loadFailed;
-  }
-
   return (
     <div
       ref={scroller}
@@ -382,7 +374,7 @@ export function PagedList<T>({
             hasMore={footer !== 'noMore'}
             isBusy={loading !== null}
             rowCount={rows.length}
-            loadMore={loadMore}
+            loadMore={() => list.load(ListLoadType.load)}
           >
             {(retry) => (
               <CustomClassicFooter
