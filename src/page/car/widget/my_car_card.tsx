@@ -29,7 +29,7 @@ function roleBadge(isOwner: number | undefined): string {
 
 // The machine's picture, the icons, the badge and the line above the actions are all the stylesheet's: a picture
 // element costs every card that joins a request of its own, a picture the stylesheet names is asked for once for
-// all cards, and the cards join one a frame while the list scrolls. A picture's class is named as its file.
+// all cards, and cards join the list while it scrolls. A picture's class is named as its file.
 const classes: Readonly<Record<string, string | undefined>> = styles;
 
 /** The class that draws a type's picture; the placeholder's for a picture without one. */
