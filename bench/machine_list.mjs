@@ -1,7 +1,8 @@
 // The machine list with 1,000 machines: frame times of a scroll to the end at 4× CPU throttling, and the JS heap
-// after 50 returns from a details page. Its stand-in and preview take free ports of their own (the app's calls to
-// the stand-in's usual address are routed there), so a server left on the shared ports cannot answer in their place.
-// Run it under the shared lock all the same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
+// after 50 returns from a details page; then the same scroll of a plain page, for what the machine does by itself.
+// Its stand-in and preview take free ports of their own (the app's calls to the stand-in's usual address are routed
+// there), so a server left on the shared ports cannot answer in their place. Run it under the shared lock all the
+// same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
 /* global document, getComputedStyle, requestAnimationFrame -- used inside page.evaluate, in the browser */
 import { writeFileSync } from 'node:fs';
 import { withMachineList } from './app_session.mjs';
@@ -33,18 +34,13 @@ async function startTrace(cdp) {
   };
 }
 
-await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
-  page.on('crash', () => console.error('the page crashed'));
-  page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  // BENCH_TRACE=file.json records a DevTools trace of the scroll, to see what the long frames are.
-  // Ten seconds of it are enough to see them and keep the file small.
-  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
-  const traced =
-    trace && new Promise((done) => setTimeout(done, 10_000)).then(() => trace.stop(process.env.BENCH_TRACE));
-  // A steady fling of 60 points a frame; at the end it waits for the next page, as a finger resting there would.
-  const frames = await page.evaluate(
+/**
+ * The rAF deltas of a steady fling of 60 points a frame down the scroller of the page's first `article`. With
+ * `fleet`, it ends once that many rows have come, waiting at the end for the next page as a finger resting there
+ * would; without, at the end of the page.
+ */
+function fling(page, fleet = null) {
+  return page.evaluate(
     ({ fleet }) =>
       new Promise((done) => {
         const first = document.querySelector('article');
@@ -61,21 +57,49 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
           // The list draws only the cards near the screen: the last one's place says how many have come.
           const loaded = () => Number([...list.querySelectorAll('[data-index]')].at(-1)?.dataset.index ?? -1) + 1;
           const count = atEnd ? loaded() : 0;
-          if ((count >= fleet && atEnd) || now - started > 240_000) done({ deltas, count: loaded() });
+          if ((atEnd && (fleet === null || count >= fleet)) || now - started > 240_000)
+            done({ deltas, count: loaded() });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { fleet: FLEET },
+    { fleet },
   );
+}
+
+/** Frames over 16.7 ms (beyond the stamps' jitter), as a share of all, and the longest. */
+function summary(frameDeltas) {
+  const deltas = frameDeltas.slice(1);
+  return {
+    deltas,
+    share: deltas.filter((ms) => ms > FRAME_MS + JITTER_MS).length / deltas.length,
+    longest: Math.max(...deltas),
+  };
+}
+
+// What the browser on this machine gives a page with no work of its own: 1,000 boxes of a card's size, scrolled the
+// same way. The goal is the list's; this says how much of what it misses the machine misses by itself.
+const PLAIN_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;height:100%}main{height:100%;overflow-y:auto}
+article{height:206px;margin:12px 15px 0;background:#fff;border-radius:8px;contain:layout paint style}</style>
+<main>${Array.from({ length: FLEET }, (_, at) => `<article>${at + 1}</article>`).join('')}</main>`;
+
+await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
+  page.on('crash', () => console.error('the page crashed'));
+  page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  // BENCH_TRACE=file.json records a DevTools trace of the scroll, to see what the long frames are.
+  // Ten seconds of it are enough to see them and keep the file small.
+  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
+  const traced =
+    trace && new Promise((done) => setTimeout(done, 10_000)).then(() => trace.stop(process.env.BENCH_TRACE));
+  const frames = await fling(page, FLEET);
   await traced;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const deltas = frames.deltas.slice(1);
-  const over = deltas.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
+  const { deltas, share, longest } = summary(frames.deltas);
   const overAsTimed = deltas.filter((ms) => ms > FRAME_MS).length;
-  const longest = Math.max(...deltas);
-  const share = over / deltas.length;
 
   const sorted = [...deltas].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
@@ -114,6 +138,15 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
 
   console.log(
     `  JS heap after GC: ${heapBefore.toFixed(2)} MB before, ${heapAfter.toFixed(2)} MB after ${RETURNS} returns from details`,
+  );
+
+  const plain = await context.newPage();
+  await plain.setContent(PLAIN_PAGE);
+  const plainCdp = await context.newCDPSession(plain);
+  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  const floor = summary((await fling(plain)).deltas);
+  console.log(
+    `  beside it, a plain page of ${FLEET} boxes scrolled the same way: over ${FRAME_MS} ms ${(floor.share * 100).toFixed(1)} %, longest ${floor.longest.toFixed(1)} ms`,
   );
   process.exitCode = isMet && CPU_RATE === 4 ? 0 : 1;
 });
