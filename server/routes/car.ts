@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../api';
 import { fail, ok, pageOf } from '../envelope';
+import { chinaTimeText } from '../china_time';
 import { carsVisibleTo, ownedCar, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 import { settleCharges } from './charging';
@@ -81,11 +82,6 @@ export function filterCars(
   );
 }
 
-function now(): string {
-  const date = new Date(Date.now() + 8 * 3_600_000);
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 // One message per row that was not bound, empty rows included, so the app can tell from the count whether any was.
 function bindOne(store: Store, memberId: number, row: string, index: number): string | null {
   const serialNo = row.trim().toUpperCase();
@@ -103,7 +99,7 @@ function bindOne(store: Store, memberId: number, row: string, index: number): st
     nickname: '',
     fenceId: '',
     showSign: hasHomeCar ? 0 : 1,
-    bindTime: now(),
+    bindTime: chinaTimeText(),
   });
   return null;
 }

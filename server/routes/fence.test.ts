@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listenTestServer } from '../test_server';
 
 const standIn = await listenTestServer();
@@ -6,7 +6,15 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 type Reply<T = unknown> = { code: number; msg: string; data?: T };
-type Fence = { id: string; carId: string; serialNo: string; name: string; radius: number; type: number };
+type Fence = {
+  id: string;
+  carId: string;
+  serialNo: string;
+  name: string;
+  radius: number;
+  type: number;
+  createTime: string;
+};
 type Car = { carId: string; serialNo: string; fenceId: string; isOwner: number; lastLocationLng: number | null };
 
 const owner = () => standIn.session('13800000000');
@@ -69,6 +77,20 @@ describe('fences', () => {
     expect((await post(`/customer/fence/delete/${encodeURIComponent(fenceId)}`, token)).code).toBe(200);
     expect((await cars(token)).find((row) => row.carId === car.carId)!.fenceId).toBe('');
     expect((await post(`/customer/fence/delete/${fenceId}`, token)).code).not.toBe(200);
+  });
+
+  it('writes the time it was created in China time, as every time of the server', async () => {
+    const token = await owner();
+    const car = (await cars(token)).find((row) => row.fenceId === '')!;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-24T20:30:00Z'));
+      await post('/customer/fence/create', token, createFields(car.carId));
+    } finally {
+      vi.useRealTimers();
+    }
+    const fence = (await get<Fence>(`/customer/fence/detail/${car.carId}`, token)).data!;
+    expect(fence.createTime).toBe('2026-12-25 04:30:00');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { FeatureRoutes, RouteContext } from '../api';
+import { chinaTimeText } from '../china_time';
 import { fail, ok } from '../envelope';
 import type { FenceRecord } from '../seed/fences';
 import { carsVisibleTo, ownedCar } from '../seed/fleet';
@@ -91,7 +92,7 @@ export const fenceRoutes: FeatureRoutes = (api) => {
       lng,
       lat,
       address,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: chinaTimeText(),
     });
     car.fenceId = fenceId;
     return ok();
