@@ -1,11 +1,13 @@
 import type { FeatureRoutes } from '../api';
+import { chinaOffsetMs } from '../china_time';
 import { fail, ok, rows } from '../envelope';
 import type { Params } from '../params';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 
 // Statistics of a machine are made up per day from a hash of the machine and the day, so every read of a period
-// gives the same figures and a month is the sum of its days; nothing is stored.
+// gives the same figures and a month is the sum of its days. A past day never changes: its figures are worked out
+// once and kept in a bounded cache.
 
 const dayMs = 86_400_000;
 /** The longest span of days one request may ask for. */
@@ -42,7 +44,7 @@ function dayText(day: number): string {
 
 // The maker's server keeps China time.
 function todayNumber(): number {
-  return Math.floor((Date.now() + 8 * 3_600_000) / dayMs);
+  return Math.floor((Date.now() + chinaOffsetMs) / dayMs);
 }
 
 function dayNumber(text: string): number | undefined {
@@ -54,7 +56,11 @@ function dayNumber(text: string): number | undefined {
   return dayText(time / dayMs) === text && y >= firstYear ? time / dayMs : undefined;
 }
 
-type Period = Readonly<{ days: number[]; byMonth: boolean }>;
+type Period = Readonly<{
+  days: number[];
+  /** A year's days are shown summed by month: each month's "yyyy-MM" and the place of its first day in `days`. */
+  months?: readonly (readonly [label: string, from: number])[];
+}>;
 
 /** The days a request asks for: "3" a span of days, "2" a month, "1" a year (then grouped by month). */
 function periodOf(params: Params): Period | undefined {
@@ -65,55 +71,98 @@ function periodOf(params: Params): Period | undefined {
     const from = dayNumber(start);
     const to = dayNumber(params.get('endDate') ?? '');
     if (from === undefined || to === undefined || to < from || to - from + 1 > maxRangeDays) return undefined;
-    return { days: span(from, to), byMonth: false };
+    return { days: span(from, to) };
   }
   if (type === '2') {
     const from = /^\d{4}-\d{2}$/.test(start) ? dayNumber(`${start}-01`) : undefined;
     if (from === undefined) return undefined;
     const [y, m] = start.split('-').map(Number);
-    return { days: span(from, Date.UTC(y, m, 0) / dayMs), byMonth: false };
+    return { days: span(from, Date.UTC(y, m, 0) / dayMs) };
   }
   if (type === '1') {
     const from = /^\d{4}$/.test(start) ? dayNumber(`${start}-01-01`) : undefined;
     if (from === undefined) return undefined;
-    return { days: span(from, Date.UTC(Number(start), 11, 31) / dayMs), byMonth: true };
+    const year = Number(start);
+    const months = Array.from(
+      { length: 12 },
+      (_, m) => [`${start}-${String(m + 1).padStart(2, '0')}`, Date.UTC(year, m, 1) / dayMs - from] as const,
+    );
+    return { days: span(from, Date.UTC(year, 11, 31) / dayMs), months };
   }
   return undefined;
 }
 
-type Measure = Readonly<{ name: string; max: number; restDays: number }>;
+/** `at`: the measure's place among a day's figures. */
+type Measure = Readonly<{ name: string; max: number; restDays: number; at: number }>;
 
 const measures = {
-  hours: { name: 'hours', max: 12, restDays: 0.25 },
-  charging: { name: 'charging', max: 180, restDays: 0.3 },
-  consumption: { name: 'consumption', max: 160, restDays: 0.25 },
-  mileage: { name: 'mileage', max: 90, restDays: 0.3 },
-  oil: { name: 'oil', max: 120, restDays: 0.25 },
-  buckets: { name: 'buckets', max: 400, restDays: 0.2 },
-  trucks: { name: 'trucks', max: 40, restDays: 0.2 },
-  chargeHours: { name: 'chargeHours', max: 6, restDays: 0.4 },
+  hours: { name: 'hours', max: 12, restDays: 0.25, at: 0 },
+  charging: { name: 'charging', max: 180, restDays: 0.3, at: 1 },
+  consumption: { name: 'consumption', max: 160, restDays: 0.25, at: 2 },
+  mileage: { name: 'mileage', max: 90, restDays: 0.3, at: 3 },
+  oil: { name: 'oil', max: 120, restDays: 0.25, at: 4 },
+  buckets: { name: 'buckets', max: 400, restDays: 0.2, at: 5 },
+  trucks: { name: 'trucks', max: 40, restDays: 0.2, at: 6 },
+  chargeHours: { name: 'chargeHours', max: 6, restDays: 0.4, at: 7 },
 } satisfies Record<string, Measure>;
+const measureList: readonly Measure[] = Object.values(measures);
 
-/** The day's figure: nothing on rest days and after today. */
-function dayValue(carId: string, measure: Measure, day: number): number {
-  if (day > todayNumber()) return 0;
+/** Every measure of one machine-day: nothing on its rest days. */
+function dayFigures(carId: string, day: number): Float64Array {
   const text = dayText(day);
-  if (dailyFraction(carId, `${measure.name}.rest`, text) < measure.restDays) return 0;
-  return round1(0.5 + dailyFraction(carId, measure.name, text) * (measure.max - 0.5));
+  const figures = new Float64Array(measureList.length);
+  for (const measure of measureList) {
+    if (dailyFraction(carId, `${measure.name}.rest`, text) < measure.restDays) continue;
+    figures[measure.at] = round1(0.5 + dailyFraction(carId, measure.name, text) * (measure.max - 0.5));
+  }
+  return figures;
 }
+
+/** Machine-days kept at most; a full cache starts again, so no period asked for can make it grow without end. */
+export const maxCachedDays = 200_000;
+const pastDays = new Map<string, Map<number, Float64Array>>();
+let cachedDays = 0;
+
+const nothing = new Float64Array(measureList.length);
+
+/**
+ * The figures of each of the days: nothing after today, today's worked out afresh, and those of a day before
+ * today worked out once per machine-day.
+ */
+function figuresOf(carId: string, days: readonly number[]): Float64Array[] {
+  const today = todayNumber();
+  let machine = pastDays.get(carId);
+  return days.map((day) => {
+    if (day > today) return nothing;
+    if (day === today) return dayFigures(carId, day);
+    const known = machine?.get(day);
+    if (known) return known;
+    if (cachedDays >= maxCachedDays) {
+      pastDays.clear();
+      cachedDays = 0;
+      machine = undefined;
+    }
+    if (!machine) pastDays.set(carId, (machine = new Map<number, Float64Array>()));
+    const figures = dayFigures(carId, day);
+    machine.set(day, figures);
+    cachedDays += 1;
+    return figures;
+  });
+}
+
+/** A machine's figures over a period, each day's worked out once for all the measures a request reads. */
+type PeriodFigures = Readonly<{ period: Period; days: readonly Float64Array[] }>;
 
 type Series = Readonly<{ xAxis: string[]; values: number[] }>;
 
-function series(carId: string, measure: Measure, period: Period): Series {
-  if (!period.byMonth) {
-    return { xAxis: period.days.map(dayText), values: period.days.map((day) => dayValue(carId, measure, day)) };
-  }
-  const sums = new Map<string, number>();
-  for (const day of period.days) {
-    const month = dayText(day).slice(0, 7);
-    sums.set(month, (sums.get(month) ?? 0) + dayValue(carId, measure, day));
-  }
-  return { xAxis: [...sums.keys()], values: [...sums.values()].map(round1) };
+function series({ period, days }: PeriodFigures, measure: Measure): Series {
+  const values = days.map((figures) => figures[measure.at]);
+  const { months } = period;
+  if (!months) return { xAxis: period.days.map(dayText), values };
+  return {
+    xAxis: months.map(([label]) => label),
+    values: months.map(([, from], i) => sumOf(values.slice(from, months[i + 1]?.[1] ?? values.length))),
+  };
 }
 
 function sumOf(values: readonly number[]): number {
@@ -124,22 +173,23 @@ function ratio(a: number, b: number): string {
   return b > 0 ? (Math.round((a / b) * 100) / 100).toFixed(2) : '0.00';
 }
 
-function workedDays(carId: string, period: Period): number {
-  return period.days.filter((day) => dayValue(carId, measures.hours, day) > 0).length;
+/** The days with anything of the measure. */
+function daysWith({ days }: PeriodFigures, measure: Measure): number {
+  return days.filter((figures) => figures[measure.at] > 0).length;
 }
 
 function chart(s: Series): Record<string, unknown> {
   return { xAxis: s.xAxis, yAxis: s.values.map((v) => v.toFixed(1)) };
 }
 
-type Lookup = { car: CarRecord; period: Period } | { refusal: ReturnType<typeof fail> };
+type Lookup = { car: CarRecord; figures: PeriodFigures } | { refusal: ReturnType<typeof fail> };
 
 function lookUp(store: Store, memberId: number, params: Params): Lookup {
   const car = carsVisibleTo(store, memberId).find((c) => c.carId === params.get('carId'));
   if (!car) return { refusal: fail(500, refusedCar) };
   const period = periodOf(params);
   if (!period) return { refusal: fail(400, badPeriod) };
-  return { car, period };
+  return { car, figures: { period, days: figuresOf(car.carId, period.days) } };
 }
 
 /** The machine the member sees with this number. */
@@ -156,8 +206,13 @@ function pad(n: number): string {
 function recordsOf(car: CarRecord, from: number, to: number): Record<string, string>[] {
   const records: Record<string, string>[] = [];
   // Charges start in the evening, so today's has not begun yet.
-  for (let day = from; day <= Math.min(to, todayNumber() - 1); day += 1) {
-    const hours = dayValue(car.carId, measures.chargeHours, day);
+  const last = Math.min(to, todayNumber() - 1);
+  const charging = figuresOf(
+    car.carId,
+    Array.from({ length: Math.max(last - from + 1, 0) }, (_, i) => from + i),
+  );
+  for (let day = from; day <= last; day += 1) {
+    const hours = charging[day - from][measures.chargeHours.at];
     if (hours === 0) continue;
     const text = dayText(day);
     const startMinute = 18 * 60 + Math.floor(dailyFraction(car.carId, 'chargeStart', text) * 240);
@@ -189,8 +244,8 @@ export const statisticsRoutes: FeatureRoutes = (api) => {
   api.get('/statistics/workTime', { login: true }, ({ member, params, store }) => {
     const found = lookUp(store, member.memberId, params);
     if ('refusal' in found) return found.refusal;
-    const s = series(found.car.carId, measures.hours, found.period);
-    const count = workedDays(found.car.carId, found.period);
+    const s = series(found.figures, measures.hours);
+    const count = daysWith(found.figures, measures.hours);
     const sum = sumOf(s.values);
     return ok({ count, sum: sum.toFixed(1), avg: ratio(sum, count), chart: chart(s) });
   });
@@ -198,7 +253,7 @@ export const statisticsRoutes: FeatureRoutes = (api) => {
   api.get('/statistics/inCharge', { login: true }, ({ member, params, store }) => {
     const found = lookUp(store, member.memberId, params);
     if ('refusal' in found) return found.refusal;
-    const s = series(found.car.carId, measures.charging, found.period);
+    const s = series(found.figures, measures.charging);
     return ok({ sum: sumOf(s.values).toFixed(1), chart: chart(s) });
   });
 
@@ -209,11 +264,10 @@ export const statisticsRoutes: FeatureRoutes = (api) => {
     api.get(path, { login: true }, ({ member, params, store }) => {
       const found = lookUp(store, member.memberId, params);
       if ('refusal' in found) return found.refusal;
-      const { carId } = found.car;
-      const s = series(carId, measure, found.period);
+      const s = series(found.figures, measure);
       const sum = sumOf(s.values);
-      const hours = sumOf(series(carId, measures.hours, found.period).values);
-      const days = found.period.days.filter((day) => dayValue(carId, measure, day) > 0).length;
+      const hours = sumOf(series(found.figures, measures.hours).values);
+      const days = daysWith(found.figures, measure);
       return ok({ sum: sum.toFixed(1), avg: ratio(sum, days), avgHour: ratio(sum, hours), chart: chart(s) });
     });
   }
@@ -221,18 +275,17 @@ export const statisticsRoutes: FeatureRoutes = (api) => {
   api.get('/statistics/mile', { login: true }, ({ member, params, store }) => {
     const found = lookUp(store, member.memberId, params);
     if ('refusal' in found) return found.refusal;
-    const s = series(found.car.carId, measures.mileage, found.period);
+    const s = series(found.figures, measures.mileage);
     return ok({ sum: sumOf(s.values).toFixed(1), chart: chart(s) });
   });
 
   api.get('/statistics/production', { login: true }, ({ member, params, store }) => {
     const found = lookUp(store, member.memberId, params);
     if ('refusal' in found) return found.refusal;
-    const { carId } = found.car;
-    const byDay = { ...found.period, byMonth: false };
-    const buckets = series(carId, measures.buckets, byDay).values.map(Math.round);
-    const trucks = series(carId, measures.trucks, byDay).values.map(Math.round);
-    const oil = series(carId, measures.oil, byDay).values;
+    const byDay = { ...found.figures, period: { days: found.figures.period.days } };
+    const buckets = series(byDay, measures.buckets).values.map(Math.round);
+    const trucks = series(byDay, measures.trucks).values.map(Math.round);
+    const oil = series(byDay, measures.oil).values;
     const per = (count: number, i: number) => (count > 0 ? Math.round((oil[i] / count) * 100) / 100 : 0);
     const bucketsCount = buckets.reduce((a, b) => a + b, 0);
     const trucksCount = trucks.reduce((a, b) => a + b, 0);
@@ -243,7 +296,7 @@ export const statisticsRoutes: FeatureRoutes = (api) => {
       trucksCount: String(trucksCount),
       truckAvgOil: ratio(oilSum, trucksCount),
       chart: {
-        xAxis: byDay.days.map(dayText),
+        xAxis: byDay.period.days.map(dayText),
         bucketCountList: buckets,
         avgBucketOilList: buckets.map((count, i) => String(per(count, i))),
         truckCountList: trucks.map(String),
@@ -255,9 +308,8 @@ export const statisticsRoutes: FeatureRoutes = (api) => {
   api.get('/statistics/charge/time', { login: true }, ({ member, params, store }) => {
     const found = lookUp(store, member.memberId, params);
     if ('refusal' in found) return found.refusal;
-    const { carId } = found.car;
-    const running = series(carId, measures.hours, found.period);
-    const charging = series(carId, measures.chargeHours, found.period);
+    const running = series(found.figures, measures.hours);
+    const charging = series(found.figures, measures.chargeHours);
     return ok({
       sum: sumOf(running.values),
       sumCharge: sumOf(charging.values).toFixed(1),
