@@ -21,7 +21,7 @@ import {
   carsVisibleTo,
   seedCarAuthorizations,
   seedFleet,
-  type CarAuthorizationRecord,
+  type CarAuthorizations,
   type CarRecord,
   type FleetMachine,
 } from './seed/fleet';
@@ -77,8 +77,8 @@ export type Store = {
   cars: CarRecord[];
   /** Machines the maker has built that nobody has bound yet; binding moves one into `cars`. */
   unboundCars: FleetMachine[];
-  /** Drivers an owner lets see a machine. */
-  carAuthorizations: CarAuthorizationRecord[];
+  /** Drivers an owner lets see a machine, indexed by machine and by driver. */
+  carAuthorizations: CarAuthorizations;
   /** The simulated remote side of every seeded machine, one record each (routes/remote.ts). */
   remoteMachines: RemoteMachineRecord[];
   /** One fence per fenced machine (routes/fence.ts); `fenceSequence` numbers the new ones. */

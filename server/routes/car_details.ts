@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '../api';
+import { chinaOffsetMs, chinaTimeText } from '../china_time';
 import { fail, ok } from '../envelope';
-import { carsVisibleTo, type CarRecord, type FleetMachine } from '../seed/fleet';
+import { carsVisibleTo, unbindCars, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 import { carJson } from './car';
 import { settleCharges } from './charging';
@@ -37,11 +38,7 @@ const fixed = (value: number, digits = 1) => value.toFixed(digits);
 
 /** The time in China, as the server writes it. */
 function chinaNow(): Date {
-  return new Date(Date.now() + 8 * 3_600_000);
-}
-
-function timeText(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(Date.now() + chinaOffsetMs);
 }
 
 /** The live figures of one read: each one moves a little from read to read, within its scale. */
@@ -55,7 +52,7 @@ export function liveFigures(car: CarRecord, read: number): Record<string, unknow
   const soc = isDiesel ? '' : fixed(Math.min(Math.max(car.batteryElectricityStatus - drift, 1), 100));
   const hours = car.workhour;
   return {
-    lastLocationTime: car.runningState === 1 ? timeText(chinaNow()) : car.lastLocationTime,
+    lastLocationTime: car.runningState === 1 ? chinaTimeText() : car.lastLocationTime,
     batteryElectricityStatus: soc,
     batteryTemperatureMax: isDiesel ? '' : fixed(24 + (k % 12) + read / 10),
     batteryTemperatureMin: isDiesel ? '' : fixed(16 + (k % 6) + read / 10),
@@ -97,7 +94,7 @@ function todayCondition(car: CarRecord, minutes: readonly number[]): Record<stri
   const consumption = workTime * perHour;
   const idling = workTime * 0.12;
   return {
-    date: timeText(chinaNow()).slice(0, 10),
+    date: chinaTimeText().slice(0, 10),
     workTime: fixed(workTime, 2),
     oilConsumption: fixed(consumption, 2),
     averageOil: workTime > 0 ? fixed(consumption / workTime, 2) : '0',
@@ -111,14 +108,14 @@ function todayCondition(car: CarRecord, minutes: readonly number[]): Record<stri
 // Types the parts catalogue does not cover yet: the lookup answers no address for them.
 const withoutCatalog = new Set(['NORMAL_PURE_ELECTRIC_RAIL_CAR', 'NORMAL_EXTENDED_RANGE_SPECIAL_VEHICLE']);
 
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes[char] ?? char);
-
-/** Unbinding hands the machine back to the maker's unbound stock, without its owner's settings. */
-function toUnbound(car: CarRecord): FleetMachine {
-  const { ownerId: _owner, nickname: _nickname, fenceId: _fence, showSign: _sign, bindTime: _bound, ...machine } = car;
-  return machine;
-}
+const htmlEscapes: ReadonlyMap<string, string> = new Map([
+  ['&', '&amp;'],
+  ['<', '&lt;'],
+  ['>', '&gt;'],
+  ['"', '&quot;'],
+  ["'", '&#39;'],
+]);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes.get(char) ?? char);
 
 export const carDetailsRoutes: FeatureRoutes = (api) => {
   api.post('/kBizCarInfo/carDetailInfo', { login: true }, ({ member, params, store }) => {
@@ -157,12 +154,8 @@ export const carDetailsRoutes: FeatureRoutes = (api) => {
   api.post('/kBizCarInfo/unboundCar', { login: true }, ({ member, params, store }) => {
     const car = ownCar(store, member.memberId, params.get('serialNo') ?? '');
     if (!car) return notOwner();
-    store.cars.splice(store.cars.indexOf(car), 1);
-    // Its drivers lose it with the owner.
-    store.carAuthorizations = store.carAuthorizations.filter(
-      (auth) => !(auth.carId === car.carId && auth.ownerId === car.ownerId),
-    );
-    store.unboundCars.push(toUnbound(car));
+    // Its drivers, fence and reservations go with the owner.
+    unbindCars(store, [car]);
     return ok();
   });
 

@@ -28,7 +28,7 @@ const minute = 60_000;
 const at = (offsetMs: number) => compactChinaTime(Date.now() + offsetMs);
 
 const fleet = seedFleet();
-const [enabledAuth, disabledAuth] = seedCarAuthorizations(fleet.cars);
+const [enabledAuth, disabledAuth] = seedCarAuthorizations(fleet.cars).all();
 const serialOf = (carId: string) => fleet.cars.find((car) => car.carId === carId && car.ownerId === 1)!.serialNo;
 const otherMembersCar = fleet.cars.find((car) => car.ownerId === 2)!.serialNo;
 

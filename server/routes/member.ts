@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '../api';
 import { fail, ok } from '../envelope';
 import { saveUpload } from '../files';
+import { releaseMemberCars } from '../seed/fleet';
 import { hashPassword, isPassword, randomToken } from '../seed/login_store';
 import type { MemberRecord } from '../seed/members';
 import { closeSession, openSession } from '../session';
@@ -112,6 +113,7 @@ export const memberRoutes: FeatureRoutes = (api) => {
   });
 
   api.post('/kSysMember/cancel', { login: true }, ({ store, member }) => {
+    releaseMemberCars(store, member.memberId);
     removeMember(store, member.memberId);
     return ok(undefined, '注销成功');
   });

@@ -1,5 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginSettings } from '../seed/login';
 import { listenTestServer } from '../test_server';
+import { compactChinaTime } from './charging';
 import { PermissionRefusals } from './permission';
 
 const standIn = await listenTestServer();
@@ -187,5 +189,123 @@ describe('transferring machines', () => {
     );
     expect(reply).toEqual({ code: 400, msg });
     expect((await ownCars(owner))[0].carId).toBe(car.carId);
+  });
+
+  it.each([
+    ['a registered number and its real name', { nickname: '机主小王', mobile: ownerPhone }],
+    ['a registered number and another name', { nickname: '别人', mobile: ownerPhone }],
+    ['a number that is no member', { nickname: '别人', mobile: '13700000009' }],
+    ['his own number', { nickname: driverName, mobile: driverPhone }],
+  ])('tells a stranger who names %s nothing but that the machine is not his', async (_case, receiver) => {
+    const owner = await standIn.session(ownerPhone);
+    const [car] = await ownCars(owner);
+    const stranger = await standIn.session(driverPhone);
+    expect(await post('/car/transfer', { carIdList: car.carId, ...receiver }, stranger)).toEqual({
+      code: 403,
+      msg: PermissionRefusals.notOwner,
+    });
+  });
+});
+
+describe('authorisation ids', () => {
+  it('never gives a new authorisation the id of a deleted one', async () => {
+    const owner = await standIn.session(ownerPhone);
+    const [first, second] = await unAuthCars(owner, driverPhone);
+    const authorise = (carId: string) =>
+      post('/car/auth', { carIdList: carId, nickname: '小张', mobile: driverPhone }, owner);
+    const newestId = async (carId: string) =>
+      (await authList(owner)).find((row) => row.carId === carId)!.driverList[0].authId;
+    await authorise(first.carId);
+    const deleted = await newestId(first.carId);
+    expect(await post('/car/auth/delete', { authId: deleted }, owner)).toMatchObject({ code: 200 });
+    await authorise(second.carId);
+    expect(await newestId(second.carId)).not.toBe(deleted);
+    // The deleted id names nothing, so a stale screen cannot change the new authorisation through it.
+    expect(await post('/car/auth/forbidden', { authId: deleted }, owner)).toMatchObject({
+      msg: PermissionRefusals.noAuthorization,
+    });
+  });
+});
+
+describe('a machine changing hands', () => {
+  // A fenced remote loader of the default owner.
+  const fenced = { carId: 'car00085', serialNo: 'KVRH2026000000085' };
+
+  async function postJson(path: string, body: unknown, token: string): Promise<Reply> {
+    const response = await fetch(`${standIn.baseUrl}${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { Authorization: token, 'content-type': 'application/json' },
+    });
+    return (await response.json()) as Reply;
+  }
+
+  const bind = (serialNo: string, token: string) => postJson('/car/bind/batch', [serialNo], token);
+  const fenceOf = async (carId: string, token: string): Promise<Reply> =>
+    (
+      await fetch(`${standIn.baseUrl}/customer/fence/detail/${carId}`, { headers: { Authorization: token } })
+    ).json() as Promise<Reply>;
+  const reservationOf = (serialNo: string, token: string) =>
+    postJson('/request/charge/scheduled/charging/query', { serialNo }, token);
+  const inChina = (offsetMs: number) => compactChinaTime(Date.now() + offsetMs);
+
+  /** Registers the phone as a new member by SMS code, as the app's code login does; answers the login. */
+  async function register(mobile: string): Promise<string> {
+    await post('/customer/auth/captcha', { mobile, type: '1' }, '');
+    const reply = await post('/customer/auth/login/by/captcha', { mobile, captcha: LoginSettings.smsCode }, '');
+    return (reply.data as { token: string }).token;
+  }
+
+  it.each([
+    [
+      'a transfer',
+      (owner: string) =>
+        post('/car/transfer', { carIdList: fenced.carId, nickname: driverName, mobile: driverPhone }, owner),
+      async () => {},
+    ],
+    [
+      'an unbinding and a new binding',
+      (owner: string) => post('/kBizCarInfo/unboundCar', { serialNo: fenced.serialNo }, owner),
+      async (next: string) =>
+        expect(await bind(fenced.serialNo, next)).toEqual({ code: 200, msg: '操作成功', data: [] }),
+    ],
+  ])(
+    "after %s the next owner finds neither the owner's fence nor his reservation",
+    async (_case, changeHands, takeOver) => {
+      const owner = await standIn.session(ownerPhone);
+      const times = { startTime: inChina(30 * 60_000), endTime: inChina(90 * 60_000) };
+      const reservation = { serialNo: fenced.serialNo, connectorID: 'KV-C88', operatorTableId: '2', ...times };
+      expect(await postJson('/request/charge/scheduled/charging', reservation, owner)).toMatchObject({ code: 200 });
+      expect(await fenceOf(fenced.carId, owner)).toMatchObject({ code: 200 });
+      expect(await changeHands(owner)).toMatchObject({ code: 200 });
+
+      const next = await standIn.session(driverPhone);
+      await takeOver(next);
+      expect(await fenceOf(fenced.carId, next)).toEqual({ code: 500, msg: '围栏不存在' });
+      expect((await reservationOf(fenced.serialNo, next)).data).toEqual({});
+    },
+  );
+
+  it("a cancelled account unbinds the member's machines and ends his drivers' rights", async () => {
+    const owner = await standIn.session(ownerPhone);
+    const loader = { carId: 'car00046', serialNo: 'KVRH2026000000046' };
+    await post('/car/auth', { carIdList: loader.carId, nickname: '小张', mobile: driverPhone }, owner);
+    expect(await post('/kSysMember/cancel', {}, owner)).toMatchObject({ code: 200 });
+
+    const driver = await standIn.session(driverPhone);
+    expect(await postJson('/request/charge/remote/wake', { carId: loader.carId, content: '0' }, driver)).toMatchObject({
+      code: 500,
+    });
+    expect(await postJson('/request/charge/remote/power', { carId: loader.carId, content: '1' }, driver)).toMatchObject(
+      { code: 500 },
+    );
+    // He keeps his own machines only.
+    expect((await get<{ isOwner: number }>('/car/page', page(1, 1000), driver)).map((car) => car.isOwner)).toEqual([
+      1, 1, 1,
+    ]);
+    // The same phone registered again binds its machines anew.
+    const again = await register(ownerPhone);
+    expect(await bind(loader.serialNo, again)).toEqual({ code: 200, msg: '操作成功', data: [] });
+    expect((await ownCars(again)).map((car) => car.carId)).toEqual([loader.carId]);
   });
 });

@@ -1,14 +1,12 @@
 import type { FeatureRoutes, MemberContext } from '../api';
+import { chinaTimeText } from '../china_time';
 import { fail, ok, pageOf, type Envelope } from '../envelope';
 import type { Params } from '../params';
-import { ownedCar, type CarAuthorizationRecord, type CarRecord } from '../seed/fleet';
+import { dropOwnerSettings, ownedCar, type CarAuthorizationRecord, type CarRecord } from '../seed/fleet';
 import type { MemberRecord } from '../seed/members';
 import { memberByMobile } from '../session';
 import type { Store } from '../store';
 import { carJson } from './car';
-
-/** An authorisation as this module writes it: with the driver's name as the owner entered it. */
-type NamedAuthorization = CarAuthorizationRecord & { nickname?: string };
 
 /** At most this many machines in one authorise or transfer request (the fleet of a large owner). */
 export const maxCarsPerRequest = 1000;
@@ -32,12 +30,7 @@ export const PermissionRefusals = {
 
 const notOwnerCode = 403;
 
-function now(): string {
-  const date = new Date(Date.now() + 8 * 3_600_000);
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function driverJson(store: Store, auth: NamedAuthorization): Record<string, unknown> {
+function driverJson(store: Store, auth: CarAuthorizationRecord): Record<string, unknown> {
   const driver = store.members.find((member) => member.memberId === auth.driverId);
   return {
     authId: auth.authId,
@@ -67,9 +60,9 @@ function authorizationCarJson(store: Store, car: CarRecord): Record<string, unkn
   };
 }
 
-// Only the current owner's authorisations count: a transfer ends the earlier owner's.
-function authorizationsOf(store: Store, car: CarRecord): NamedAuthorization[] {
-  return store.carAuthorizations.filter((auth) => auth.carId === car.carId && auth.ownerId === car.ownerId);
+// Only the current owner's authorisations count: a change of owner ends the earlier owner's.
+function authorizationsOf(store: Store, car: CarRecord): CarAuthorizationRecord[] {
+  return store.carAuthorizations.ofCar(car.carId).filter((auth) => auth.ownerId === car.ownerId);
 }
 
 function ownedCars(store: Store, memberId: number): CarRecord[] {
@@ -116,8 +109,8 @@ function callerCars(store: Store, caller: MemberRecord, params: Params): CarReco
 }
 
 /** The authorisation named by "authId" when the caller owns its machine, or the refusal. */
-function callerAuthorization({ store, member, params }: MemberContext): NamedAuthorization | Envelope {
-  const auth = store.carAuthorizations.find((record) => record.authId === (params.get('authId') ?? ''));
+function callerAuthorization({ store, member, params }: MemberContext): CarAuthorizationRecord | Envelope {
+  const auth = store.carAuthorizations.get(params.get('authId') ?? '');
   if (!auth) return fail(400, PermissionRefusals.noAuthorization);
   if (auth.ownerId !== member.memberId || !ownedCar(store, member.memberId, auth.carId)) {
     return fail(notOwnerCode, PermissionRefusals.notOwner);
@@ -131,14 +124,6 @@ function isEnvelope(value: unknown): value is Envelope {
 
 function removeWhere<T>(list: T[], isRemoved: (item: T) => boolean): void {
   for (let at = list.length - 1; at >= 0; at -= 1) if (isRemoved(list[at])) list.splice(at, 1);
-}
-
-function nextAuthId(store: Store): string {
-  const highest = store.carAuthorizations.reduce((max, auth) => {
-    const n = /^auth(\d+)$/.exec(auth.authId);
-    return n ? Math.max(max, Number(n[1])) : max;
-  }, 0);
-  return `auth${String(highest + 1).padStart(5, '0')}`;
 }
 
 function matchesFuzzy(car: CarRecord, fuzzy: string): boolean {
@@ -186,18 +171,16 @@ export const permissionRoutes: FeatureRoutes = (api) => {
     if (cars.some((car) => authorizationsOf(store, car).some((auth) => auth.driverId === driverId))) {
       return fail(400, PermissionRefusals.alreadyAuthorized);
     }
-    const createTime = now();
+    const createTime = chinaTimeText();
     for (const car of cars) {
-      const record: NamedAuthorization = {
-        authId: nextAuthId(store),
+      store.carAuthorizations.add({
         carId: car.carId,
         ownerId: member.memberId,
         driverId,
         enabled: true,
         createTime,
         nickname: person.nickname,
-      };
-      store.carAuthorizations.push(record);
+      });
     }
     return ok();
   });
@@ -217,7 +200,7 @@ export const permissionRoutes: FeatureRoutes = (api) => {
   api.post('/car/auth/delete', { login: true }, (ctx) => {
     const auth = callerAuthorization(ctx);
     if (isEnvelope(auth)) return auth;
-    ctx.store.carAuthorizations.splice(ctx.store.carAuthorizations.indexOf(auth), 1);
+    ctx.store.carAuthorizations.remove(auth);
     return ok();
   });
 
@@ -226,24 +209,24 @@ export const permissionRoutes: FeatureRoutes = (api) => {
     ok(pageOf(ownedCars(store, member.memberId), params).rows.map((car) => carJson(car, member.memberId))),
   );
 
-  // Hands machines to another member, named by the name he registered and his number; their drivers lose them.
+  // Hands machines to another member, named by the name he registered and his number; the machines leave without
+  // their drivers, fence and reservations.
   api.post('/car/transfer', { login: true }, ({ member, params, store }) => {
+    // Ownership first: only an owner learns whether a number is registered and under which name.
+    const cars = callerCars(store, member, params);
+    if (isEnvelope(cars)) return cars;
     const person = namedPerson(store, member, params);
     if (isEnvelope(person)) return person;
     if (person.nickname.trim() !== person.member.nickName) return fail(400, PermissionRefusals.nameMismatch);
-    const cars = callerCars(store, member, params);
-    if (isEnvelope(cars)) return cars;
     const receiverId = person.member.memberId;
-    const ended = new Set(cars.flatMap((car) => authorizationsOf(store, car)));
+    dropOwnerSettings(store, cars);
     const moved = new Set(cars);
-    removeWhere(store.carAuthorizations, (auth) => ended.has(auth));
     removeWhere(store.cars, (car) => moved.has(car));
     let hasHomeCar = store.cars.some((car) => car.ownerId === receiverId && car.showSign === 1);
-    const bindTime = now();
+    const bindTime = chinaTimeText();
     for (const car of cars) {
       car.ownerId = receiverId;
       car.nickname = '';
-      car.fenceId = '';
       car.showSign = hasHomeCar ? 0 : 1;
       hasHomeCar = true;
       car.bindTime = bindTime;

@@ -13,7 +13,7 @@ type Reply = { code: number; msg: string; data?: Record<string, string> };
 // member may (enabled) or may no longer (disabled) drive.
 const loader = { carId: 'car00046', serialNo: 'KVRH2026000000046' };
 const seed = createStore();
-const [enabledAuth, disabledAuth] = seed.carAuthorizations;
+const [enabledAuth, disabledAuth] = seed.carAuthorizations.all();
 const carOf = (carId: string) => seed.cars.find((car) => car.carId === carId)!;
 
 const owner = () => standIn.session('13800000000');

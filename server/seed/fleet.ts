@@ -19,6 +19,9 @@ export const vehicleTypes = [
 ] as const;
 export type VehicleTypeCode = (typeof vehicleTypes)[number];
 
+/** The one type that carries remote control, and the only one that is charged and reserved through the app. */
+export const remoteLoaderType: VehicleTypeCode = 'NORMAL_PURE_ELECTRIC_LOADER_ULTRA';
+
 /** A machine as the maker's server knows it, bound to nobody yet. */
 export type FleetMachine = {
   carId: string;
@@ -72,7 +75,74 @@ export type CarAuthorizationRecord = {
   driverId: number;
   enabled: boolean;
   createTime: string;
+  /** The driver's name as the owner entered it; absent: the driver's own nickname. */
+  nickname?: string;
 };
+
+/**
+ * The authorisations, indexed by id, by machine and by driver, so that no request looks through everyone's; ids
+ * come from a counter.
+ */
+export class CarAuthorizations {
+  private readonly byId = new Map<string, CarAuthorizationRecord>();
+  private readonly byCar = new Map<string, Set<CarAuthorizationRecord>>();
+  private readonly byDriver = new Map<number, Set<CarAuthorizationRecord>>();
+  private sequence = 0;
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  all(): CarAuthorizationRecord[] {
+    return [...this.byId.values()];
+  }
+
+  /** Adds an authorisation under the next free id ("auth00001"). */
+  add(fields: Omit<CarAuthorizationRecord, 'authId'>): CarAuthorizationRecord {
+    const auth = { ...fields, authId: `auth${String(++this.sequence).padStart(5, '0')}` };
+    this.byId.set(auth.authId, auth);
+    setOf(this.byCar, auth.carId).add(auth);
+    setOf(this.byDriver, auth.driverId).add(auth);
+    return auth;
+  }
+
+  get(authId: string): CarAuthorizationRecord | undefined {
+    return this.byId.get(authId);
+  }
+
+  ofCar(carId: string): readonly CarAuthorizationRecord[] {
+    return [...(this.byCar.get(carId) ?? [])];
+  }
+
+  ofDriver(driverId: number): readonly CarAuthorizationRecord[] {
+    return [...(this.byDriver.get(driverId) ?? [])];
+  }
+
+  remove(auth: CarAuthorizationRecord): void {
+    if (this.byId.get(auth.authId) !== auth) return;
+    this.byId.delete(auth.authId);
+    unlink(this.byCar, auth.carId, auth);
+    unlink(this.byDriver, auth.driverId, auth);
+  }
+
+  clear(): void {
+    this.byId.clear();
+    this.byCar.clear();
+    this.byDriver.clear();
+  }
+}
+
+function setOf<K, V>(index: Map<K, Set<V>>, key: K): Set<V> {
+  let set = index.get(key);
+  if (!set) index.set(key, (set = new Set()));
+  return set;
+}
+
+function unlink<K, V>(index: Map<K, Set<V>>, key: K, value: V): void {
+  const set = index.get(key);
+  set?.delete(value);
+  if (set?.size === 0) index.delete(key);
+}
 
 type Place = Readonly<{ location: string; adcode: string; lng: number; lat: number }>;
 
@@ -186,21 +256,22 @@ export function seedFleet(ownerCount = defaultFleetSize): { cars: CarRecord[]; u
 }
 
 /** One machine of the default owner that the second member may drive. */
-export function seedCarAuthorizations(cars: readonly CarRecord[]): CarAuthorizationRecord[] {
+export function seedCarAuthorizations(cars: readonly CarRecord[]): CarAuthorizations {
+  const authorizations = new CarAuthorizations();
   const owned = cars.filter((car) => car.ownerId === 1);
-  if (owned.length < 2) return [];
-  return [
-    { authId: 'auth00001', carId: owned[0].carId, ownerId: 1, driverId: 2, enabled: true, createTime: timeText(3, 0) },
-    { authId: 'auth00002', carId: owned[1].carId, ownerId: 1, driverId: 2, enabled: false, createTime: timeText(2, 0) },
-  ];
+  if (owned.length < 2) return authorizations;
+  authorizations.add({ carId: owned[0].carId, ownerId: 1, driverId: 2, enabled: true, createTime: timeText(3, 0) });
+  authorizations.add({ carId: owned[1].carId, ownerId: 1, driverId: 2, enabled: false, createTime: timeText(2, 0) });
+  return authorizations;
 }
 
 /** The member's own machines and those authorised to the member and enabled, in list order. */
 export function carsVisibleTo(store: Store, memberId: number): CarRecord[] {
-  // An authorisation counts only while its owner still owns the machine (a transfer ends it).
+  // An authorisation counts only while its owner still owns the machine.
   const authorised = new Set(
     store.carAuthorizations
-      .filter((auth) => auth.driverId === memberId && auth.enabled)
+      .ofDriver(memberId)
+      .filter((auth) => auth.enabled)
       .map((auth) => `${auth.carId}\n${auth.ownerId}`),
   );
   return store.cars.filter((car) => car.ownerId === memberId || authorised.has(`${car.carId}\n${car.ownerId}`));
@@ -209,4 +280,49 @@ export function carsVisibleTo(store: Store, memberId: number): CarRecord[] {
 /** The machine when the member owns it; changes to a machine go through this. */
 export function ownedCar(store: Store, memberId: number, carId: string): CarRecord | undefined {
   return store.cars.find((car) => car.carId === carId && car.ownerId === memberId);
+}
+
+/**
+ * What the owner gave a machine goes when it changes hands (a transfer, an unbinding, a cancelled account): his
+ * drivers' rights, his fence and his charging reservations.
+ */
+export function dropOwnerSettings(store: Store, cars: readonly CarRecord[]): void {
+  const carIds = new Set(cars.map((car) => car.carId));
+  for (const car of cars) {
+    for (const auth of store.carAuthorizations.ofCar(car.carId)) store.carAuthorizations.remove(auth);
+    car.fenceId = '';
+  }
+  store.fences = store.fences.filter((fence) => !carIds.has(fence.carId));
+  store.chargingReservations = store.chargingReservations.filter((reservation) => !carIds.has(reservation.carId));
+}
+
+/** Hands machines back to the maker's unbound stock, without anything their owner gave them. */
+export function unbindCars(store: Store, cars: readonly CarRecord[]): void {
+  if (cars.length === 0) return;
+  dropOwnerSettings(store, cars);
+  const unbound = new Set(cars);
+  store.cars = store.cars.filter((car) => !unbound.has(car));
+  for (const car of cars) {
+    const {
+      ownerId: _owner,
+      nickname: _nickname,
+      fenceId: _fence,
+      showSign: _sign,
+      bindTime: _bound,
+      ...machine
+    } = car;
+    store.unboundCars.push(machine);
+  }
+}
+
+/**
+ * A cancelled account leaves nothing behind on the machines: his own go back to the unbound stock (so that he can
+ * bind them again under a new account), and the rights he had as a driver end.
+ */
+export function releaseMemberCars(store: Store, memberId: number): void {
+  unbindCars(
+    store,
+    store.cars.filter((car) => car.ownerId === memberId),
+  );
+  for (const auth of store.carAuthorizations.ofDriver(memberId)) store.carAuthorizations.remove(auth);
 }

@@ -18,6 +18,7 @@ export const scenarios = {
       const value = store[key];
       if (Array.isArray(value) && !keptWhenEmpty.has(key)) value.length = 0;
     }
+    store.carAuthorizations.clear();
   },
   // A release newer than the app's own, so the version check offers the update.
   newVersion: (store) => {
