@@ -1,7 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from '../store';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaTimeText } from '../china_time';
+import { createStore, releaseStore } from '../store';
 import { listenTestServer } from '../test_server';
-import { awakeMs, minDelayMs } from './remote';
+import { awakeMs, minDelayMs, queueEffect } from './remote';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -12,8 +13,11 @@ type Reply = { code: number; msg: string; data?: Record<string, string> };
 // Seeded: a remotely controlled loader of the default owner, off line (not powered), and the machines the second
 // member may (enabled) or may no longer (disabled) drive.
 const loader = { carId: 'car00046', serialNo: 'KVRH2026000000046' };
+// Machines of the default owner without remote control, both off line.
+const diesel = { carId: 'car00026', serialNo: 'KVRA2026000000026' };
+const electricExcavator = { carId: 'car00014', serialNo: 'KVRB2026000000014' };
 const seed = createStore();
-const [enabledAuth, disabledAuth] = seed.carAuthorizations.all();
+const [, disabledAuth] = seed.carAuthorizations.all();
 const carOf = (carId: string) => seed.cars.find((car) => car.carId === carId)!;
 
 const owner = () => standIn.session('13800000000');
@@ -34,6 +38,38 @@ const power = (token: string, carId: string, content: string) =>
   post('/request/charge/remote/power', token, { carId, content });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const commandPaths = [
+  '/request/charge/remote/power',
+  '/request/charge/remote/start',
+  '/request/charge/remote/ac',
+  '/request/charge/remote/light',
+];
+
+type Reported = { runningState: number; lastLocationTime: string };
+
+/** The running state and time of the machine as the list and the details page read them. */
+async function record(token: string, serialNo: string): Promise<Reported[]> {
+  const list = await fetch(`${standIn.baseUrl}/car/page?fuzzy=${serialNo}`, { headers: { Authorization: token } });
+  const row = ((await list.json()) as { data: Reported[] }).data[0];
+  const details = (await post('/kBizCarInfo/carDetailInfo', token, { serialNo })).data as unknown as {
+    carDetail: Reported;
+  };
+  return [row, details.carDetail].map(({ runningState, lastLocationTime }) => ({ runningState, lastLocationTime }));
+}
+
+/** The owner lets the second member drive the machine. */
+async function authoriseDriver(carId: string): Promise<void> {
+  const body = new FormData();
+  for (const [name, value] of Object.entries({ carIdList: carId, nickname: '老李', mobile: '13900000000' }))
+    body.append(name, value);
+  const response = await fetch(`${standIn.baseUrl}/car/auth`, {
+    method: 'POST',
+    headers: { Authorization: await owner() },
+    body,
+  });
+  expect(await response.json()).toMatchObject({ code: 200 });
+}
 
 /** The status once every command sent so far has had its time to show. */
 async function statusAfterDelay(token: string, serialNo: string): Promise<Record<string, string>> {
@@ -118,12 +154,64 @@ describe('the remote side of a machine', { timeout: 20_000 }, () => {
   });
 
   it('takes the commands of an enabled driver', async () => {
+    await authoriseDriver(loader.carId);
     const token = await driver();
-    const car = carOf(enabledAuth.carId);
-    await wake(token, car.carId);
-    const target = car.runningState === 1 || car.runningState === 2 ? '0' : '1';
-    expect(await power(token, car.carId, target)).toMatchObject({ code: 200 });
-    await reported(token, car.serialNo, { X7440: target });
+    await wake(token, loader.carId);
+    expect(await power(token, loader.carId, '1')).toMatchObject({ code: 200 });
+    await reported(token, loader.serialNo, { X7440: '1' });
+  });
+
+  it('a machine that answers reports its running state and a fresh time, in the list and the details', async () => {
+    const token = await owner();
+    const today = chinaTimeText().slice(0, 10);
+    expect((await record(token, loader.serialNo)).map((row) => row.lastLocationTime < today)).toEqual([true, true]);
+    await wake(token, loader.carId);
+    expect((await record(token, loader.serialNo)).map((row) => row.lastLocationTime.slice(0, 10))).toEqual([
+      today,
+      today,
+    ]);
+    await power(token, loader.carId, '1');
+    await vi.waitFor(
+      async () => expect((await record(token, loader.serialNo)).map((row) => row.runningState)).toEqual([2, 2]),
+      {
+        timeout: 6_000,
+        interval: 200,
+      },
+    );
+  });
+
+  it.each([
+    ['a diesel excavator', diesel],
+    ['an electric excavator', electricExcavator],
+  ])('refuses to wake or command %s: only the remote loader has remote control', async (_case, car) => {
+    const token = await owner();
+    const before = await record(token, car.serialNo);
+    expect(await wake(token, car.carId)).toEqual({ code: 500, msg: '该车辆不支持远程控制' });
+    for (const path of commandPaths) {
+      expect(await post(path, token, { carId: car.carId, content: '1' }), path).toEqual({
+        code: 500,
+        msg: '该车辆不支持远程控制',
+      });
+    }
+    await sleep(minDelayMs * 2 + 500);
+    expect(await record(token, car.serialNo)).toEqual(before);
+  });
+
+  it("refuses the names of an object's own members as codes on every command route, and keeps running", async () => {
+    const token = await owner();
+    await wake(token, loader.carId);
+    await power(token, loader.carId, '1');
+    await post('/request/charge/remote/ac', token, { carId: loader.carId, content: '0' });
+    await reported(token, loader.serialNo, { X7440: '1', X7490: '1' });
+    for (const path of commandPaths) {
+      for (const content of ['__proto__', 'hasOwnProperty', 'constructor', 'toString', 'valueOf']) {
+        expect(await post(path, token, { carId: loader.carId, content }), `${path} ${content}`).toMatchObject({
+          code: 400,
+        });
+      }
+    }
+    await sleep(minDelayMs * 2 + 500);
+    expect(await status(token, loader.serialNo)).toMatchObject({ code: 200, data: { X7440: '1', X7490: '1' } });
   });
 
   it('ignores a command while the machine sleeps, and refuses an unknown code', async () => {
@@ -142,5 +230,30 @@ describe('the remote side of a machine', { timeout: 20_000 }, () => {
     await standIn.reset();
     const fresh = await owner();
     expect((await statusAfterDelay(fresh, loader.serialNo)).X7440).toBe('0');
+  });
+});
+
+describe('delayed command effects', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('an effect that throws is logged once and holds back neither the process nor the next command', () => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createStore();
+    const machine = store.remoteMachines.find((candidate) => candidate.carId === loader.carId)!;
+    try {
+      const broken = () => {
+        throw new TypeError('broken effect');
+      };
+      queueEffect(store, machine, broken);
+      queueEffect(store, machine, broken);
+      queueEffect(store, machine, (signals) => void (signals.X7440 = '1'));
+      vi.advanceTimersByTime(minDelayMs * 3);
+      expect(machine.signals.X7440).toBe('1');
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+      releaseStore(store);
+    }
   });
 });

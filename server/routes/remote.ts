@@ -1,17 +1,19 @@
 import type { FeatureRoutes } from '../api';
-import { fail, ok } from '../envelope';
-import { carsVisibleTo, type CarRecord } from '../seed/fleet';
+import { chinaTimeText } from '../china_time';
+import { fail, ok, type Envelope } from '../envelope';
+import { carsVisibleTo, remoteLoaderType, type CarRecord } from '../seed/fleet';
 import { lampKeys, remoteMachine, type RemoteMachineRecord, type RemoteSignals } from '../seed/remote';
 import type { Store } from '../store';
 
 // The remote side of the remotely controlled loader: wake, status and the commands. A command reaches the machine
 // only while it is awake and takes effect a second or two later, as the machine reports it; only the owner or an
-// enabled driver may send one.
+// enabled driver may send one, and only to the one type that carries remote control.
 
 const notFound = () => fail(500, '车辆不存在');
 const notAllowed = () => fail(500, '无权操作该车辆');
 const asleep = () => fail(500, '车辆未唤醒，请稍后再试');
 const badCode = () => fail(400, '请求参数格式不正确');
+const notRemote = () => fail(500, '该车辆不支持远程控制');
 
 /** A wake keeps the machine listening this long. */
 export const awakeMs = 120_000;
@@ -52,32 +54,42 @@ function stepped(text: string | undefined, by: number, min: number, max: number,
   return String(Math.min(Math.max(current + by, min), max));
 }
 
-const acEffects: Readonly<Record<string, Effect>> = {
-  '0': (signals) => void (isOn(signals, 'X7440') && (signals.X7490 = '1')),
-  '9': (signals) => {
-    signals.X7490 = '0';
-    signals.X7484 = '0';
-    signals.X7488 = '0';
-  },
-  '1': (signals) => {
-    signals.X7484 = '1';
-    signals.X7488 = '0';
-  },
-  '10': (signals) => void (signals.X7484 = '0'),
-  '2': (signals) => {
-    signals.X7488 = '1';
-    signals.X7484 = '0';
-  },
-  '11': (signals) => void (signals.X7488 = '0'),
-  '7': (signals) => void (signals.X7485 = signals.X7485 === '1' ? '0' : '1'),
-  '3': (signals) => void (signals.X74113 = stepped(signals.X74113, 1, 16, 32, 24)),
-  '4': (signals) => void (signals.X74113 = stepped(signals.X74113, -1, 16, 32, 24)),
-  '5': (signals) => void (signals.X74114 = stepped(signals.X74114, 1, 0, 6, 0)),
-  '6': (signals) => void (signals.X74114 = stepped(signals.X74114, -1, 0, 6, 0)),
-};
+// A Map: the code is the client's text, and a plain object would answer "__proto__" with its prototype.
+const acEffects: ReadonlyMap<string, Effect> = new Map<string, Effect>([
+  ['0', (signals) => void (isOn(signals, 'X7440') && (signals.X7490 = '1'))],
+  [
+    '9',
+    (signals) => {
+      signals.X7490 = '0';
+      signals.X7484 = '0';
+      signals.X7488 = '0';
+    },
+  ],
+  [
+    '1',
+    (signals) => {
+      signals.X7484 = '1';
+      signals.X7488 = '0';
+    },
+  ],
+  ['10', (signals) => void (signals.X7484 = '0')],
+  [
+    '2',
+    (signals) => {
+      signals.X7488 = '1';
+      signals.X7484 = '0';
+    },
+  ],
+  ['11', (signals) => void (signals.X7488 = '0')],
+  ['7', (signals) => void (signals.X7485 = signals.X7485 === '1' ? '0' : '1')],
+  ['3', (signals) => void (signals.X74113 = stepped(signals.X74113, 1, 16, 32, 24))],
+  ['4', (signals) => void (signals.X74113 = stepped(signals.X74113, -1, 16, 32, 24))],
+  ['5', (signals) => void (signals.X74114 = stepped(signals.X74114, 1, 0, 6, 0))],
+  ['6', (signals) => void (signals.X74114 = stepped(signals.X74114, -1, 0, 6, 0))],
+]);
 
 function acEffect(code: string): Effect | undefined {
-  const effect = acEffects[code];
+  const effect = acEffects.get(code);
   if (effect === undefined) return undefined;
   // Everything but switching on needs the air conditioner running.
   if (code === '0') return effect;
@@ -116,45 +128,83 @@ function machineOf(store: Store, car: CarRecord): RemoteMachineRecord {
   return machine;
 }
 
-// The record's running state follows what the machine reports, except while it charges.
-function syncRunningState(car: CarRecord, signals: RemoteSignals): void {
+/**
+ * A machine that answers reports what it is doing and when: the record's running state follows its signals (except
+ * while it charges) and its time is now, in the lists and the details alike.
+ */
+function reportState(car: CarRecord, signals: RemoteSignals): void {
+  car.lastLocationTime = chinaTimeText();
   if (car.runningState === 4) return;
   if (isOn(signals, 'X7440')) car.runningState = isOn(signals, 'X7441') ? 1 : 2;
   else car.runningState = 3;
 }
 
-function schedule(machine: RemoteMachineRecord, car: CarRecord): void {
+// Machines whose delayed work has failed once; the failure is logged the first time only, so that a member who
+// keeps sending the same command cannot fill the log.
+const failedMachines = new WeakSet<RemoteMachineRecord>();
+
+/** Runs delayed work of a machine: nothing thrown in a timer may end the process. */
+function runSafely(machine: RemoteMachineRecord, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    if (failedMachines.has(machine)) return;
+    failedMachines.add(machine);
+    console.error(`[stand-in] a delayed command of machine ${machine.carId} failed:`, error);
+  }
+}
+
+function applyDueChanges(store: Store, machine: RemoteMachineRecord, now: number): void {
+  const due = machine.pending.filter((change) => change.dueAt <= now);
+  machine.pending = machine.pending.filter((change) => change.dueAt > now);
+  // One failing effect does not hold back the others.
+  for (const change of due) runSafely(machine, () => change.apply(machine.signals));
+  // The record as bound now: the machine may have changed hands since the command.
+  const car = store.cars.find((candidate) => candidate.carId === machine.carId);
+  if (car && due.length > 0) reportState(car, machine.signals);
+}
+
+function schedule(store: Store, machine: RemoteMachineRecord): void {
   if (machine.timer !== undefined || machine.pending.length === 0) return;
   const wait = Math.max(0, Math.min(...machine.pending.map((change) => change.dueAt)) - Date.now());
   machine.timer = setTimeout(() => {
     machine.timer = undefined;
-    const now = Date.now();
-    const due = machine.pending.filter((change) => change.dueAt <= now);
-    machine.pending = machine.pending.filter((change) => change.dueAt > now);
-    for (const change of due) change.apply(machine.signals);
-    syncRunningState(car, machine.signals);
-    schedule(machine, car);
+    runSafely(machine, () => {
+      applyDueChanges(store, machine, Date.now());
+      schedule(store, machine);
+    });
   }, wait);
   // A pending effect never keeps the process alive.
   machine.timer.unref?.();
 }
 
+/** Queues a command's effect behind the machine's earlier ones: none takes effect before one sent earlier. */
+export function queueEffect(store: Store, machine: RemoteMachineRecord, apply: Effect): void {
+  const after = machine.pending.at(-1)?.dueAt ?? 0;
+  const dueAt = Math.max(Date.now() + minDelayMs + Math.random() * delaySpreadMs, after);
+  machine.pending.push({ dueAt, apply });
+  schedule(store, machine);
+}
+
+/** The machine the member may command, or the refusal. */
+function commandableCar(store: Store, memberId: number, carId: string): { car: CarRecord } | { refusal: Envelope } {
+  const car = carsVisibleTo(store, memberId).find((candidate) => candidate.carId === carId);
+  if (!car) return { refusal: notAllowed() };
+  return car.vehicleType === remoteLoaderType ? { car } : { refusal: notRemote() };
+}
+
 function commandRoute(path: string, effectOf: (code: string) => Effect | undefined): FeatureRoutes {
   return (api) =>
     api.post(path, { login: true }, ({ member, params, store }) => {
-      const carId = params.get('carId') ?? '';
-      const car = carsVisibleTo(store, member.memberId).find((candidate) => candidate.carId === carId);
-      if (!car) return notAllowed();
+      const found = commandableCar(store, member.memberId, params.get('carId') ?? '');
+      if ('refusal' in found) return found.refusal;
+      const { car } = found;
       const effect = effectOf(params.get('content') ?? '');
       if (effect === undefined) return badCode();
       const machine = machineOf(store, car);
       if (Date.now() - machine.wokeAt > awakeMs) return asleep();
       if (machine.pending.length >= pendingLimit) return fail(500, '指令过于频繁，请稍后再试');
-      // A machine carries out its commands in the order they came: none takes effect before one sent earlier.
-      const after = machine.pending.at(-1)?.dueAt ?? 0;
-      const dueAt = Math.max(Date.now() + minDelayMs + Math.random() * delaySpreadMs, after);
-      machine.pending.push({ dueAt, apply: effect });
-      schedule(machine, car);
+      queueEffect(store, machine, effect);
       return ok();
     });
 }
@@ -164,7 +214,10 @@ export const remoteRoutes: FeatureRoutes = (api) => {
     const carId = params.get('carId') ?? '';
     const car = carsVisibleTo(store, member.memberId).find((candidate) => candidate.carId === carId);
     if (!car) return notFound();
-    machineOf(store, car).wokeAt = Date.now();
+    if (car.vehicleType !== remoteLoaderType) return notRemote();
+    const machine = machineOf(store, car);
+    machine.wokeAt = Date.now();
+    reportState(car, machine.signals);
     return ok();
   });
 
