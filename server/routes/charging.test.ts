@@ -23,12 +23,15 @@ const owner = () => standIn.session('13800000000');
 const driver = () => standIn.session('13900000000');
 // Machine 20 of the default owner is a remotely controlled loader that is not charging.
 const loader = 'KVRH2026000000020';
+// Two more loaders of his, neither charging, and a diesel excavator.
+const secondLoader = { carId: 'car00033', serialNo: 'KVRH2026000000033' };
+const diesel = 'KVRA2026000000026';
 const gun = { connectorID: 'KV-C88', operatorTableId: '2' };
 const minute = 60_000;
 const at = (offsetMs: number) => compactChinaTime(Date.now() + offsetMs);
 
 const fleet = seedFleet();
-const [enabledAuth, disabledAuth] = seedCarAuthorizations(fleet.cars).all();
+const [, disabledAuth] = seedCarAuthorizations(fleet.cars).all();
 const serialOf = (carId: string) => fleet.cars.find((car) => car.carId === carId && car.ownerId === 1)!.serialNo;
 const otherMembersCar = fleet.cars.find((car) => car.ownerId === 2)!.serialNo;
 
@@ -53,6 +56,19 @@ async function record(serialNo: string, token: string) {
   });
   const reply = (await response.json()) as { data: { carDetail: Record<string, unknown> } };
   return reply.data.carDetail;
+}
+
+/** The owner lets the second member drive the machine. */
+async function authoriseDriver(carId: string): Promise<void> {
+  const body = new FormData();
+  for (const [name, value] of Object.entries({ carIdList: carId, nickname: '老李', mobile: '13900000000' }))
+    body.append(name, value);
+  const response = await fetch(`${standIn.baseUrl}/car/auth`, {
+    method: 'POST',
+    headers: { Authorization: await owner() },
+    body,
+  });
+  expect(await response.json()).toMatchObject({ code: 200 });
 }
 
 describe('charging reservations', () => {
@@ -143,13 +159,67 @@ describe('charging now', () => {
 
   it.each([
     ['another member’s machine', otherMembersCar, owner, false],
-    ['a driver’s enabled machine', serialOf(enabledAuth.carId), driver, true],
+    ['a driver’s enabled machine', secondLoader.serialNo, driver, true],
     ['a driver’s disabled machine', serialOf(disabledAuth.carId), driver, false],
   ])('on %s: allowed %s', async (_case, serialNo, login, isAllowed) => {
+    await authoriseDriver(secondLoader.carId);
     const token = await login();
     for (const path of [paths.now, paths.query, paths.info]) {
       const reply = await post(path, { serialNo, ...gun }, token);
       expect(reply.code === 200).toBe(isAllowed);
+    }
+  });
+});
+
+describe('what a connector and a machine allow', () => {
+  type Step = Readonly<{ path: string; body: Record<string, string> }>;
+  const reserve = (serialNo: string, fromMinutes: number, toMinutes: number): Step => ({
+    path: paths.create,
+    body: { serialNo, ...gun, startTime: at(fromMinutes * minute), endTime: at(toMinutes * minute) },
+  });
+  const chargeNow = (serialNo: string): Step => ({ path: paths.now, body: { serialNo, ...gun } });
+
+  it.each<[string, Step[], Step, string]>([
+    ['charging a machine without remote control', [], chargeNow(diesel), '该车辆不支持远程充电'],
+    ['reserving a machine without remote control', [], reserve(diesel, 30, 120), '该车辆不支持远程充电'],
+    [
+      'a second machine on a connector reserved for part of that time',
+      [reserve(loader, 30, 120)],
+      reserve(secondLoader.serialNo, 90, 150),
+      '该充电枪在所选时间已被其他车辆预约',
+    ],
+    ['a reservation of a machine that is charging', [chargeNow(loader)], reserve(loader, 300, 360), '车辆正在充电中'],
+    [
+      'a reservation on a connector another machine charges through',
+      [chargeNow(loader)],
+      reserve(secondLoader.serialNo, 10, 60),
+      '该充电枪正在为其他车辆充电',
+    ],
+    [
+      'charging now on a connector another machine has reserved in the next hours',
+      [reserve(loader, 30, 120)],
+      chargeNow(secondLoader.serialNo),
+      '该充电枪在所选时间已被其他车辆预约',
+    ],
+    [
+      'moving the end of a scheduled charge into another machine’s reservation',
+      [reserve(loader, 0, 90), reserve(secondLoader.serialNo, 150, 210)],
+      { path: paths.update, body: { serialNo: loader, ...gun, endTime: at(180 * minute) } },
+      '该充电枪在所选时间已被其他车辆预约',
+    ],
+  ])('refuses %s with a text, and keeps what was there', async (_case, before, step, msg) => {
+    const token = await owner();
+    for (const earlier of before) expect((await post(earlier.path, earlier.body, token)).code).toBe(200);
+    const held = await post(paths.query, { serialNo: loader }, token);
+    expect(await post(step.path, step.body, token)).toEqual({ code: 500, msg });
+    expect(await post(paths.query, { serialNo: loader }, token)).toEqual(held);
+    expect((await post(paths.status, { serialNo: secondLoader.serialNo }, token)).code).not.toBe(200);
+  });
+
+  it('takes back-to-back reservations of two machines on one connector', async () => {
+    const token = await owner();
+    for (const step of [reserve(loader, 30, 90), reserve(secondLoader.serialNo, 90, 150)]) {
+      expect(await post(step.path, step.body, token)).toMatchObject({ code: 200 });
     }
   });
 });

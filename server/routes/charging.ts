@@ -1,8 +1,9 @@
 import type { FeatureRoutes, MemberContext } from '../api';
+import { chinaOffsetMs, chinaTimeText } from '../china_time';
 import { fail, ok } from '../envelope';
 import type { ChargeRecord, ConnectorRecord } from '../seed/charging';
 import type { Params } from '../params';
-import { carsVisibleTo, type CarRecord } from '../seed/fleet';
+import { carsVisibleTo, remoteLoaderType, type CarRecord } from '../seed/fleet';
 import type { Store } from '../store';
 
 // Charging of the remotely controlled loader: reservations, charging now, the running charge's status and stop,
@@ -12,7 +13,6 @@ import type { Store } from '../store';
 
 const minuteMs = 60_000;
 const dayMs = 86_400_000;
-const chinaOffsetMs = 8 * 3_600_000;
 // A connector code longer than this is no code of ours.
 const maxConnectorLength = 64;
 // The state of charge rises this much for each status read and each minute, so every read shows it move.
@@ -21,6 +21,8 @@ const socPerMinute = 0.5;
 
 const texts = {
   noCar: '车辆不存在或无权操作',
+  notChargeable: '该车辆不支持远程充电',
+  connectorReserved: '该充电枪在所选时间已被其他车辆预约',
   badParams: '请求参数格式不正确',
   unknownConnector: '充电枪不存在，请扫描正确的充电桩二维码',
   connectorBusy: '该充电枪正在为其他车辆充电',
@@ -52,24 +54,9 @@ export function readChinaTime(text: unknown): number | undefined {
   return utc - chinaOffsetMs;
 }
 
-function chinaParts(ms: number) {
-  const d = new Date(ms + chinaOffsetMs);
-  return {
-    date: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`,
-    time: `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`,
-  };
-}
-
 /** "yyyyMMddHHmmss". */
 export function compactChinaTime(ms: number): string {
-  const { date, time } = chinaParts(ms);
-  return (date + time).replace(/[-:]/g, '');
-}
-
-/** "yyyy-MM-dd HH:mm:ss". */
-function chinaTimeText(ms: number): string {
-  const { date, time } = chinaParts(ms);
-  return `${date} ${time}`;
+  return chinaTimeText(ms).replace(/\D/g, '');
 }
 
 function durationText(ms: number): string {
@@ -155,6 +142,27 @@ export function settleCharges(store: Store, now = Date.now()): void {
 }
 
 const chargeOf = (store: Store, car: CarRecord) => store.charges.find((c) => c.carId === car.carId);
+
+/**
+ * Why the connector cannot serve this machine from `from` to `to`: another machine's charge or reservation holds it
+ * for part of that time. A connector serves one machine at a time, so nothing is taken from the other one later.
+ */
+function connectorConflict(
+  store: Store,
+  car: CarRecord,
+  connectorID: string,
+  from: number,
+  to: number,
+): string | undefined {
+  const overlaps = (start: number, end: number) => start < to && from < end;
+  const isOther = (held: Readonly<{ carId: string; connectorID: string }>) =>
+    held.carId !== car.carId && held.connectorID === connectorID;
+  if (store.charges.some((c) => isOther(c) && overlaps(c.startedAt, c.endAt))) return texts.connectorBusy;
+  if (store.chargingReservations.some((r) => isOther(r) && overlaps(r.startAt, r.endAt))) {
+    return texts.connectorReserved;
+  }
+  return undefined;
+}
 
 /** The request's machine and its charge under way, brought up to now. */
 function runningCharge(
@@ -256,12 +264,18 @@ export const chargingRoutes: FeatureRoutes = (api) => {
   api.post('/request/charge/scheduled/charging', { login: true }, (ctx) => {
     const car = chargeableCar(ctx);
     if (!car) return fail(500, texts.noCar);
+    if (car.vehicleType !== remoteLoaderType) return fail(500, texts.notChargeable);
     const connector = namedConnector(ctx);
     if (!connector) return fail(500, texts.unknownConnector);
     const now = Date.now();
     const times = reservationTimes(ctx.params, now);
     if ('refusal' in times) return fail(500, times.refusal);
     const { store } = ctx;
+    settleCharges(store, now);
+    // A charge under way is changed through its own end time, not by a second reservation.
+    if (chargeOf(store, car)) return fail(500, texts.alreadyCharging);
+    const conflict = connectorConflict(store, car, connector.connectorID, times.startAt, times.endAt);
+    if (conflict !== undefined) return fail(500, conflict);
     store.chargingReservations = store.chargingReservations.filter((r) => r.carId !== car.carId);
     store.chargingReservations.push({
       carId: car.carId,
@@ -302,6 +316,8 @@ export const chargingRoutes: FeatureRoutes = (api) => {
     if (endAt <= now) return fail(500, texts.endPast);
     if (endAt - charge.startedAt < minuteMs) return fail(500, texts.endBeforeStart);
     if (endAt > now + 7 * dayMs + 2 * minuteMs) return fail(500, texts.beyondWindow);
+    const conflict = connectorConflict(ctx.store, found.car, charge.connectorID, now, endAt);
+    if (conflict !== undefined) return fail(500, conflict);
     charge.endAt = endAt;
     return ok(null, texts.modified);
   });
@@ -309,20 +325,19 @@ export const chargingRoutes: FeatureRoutes = (api) => {
   api.post('/request/charge/start/charging', { login: true }, (ctx) => {
     const car = chargeableCar(ctx);
     if (!car) return fail(500, texts.noCar);
+    if (car.vehicleType !== remoteLoaderType) return fail(500, texts.notChargeable);
     const connector = namedConnector(ctx);
     if (!connector) return fail(500, texts.unknownConnector);
     const { store } = ctx;
     const now = Date.now();
     settleCharges(store, now);
     if (chargeOf(store, car)) return fail(500, texts.alreadyCharging);
-    if (store.charges.some((c) => c.connectorID === connector.connectorID)) return fail(500, texts.connectorBusy);
     // Full in the time the state of charge needs at the simulated pace, at most two hours.
     const toFullMinutes = Math.min((100 - car.batteryElectricityStatus) / socPerMinute, 120);
-    beginCharge(store, car, connector, {
-      startedAt: now,
-      endAt: now + Math.max(toFullMinutes, 5) * minuteMs,
-      isScheduled: false,
-    });
+    const endAt = now + Math.max(toFullMinutes, 5) * minuteMs;
+    const conflict = connectorConflict(store, car, connector.connectorID, now, endAt);
+    if (conflict !== undefined) return fail(500, conflict);
+    beginCharge(store, car, connector, { startedAt: now, endAt, isScheduled: false });
     return ok(null, texts.started);
   });
 

@@ -1,7 +1,7 @@
 // Charging of the remotely controlled loader: the connectors whose QR codes the app scans, the reservations and
 // the charges under way. One reservation and one charge per machine at most, so the collections stay as small as
 // the fleet.
-import type { CarRecord } from './fleet';
+import { remoteLoaderType, type CarRecord } from './fleet';
 
 /** A charging connector (gun) of a station; its QR code is written in one of three forms. */
 export type ConnectorRecord = Readonly<{
@@ -83,8 +83,7 @@ function depotConnector(index: number): ConnectorRecord {
   };
 }
 
-const isSeededCharging = (car: CarRecord) =>
-  car.vehicleType === 'NORMAL_PURE_ELECTRIC_LOADER_ULTRA' && car.chargeStatus === 1;
+const isSeededCharging = (car: CarRecord) => car.vehicleType === remoteLoaderType && car.chargeStatus === 1;
 
 export function seedConnectors(cars: readonly CarRecord[]): ConnectorRecord[] {
   return [...seededConnectors, ...cars.filter(isSeededCharging).map((_, index) => depotConnector(index))];
