@@ -108,9 +108,9 @@ const measures = {
 const measureList: readonly Measure[] = Object.values(measures);
 
 /** Every measure of one machine-day: nothing on its rest days. */
-function dayFigures(carId: string, day: number): Float64Array {
+function dayFigures(carId: string, day: number): readonly number[] {
   const text = dayText(day);
-  const figures = new Float64Array(measureList.length);
+  const figures = measureList.map(() => 0);
   for (const measure of measureList) {
     if (dailyFraction(carId, `${measure.name}.rest`, text) < measure.restDays) continue;
     figures[measure.at] = round1(0.5 + dailyFraction(carId, measure.name, text) * (measure.max - 0.5));
@@ -118,18 +118,21 @@ function dayFigures(carId: string, day: number): Float64Array {
   return figures;
 }
 
-/** Machine-days kept at most; a full cache starts again, so no period asked for can make it grow without end. */
-export const maxCachedDays = 200_000;
-const pastDays = new Map<string, Map<number, Float64Array>>();
+/**
+ * Machine-days kept at most (some 15 MB); a full cache starts again, so no period asked for can make it grow
+ * without end.
+ */
+export const maxCachedDays = 100_000;
+const pastDays = new Map<string, Map<number, readonly number[]>>();
 let cachedDays = 0;
 
-const nothing = new Float64Array(measureList.length);
+const nothing: readonly number[] = measureList.map(() => 0);
 
 /**
  * The figures of each of the days: nothing after today, today's worked out afresh, and those of a day before
  * today worked out once per machine-day.
  */
-function figuresOf(carId: string, days: readonly number[]): Float64Array[] {
+function figuresOf(carId: string, days: readonly number[]): (readonly number[])[] {
   const today = todayNumber();
   let machine = pastDays.get(carId);
   return days.map((day) => {
@@ -142,7 +145,7 @@ function figuresOf(carId: string, days: readonly number[]): Float64Array[] {
       cachedDays = 0;
       machine = undefined;
     }
-    if (!machine) pastDays.set(carId, (machine = new Map<number, Float64Array>()));
+    if (!machine) pastDays.set(carId, (machine = new Map<number, readonly number[]>()));
     const figures = dayFigures(carId, day);
     machine.set(day, figures);
     cachedDays += 1;
@@ -151,7 +154,7 @@ function figuresOf(carId: string, days: readonly number[]): Float64Array[] {
 }
 
 /** A machine's figures over a period, each day's worked out once for all the measures a request reads. */
-type PeriodFigures = Readonly<{ period: Period; days: readonly Float64Array[] }>;
+type PeriodFigures = Readonly<{ period: Period; days: readonly (readonly number[])[] }>;
 
 type Series = Readonly<{ xAxis: string[]; values: number[] }>;
 
