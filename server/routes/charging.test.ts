@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedCarAuthorizations, seedFleet } from '../seed/fleet';
+import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 import { compactChinaTime, readChinaTime } from './charging';
 
@@ -60,15 +61,8 @@ async function record(serialNo: string, token: string) {
 
 /** The owner lets the second member drive the machine. */
 async function authoriseDriver(carId: string): Promise<void> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries({ carIdList: carId, nickname: '老李', mobile: '13900000000' }))
-    body.append(name, value);
-  const response = await fetch(`${standIn.baseUrl}/car/auth`, {
-    method: 'POST',
-    headers: { Authorization: await owner() },
-    body,
-  });
-  expect(await response.json()).toMatchObject({ code: 200 });
+  const fields = { carIdList: carId, nickname: '老李', mobile: '13900000000' };
+  expect(await testCaller(standIn)('POST', '/car/auth', await owner(), fields)).toMatchObject({ code: 200 });
 }
 
 describe('charging reservations', () => {

@@ -231,22 +231,21 @@ describe('a machine changing hands', () => {
   // A fenced remote loader of the default owner.
   const fenced = { carId: 'car00085', serialNo: 'KVRH2026000000085' };
 
-  async function postJson(path: string, body: unknown, token: string): Promise<Reply> {
-    const response = await fetch(`${standIn.baseUrl}${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { Authorization: token, 'content-type': 'application/json' },
-    });
-    return (await response.json()) as Reply;
-  }
-
-  const bind = (serialNo: string, token: string) => postJson('/car/bind/batch', [serialNo], token);
+  // Binding takes a JSON list of machine numbers.
+  const bind = async (serialNo: string, token: string): Promise<Reply> =>
+    (
+      await fetch(`${standIn.baseUrl}/car/bind/batch`, {
+        method: 'POST',
+        body: JSON.stringify([serialNo]),
+        headers: { Authorization: token, 'content-type': 'application/json' },
+      })
+    ).json() as Promise<Reply>;
   const fenceOf = async (carId: string, token: string): Promise<Reply> =>
     (
       await fetch(`${standIn.baseUrl}/customer/fence/detail/${carId}`, { headers: { Authorization: token } })
     ).json() as Promise<Reply>;
   const reservationOf = (serialNo: string, token: string) =>
-    postJson('/request/charge/scheduled/charging/query', { serialNo }, token);
+    post('/request/charge/scheduled/charging/query', { serialNo }, token);
   const inChina = (offsetMs: number) => compactChinaTime(Date.now() + offsetMs);
 
   /** Registers the phone as a new member by SMS code, as the app's code login does; answers the login. */
@@ -275,7 +274,7 @@ describe('a machine changing hands', () => {
       const owner = await standIn.session(ownerPhone);
       const times = { startTime: inChina(30 * 60_000), endTime: inChina(90 * 60_000) };
       const reservation = { serialNo: fenced.serialNo, connectorID: 'KV-C88', operatorTableId: '2', ...times };
-      expect(await postJson('/request/charge/scheduled/charging', reservation, owner)).toMatchObject({ code: 200 });
+      expect(await post('/request/charge/scheduled/charging', reservation, owner)).toMatchObject({ code: 200 });
       expect(await fenceOf(fenced.carId, owner)).toMatchObject({ code: 200 });
       expect(await changeHands(owner)).toMatchObject({ code: 200 });
 
@@ -293,12 +292,12 @@ describe('a machine changing hands', () => {
     expect(await post('/kSysMember/cancel', {}, owner)).toMatchObject({ code: 200 });
 
     const driver = await standIn.session(driverPhone);
-    expect(await postJson('/request/charge/remote/wake', { carId: loader.carId, content: '0' }, driver)).toMatchObject({
+    expect(await post('/request/charge/remote/wake', { carId: loader.carId, content: '0' }, driver)).toMatchObject({
       code: 500,
     });
-    expect(await postJson('/request/charge/remote/power', { carId: loader.carId, content: '1' }, driver)).toMatchObject(
-      { code: 500 },
-    );
+    expect(await post('/request/charge/remote/power', { carId: loader.carId, content: '1' }, driver)).toMatchObject({
+      code: 500,
+    });
     // He keeps his own machines only.
     expect((await get<{ isOwner: number }>('/car/page', page(1, 1000), driver)).map((car) => car.isOwner)).toEqual([
       1, 1, 1,

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chinaTimeText } from '../china_time';
 import { createStore, releaseStore } from '../store';
+import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 import { awakeMs, minDelayMs, queueEffect } from './remote';
 
@@ -60,15 +61,8 @@ async function record(token: string, serialNo: string): Promise<Reported[]> {
 
 /** The owner lets the second member drive the machine. */
 async function authoriseDriver(carId: string): Promise<void> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries({ carIdList: carId, nickname: '老李', mobile: '13900000000' }))
-    body.append(name, value);
-  const response = await fetch(`${standIn.baseUrl}/car/auth`, {
-    method: 'POST',
-    headers: { Authorization: await owner() },
-    body,
-  });
-  expect(await response.json()).toMatchObject({ code: 200 });
+  const fields = { carIdList: carId, nickname: '老李', mobile: '13900000000' };
+  expect(await testCaller(standIn)('POST', '/car/auth', await owner(), fields)).toMatchObject({ code: 200 });
 }
 
 /** The status once every command sent so far has had its time to show. */
