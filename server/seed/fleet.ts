@@ -89,10 +89,6 @@ export class CarAuthorizations {
   private readonly byDriver = new Map<number, Set<CarAuthorizationRecord>>();
   private sequence = 0;
 
-  get size(): number {
-    return this.byId.size;
-  }
-
   all(): CarAuthorizationRecord[] {
     return [...this.byId.values()];
   }
