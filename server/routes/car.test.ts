@@ -156,6 +156,8 @@ describe('the nickname', () => {
     ['nine characters', '123456789'],
     ['nine emoji', '😀'.repeat(9)],
     ['one character with a thousand marks', `e${'\u0301'.repeat(1000)}`],
+    ['a NUL', '挖机\u00008号'],
+    ['a line break', '挖机\n8号'],
   ])('refuses %s', async (_case, nickname) => {
     const token = await owner();
     const [car] = await all(token, 'fuzzy=000000042');
