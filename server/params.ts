@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -166,23 +166,33 @@ export async function collectParams(request: FastifyRequest, options: CollectOpt
   return (await readParams(request, options)).params;
 }
 
+// Every file a request's upload streamed to, also one refused or cut off half way.
+const incomingFiles = new WeakMap<FastifyRequest, Set<string>>();
+
 /** Deletes what the request's upload left behind; a file a route kept was moved away already. */
 export async function releaseUploads(request: FastifyRequest): Promise<void> {
-  const files = parsed.get(request)?.params.files ?? [];
-  await Promise.all(files.map((file) => rm(file.path, { force: true })));
+  const files = [...(incomingFiles.get(request) ?? [])];
+  incomingFiles.delete(request);
+  await Promise.all(files.map((file) => rm(file, { force: true })));
 }
 
 let incomingDir: Promise<string> | undefined;
 const headBytes = 16;
 
 // Uploads arrive in a folder of this process's own, outside every folder the stand-in serves.
-async function incomingFile(): Promise<string> {
-  incomingDir ??= mkdtemp(path.join(tmpdir(), 'stand-in-incoming-'));
-  return path.join(await incomingDir, randomBytes(16).toString('hex'));
+async function incomingFile(request: FastifyRequest): Promise<string> {
+  incomingDir ??= mkdtemp(path.join(tmpdir(), 'stand-in-incoming-')).then((dir) => {
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    return dir;
+  });
+  const file = path.join(await incomingDir, randomBytes(16).toString('hex'));
+  const files = incomingFiles.get(request) ?? new Set<string>();
+  incomingFiles.set(request, files.add(file));
+  return file;
 }
 
-async function streamToDisk(part: MultipartFile): Promise<UploadedFile> {
-  const target = await incomingFile();
+async function streamToDisk(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile> {
+  const target = await incomingFile(request);
   let size = 0;
   const heads: Buffer[] = [];
   const measure = new Transform({
@@ -240,7 +250,7 @@ async function readMultipart(
     for await (const part of parts) {
       if (part.type === 'file') {
         if (options.files) {
-          files.push(await streamToDisk(part));
+          files.push(await streamToDisk(request, part));
         } else {
           let size = 0;
           for await (const chunk of part.file) size += (chunk as Buffer).length;
@@ -252,6 +262,8 @@ async function readMultipart(
         entries.push([part.fieldname, scalarText(part.value)]);
       }
     }
+    // A client that went away half way leaves a form that ends early: its last file would be cut off.
+    if (request.raw.readableAborted) throw new BadParams(400, '请求格式错误');
   } catch (error) {
     await Promise.all(files.splice(0).map((file) => rm(file.path, { force: true })));
     // The rest of the body is read and dropped, or the connection would stall for the client's next request.
