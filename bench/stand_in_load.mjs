@@ -1,5 +1,6 @@
 // The stand-in under hostile load: large unauthenticated bodies, then a burst of password logins. Reports the
-// stand-in's memory and the longest answer of its health route while each runs. Loopback only, bounded in count
+// stand-in's memory and the longest answers of its health route and of a picture while each runs (a picture is
+// read on the worker pool that password hashes use too). Loopback only, bounded in count
 // and time; the stand-in is started here on a free port and stopped at the end.
 // Usage: npm run bench:stand-in
 import { execFileSync, spawn } from 'node:child_process';
@@ -14,6 +15,10 @@ const FIELD_BYTES = 1024 * 1024;
 const PASSWORD_ATTEMPTS = 200;
 const PHASE_TIMEOUT_MS = 60_000;
 const HEALTH_EVERY_MS = 20;
+const PROBES = [
+  { name: 'health route', path: '/__health' },
+  { name: 'picture', path: '/original/noLogin/readImageFile?url=profile/avatar/member_1.png' },
+];
 const MEMORY_EVERY_MS = 50;
 
 function startStandIn() {
@@ -93,20 +98,20 @@ function largeForm(req, boundary) {
   writeNext();
 }
 
-/** Runs the load while watching the health route and the memory; answers the figures. */
+/** Runs the load while watching the probes' answers and the memory; answers the figures. */
 async function watch(pid, port, load) {
-  const health = { longestMs: 0, answers: 0, failures: 0 };
+  const probes = PROBES.map((probe) => ({ ...probe, longestMs: 0, answers: 0, failures: 0 }));
   const memory = { startBytes: rssBytes(pid), peakBytes: 0 };
   let running = true;
-  const healthLoop = (async () => {
+  const probeLoops = probes.map(async (probe) => {
     while (running) {
-      const answer = await send(port, { path: '/__health' });
-      if (answer.status === 200) health.answers += 1;
-      else health.failures += 1;
-      health.longestMs = Math.max(health.longestMs, answer.ms);
+      const answer = await send(port, { path: probe.path });
+      if (answer.status === 200) probe.answers += 1;
+      else probe.failures += 1;
+      probe.longestMs = Math.max(probe.longestMs, answer.ms);
       await new Promise((resolveWait) => setTimeout(resolveWait, HEALTH_EVERY_MS));
     }
-  })();
+  });
   const memoryTimer = setInterval(() => {
     memory.peakBytes = Math.max(memory.peakBytes, rssBytes(pid));
   }, MEMORY_EVERY_MS);
@@ -114,7 +119,7 @@ async function watch(pid, port, load) {
   const answers = await load();
   const elapsedMs = performance.now() - started;
   running = false;
-  await healthLoop;
+  await Promise.all(probeLoops);
   clearInterval(memoryTimer);
   memory.peakBytes = Math.max(memory.peakBytes, rssBytes(pid));
   const statuses = {};
@@ -127,7 +132,7 @@ async function watch(pid, port, load) {
     }
     statuses[key] = (statuses[key] ?? 0) + 1;
   }
-  return { elapsedMs, statuses, health, memory };
+  return { elapsedMs, statuses, probes, memory };
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
@@ -141,10 +146,12 @@ function report(name, figures) {
   console.log(
     `  memory: ${mb(figures.memory.startBytes)} at the start, ${mb(figures.memory.peakBytes)} at the peak (RSS)`,
   );
-  console.log(
-    `  health route: longest answer ${figures.health.longestMs.toFixed(0)} ms over ${figures.health.answers} answers` +
-      (figures.health.failures > 0 ? `, ${figures.health.failures} failed` : ''),
-  );
+  for (const probe of figures.probes) {
+    console.log(
+      `  ${probe.name}: longest answer ${probe.longestMs.toFixed(0)} ms over ${probe.answers} answers` +
+        (probe.failures > 0 ? `, ${probe.failures} failed` : ''),
+    );
+  }
 }
 
 const { child, port } = await startStandIn();

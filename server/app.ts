@@ -8,10 +8,13 @@ import { controlHeader, type RecordedRequest } from './control_types';
 import { fail } from './envelope';
 import { appPrefix, applyFault, FaultQueue } from './faults';
 import { defaultImagesDir, defaultUploadsDir, defaultWebDir } from './files';
-import { readParams, type Params, type SkippedFile } from './params';
+import { readParams, releaseUploads, type Params, type SkippedFile } from './params';
 import { featureRoutes, outsideRoutes } from './routes';
+import { vendorLoginRoutes } from './routes/login';
+import { vendorRoutes } from './routes/vendor';
 import type { ScenarioName } from './seed/scenarios';
-import { createStore, releaseStore } from './store';
+import { createStore, releaseStore, type Store } from './store';
+import { clearUploads } from './uploads';
 
 export type BuildOptions = Readonly<{
   logger?: boolean;
@@ -19,6 +22,8 @@ export type BuildOptions = Readonly<{
   testControl?: boolean;
   /** The value the test-control routes ask for in their header; a fresh random one when not given. */
   controlKey?: string;
+  /** The simulated vendors (WeChat and QQ login, the payment gateways, the map search); off for production. */
+  vendorSimulators?: boolean;
   scenario?: ScenarioName;
   imagesDir?: string;
   uploadsDir?: string;
@@ -41,6 +46,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   // Closing must not wait for clients: jsdom follows a redirect with a GET that announces the old body.
   const controlKey = options.controlKey ?? randomBytes(24).toString('base64url');
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const dropStore = (store: Store) => {
+    releaseStore(store);
+    clearUploads(state.files, store.uploads).catch((error: unknown) => app.log.error(error));
+  };
   const state: ServerState = {
     store: createStore(options.scenario),
     faults: new FaultQueue(),
@@ -54,7 +63,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     resets: 0,
     reset(scenario = 'default') {
       this.resets += 1;
-      releaseStore(this.store);
+      dropStore(this.store);
       this.store = createStore(scenario);
       this.faults.clear();
       this.requests.length = 0;
@@ -88,10 +97,13 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(fail(status, status >= 500 ? '服务器内部错误' : error.message));
   });
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     releaseStore(state.store);
-    done();
+    await clearUploads(state.files, state.store.uploads);
   });
+  // An upload no route kept is deleted once its request has ended, however it ended.
+  app.addHook('onResponse', (request) => releaseUploads(request));
+  app.addHook('onRequestAbort', (request) => releaseUploads(request));
   // For launchers that wait until the stand-in answers (Playwright, npm start).
   app.get('/__health', () => ({ status: 'up' }));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(404, '请求地址不存在')));
@@ -119,8 +131,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     });
 
     const api = createApi(scope, state);
-    for (const routes of featureRoutes) routes(api);
-    for (const routes of outsideRoutes) routes(scope, state);
+    const simulators = new Set<unknown>([vendorRoutes, vendorLoginRoutes]);
+    const isRegistered = (routes: unknown) => (options.vendorSimulators ?? true) || !simulators.has(routes);
+    for (const routes of featureRoutes) if (isRegistered(routes)) routes(api);
+    for (const routes of outsideRoutes) if (isRegistered(routes)) routes(scope, state);
     // The target of a login redirect.
     api.get('/login', ({ reply }) => reply.type('text/html;charset=UTF-8').send(loginPage));
     // Unknown app paths go through the hooks too, so tests can aim faults and recordings at any path.
@@ -173,7 +187,7 @@ function recordedParams(
     return { name, size };
   });
   const files = [
-    ...params.files.map((file) => ({ fieldName: file.fieldName, fileName: file.fileName, size: file.data.length })),
+    ...params.files.map((file) => ({ fieldName: file.fieldName, fileName: file.fileName, size: file.size })),
     ...skippedFiles,
   ];
   return { entries, fields, files };

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, realpath, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, realpath, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { UploadedFile } from './params';
@@ -18,16 +18,17 @@ export type FileRoots = Readonly<{
   webDir: string;
 }>;
 
-const contentTypes: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  pdf: 'application/pdf',
-};
+// A Map: the extension comes from a file name.
+const contentTypes: ReadonlyMap<string, string> = new Map([
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['bmp', 'image/bmp'],
+  ['svg', 'image/svg+xml'],
+  ['pdf', 'application/pdf'],
+]);
 
 // Uploads keep only raster picture extensions: an uploaded SVG could carry script.
 const uploadExtensions: ReadonlySet<string> = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp']);
@@ -35,7 +36,7 @@ const uploadExtensions: ReadonlySet<string> = new Set(['png', 'jpg', 'jpeg', 'gi
 export const maxUploadBytes = 10 * 1024 * 1024;
 
 export function contentTypeOf(fileName: string): string {
-  return contentTypes[extensionOf(fileName)] ?? 'application/octet-stream';
+  return contentTypes.get(extensionOf(fileName)) ?? 'application/octet-stream';
 }
 
 function extensionOf(fileName: string): string {
@@ -77,17 +78,28 @@ export async function fileInside(root: string, relative: string): Promise<string
 
 export type UploadFolder = 'upload' | 'avatar';
 
-/** Stores an uploaded file under a fresh random name and answers its namespace path ("profile/upload/…"). */
-export async function saveUpload(
-  roots: FileRoots,
-  file: UploadedFile,
-  folder: UploadFolder = 'upload',
-): Promise<string> {
+/** The namespace path ("profile/upload/…") an uploaded file gets: a fresh random name. */
+export function uploadPathOf(file: UploadedFile, folder: UploadFolder = 'upload'): string {
   const extension = extensionOf(file.fileName);
   const name = randomBytes(16).toString('hex') + (uploadExtensions.has(extension) ? `.${extension}` : '');
-  const relative = `profile/${folder}/${name}`;
+  return `profile/${folder}/${name}`;
+}
+
+/** Moves an uploaded file, as it was streamed to disk, to its namespace path among the uploads. */
+export async function saveUpload(roots: FileRoots, file: UploadedFile, relative: string): Promise<void> {
   const target = path.join(roots.uploadsDir, relative);
   await mkdir(path.dirname(target), { recursive: true });
-  await writeFile(target, file.data, { flag: 'wx' });
-  return relative;
+  try {
+    await rename(file.path, target);
+  } catch (error) {
+    // The incoming folder may sit on another disk.
+    if ((error as { code?: unknown }).code !== 'EXDEV') throw error;
+    await copyFile(file.path, target);
+    await rm(file.path, { force: true });
+  }
+}
+
+/** Deletes an upload by its namespace path; one that is gone already is no failure. */
+export async function deleteUpload(roots: FileRoots, relative: string): Promise<void> {
+  if (isSafeRelativePath(relative)) await rm(path.join(roots.uploadsDir, relative), { force: true });
 }

@@ -8,12 +8,14 @@ const port = Number(process.env.PORT ?? 12009);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
 
-const testControl = process.env.NODE_ENV !== 'production';
+// NODE_ENV=production is the production mode: no test controls and no simulated vendors.
+const isProduction = process.env.NODE_ENV === 'production';
+const testControl = !isProduction;
 const controlKey = process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url');
 // Links the stand-in hands out (location shares) point here; STAND_IN_ORIGIN names it when a device reaches the
 // stand-in by another address.
 const origin = process.env.STAND_IN_ORIGIN || undefined;
-const app = buildServer({ testControl, controlKey, origin });
+const app = buildServer({ testControl, controlKey, origin, vendorSimulators: !isProduction });
 await app.listen({ host, port });
 // The port actually bound: PORT=0 asks for any free one.
 console.log(`stand-in server at ${app.listeningOrigin}/original`);

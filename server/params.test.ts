@@ -98,8 +98,13 @@ describe('reading parameters', () => {
       ['x', '1.5'],
     ]);
     expect([params.get('ids'), params.getAll('ids'), params.get('absent')]).toEqual(['1', ['1', '2'], undefined]);
-    expect(params.getGroup('list')).toEqual({ '0': ['a', 'b'], '1': ['c'] });
-    expect(params.getGroup('map')).toEqual({ key: ['v'] });
+    expect(params.getGroup('list')).toEqual(
+      new Map([
+        ['0', ['a', 'b']],
+        ['1', ['c']],
+      ]),
+    );
+    expect(params.getGroup('map')).toEqual(new Map([['key', ['v']]]));
     expect([params.int('n'), params.int('x'), params.int('absent')]).toEqual([12, undefined, undefined]);
   });
 });

@@ -1,7 +1,25 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, rmSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { maxUploadBytes } from './files';
 
-export type UploadedFile = Readonly<{ fieldName: string; fileName: string; mimeType: string; data: Buffer }>;
+/**
+ * An uploaded file as it arrived, streamed to a file of its own (`path`) that is deleted once the request is
+ * answered unless a route moved it away (files.ts saveUpload). `head` holds its first bytes, to tell its kind.
+ */
+export type UploadedFile = Readonly<{
+  fieldName: string;
+  fileName: string;
+  mimeType: string;
+  path: string;
+  size: number;
+  head: Buffer;
+}>;
 
 // One reading of a request's parameters, whether they came as a query string, a multipart form or a JSON body.
 export type Params = Readonly<{
@@ -15,8 +33,8 @@ export type Params = Readonly<{
   get(name: string): string | undefined;
   /** All values of a repeated field. */
   getAll(name: string): string[];
-  /** Fields named name[sub], grouped by sub: {"key": [...], "0": [...]} */
-  getGroup(name: string): Record<string, string[]>;
+  /** Fields named name[sub], grouped by sub: "key" → [...], "0" → [...] (a Map: sub is the client's text). */
+  getGroup(name: string): ReadonlyMap<string, string[]>;
   int(name: string): number | undefined;
   file(name: string): UploadedFile | undefined;
   filesOf(name: string): UploadedFile[];
@@ -31,11 +49,11 @@ export function makeParams(entries: (readonly [string, string])[], files: Upload
     get: (name) => entries.find(([key]) => key === name)?.[1],
     getAll: (name) => entries.filter(([key]) => key === name).map(([, value]) => value),
     getGroup(name) {
-      const group: Record<string, string[]> = {};
+      const group = new Map<string, string[]>();
       for (const [key, value] of entries) {
         if (!key.startsWith(`${name}[`) || !key.endsWith(']')) continue;
         const sub = key.slice(name.length + 1, -1);
-        (group[sub] ??= []).push(value);
+        group.set(sub, [...(group.get(sub) ?? []), value]);
       }
       return group;
     },
@@ -66,10 +84,10 @@ export const paramLimits = {
   fields: 300,
   /** All field values of one request together. */
   totalFieldBytes: 1024 * 1024,
+  /** File parts a route without files counts and drops; a route that takes files takes one. */
   files: 20,
-  /** One uploaded file, and all files of one request together. */
+  /** The one file of an upload. */
   fileBytes: maxUploadBytes,
-  totalFileBytes: 50 * 1024 * 1024,
   jsonDepth: 32,
 } as const;
 
@@ -120,7 +138,7 @@ export type CollectOptions = Readonly<{ files: boolean }>;
 
 /**
  * Reads the parameters once and keeps them beside the request. Multipart bodies are streams: their files are
- * buffered only on routes that take files, and dropped unread (counted) elsewhere.
+ * streamed to disk only on routes that take files, and dropped unread (counted) elsewhere.
  */
 export async function readParams(request: FastifyRequest, options: CollectOptions): Promise<Reading> {
   const known = parsed.get(request);
@@ -148,6 +166,70 @@ export async function collectParams(request: FastifyRequest, options: CollectOpt
   return (await readParams(request, options)).params;
 }
 
+// Every file a request's upload streamed to, also one refused or cut off half way.
+const incomingFiles = new WeakMap<FastifyRequest, Set<string>>();
+
+/** Deletes what the request's upload left behind; a file a route kept was moved away already. */
+export async function releaseUploads(request: FastifyRequest): Promise<void> {
+  const files = [...(incomingFiles.get(request) ?? [])];
+  incomingFiles.delete(request);
+  await Promise.all(files.map((file) => rm(file, { force: true })));
+}
+
+let incomingDir: Promise<string> | undefined;
+const headBytes = 16;
+
+// Uploads arrive in a folder of this process's own, outside every folder the stand-in serves.
+async function incomingFile(request: FastifyRequest): Promise<string> {
+  incomingDir ??= mkdtemp(path.join(tmpdir(), 'stand-in-incoming-')).then((dir) => {
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    return dir;
+  });
+  const file = path.join(await incomingDir, randomBytes(16).toString('hex'));
+  const files = incomingFiles.get(request) ?? new Set<string>();
+  incomingFiles.set(request, files.add(file));
+  return file;
+}
+
+async function streamToDisk(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile> {
+  const target = await incomingFile(request);
+  let size = 0;
+  const heads: Buffer[] = [];
+  const measure = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (size < headBytes) heads.push(chunk.subarray(0, headBytes - size));
+      size += chunk.length;
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(part.file, measure, createWriteStream(target, { flags: 'wx' }));
+  } catch (error) {
+    await rm(target, { force: true });
+    throw error;
+  }
+  const file = {
+    fieldName: part.fieldname,
+    fileName: part.filename,
+    mimeType: part.mimetype,
+    path: target,
+    size,
+    head: Buffer.concat(heads),
+  };
+  if (part.file.truncated) {
+    await rm(target, { force: true });
+    throw tooLarge('上传文件过大');
+  }
+  return file;
+}
+
+type MultipartFile = Readonly<{
+  fieldname: string;
+  filename: string;
+  mimetype: string;
+  file: NodeJS.ReadableStream & { truncated: boolean };
+}>;
+
 async function readMultipart(
   request: FastifyRequest,
   options: CollectOptions,
@@ -155,24 +237,20 @@ async function readMultipart(
   files: UploadedFile[],
   skippedFiles: SkippedFile[],
 ): Promise<void> {
-  let fileBytes = 0;
   try {
     const parts = request.parts({
       limits: {
         fieldSize: paramLimits.fieldBytes,
         fieldNameSize: paramLimits.fieldNameBytes,
         fields: paramLimits.fields,
-        files: paramLimits.files,
+        files: options.files ? 1 : paramLimits.files,
         fileSize: paramLimits.fileBytes,
       },
     });
     for await (const part of parts) {
       if (part.type === 'file') {
         if (options.files) {
-          const data = await part.toBuffer();
-          fileBytes += data.length;
-          if (fileBytes > paramLimits.totalFileBytes) throw tooLarge('上传文件过大');
-          files.push({ fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, data });
+          files.push(await streamToDisk(request, part));
         } else {
           let size = 0;
           for await (const chunk of part.file) size += (chunk as Buffer).length;
@@ -184,7 +262,10 @@ async function readMultipart(
         entries.push([part.fieldname, scalarText(part.value)]);
       }
     }
+    // A client that went away half way leaves a form that ends early: its last file would be cut off.
+    if (request.raw.readableAborted) throw new BadParams(400, '请求格式错误');
   } catch (error) {
+    await Promise.all(files.splice(0).map((file) => rm(file.path, { force: true })));
     // The rest of the body is read and dropped, or the connection would stall for the client's next request.
     request.raw.unpipe();
     request.raw.resume();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExpiringMap } from './expiring_map';
 import { sweepSms } from './routes/login';
 import { smsCodeLifetimeMs } from './seed/login';
 import { addMember } from './session';
@@ -28,5 +29,35 @@ describe('store upkeep', () => {
     sweepSms(login, now);
     expect([...login.smsCodes.keys()]).toEqual(['13700000002|1']);
     expect([...login.smsSends]).toEqual([['13700000002', [now - 1000]]]);
+  });
+});
+
+describe('expiring tables', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('push out the entry nearest its end when full, and tell of it', () => {
+    const dropped: string[] = [];
+    const table = new ExpiringMap<string, number>({
+      lifetimeMs: 1000,
+      capacity: 2,
+      renewOnRead: true,
+      onDrop: (key) => dropped.push(key),
+    });
+    table.set('a', 1);
+    table.set('b', 2);
+    expect(table.get('a')).toBe(1);
+    table.set('c', 3);
+    expect([dropped, table.has('a'), table.has('c')]).toEqual([['b'], true, true]);
+  });
+
+  it('end entries after their lifetime, counted from the last read when they renew', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const table = new ExpiringMap<string, number>({ lifetimeMs: 1000, capacity: 10, renewOnRead: true });
+    table.set('read', 1);
+    table.set('unread', 2);
+    vi.setSystemTime(Date.now() + 900);
+    expect(table.get('read')).toBe(1);
+    vi.setSystemTime(Date.now() + 900);
+    expect([table.get('read'), table.get('unread'), table.size]).toEqual([1, undefined, 1]);
   });
 });

@@ -6,7 +6,7 @@ import {
   type FaultAlarmRecord,
   type SpeedAlarmRecord,
 } from './seed/alarms';
-import { seedAddresses, seedMemberCoins, type AddressRecord, type MemberCoinsRecord } from './seed/addresses';
+import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -51,20 +51,25 @@ import {
 } from './seed/models';
 import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
-import type { VendorPayment } from './seed/vendor';
+import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
+import { createSessions, indexMembers, type MemberIndex, type Sessions } from './session';
+import { createUploads, type Uploads } from './uploads';
 
 // The whole state of one stand-in instance; `createStore` rebuilds it from the seed modules.
 // A feature adds its collection here (as an array, so that the "empty" scenario clears it) and seeds it in createStore.
 export type Store = {
   scenario: ScenarioName;
   members: MemberRecord[];
+  /** The same members by id and by phone; session.ts adds and drops members in both. */
+  memberIndex: MemberIndex;
   /** The id the next new member gets (session.ts addMember). */
   nextMemberId: number;
-  /** token → memberId */
-  sessions: Map<string, number>;
+  sessions: Sessions;
   /** Payments the simulated WeChat Pay and Alipay completed (routes/vendor.ts). */
-  vendorPayments: VendorPayment[];
+  vendorPayments: VendorPayments;
+  /** The members' uploaded files (uploads.ts), deleted with the store. */
+  uploads: Uploads;
   /** Releases the version check answers from, oldest first (routes/version.ts). */
   appVersions: AppVersionRecord[];
   /** Provinces, each with its cities and their districts (routes/area.ts). */
@@ -98,8 +103,8 @@ export type Store = {
   /** Push messages and service reminders with their read marks (routes/message.ts). */
   pushMessages: PushMessageRecord[];
   serviceReminders: ServiceReminderRecord[];
-  /** Delivery addresses of routes/address.ts; each member with addresses has exactly one default. */
-  addresses: AddressRecord[];
+  /** Delivery addresses of routes/address.ts by member; each member with addresses has exactly one default. */
+  addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
@@ -116,9 +121,11 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
   const store: Store = {
     scenario,
     members,
+    memberIndex: indexMembers(members),
     nextMemberId: 1,
-    sessions: new Map(),
-    vendorPayments: [],
+    sessions: createSessions(),
+    vendorPayments: createVendorPayments(),
+    uploads: createUploads(),
     appVersions: seedAppVersions(),
     areas: seedAreas(),
     productLines: seedProductLines(),
@@ -139,7 +146,8 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     reminderWindows: [],
     pushMessages: seedPushMessages(),
     serviceReminders: [],
-    addresses: seedAddresses(),
+    // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
+    addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],

@@ -64,7 +64,7 @@ function readFields(store: Store, params: Params): AddressFields | Envelope {
 const isEnvelope = (value: AddressFields | Envelope): value is Envelope => 'code' in value;
 
 function addressesOf(store: Store, memberId: number): AddressRecord[] {
-  return store.addresses.filter((address) => address.memberId === memberId);
+  return store.addresses.byMember.get(memberId) ?? [];
 }
 
 /**
@@ -79,7 +79,7 @@ function settleDefault(store: Store, memberId: number, preferred?: AddressRecord
 }
 
 function nextId(store: Store): string {
-  return String(Math.max(1000, ...store.addresses.map((address) => Number(address.id) || 0)) + 1);
+  return String(store.addresses.nextId++);
 }
 
 // What the app reads of an address; "memberId" travels as text.
@@ -103,7 +103,7 @@ export const addressRoutes: FeatureRoutes = (api) => {
     if (isEnvelope(fields)) return fields;
     if (addressesOf(store, member.memberId).length >= maxAddressesPerMember) return refuse(refusals.tooMany);
     const added: AddressRecord = { ...fields, id: nextId(store), memberId: member.memberId, isDefault: 0 };
-    store.addresses.push(added);
+    store.addresses.byMember.set(member.memberId, [...addressesOf(store, member.memberId), added]);
     // The first address is the default whatever was asked.
     settleDefault(store, member.memberId, fields.isDefault ? added : undefined);
     return ok(undefined, '新增成功');
@@ -127,11 +127,11 @@ export const addressRoutes: FeatureRoutes = (api) => {
   });
 
   api.post('/kBizDeliveryAddress/delMbrShipAddressById', { login: true }, ({ store, member, params }) => {
-    const index = store.addresses.findIndex(
-      (address) => address.memberId === member.memberId && address.id === params.get('id'),
-    );
+    const own = addressesOf(store, member.memberId);
+    const index = own.findIndex((address) => address.id === params.get('id'));
     if (index < 0) return refuse(refusals.unknown);
-    store.addresses.splice(index, 1);
+    own.splice(index, 1);
+    if (own.length === 0) store.addresses.byMember.delete(member.memberId);
     settleDefault(store, member.memberId);
     return ok(undefined, '删除成功');
   });

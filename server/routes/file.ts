@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import type { FeatureRoutes, RouteContext } from '../api';
 import { fail, ok } from '../envelope';
-import { contentTypeOf, findServerFile, saveUpload } from '../files';
+import { contentTypeOf, findServerFile } from '../files';
+import { keepUpload } from '../uploads';
 
 // Sends a file of the server's namespace; a path that could leave the folders is refused before any lookup.
 export async function sendServerFile({ reply, state }: RouteContext, relative: string) {
@@ -27,9 +28,10 @@ export const fileRoutes: FeatureRoutes = (api) => {
     return sendServerFile(ctx, `profile/${rest}`);
   });
 
-  api.post('/file/FileUpload', { login: true, files: true }, async ({ params, state }) => {
+  api.post('/file/FileUpload', { login: true, files: true }, async ({ params, state, store, member }) => {
     const file = params.file('uploadFile');
-    if (!file || file.data.length === 0) return fail(500, '上传文件不能为空');
-    return ok(`/${await saveUpload(state.files, file)}`);
+    if (!file || file.size === 0) return fail(500, '上传文件不能为空');
+    const kept = await keepUpload(state, store, member.memberId, file);
+    return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(`/${kept}`);
   });
 };

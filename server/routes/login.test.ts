@@ -278,7 +278,11 @@ describe('WeChat and QQ', () => {
     const bound = await post('/customer/auth/register/after/third', register);
     expect(bound).toMatchObject({ code: 200, data: { mobile: newPhone, hasMobile: true } });
     expect(await memberInfo(String(bound.data?.token))).toMatchObject({ data: { user: { nickName: '微信新用户' } } });
+    // The vendor's answer was used up by the binding: the next login asks the vendor again.
+    expect(await post('/customer/auth/login/by/third', login)).toMatchObject({ msg: '第三方账号校验失败，请重新授权' });
+    await wechatIdentity('wechat-code-new-2');
     expect(await post('/customer/auth/login/by/third', login)).toMatchObject({ data: { hasMobile: true } });
+    await wechatIdentity('wechat-code-new-3');
     await sendCode(newPhone, '2');
     expect(await post('/customer/auth/register/after/third', register)).toMatchObject({
       msg: '该第三方账号已绑定手机号',

@@ -14,17 +14,22 @@ import {
   type OpenIdType,
 } from '../seed/login';
 import {
+  bindGoogleAccount,
+  bindOpenId,
+  countTry,
   hashPassword,
   isPassword,
   openIdKey,
+  passwordRules,
   randomToken,
+  vendorLifetimes,
   smsCodeKey,
   type LoginStore,
+  type PasswordHash,
   type SmsCodeType,
 } from '../seed/login_store';
-import type { MemberRecord } from '../seed/members';
-import { addMember, memberByMobile, openSession } from '../session';
-import type { Store } from '../store';
+import { hasControlCharacter, maxNicknameLength, type MemberRecord } from '../seed/members';
+import { addMember, closeSessionsOf, inPasswordOrder, issueLogin, memberById, memberByMobile } from '../session';
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 // 8 to 16 printable characters without blanks: digits, letters and the special characters.
@@ -59,9 +64,11 @@ const refusals = {
   openIdBound: ['该第三方账号已绑定手机号', 'This third-party account is already bound to a mobile number'],
   mobileBound: ['该手机号已绑定其他账号', 'This mobile number is already bound to another account'],
   googleToken: ['Google 账号校验失败', 'The Google account could not be verified'],
+  accountLocked: ['密码错误次数过多，请一小时后再试', 'Too many wrong passwords, please try again in an hour'],
+  clientTries: ['登录尝试过于频繁，请稍后再试', 'Too many login attempts, please try again later'],
 } as const satisfies Record<string, readonly [string, string]>;
 
-type Refusal = keyof typeof refusals;
+export type Refusal = keyof typeof refusals;
 
 /** The refusal in the request's language: English when the app asks for it, Chinese otherwise. */
 export function refusalText(request: FastifyRequest, refusal: Refusal): string {
@@ -85,20 +92,25 @@ function announceSms(mobile: string, code: string): void {
   console.log(`[stand-in] SMS to ${mobile}: verification code ${code}`);
 }
 
-/** A new login of the member: a session token and a fresh quick-login key, the old key no longer counting. */
-function issueLogin(store: Store, member: MemberRecord) {
-  const { quickLoginKeys, quickLoginMembers } = store.login;
-  const earlier = quickLoginKeys.get(member.memberId);
-  if (earlier !== undefined) quickLoginMembers.delete(earlier);
-  const key = randomToken('qk_');
-  quickLoginKeys.set(member.memberId, key);
-  quickLoginMembers.set(key, member.memberId);
-  return {
-    token: openSession(store, member),
-    mobile: member.mobile,
-    key,
-    hasPassword: store.login.passwords.has(member.memberId),
-  };
+/** Where wrong passwords are counted for the member: his phone, as a login names it, or his id without one. */
+export const accountOf = (member: MemberRecord): string => member.mobile || `#${member.memberId}`;
+
+/**
+ * Checks a password under the limits on guessing: so many tries per client address, so many wrong ones per
+ * account (a phone nobody has counts as one too, so the answer tells nothing). A refused try costs no hash.
+ */
+export async function checkPassword(
+  request: FastifyRequest,
+  login: LoginStore,
+  account: string,
+  stored: PasswordHash | undefined,
+  password: string,
+): Promise<Refusal | undefined> {
+  if (countTry(login.passwordTries, request.ip) > passwordRules.triesPerClient) return 'clientTries';
+  if ((login.passwordFailures.get(account)?.count ?? 0) >= passwordRules.failuresPerAccount) return 'accountLocked';
+  if (await isPassword(stored, password)) return undefined;
+  countTry(login.passwordFailures, account);
+  return 'wrongPassword';
 }
 
 const defaultNickname = (mobile: string): string => `用户${mobile.slice(-4)}`;
@@ -208,7 +220,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
   api.post('/customer/auth/login/by/key', ({ params, store, request }) => {
     const key = text(params, 'key');
     const memberId = key === '' ? undefined : store.login.quickLoginMembers.get(key);
-    const member = store.members.find((candidate) => candidate.memberId === memberId);
+    const member = memberId === undefined ? undefined : memberById(store, memberId);
     if (!member || member.mobile !== text(params, 'mobile')) return refuser(request)('quickLoginExpired');
     return ok(issueLogin(store, member));
   });
@@ -220,11 +232,15 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const member = mobilePattern.test(mobile) ? memberByMobile(store, mobile) : undefined;
     const password = params.get('password') ?? '';
     const stored = member && store.login.passwords.get(member.memberId);
-    if (!(await isPassword(stored, password)) || !member) return refuser(request)('wrongPassword');
+    // Phones nobody has are counted each as their own account; text that is no phone at all shares one.
+    const account = member ? accountOf(member) : mobilePattern.test(mobile) ? mobile : '?';
+    const refusal = await checkPassword(request, store.login, account, stored, password);
+    if (refusal || !member) return refuser(request)(refusal ?? 'wrongPassword');
     return ok(issueLogin(store, member));
   });
 
-  // Only open ids that the vendor's own back end answered for log in: the app cannot make one up.
+  // Only open ids that the vendor's own back end has just answered for log in: the app cannot make one up, and the
+  // answer counts for one login. An account without a phone keeps it for the binding that follows.
   api.post('/customer/auth/login/by/third', ({ params, store, request }) => {
     const refuse = refuser(request);
     const type = text(params, 'type');
@@ -233,8 +249,9 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const identity = openIdKey(type, openId);
     if (openId === '' || !store.login.vendorIdentities.has(identity)) return refuse('vendorAccount');
     const memberId = store.login.openIdBindings.get(identity);
-    const member = store.members.find((candidate) => candidate.memberId === memberId);
+    const member = memberId === undefined ? undefined : memberById(store, memberId);
     if (!member) return ok({ hasMobile: false });
+    store.login.vendorIdentities.delete(identity);
     return ok({ ...issueLogin(store, member), hasMobile: true });
   });
 
@@ -249,21 +266,21 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if (!mobilePattern.test(mobile)) return refuse('mobile');
     if (store.login.openIdBindings.has(identity)) return refuse('openIdBound');
     const existing = memberByMobile(store, mobile);
-    const hasOtherOfType =
-      existing !== undefined &&
-      [...store.login.openIdBindings].some(
-        ([key, memberId]) => memberId === existing.memberId && key.startsWith(`${type}|`),
-      );
-    if (hasOtherOfType) return refuse('mobileBound');
+    const bound = existing && store.login.openIdsOfMember.get(existing.memberId);
+    if ([...(bound ?? [])].some((key) => key.startsWith(`${type}|`))) return refuse('mobileBound');
     const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
+    // The vendor's nickname, when it would pass as one the member sets himself.
     const nickname = text(params, 'nickname');
-    const member = existing ?? addMember(store, mobile, nickname === '' ? defaultNickname(mobile) : nickname);
-    store.login.openIdBindings.set(identity, member.memberId);
+    const isNickname = nickname !== '' && [...nickname].length <= maxNicknameLength && !hasControlCharacter(nickname);
+    const member = existing ?? addMember(store, mobile, isNickname ? nickname : defaultNickname(mobile));
+    store.login.vendorIdentities.delete(identity);
+    bindOpenId(store.login, identity, member.memberId);
     return ok({ ...issueLogin(store, member), hasMobile: true });
   });
 
-  // The rule is checked before the code, so a refused password does not use the code up.
+  // The rule is checked before the code, so a refused password does not use the code up. A reset ends every
+  // session of the member, as a change does, and waits for a change under way.
   api.post('/customer/auth/retrievePassword', async ({ params, store, request }) => {
     const refuse = refuser(request);
     const mobile = text(params, 'mobile');
@@ -274,8 +291,12 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if (!passwordPattern.test(password)) return refuse('passwordRule');
     const refusal = checkSmsCode(store.login, mobile, '2', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
-    store.login.passwords.set(member.memberId, await hashPassword(password));
-    return ok(issueLogin(store, member), '密码重置成功');
+    const hash = await hashPassword(password);
+    return inPasswordOrder(store, member.memberId, () => {
+      store.login.passwords.set(member.memberId, hash);
+      closeSessionsOf(store, member.memberId);
+      return Promise.resolve(ok(issueLogin(store, member), '密码重置成功'));
+    });
   });
 
   // Google accounts log in by e-mail; the first login registers the account, without a phone.
@@ -285,10 +306,10 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const email = text(params, 'email').toLowerCase();
     if (email === '' || !isGoogleToken(text(params, 'accessToken'), email)) return refuse('googleToken');
     const memberId = store.login.googleAccounts.get(email);
-    let member = store.members.find((candidate) => candidate.memberId === memberId);
+    let member = memberId === undefined ? undefined : memberById(store, memberId);
     if (!member) {
       member = addMember(store, '', email.split('@')[0]);
-      store.login.googleAccounts.set(email, member.memberId);
+      bindGoogleAccount(store.login, email, member.memberId);
     }
     return ok(issueLogin(store, member));
   });
@@ -298,8 +319,10 @@ export const loginRoutes: FeatureRoutes = (api) => {
 // They answer in the vendors' formats: WeChat's "errcode"/"errmsg" and QQ's "ret"/"msg", always with HTTP 200.
 
 const wechatError = (errcode: number, errmsg: string) => ({ errcode, errmsg });
-const wechatTokenLifetimeSeconds = 7200;
-const qqTokenLifetimeSeconds = 7_776_000;
+const wechatTokenLifetimeSeconds = vendorLifetimes.wechatAccessTokenMs / 1000;
+const qqTokenLifetimeSeconds = vendorLifetimes.qqAccessTokenMs / 1000;
+// Longer than any code or open id the vendors hand out.
+const maxVendorTextLength = 128;
 
 function queryOf(request: FastifyRequest): URLSearchParams {
   const at = request.url.indexOf('?');
@@ -319,14 +342,15 @@ export function vendorLoginRoutes(app: FastifyInstance, state: ServerState): voi
     if (query.get('grant_type') !== 'authorization_code') return wechatError(40002, 'invalid grant_type');
     const code = query.get('code') ?? '';
     if (code === '') return wechatError(41008, 'missing code');
+    if (code.length > maxVendorTextLength) return wechatError(40029, 'invalid code');
     if (login.wechat.usedCodes.has(code)) return wechatError(40163, 'code been used');
-    login.wechat.usedCodes.add(code);
+    login.wechat.usedCodes.set(code, true);
     const account = wechatAccounts.find((candidate) => candidate.code === code) ?? wechatAccounts[0];
     const refreshToken = randomToken('rt_');
     const accessToken = randomToken('at_');
     login.wechat.refreshTokens.set(refreshToken, account.openid);
     login.wechat.accessTokens.set(accessToken, account.openid);
-    login.vendorIdentities.add(openIdKey('2', account.openid));
+    login.vendorIdentities.set(openIdKey('2', account.openid), true);
     return {
       access_token: accessToken,
       expires_in: wechatTokenLifetimeSeconds,
@@ -381,11 +405,9 @@ export function vendorLoginRoutes(app: FastifyInstance, state: ServerState): voi
     const query = queryOf(request);
     if (query.get('oauth_consumer_key') !== LoginSettings.qqAppId) return { ret: 100008, msg: 'client id is illegal' };
     const openid = query.get('openid') || randomToken('qq-openid-');
+    if (openid.length > maxVendorTextLength) return { ret: 100048, msg: 'openid is illegal' };
     const accessToken = randomToken('qqat_');
-    state.store.login.qq.accessTokens.set(accessToken, {
-      openid,
-      expiresAt: Date.now() + qqTokenLifetimeSeconds * 1000,
-    });
+    state.store.login.qq.accessTokens.set(accessToken, openid);
     return { ret: 0, openid, access_token: accessToken, expires_in: qqTokenLifetimeSeconds };
   });
 
@@ -393,11 +415,10 @@ export function vendorLoginRoutes(app: FastifyInstance, state: ServerState): voi
     const query = queryOf(request);
     if (query.get('oauth_consumer_key') !== LoginSettings.qqAppId) return { ret: 100008, msg: 'client id is illegal' };
     const openid = query.get('openid') ?? '';
-    const grant = state.store.login.qq.accessTokens.get(query.get('access_token') ?? '');
+    const grantedTo = state.store.login.qq.accessTokens.get(query.get('access_token') ?? '');
     // As WeChat does: the token must be one QQ issued, still valid, and issued for this open id.
-    if (!grant || grant.expiresAt <= Date.now() || grant.openid !== openid)
-      return { ret: 100016, msg: 'access token check failed' };
-    state.store.login.vendorIdentities.add(openIdKey('1', openid));
+    if (grantedTo === undefined || grantedTo !== openid) return { ret: 100016, msg: 'access token check failed' };
+    state.store.login.vendorIdentities.set(openIdKey('1', openid), true);
     const nickname = qqAccounts.find((account) => account.openid === openid)?.nickname ?? `QQ用户${openid.slice(-4)}`;
     return { ret: 0, msg: '', is_lost: 0, nickname, gender: '男', figureurl_qq: '' };
   });

@@ -1,15 +1,15 @@
 import type { FeatureRoutes } from '../api';
-import { fail, ok } from '../envelope';
-import { saveUpload } from '../files';
+import { fail, loginExpired, ok } from '../envelope';
 import { releaseMemberCars } from '../seed/fleet';
-import { hashPassword, isPassword, randomToken } from '../seed/login_store';
-import type { MemberRecord } from '../seed/members';
-import { closeSession, openSession } from '../session';
+import { forgetLogins, hashPassword } from '../seed/login_store';
+import { hasControlCharacter, maxNicknameLength, type MemberRecord } from '../seed/members';
+import { closeSessionsOf, dropMember, inPasswordOrder, issueLogin, memberOfToken } from '../session';
 import type { Store } from '../store';
+import { dropUpload, dropUploadsOf, keepUpload } from '../uploads';
+import { accountOf, checkPassword, refusalText } from './login';
 
 // 8 to 16 printable characters without blanks, the rule of every password the server sets.
 const passwordPattern = /^[\x21-\x7E]{8,16}$/;
-const maxNicknameLength = 20;
 // Only raster pictures become avatars (an SVG could carry script), told by their bytes, not by the name the
 // client gave them.
 const rasterSignatures: readonly (readonly [extension: string, signature: readonly number[]])[] = [
@@ -19,11 +19,11 @@ const rasterSignatures: readonly (readonly [extension: string, signature: readon
   ['bmp', [0x42, 0x4d]],
 ];
 
-function rasterExtensionOf(data: Buffer): string | undefined {
+function rasterExtensionOf(head: Buffer): string | undefined {
   // WebP: "RIFF", four bytes of length, "WEBP".
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP')
     return 'webp';
-  return rasterSignatures.find(([, signature]) => signature.every((byte, at) => data[at] === byte))?.[0];
+  return rasterSignatures.find(([, signature]) => signature.every((byte, at) => head[at] === byte))?.[0];
 }
 const badRequest = 400;
 
@@ -32,6 +32,8 @@ const refusals = {
   notPicture: '只能上传图片文件',
   nickname: '请输入昵称',
   nicknameLength: `昵称不能超过${maxNicknameLength}个字`,
+  nicknameControl: '昵称不能包含控制字符',
+  quotaFull: '上传空间已满，请删除后再试',
   currentPassword: '请输入当前密码',
   wrongPassword: '当前密码错误',
   passwordRule: '密码须为8-16位数字、字母或特殊字符，不含空格',
@@ -53,16 +55,12 @@ export function userOf(member: MemberRecord) {
 }
 
 /** Everything the server holds of a member goes, so neither a session, a key, a password nor a vendor account logs it in again. */
-function removeMember(store: Store, memberId: number): void {
-  store.members = store.members.filter((member) => member.memberId !== memberId);
-  for (const [token, id] of store.sessions) if (id === memberId) store.sessions.delete(token);
-  store.addresses = store.addresses.filter((address) => address.memberId !== memberId);
+function removeMember(store: Store, member: MemberRecord): void {
+  const { memberId } = member;
+  dropMember(store, member);
+  store.addresses.byMember.delete(memberId);
   store.memberCoins = store.memberCoins.filter((coins) => coins.memberId !== memberId);
-  const { login } = store;
-  login.passwords.delete(memberId);
-  login.quickLoginKeys.delete(memberId);
-  for (const [key, id] of login.openIdBindings) if (id === memberId) login.openIdBindings.delete(key);
-  for (const [email, id] of login.googleAccounts) if (id === memberId) login.googleAccounts.delete(email);
+  forgetLogins(store.login, memberId);
 }
 
 export const memberRoutes: FeatureRoutes = (api) => {
@@ -73,48 +71,63 @@ export const memberRoutes: FeatureRoutes = (api) => {
     return ok({ memberGolds: coins?.golds ?? 0 });
   });
 
-  api.post('/kSysMember/appMbrImgUploadFile', { login: true, files: true }, async ({ params, state, member }) => {
-    const file = params.file('file');
-    if (!file || file.data.length === 0) return fail(500, refusals.noFile);
-    const extension = rasterExtensionOf(file.data);
-    if (extension === undefined) return refuse(refusals.notPicture);
-    const path = `/${await saveUpload(state.files, { ...file, fileName: `avatar.${extension}` }, 'avatar')}`;
-    member.avatar = path;
-    return ok(path);
-  });
+  // The avatar it replaces is deleted, so that changing pictures never fills the disk.
+  api.post(
+    '/kSysMember/appMbrImgUploadFile',
+    { login: true, files: true },
+    async ({ params, state, store, member }) => {
+      const file = params.file('file');
+      if (!file || file.size === 0) return fail(500, refusals.noFile);
+      const extension = rasterExtensionOf(file.head);
+      if (extension === undefined) return refuse(refusals.notPicture);
+      const picture = { ...file, fileName: `avatar.${extension}` };
+      const kept = await keepUpload(state, store, member.memberId, picture, 'avatar');
+      if (kept === undefined) return refuse(refusals.quotaFull);
+      const replaced = member.avatar.slice(1);
+      member.avatar = `/${kept}`;
+      await dropUpload(state.files, store, member.memberId, replaced);
+      return ok(member.avatar);
+    },
+  );
 
   // Taken as typed: blanks are the member's choice.
   api.post('/kSysMember/appMemberModifyNickname', { login: true }, ({ params, member }) => {
     const nickName = params.get('nickName') ?? '';
     if (nickName === '') return refuse(refusals.nickname);
     if ([...nickName].length > maxNicknameLength) return refuse(refusals.nicknameLength);
+    if (hasControlCharacter(nickName)) return refuse(refusals.nicknameControl);
     member.nickName = nickName;
     return ok();
   });
 
-  // A changed password ends the session it was changed in: the reply carries the new login.
-  api.post('/kSysMember/appMemberModifyPassword/v2', { login: true }, async ({ params, store, member, token }) => {
-    const newPassword = params.get('newPassword') ?? '';
-    const confirmPassword = params.get('confirmPassword') ?? '';
-    const stored = store.login.passwords.get(member.memberId);
-    if (stored) {
-      const current = params.get('password') ?? '';
-      if (current === '') return refuse(refusals.currentPassword);
-      // Awaited, so the check may run off the event loop.
-      if (!(await isPassword(stored, current))) return refuse(refusals.wrongPassword);
-    }
-    if (!passwordPattern.test(newPassword)) return refuse(refusals.passwordRule);
-    if (newPassword !== confirmPassword) return refuse(refusals.inconsistent);
-    store.login.passwords.set(member.memberId, await hashPassword(newPassword));
-    closeSession(store, token);
-    const key = randomToken('qk_');
-    store.login.quickLoginKeys.set(member.memberId, key);
-    return ok({ token: openSession(store, member), key, hasPassword: true }, '设置成功');
-  });
+  // A changed password ends every session of the member, the one it was changed in too: the reply carries the new
+  // login. Changes of one member run one after another, each against the password the one before set.
+  api.post('/kSysMember/appMemberModifyPassword/v2', { login: true }, ({ params, store, member, token, request }) =>
+    inPasswordOrder(store, member.memberId, async () => {
+      if (memberOfToken(store, token) !== member) return loginExpired();
+      const newPassword = params.get('newPassword') ?? '';
+      const confirmPassword = params.get('confirmPassword') ?? '';
+      if (store.login.passwords.has(member.memberId)) {
+        const current = params.get('password') ?? '';
+        if (current === '') return refuse(refusals.currentPassword);
+        const stored = store.login.passwords.get(member.memberId);
+        const refusal = await checkPassword(request, store.login, accountOf(member), stored, current);
+        if (refusal === 'wrongPassword') return refuse(refusals.wrongPassword);
+        if (refusal) return refuse(refusalText(request, refusal));
+      }
+      if (!passwordPattern.test(newPassword)) return refuse(refusals.passwordRule);
+      if (newPassword !== confirmPassword) return refuse(refusals.inconsistent);
+      store.login.passwords.set(member.memberId, await hashPassword(newPassword));
+      closeSessionsOf(store, member.memberId);
+      const { token: newToken, key, hasPassword } = issueLogin(store, member);
+      return ok({ token: newToken, key, hasPassword }, '设置成功');
+    }),
+  );
 
-  api.post('/kSysMember/cancel', { login: true }, ({ store, member }) => {
+  api.post('/kSysMember/cancel', { login: true }, async ({ state, store, member }) => {
     releaseMemberCars(store, member.memberId);
-    removeMember(store, member.memberId);
+    removeMember(store, member);
+    await dropUploadsOf(state.files, store, member.memberId);
     return ok(undefined, '注销成功');
   });
 };

@@ -4,7 +4,7 @@ import { fail, ok, pageOf, type Envelope } from '../envelope';
 import type { Params } from '../params';
 import { dropOwnerSettings, ownedCar, type CarAuthorizationRecord, type CarRecord } from '../seed/fleet';
 import type { MemberRecord } from '../seed/members';
-import { memberByMobile } from '../session';
+import { memberById, memberByMobile } from '../session';
 import type { Store } from '../store';
 import { carJson } from './car';
 
@@ -31,7 +31,7 @@ export const PermissionRefusals = {
 const notOwnerCode = 403;
 
 function driverJson(store: Store, auth: CarAuthorizationRecord): Record<string, unknown> {
-  const driver = store.members.find((member) => member.memberId === auth.driverId);
+  const driver = memberById(store, auth.driverId);
   return {
     authId: auth.authId,
     authStatus: auth.enabled ? 1 : 0,

@@ -1,16 +1,18 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paymentRules } from '../seed/vendor';
 import { listenTestServer } from '../test_server';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
+afterEach(() => vi.useRealTimers());
 
 const get = async (path: string) => (await fetch(`${standIn.baseUrl}${path}`)).json() as Promise<unknown>;
-const post = async (path: string, body: unknown) =>
+const post = async (path: string, body: unknown, token = '') =>
   (
     await fetch(`${standIn.baseUrl}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', Authorization: token },
       body: JSON.stringify(body),
     })
   ).json() as Promise<unknown>;
@@ -71,28 +73,76 @@ describe('payment gateways', () => {
     timestamp: 1700000000,
     sign: 'SIGN',
   };
+  const alipay = (tradeNo: string) => ({
+    orderString: `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: tradeNo }))}&sign=x`,
+  });
+  let token: string;
+  beforeEach(async () => {
+    token = await standIn.session();
+  });
 
   it('settles a WeChat payment once; the same prepay id again is refused', async () => {
-    expect(await post('/vendor/wechat/pay', wechat)).toEqual({ code: 200, msg: '操作成功', data: { errCode: 0 } });
-    expect(await post('/vendor/wechat/pay', wechat)).toEqual({ code: 400, msg: '订单已支付' });
+    expect(await post('/vendor/wechat/pay', wechat, token)).toEqual({
+      code: 200,
+      msg: '操作成功',
+      data: { errCode: 0 },
+    });
+    expect(await post('/vendor/wechat/pay', wechat, token)).toEqual({ code: 400, msg: '订单已支付' });
   });
 
   it.each([
-    ['a missing sign', { ...wechat, sign: undefined }, '缺少参数 sign'],
-    ['a time stamp that is not an integer', { ...wechat, timestamp: '17e8' }, 'timestamp 必须为整数'],
-  ])('refuses a WeChat payment with %s', async (_case, body, msg) => {
-    expect(await post('/vendor/wechat/pay', body)).toEqual({ code: 400, msg });
+    ['WeChat without a login', '/vendor/wechat/pay', wechat, false, { code: 1401, msg: '登录过期，请重新登录' }],
+    ['Alipay without a login', '/vendor/alipay/pay', alipay('T-1'), false, { code: 1401, msg: '登录过期，请重新登录' }],
+    ['a missing sign', '/vendor/wechat/pay', { ...wechat, sign: undefined }, true, { code: 400, msg: '缺少参数 sign' }],
+    [
+      'a time stamp that is not an integer',
+      '/vendor/wechat/pay',
+      { ...wechat, timestamp: '17e8' },
+      true,
+      { code: 400, msg: 'timestamp 必须为整数' },
+    ],
+    [
+      'a sign of 60 KB',
+      '/vendor/wechat/pay',
+      { ...wechat, sign: 'x'.repeat(60_000) },
+      true,
+      { code: 400, msg: '参数 sign 过长' },
+    ],
+    [
+      'an order string of 60 KB',
+      '/vendor/alipay/pay',
+      { orderString: 'x'.repeat(60_000) },
+      true,
+      { code: 400, msg: '参数 orderString 过长' },
+    ],
+  ])('refuses a payment: %s', async (_case, path, body, isLoggedIn, reply) => {
+    expect(await post(path, body, isLoggedIn ? token : '')).toEqual(reply);
   });
 
   it('settles an Alipay order string by its trade number', async () => {
-    const orderString = `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'T-9' }))}&sign=x`;
-    const reply = (await post('/vendor/alipay/pay', { orderString })) as {
+    const reply = (await post('/vendor/alipay/pay', alipay('T-9'), token)) as {
       data: { resultStatus: string; result: string };
     };
     expect(reply.data.resultStatus).toBe('9000');
     expect(JSON.parse(reply.data.result)).toMatchObject({ alipay_trade_app_pay_response: { out_trade_no: 'T-9' } });
-    expect(await post('/vendor/alipay/pay', { orderString })).toMatchObject({ code: 400 });
+    expect(await post('/vendor/alipay/pay', alipay('T-9'), token)).toMatchObject({ code: 400 });
     await standIn.reset();
-    expect(await post('/vendor/alipay/pay', { orderString })).toMatchObject({ code: 200 });
+    expect(await post('/vendor/alipay/pay', alipay('T-9'), await standIn.session())).toMatchObject({ code: 200 });
+  });
+
+  it('remembers a member so many payments at a time, each for a day', async () => {
+    for (let paid = 0; paid < paymentRules.perMember; paid++)
+      expect(await post('/vendor/alipay/pay', alipay(`T-${paid}`), token)).toMatchObject({ code: 200 });
+    expect(await post('/vendor/alipay/pay', alipay('T-more'), token)).toEqual({
+      code: 400,
+      msg: '支付过于频繁，请稍后再试',
+    });
+    // Another member pays on.
+    expect(await post('/vendor/alipay/pay', alipay('T-more'), await standIn.session('13900000000'))).toMatchObject({
+      code: 200,
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + paymentRules.lifetimeMs);
+    expect(await post('/vendor/alipay/pay', alipay('T-0'), token)).toMatchObject({ code: 200 });
   });
 });

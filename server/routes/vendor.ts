@@ -1,7 +1,8 @@
 import type { FeatureRoutes } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import type { Params } from '../params';
-import { districtWeather, type PaymentChannel, type VendorPayment } from '../seed/vendor';
+import type { MemberRecord } from '../seed/members';
+import { districtWeather, paymentRules, type PaymentChannel, type VendorPayment } from '../seed/vendor';
 import type { Store } from '../store';
 
 // The vendors' back ends as the app's simulated SDKs reach them: the map search service and the two payment
@@ -18,17 +19,29 @@ export const paymentSettlers: readonly PaymentSettler[] = [];
 
 const searchNotFound = 1;
 const wechatPayKeys = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const;
+// Longer than any real value (an RSA signature of the newer interface is 344 characters; an order string with one,
+// a little over one kilobyte).
+const maxWechatFieldLength = 512;
+const maxOrderStringLength = 8 * 1024;
 
-function settle(store: Store, channel: PaymentChannel, reference: string, params: Record<string, string>) {
-  if (store.vendorPayments.some((paid) => paid.channel === channel && paid.reference === reference)) {
-    return fail(400, '订单已支付');
-  }
-  const payment: VendorPayment = { channel, reference, params, paidAt: Date.now() };
+function settle(
+  store: Store,
+  member: MemberRecord,
+  channel: PaymentChannel,
+  reference: string,
+  params: Record<string, string>,
+) {
+  const { byReference, countOf } = store.vendorPayments;
+  const key = `${channel}|${reference}`;
+  if (byReference.has(key)) return fail(400, '订单已支付');
+  if ((countOf.get(member.memberId) ?? 0) >= paymentRules.perMember) return fail(400, '支付过于频繁，请稍后再试');
+  const payment: VendorPayment = { channel, reference, memberId: member.memberId, params, paidAt: Date.now() };
   for (const settler of paymentSettlers) {
     const refusal = settler(store, payment);
     if (refusal) return refusal;
   }
-  store.vendorPayments.push(payment);
+  byReference.set(key, payment);
+  countOf.set(member.memberId, (countOf.get(member.memberId) ?? 0) + 1);
   return undefined;
 }
 
@@ -39,8 +52,14 @@ function finiteNumber(params: Params, name: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes[char] ?? char);
+const htmlEscapes: ReadonlyMap<string, string> = new Map([
+  ['&', '&amp;'],
+  ['<', '&lt;'],
+  ['>', '&gt;'],
+  ['"', '&quot;'],
+  ["'", '&#39;'],
+]);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes.get(char) ?? char);
 
 /** Reads "out_trade_no" from the "biz_content" of an Alipay order string; the whole string when it has none. */
 function alipayTradeNo(orderString: string): string {
@@ -90,22 +109,25 @@ export const vendorRoutes: FeatureRoutes = (api) => {
     return reply.type('text/html;charset=UTF-8').header('content-security-policy', "default-src 'none'").send(page);
   });
 
-  api.post('/vendor/wechat/pay', ({ params, store }) => {
+  // The app pays only when logged in: the simulated SDKs send its token as every request does.
+  api.post('/vendor/wechat/pay', { login: true }, ({ params, store, member }) => {
     const values: Record<string, string> = {};
     for (const key of wechatPayKeys) {
       const value = params.get(key);
       if (value === undefined || value === '') return fail(400, `缺少参数 ${key}`);
+      if (value.length > maxWechatFieldLength) return fail(400, `参数 ${key} 过长`);
       values[key] = value;
     }
     if (!/^[0-9]+$/.test(values.timestamp)) return fail(400, 'timestamp 必须为整数');
-    return settle(store, 'wechat', values.prepayid, values) ?? ok({ errCode: 0 });
+    return settle(store, member, 'wechat', values.prepayid, values) ?? ok({ errCode: 0 });
   });
 
-  api.post('/vendor/alipay/pay', ({ params, store }) => {
+  api.post('/vendor/alipay/pay', { login: true }, ({ params, store, member }) => {
     const orderString = params.get('orderString') ?? '';
     if (orderString === '') return fail(400, '缺少参数 orderString');
+    if (orderString.length > maxOrderStringLength) return fail(400, '参数 orderString 过长');
     const tradeNo = alipayTradeNo(orderString);
-    const refusal = settle(store, 'alipay', tradeNo, { orderString });
+    const refusal = settle(store, member, 'alipay', tradeNo, { orderString });
     if (refusal) return refusal;
     const response = { code: '10000', msg: 'Success', out_trade_no: tradeNo, trade_no: `SIM${Date.now()}` };
     return ok({ resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: response }), memo: '' });

@@ -19,7 +19,19 @@ export type AddressRecord = {
 /** The coin balance of a member ("memberGolds"). */
 export type MemberCoinsRecord = { memberId: number; golds: number };
 
-export function seedAddresses(): AddressRecord[] {
+/** Every member's addresses, oldest first, and the id the next new address gets. */
+export type AddressBook = { byMember: Map<number, AddressRecord[]>; nextId: number };
+
+export function seedAddressBook(isEmpty = false): AddressBook {
+  const book: AddressBook = { byMember: new Map(), nextId: 1001 };
+  for (const address of isEmpty ? [] : seedAddresses()) {
+    book.byMember.set(address.memberId, [...(book.byMember.get(address.memberId) ?? []), address]);
+    book.nextId = Math.max(book.nextId, Number(address.id) + 1);
+  }
+  return book;
+}
+
+function seedAddresses(): AddressRecord[] {
   return [
     {
       id: '1001',

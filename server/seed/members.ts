@@ -9,6 +9,10 @@ export type MemberRecord = {
 
 export const defaultMobile = '13800000000';
 
+export const maxNicknameLength = 20;
+// Control characters (NUL, line breaks, escapes) would reach every screen and log that shows the name.
+export const hasControlCharacter = (text: string): boolean => /\p{Cc}/u.test(text);
+
 export function seedMembers(): MemberRecord[] {
   return [
     { memberId: 1, mobile: defaultMobile, nickName: '机主小王', avatar: '/profile/avatar/member_1.png', sex: '0' },

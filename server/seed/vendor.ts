@@ -1,3 +1,5 @@
+import { ExpiringMap } from '../expiring_map';
+
 // What the vendors' own back ends answer in the stand-in: the map search service (weather, share links) and the
 // payment gateways (WeChat Pay, Alipay).
 
@@ -45,7 +47,33 @@ export type PaymentChannel = 'wechat' | 'alipay';
 export type VendorPayment = Readonly<{
   channel: PaymentChannel;
   reference: string;
+  /** The member whose login paid. */
+  memberId: number;
   /** The parameters as the gateway received them. */
   params: Readonly<Record<string, string>>;
   paidAt: number;
 }>;
+
+/** A gateway remembers a payment a day, long enough to refuse the same order twice; and only so many of them. */
+export const paymentRules = { lifetimeMs: 24 * 3_600_000, perMember: 100, capacity: 20_000 } as const;
+
+export type VendorPayments = Readonly<{
+  /** "channel|reference" → the payment */
+  byReference: ExpiringMap<string, VendorPayment>;
+  /** memberId → how many of the member's payments are remembered */
+  countOf: Map<number, number>;
+}>;
+
+export function createVendorPayments(): VendorPayments {
+  const countOf = new Map<number, number>();
+  const byReference = new ExpiringMap<string, VendorPayment>({
+    lifetimeMs: paymentRules.lifetimeMs,
+    capacity: paymentRules.capacity,
+    onDrop: (_key, payment) => {
+      const left = (countOf.get(payment.memberId) ?? 0) - 1;
+      if (left > 0) countOf.set(payment.memberId, left);
+      else countOf.delete(payment.memberId);
+    },
+  });
+  return { byReference, countOf };
+}

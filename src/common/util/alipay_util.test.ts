@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApis } from '@/common/network/http_api';
+import { UserInformation } from '@/common/user_information/user_information';
 import { simulatedAlipay } from '@/common/util/vendor/alipay/simulated';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { startStandIn, type StandIn } from '../../../test/stand_in';
@@ -18,6 +19,8 @@ beforeEach(async () => {
   await standIn.reset();
   simulatedAlipay.reset();
   HttpApis.useBaseApiUrl(standIn.baseUrl);
+  // The gateways take payments from a logged-in member only, as the app makes them.
+  await UserInformation.saveUserInformation({ token: await standIn.session() });
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApis } from '@/common/network/http_api';
+import { UserInformation } from '@/common/user_information/user_information';
 import { HttpClient } from '@/common/network/http_client';
 import { LogUtil } from '@/common/util/log_util';
 import { compressImage, loadAssetBytes } from '@/common/util/vendor/image/image_codec';
@@ -33,6 +34,8 @@ beforeEach(async () => {
   simulatedWeChat.reset();
   subscriptions.splice(0).forEach((subscription) => subscription.cancel());
   HttpApis.useBaseApiUrl(standIn.baseUrl);
+  // The gateways take payments from a logged-in member only, as the app makes them.
+  await UserInformation.saveUserInformation({ token: await standIn.session() });
   vi.restoreAllMocks();
   toasts = [];
   isLoadingUp = false;
