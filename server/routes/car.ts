@@ -2,6 +2,7 @@ import type { FeatureRoutes } from '../api';
 import { fail, ok, pageOf } from '../envelope';
 import { chinaTimeText } from '../china_time';
 import { carsVisibleTo, ownedCar, type CarRecord } from '../seed/fleet';
+import { hasControlCharacter } from '../seed/members';
 import type { Store } from '../store';
 import { settleCharges } from './charging';
 
@@ -12,8 +13,6 @@ export const maxNicknameLength = 8;
 // Eight characters as the app's field counts them can still carry many code units (marks on a letter): bounded too.
 const maxNicknameUnits = 128;
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-// NUL, line breaks and the other control characters have no place in a name the lists show.
-const controlCharacter = /\p{Cc}/u;
 
 /** What a user sees as characters, as the app's length limit counts them. */
 function characterCount(text: string): number {
@@ -136,7 +135,7 @@ export const carRoutes: FeatureRoutes = (api) => {
     if (!car) return fail(500, '车辆不存在或无权修改');
     const nickname = params.get('nickname') ?? '';
     if (nickname === '') return fail(400, '请输入昵称');
-    if (controlCharacter.test(nickname)) return fail(400, '昵称不能包含控制字符');
+    if (hasControlCharacter(nickname)) return fail(400, '昵称不能包含控制字符');
     if (nickname.length > maxNicknameUnits || characterCount(nickname) > maxNicknameLength) {
       return fail(400, `昵称不能超过${maxNicknameLength}个字符`);
     }
