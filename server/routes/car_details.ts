@@ -1,4 +1,5 @@
 import type { FeatureRoutes } from '../api';
+import { escapeHtml } from '../html';
 import { chinaOffsetMs, chinaTimeText } from '../china_time';
 import { fail, ok } from '../envelope';
 import { carsVisibleTo, unbindCars, type CarRecord } from '../seed/fleet';
@@ -107,15 +108,6 @@ function todayCondition(car: CarRecord, minutes: readonly number[]): Record<stri
 
 // Types the parts catalogue does not cover yet: the lookup answers no address for them.
 const withoutCatalog = new Set(['NORMAL_PURE_ELECTRIC_RAIL_CAR', 'NORMAL_EXTENDED_RANGE_SPECIAL_VEHICLE']);
-
-const htmlEscapes: ReadonlyMap<string, string> = new Map([
-  ['&', '&amp;'],
-  ['<', '&lt;'],
-  ['>', '&gt;'],
-  ['"', '&quot;'],
-  ["'", '&#39;'],
-]);
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes.get(char) ?? char);
 
 export const carDetailsRoutes: FeatureRoutes = (api) => {
   api.post('/kBizCarInfo/carDetailInfo', { login: true }, ({ member, params, store }) => {

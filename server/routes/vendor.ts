@@ -1,4 +1,5 @@
 import type { FeatureRoutes } from '../api';
+import { escapeHtml } from '../html';
 import { fail, ok, type Envelope } from '../envelope';
 import type { Params } from '../params';
 import type { MemberRecord } from '../seed/members';
@@ -51,15 +52,6 @@ function finiteNumber(params: Params, name: string): number | undefined {
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
 }
-
-const htmlEscapes: ReadonlyMap<string, string> = new Map([
-  ['&', '&amp;'],
-  ['<', '&lt;'],
-  ['>', '&gt;'],
-  ['"', '&quot;'],
-  ["'", '&#39;'],
-]);
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => htmlEscapes.get(char) ?? char);
 
 /** Reads "out_trade_no" from the "biz_content" of an Alipay order string; the whole string when it has none. */
 function alipayTradeNo(orderString: string): string {
