@@ -33,22 +33,21 @@ export function ModifyScheduledChargingDialog(props: ModifyScheduledChargingDial
 
   // No cancel token: a reply that comes after the dialog closed is still toasted and still calls back.
   const modifyScheduledChargingTime = async () => {
-    base.showLoading();
     try {
-      const reply = await ChargingRequests.modifyScheduledChargingTime({
-        serialNo: props.serialNo,
-        connectorID: props.connectorId,
-        operatorTableId: props.operatorTableId,
-        startTime: props.startTime,
-        endTime,
-      });
-      base.hideLoading();
+      const reply = await base.whileLoading(() =>
+        ChargingRequests.modifyScheduledChargingTime({
+          serialNo: props.serialNo,
+          connectorID: props.connectorId,
+          operatorTableId: props.operatorTableId,
+          startTime: props.startTime,
+          endTime,
+        }),
+      );
       base.showCustomToast(reply.msg);
       if (reply.code !== 200) return;
       base.pop();
       props.callback();
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
     }
   };
