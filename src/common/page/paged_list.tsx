@@ -128,12 +128,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
           ? { rows: [], isEmpty: false, isResetting: true, loading: type }
           : { loading: type },
       );
-      if (overlay) base.showLoading();
 
       let reply: PageReply<T> = { failed: true };
       let thrown: { error: unknown } | null = null;
       try {
-        reply = await latest.current.fetchPage(pageNo, controller.signal);
+        const fetchPage = () => latest.current.fetchPage(pageNo, controller.signal);
+        reply = await (overlay ? base.whileLoading(fetchPage) : fetchPage());
       } catch (error) {
         thrown = { error };
       } finally {
@@ -141,7 +141,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       }
       if (state.running !== running) return 'ignored';
       state.running = null;
-      if (overlay) base.hideLoading();
       if (thrown) base.catchException(thrown.error);
 
       const { view } = state;
