@@ -65,7 +65,7 @@ export function ModifyScheduledChargingDialog(props: ModifyScheduledChargingDial
   ];
   return (
     <ChargingDialogFrame label={s.edit_scheduled_charging} buttons={buttons}>
-      <div className={styles.title}>{s.edit_scheduled_charging}</div>
+      <div className={`${styles.title} ${styles.modifyTitle}`}>{s.edit_scheduled_charging}</div>
       <div className={styles.faint}>
         <div className={styles.label}>{s.charging_gun_number}</div>
         {box(props.connectorId)}
