@@ -182,12 +182,20 @@ test('schedule a charge after scanning the connector, change it, then delete it'
   const edit = page.getByRole('dialog', { name: t.edit });
   await edit.getByRole('button', { name: t.endTime }).click();
   const picker = page.getByRole('dialog', { name: t.endTime });
-  const tomorrow = await page.evaluate(() => {
+  const [today, tomorrow] = await page.evaluate(() => {
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const d = new Date();
+    const now = day(d);
     d.setDate(d.getDate() + 1);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return [now, day(d)];
   });
-  await picker.getByRole('group', { name: t.endTime }).getByRole('button', { name: tomorrow }).click();
+  const calendar = picker.getByRole('group', { name: t.endTime });
+  // The calendar shows one month at a time: the last day of a month finds tomorrow on the next page.
+  if (tomorrow.slice(0, 7) !== today.slice(0, 7)) {
+    await calendar.getByRole('button', { name: tomorrow.slice(0, 7), exact: true }).click();
+  }
+  await calendar.getByRole('button', { name: tomorrow }).click();
   await picker.getByRole('button', { name: t.confirm, exact: true }).click();
   await expect(edit.getByRole('button', { name: t.endTime })).toContainText(t.tomorrow);
   await edit.getByRole('button', { name: t.save, exact: true }).click();

@@ -43,6 +43,8 @@ export type BasePage = Readonly<{
   /** The blocking loading indicator; `dismissOnTap` false keeps it up until `hideLoading`. */
   showLoading(options?: { dismissOnTap?: boolean }): void;
   hideLoading(): void;
+  /** A request under the blocking indicator: it closes when the request ends, unless a newer one has put it up. */
+  whileLoading<T>(task: () => Promise<T>, options?: { dismissOnTap?: boolean }): Promise<T>;
   noDataWidget(text?: string): ReactNode;
   noDataWidget2(options?: { message?: string }): ReactNode;
   noBanner(): ReactNode;
@@ -185,6 +187,9 @@ function createBasePage(
     },
     hideLoading() {
       EasyUtil.dismissLoading();
+    },
+    whileLoading(task, options) {
+      return EasyUtil.whileLoading(task, options);
     },
     noDataWidget(text) {
       return <NoDataWidget text={text} />;

@@ -63,7 +63,7 @@ export type PagedListState<T> = PagedListView<T> &
     setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
   }>;
 
-type Running = { controller: AbortController; overlay: boolean };
+type Running = { controller: AbortController };
 
 /** An AbortController that also aborts with parent; release it once its request is over. */
 function childController(parent: AbortSignal): { controller: AbortController; release: () => void } {
@@ -114,12 +114,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         // Load-more waits for whatever runs, and is offered only while there are rows.
         if (previous !== null || state.view.rows.length === 0) return 'ignored';
       } else if (previous !== null) {
-        // A newer page 1 wins: the older request is aborted and its late reply dropped.
+        // A newer page 1 wins: the older request is aborted and its late reply dropped; its overlay, if still up,
+        // closes as the aborted request ends.
         previous.controller.abort();
-        if (previous.overlay && !overlay) base.hideLoading();
       }
       const { controller, release } = childController(base.cancelToken);
-      const running: Running = { controller, overlay };
+      const running: Running = { controller };
       state.running = running;
       state.pageNo = type === ListLoadType.load ? state.pageNo + 1 : 1;
       const pageNo = state.pageNo;
@@ -128,12 +128,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
           ? { rows: [], isEmpty: false, isResetting: true, loading: type }
           : { loading: type },
       );
-      if (overlay) base.showLoading();
 
       let reply: PageReply<T> = { failed: true };
       let thrown: { error: unknown } | null = null;
       try {
-        reply = await latest.current.fetchPage(pageNo, controller.signal);
+        const fetchPage = () => latest.current.fetchPage(pageNo, controller.signal);
+        reply = await (overlay ? base.whileLoading(fetchPage) : fetchPage());
       } catch (error) {
         thrown = { error };
       } finally {
@@ -141,7 +141,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       }
       if (state.running !== running) return 'ignored';
       state.running = null;
-      if (overlay) base.hideLoading();
       if (thrown) base.catchException(thrown.error);
 
       const { view } = state;

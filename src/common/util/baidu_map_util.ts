@@ -142,25 +142,25 @@ class BaiduMapUtilService {
     latitude: number,
     longitude: number,
   ): Promise<void> {
-    EasyUtil.showLoading();
-    let isAnswered = false;
-    const answer = (url: string): void => {
-      if (isAnswered) return;
-      isAnswered = true;
-      EasyUtil.dismissLoading();
-      onShareUrl(url);
-    };
-    const isAccepted = await answered(
-      'Baidu',
-      async () => {
-        const sdk = await this.sdk();
-        sdk.setShareUrlHandler((result) => answer(result.url ?? ''));
-        return sdk.requestLocationShareUrl({ latitude, longitude, name: shareUrlName, snippet: address });
-      },
-      false,
+    const url = await EasyUtil.whileLoading(
+      () =>
+        new Promise<string>((resolve) => {
+          const request = answered(
+            'Baidu',
+            async () => {
+              const sdk = await this.sdk();
+              sdk.setShareUrlHandler((result) => resolve(result.url ?? ''));
+              return sdk.requestLocationShareUrl({ latitude, longitude, name: shareUrlName, snippet: address });
+            },
+            false,
+          );
+          // A refused request is never answered: without this the indicator would stay up.
+          void request.then((isAccepted) => {
+            if (!isAccepted) resolve('');
+          });
+        }),
     );
-    // A refused request is never answered: without this the indicator would stay up.
-    if (!isAccepted) answer('');
+    onShareUrl(url);
   }
 
   private async sdk(): Promise<BaiduMapSdk> {

@@ -65,9 +65,8 @@ export class DeviceUtil {
 
   // The PNG bytes of the marked region at one pixel per CSS pixel, or undefined when the key marks nothing on
   // screen. Rendering failures reach the caller; the overlay goes either way.
-  static async shotWidget(key: ShotKey): Promise<Uint8Array | undefined> {
-    EasyUtil.showLoading();
-    try {
+  static shotWidget(key: ShotKey): Promise<Uint8Array | undefined> {
+    return EasyUtil.whileLoading(async () => {
       await overlayPainted();
       const region = key.current;
       if (region === null || !region.isConnected) return undefined;
@@ -76,9 +75,7 @@ export class DeviceUtil {
       const blob = await toBlob(region, { pixelRatio: 1 });
       if (blob === null) throw new Error('The region could not be encoded as PNG');
       return new Uint8Array(await blob.arrayBuffer());
-    } finally {
-      EasyUtil.dismissLoading();
-    }
+    });
   }
 
   static launchPhone(base: LaunchingPage, number: string): Promise<void> {

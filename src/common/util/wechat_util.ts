@@ -117,10 +117,8 @@ class WeChatUtilService {
         quality: 80,
         autoCorrectionAngle: true,
       });
-      if (imageData.length === 0) return false;
-      EasyUtil.dismissLoading();
-      void sdk.shareImage({ scene: 'session', imageData });
-      return true;
+      if (imageData.length === 0) return undefined;
+      return () => void sdk.shareImage({ scene: 'session', imageData });
     });
   }
 
@@ -133,10 +131,8 @@ class WeChatUtilService {
         quality: 90,
         autoCorrectionAngle: true,
       });
-      if (thumbnail.length === 0) return false;
-      EasyUtil.dismissLoading();
-      void sdk.shareWebPage({ scene: 'session', webPage, title, description, thumbnail });
-      return true;
+      if (thumbnail.length === 0) return undefined;
+      return () => void sdk.shareWebPage({ scene: 'session', webPage, title, description, thumbnail });
     });
   }
 
@@ -155,20 +151,19 @@ class WeChatUtilService {
         quality: 90,
         autoCorrectionAngle: true,
       });
-      if (thumbnail.length === 0) return false;
-      EasyUtil.dismissLoading();
-      void sdk.shareMiniProgram({
-        scene: 'session',
-        userName: VendorSettings.wechatMiniProgramId,
-        path: miniProgramPath(id, type),
-        miniProgramType: 'release',
-        webPageUrl: VendorSettings.wechatMiniProgramWebPage,
-        title,
-        description,
-        thumbnail,
-        withShareTicket: false,
-      });
-      return true;
+      if (thumbnail.length === 0) return undefined;
+      return () =>
+        void sdk.shareMiniProgram({
+          scene: 'session',
+          userName: VendorSettings.wechatMiniProgramId,
+          path: miniProgramPath(id, type),
+          miniProgramType: 'release',
+          webPageUrl: VendorSettings.wechatMiniProgramWebPage,
+          title,
+          description,
+          thumbnail,
+          withShareTicket: false,
+        });
     });
   }
 
@@ -177,22 +172,24 @@ class WeChatUtilService {
     this.connection.removeAllListeners();
   }
 
-  // Every failure on the way ends in one toast, which also takes the loading indicator off the screen.
-  private async share(missingText: string, send: (sdk: WeChatSdk) => Promise<boolean>): Promise<void> {
+  /**
+   * The share's pictures are prepared under the loading indicator, which is gone when WeChat opens; `prepare`
+   * answers the share to send, or nothing for a picture that came out empty. Every failure ends in one toast.
+   */
+  private async share(
+    missingText: string,
+    prepare: (sdk: WeChatSdk) => Promise<(() => void) | undefined>,
+  ): Promise<void> {
     try {
       const sdk = await this.sdk();
       if (!(await sdk.isWeChatInstalled())) return EasyUtil.showToast(missingText);
-      EasyUtil.showLoading();
-      if (!(await send(sdk))) this.failShare();
+      const send = await EasyUtil.whileLoading(() => prepare(sdk));
+      if (send === undefined) return EasyUtil.showToast(badPicture);
+      send();
     } catch (error) {
       LogUtil.e('WeChat share failed', error);
-      this.failShare();
+      EasyUtil.showToast(badPicture);
     }
-  }
-
-  private failShare(): void {
-    EasyUtil.dismissLoading();
-    EasyUtil.showToast(badPicture);
   }
 
   private sdk(): Promise<WeChatSdk> {

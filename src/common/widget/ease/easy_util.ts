@@ -96,6 +96,21 @@ export const EasyUtil = {
     if (showing === 'loading' || showing === 'stickyLoading') close();
   },
 
+  /**
+   * Blocks the screen while `task` runs. When it ends, however it ends, the indicator closes only if it is still
+   * this task's: one tapped away and shown again by a newer task, or replaced by a toast, is left as it is, so a
+   * cancelled request never takes down the overlay of the request that replaced it.
+   */
+  async whileLoading<T>(task: () => Promise<T>, options?: { dismissOnTap?: boolean }): Promise<T> {
+    EasyUtil.showLoading(options);
+    const own = ticket;
+    try {
+      return await task();
+    } finally {
+      if (ticket === own) EasyUtil.dismissLoading();
+    }
+  },
+
   isShowing(): Showing {
     return showing;
   },

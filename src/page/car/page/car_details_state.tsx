@@ -360,18 +360,15 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   }
 
   async function getCatalog(): Promise<void> {
-    base.showLoading();
     try {
-      const body = await HttpClient.getData(HttpApis.getCatalog, base.cancelToken, {
-        paramMap: { serialNo: carRef.current.serialNo },
-      });
-      base.hideLoading();
+      const body = await base.whileLoading(() =>
+        HttpClient.getData(HttpApis.getCatalog, base.cancelToken, { paramMap: { serialNo: carRef.current.serialNo } }),
+      );
       const reply = ServerResponse.fromJson(body);
       const url = typeof reply.data === 'string' ? reply.data : '';
       if (reply.code !== 200 || url === '') return base.showCustomToast(S.current.no_catalog_available);
       if (base.isMounted()) base.push(<CustomWebView url={url} title={S.current.catalog} />);
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
     }
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseOf, ProbePage, renderApp } from '@/common/page/test_harness';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { setUpCarTests, until } from '../car_test_kit';
 import { ChargeNowPage } from './charge_now_page';
 
@@ -49,6 +50,25 @@ describe('ChargeNowPage', () => {
     const app = await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Stop Charging' }));
     await until(() => expect(app.stackNames()).toEqual(['/']));
+    expect(kit.toasts).toEqual(['停止充电成功']);
+  });
+
+  it('a stop sent again after the overlay was tapped away keeps its overlay when the first one is cancelled', async () => {
+    vi.mocked(EasyUtil.showLoading).mockRestore();
+    vi.mocked(EasyUtil.dismissLoading).mockRestore();
+    const app = await openPage();
+    await kit.standIn.fault({ path: '/request/charge/stop/charge', kind: 'delay', ms: 300 });
+    await kit.standIn.fault({ path: '/request/charge/stop/charge', kind: 'delay', ms: 300 });
+    const stop = screen.getByRole('button', { name: 'Stop Charging' });
+    fireEvent.click(stop);
+    fireEvent.click(await screen.findByLabelText('loading'));
+    expect(EasyUtil.isShowing()).toBe('none');
+    fireEvent.click(stop);
+    // The first stop's cancellation has reached its ending well before the second's reply.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(EasyUtil.isShowing()).toBe('loading');
+    await until(() => expect(app.stackNames()).toEqual(['/']), 2000);
+    expect(EasyUtil.isShowing()).toBe('none');
     expect(kit.toasts).toEqual(['停止充电成功']);
   });
 });

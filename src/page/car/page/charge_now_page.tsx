@@ -58,15 +58,14 @@ export function useChargeNowPageState(serialNo: string) {
 
   const stopCharge = async (): Promise<void> => {
     const signal = nextStopSignal();
-    base.showLoading();
     try {
-      const json = await HttpClient.postDataWithJSON(HttpApis.stopCharge, signal, { serialNo });
-      base.hideLoading();
+      const json = await base.whileLoading(() =>
+        HttpClient.postDataWithJSON(HttpApis.stopCharge, signal, { serialNo }),
+      );
       const reply = ServerResponse.fromJson(json);
       base.showCustomToast(reply.msg);
       if (reply.code === 200 && base.isMounted()) base.pop();
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
     }
   };

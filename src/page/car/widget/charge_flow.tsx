@@ -126,10 +126,8 @@ export class ChargeFlow {
     const onPageGone = () => request.abort();
     context.cancelToken.addEventListener('abort', onPageGone, { once: true });
     if (context.cancelToken.aborted) request.abort();
-    context.showLoading();
     try {
-      const reply = await ChargingRequests.chargeNow(request.signal, this.reservation);
-      context.hideLoading();
+      const reply = await context.whileLoading(() => ChargingRequests.chargeNow(request.signal, this.reservation));
       if (reply.code !== 200) {
         context.showCustomToast(reply.msg);
         return;
@@ -137,7 +135,6 @@ export class ChargeFlow {
       this.closeSheet();
       if (context.isMounted()) context.push(<ChargeNowPage serialNo={this.serialNo} />);
     } catch (error) {
-      context.hideLoading();
       // Reported with the details page's state: the sheet has long closed when a scan came first.
       context.catchException(error);
     } finally {

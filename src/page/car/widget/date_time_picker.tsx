@@ -39,44 +39,78 @@ export class DateTimePickerController {
   }
 }
 
-/** The days of the weeks that hold the window, Monday first; days outside it are shown but cannot be chosen. */
-function calendarDays(window: TimeWindow): readonly Date[] {
-  const first = calendarDay(window.startRange);
-  const last = calendarDay(window.endRange);
-  const start = new Date(first.getFullYear(), first.getMonth(), first.getDate() - ((first.getDay() + 6) % 7));
-  const days: Date[] = [];
-  for (let day = start; day <= last || days.length % 7 !== 0;) {
-    days.push(day);
-    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-  }
-  return days;
+const monthOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+const addMonths = (month: Date, count: number) => new Date(month.getFullYear(), month.getMonth() + count, 1);
+const weeksShown = 6;
+
+/**
+ * One month, Monday first, as six weeks whatever the month's length, so the dialog keeps its height from one
+ * month to the next; the places of other months' days stay empty.
+ */
+function monthCells(month: Date): readonly (Date | null)[] {
+  const lead = (month.getDay() + 6) % 7;
+  return Array.from({ length: weeksShown * 7 }, (_, cell) => {
+    const date = new Date(month.getFullYear(), month.getMonth(), cell - lead + 1);
+    return date.getMonth() === month.getMonth() ? date : null;
+  });
 }
 
-/** A month calendar over the window's days with hour and minute wheels under it; 24-hour clock, minute steps. */
+/**
+ * A month calendar over the window's days with hour and minute wheels under it; 24-hour clock, minute steps, wheels
+ * that wrap. The calendar shows one month at a time, named in its title, and moves only to months the window reaches.
+ */
 export function DateTimePicker({
   controller,
   name,
 }: Readonly<{ controller: DateTimePickerController; name: string }>): ReactElement {
   const s = S.current;
   const [day, setDay] = useState(controller.day);
+  const [month, setMonth] = useState(() => monthOf(controller.day));
   const first = calendarDay(controller.window.startRange).getTime();
   const last = calendarDay(controller.window.endRange).getTime();
-  const month = dayLabel(day).slice(0, 7);
+  const previous = addMonths(month, -1);
+  const next = addMonths(month, 1);
+  const wheel = (wheelController: WheelController, items: readonly string[], field: string) => (
+    <WheelPicker
+      controller={wheelController}
+      items={items}
+      itemHeight={36}
+      height={144}
+      label={`${name} ${field}`}
+      isLooping
+    />
+  );
+  const monthStep = (target: Date, isOffered: boolean, text: string) => (
+    <button
+      type="button"
+      className={styles.monthStep}
+      aria-label={dayLabel(target).slice(0, 7)}
+      disabled={!isOffered}
+      onClick={() => setMonth(target)}
+    >
+      {text}
+    </button>
+  );
   return (
     <div className={styles.picker} role="group" aria-label={name}>
-      <div className={styles.month}>{month}</div>
+      <div className={styles.month}>
+        {monthStep(previous, monthOf(controller.window.startRange) <= previous, '‹')}
+        <span>{dayLabel(month).slice(0, 7)}</span>
+        {monthStep(next, next <= monthOf(controller.window.endRange), '›')}
+      </div>
       <div className={styles.week} aria-hidden>
         {[s.mon, s.tue, s.wed, s.thur, s.fri, s.sat, s.sun].map((weekday) => (
           <span key={weekday}>{Global.zhLocale() ? weekday.slice(-1) : weekday.slice(0, 3)}</span>
         ))}
       </div>
       <div className={styles.days}>
-        {calendarDays(controller.window).map((date) => {
+        {monthCells(month).map((date, cell) => {
+          if (date === null) return <span key={cell} className={styles.day} />;
           const time = date.getTime();
           const isChosen = time === day.getTime();
           return (
             <button
-              key={time}
+              key={cell}
               type="button"
               className={`${styles.day} ${isChosen ? styles.daySelected : ''}`}
               disabled={time < first || time > last}
@@ -93,9 +127,9 @@ export function DateTimePicker({
         })}
       </div>
       <div className={styles.wheels}>
-        <WheelPicker controller={controller.hour} items={hours} itemHeight={36} height={144} label={`${name} HH`} />
+        {wheel(controller.hour, hours, 'HH')}
         <span className={styles.colon}>:</span>
-        <WheelPicker controller={controller.minute} items={minutes} itemHeight={36} height={144} label={`${name} mm`} />
+        {wheel(controller.minute, minutes, 'mm')}
       </div>
     </div>
   );

@@ -33,22 +33,21 @@ export function ModifyScheduledChargingDialog(props: ModifyScheduledChargingDial
 
   // No cancel token: a reply that comes after the dialog closed is still toasted and still calls back.
   const modifyScheduledChargingTime = async () => {
-    base.showLoading();
     try {
-      const reply = await ChargingRequests.modifyScheduledChargingTime({
-        serialNo: props.serialNo,
-        connectorID: props.connectorId,
-        operatorTableId: props.operatorTableId,
-        startTime: props.startTime,
-        endTime,
-      });
-      base.hideLoading();
+      const reply = await base.whileLoading(() =>
+        ChargingRequests.modifyScheduledChargingTime({
+          serialNo: props.serialNo,
+          connectorID: props.connectorId,
+          operatorTableId: props.operatorTableId,
+          startTime: props.startTime,
+          endTime,
+        }),
+      );
       base.showCustomToast(reply.msg);
       if (reply.code !== 200) return;
       base.pop();
       props.callback();
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
     }
   };
@@ -66,7 +65,7 @@ export function ModifyScheduledChargingDialog(props: ModifyScheduledChargingDial
   ];
   return (
     <ChargingDialogFrame label={s.edit_scheduled_charging} buttons={buttons}>
-      <div className={styles.title}>{s.edit_scheduled_charging}</div>
+      <div className={`${styles.title} ${styles.modifyTitle}`}>{s.edit_scheduled_charging}</div>
       <div className={styles.faint}>
         <div className={styles.label}>{s.charging_gun_number}</div>
         {box(props.connectorId)}

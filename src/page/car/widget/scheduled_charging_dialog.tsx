@@ -47,14 +47,11 @@ export function ScheduledChargingDialog(props: ScheduledChargingDialogProps): Re
 
   // "msg" is toasted whatever the code; only 200 closes the dialog.
   const send = async (request: () => Promise<ServerResponse>) => {
-    base.showLoading();
     try {
-      const reply = await request();
-      base.hideLoading();
+      const reply = await base.whileLoading(request);
       base.showCustomToast(reply.msg);
       if (reply.code === 200) base.pop();
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
     }
   };

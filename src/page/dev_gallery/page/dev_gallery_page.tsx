@@ -68,13 +68,7 @@ export function DevGalleryPage(): ReactElement {
         }),
     ],
     ['Show toast', () => base.showCustomToast('Hello from the gallery')],
-    [
-      'Show loading',
-      () => {
-        base.showLoading();
-        setTimeout(() => base.hideLoading(), loadingMs);
-      },
-    ],
+    ['Show loading', () => void base.whileLoading(() => new Promise((resolve) => setTimeout(resolve, loadingMs)))],
     ['Open paged list', () => base.push(<GalleryListPage />)],
     // Until the details pages open them.
     ['Over-speed records', () => base.push(<SpeedAlarmPage serialNo={overSpeedSerialNo} />)],

@@ -58,12 +58,16 @@ export function useLoginPageState() {
   const loginFlight = useSingleFlight();
 
   /** The end of every login: member information with the new token, the record stored, "login" announced. */
-  async function handleLogin(loginData: LoginData): Promise<void> {
-    base.showLoading({ dismissOnTap: false });
+  function handleLogin(loginData: LoginData): Promise<void> {
+    // Every ending but a closed page toasts, and the toast takes the overlay's place.
+    return base.whileLoading(() => storeLogin(loginData), { dismissOnTap: false });
+  }
+
+  async function storeLogin(loginData: LoginData): Promise<void> {
     const member = await getUserInformation(loginData);
     if (member === null) {
       // Closed (the back key) while the member information was read: nothing to say, only the overlay to end.
-      if (!base.isMounted()) return base.hideLoading();
+      if (!base.isMounted()) return;
       return base.showCustomToast(S.current.login_failed);
     }
     try {
@@ -144,14 +148,13 @@ export function useLoginPageState() {
   }
 
   async function getSMSCode(mobile: string): Promise<void> {
-    base.showLoading({ dismissOnTap: false });
     try {
-      const reply = await requestSMSCode(mobile, SMSCodeType.login, base.cancelToken);
-      base.hideLoading();
+      const reply = await base.whileLoading(() => requestSMSCode(mobile, SMSCodeType.login, base.cancelToken), {
+        dismissOnTap: false,
+      });
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       base.showCustomDialog(() => <SMSCodeLoginDialog mobilePhone={mobile} callback={loginWith} />);
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
     }
   }

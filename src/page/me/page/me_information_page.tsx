@@ -42,12 +42,14 @@ export function useMeInformationPageState() {
   }
 
   async function uploadAvatar(file: Blob, fileName: string): Promise<boolean> {
-    base.showLoading({ dismissOnTap: false });
     try {
-      const body = await HttpClient.postDataWithFormData(HttpApis.uploadAvatar, base.cancelToken, {
-        paramMap: { file: new File([file], fileName, { type: file.type }) },
-      });
-      base.hideLoading();
+      const body = await base.whileLoading(
+        () =>
+          HttpClient.postDataWithFormData(HttpApis.uploadAvatar, base.cancelToken, {
+            paramMap: { file: new File([file], fileName, { type: file.type }) },
+          }),
+        { dismissOnTap: false },
+      );
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) {
         base.showCustomToast(reply.msg);
@@ -58,7 +60,6 @@ export function useMeInformationPageState() {
       CustomEventBus.fire(new LoginEvent('modifyInformation'));
       return true;
     } catch (error) {
-      base.hideLoading();
       base.catchException(error);
       return false;
     }
