@@ -42,10 +42,18 @@ function isAtTop(target: EventTarget): boolean {
   return window.scrollY <= 0;
 }
 
+/** The element that scrolls `node`, or null for the page itself. */
+function scrollParentOf(node: HTMLElement): HTMLElement | null {
+  for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
 /**
- * Marks `root` while its top is in view, which the stylesheet turns into a `touch-action` that leaves a drag down
- * to the pull and every other drag to the browser. A one-pixel mark at the top is watched instead of the scroll,
- * so a scroll runs no script here.
+ * Whether the list's top is in view, which the stylesheet turns into a `touch-action` that leaves a drag down to the
+ * pull and every other drag to the browser. A one-pixel mark at the top is watched against the list's own scroller
+ * (a page that slides in moves both alike), so a scroll runs no script here.
  */
 function useIsAtTop(mark: RefObject<HTMLElement | null>, isEnabled: boolean): boolean {
   const [isTop, setTop] = useState(false);
@@ -57,7 +65,7 @@ function useIsAtTop(mark: RefObject<HTMLElement | null>, isEnabled: boolean): bo
         const entry = entries.at(-1);
         if (entry) setTop(entry.isIntersecting && entry.intersectionRatio >= 1);
       },
-      { threshold: 1 },
+      { root: scrollParentOf(target), threshold: 1 },
     );
     observer.observe(target);
     return () => observer.disconnect();
