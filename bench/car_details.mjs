@@ -4,7 +4,8 @@
 // the body, the page's state, React's render and commit, style, layout and paint). The tick is measured with the
 // stand-in's reply unchanged (the page skips the redraw) and with a reply that changes every second (it redraws).
 // The machine list under the page is traced at rest as well: what it does every second adds to every tick. A bare
-// fetch of the same address, traced the same way, shows what any poll costs in this browser at 4× CPU.
+// fetch of the same address, traced the same way, shows what any poll costs in this browser at 4× CPU; the goal is
+// the page's own share above it, measured in the same run, so it holds on a slow or busy machine as on a fast one.
 // Its stand-in and preview take free ports of their own (the app's calls to the stand-in's usual address are routed
 // there). Run it under the shared lock all the same, as it loads the machine:
 //   flock /tmp/e2e.lock npm run bench:car-details        (BENCH_TRACE=dir keeps the traces there)
@@ -19,7 +20,8 @@ const OPEN_MS = 30_000;
 const RETURNS = 50;
 // Each traced stretch; both fit between the page's first load and its 30 s reload.
 const TRACE_MS = 10_000;
-const GOAL = { tickMs: 4, heapGrowthMb: 2 };
+// The tick above the bare fetch, in ms; the heap's growth over the pushes and pops, in MB.
+const GOAL = { ownTickMs: 1, heapGrowthMb: 2 };
 const STATUS_PATH = '/request/charge/query/cmd/status';
 // A seeded electric excavator of the default owner.
 const SERIAL = 'KVRB2026000000040';
@@ -161,19 +163,15 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   const same = describeTicks(unchanged);
   const redraw = describeTicks(changed);
   const floor = describeTicks(bare);
+  // The page's own work in a tick: the slower of its two medians, above the bare fetch's.
   const ownMs = Math.max(same.median, redraw.median) - floor.median;
-  const isMet =
-    Math.max(same.median, redraw.median) < GOAL.tickMs &&
-    leftTimers === 0 &&
-    heapAfter - heapBefore < GOAL.heapGrowthMb;
+  const isHeapFlat = heapAfter - heapBefore < GOAL.heapGrowthMb;
+  const isMet = ownMs <= GOAL.ownTickMs && leftTimers === 0 && isHeapFlat;
   console.log('electric details page, open 30 s, then 50 pushes and pops; at 4× CPU:');
   console.log(`  one status tick, reply unchanged: ${same.text}`);
   console.log(`  one status tick, reply changed:   ${redraw.text}`);
   console.log(`  a bare fetch of the same address, read as text: ${floor.text}`);
-  console.log(
-    `  (goal: median under ${GOAL.tickMs} ms; the page's own share above the bare fetch: ${ms(ownMs)}, ` +
-      `${ownMs < GOAL.tickMs ? 'under' : 'OVER'} ${GOAL.tickMs} ms)`,
-  );
+  console.log(`  the tick above the bare fetch: ${ms(ownMs)} (goal: at most ${ms(GOAL.ownTickMs)})`);
   console.log(
     `  the machine list at rest: ${busyPerSecond(list).toFixed(2)} ms of main-thread tasks per second ` +
       `(${perSecond(list, 'TimerFire').toFixed(1)} timer callbacks, ` +
@@ -186,9 +184,8 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   console.log(`  timers left after the last pop: ${leftTimers}`);
   const yes = (isTrue) => (isTrue ? 'yes' : 'no');
   console.log(
-    `  goal ${isMet ? 'met' : 'missed'}: heap flat ${yes(heapAfter - heapBefore < GOAL.heapGrowthMb)}, ` +
-      `no timer left ${yes(leftTimers === 0)}, tick under ${GOAL.tickMs} ms ` +
-      `${yes(Math.max(same.median, redraw.median) < GOAL.tickMs)}`,
+    `  goal ${isMet ? 'met' : 'missed'}: heap flat ${yes(isHeapFlat)}, no timer left ${yes(leftTimers === 0)}, ` +
+      `tick at most ${ms(GOAL.ownTickMs)} above the bare fetch ${yes(ownMs <= GOAL.ownTickMs)}`,
   );
   process.exitCode = isMet ? 0 : 1;
 });

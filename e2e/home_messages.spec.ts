@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consentAndLogIn, resetStandIn } from './support';
+import { consentAndLogIn, resetStandIn, sentRequests, touchDrag } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -8,6 +8,7 @@ type Texts = Readonly<{
   message: string;
   pushNotification: string;
   serviceReminder: string;
+  refreshed: string;
 }>;
 
 const texts: Record<string, Texts> = {
@@ -18,6 +19,7 @@ const texts: Record<string, Texts> = {
     message: '消息通知',
     pushNotification: '消息推送',
     serviceReminder: '服务提醒',
+    refreshed: '刷新成功',
   },
   en: {
     tip: 'Tip',
@@ -26,6 +28,7 @@ const texts: Record<string, Texts> = {
     message: 'Message',
     pushNotification: 'Push Notification',
     serviceReminder: 'Service Reminder',
+    refreshed: 'Refresh Successful',
   },
 };
 
@@ -63,4 +66,29 @@ test('the Home card counts the machines; reading a message lowers the unread cou
   await page.getByRole('button', { name: info.project.name === 'zh' ? '返回' : 'Back' }).click();
   await page.getByRole('button', { name: info.project.name === 'zh' ? '返回' : 'Back' }).click();
   await expect(pushTile.getByTestId('unread-count')).toHaveText('3');
+});
+
+test('the Home tab and the push messages refresh when pulled down', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  await openLoggedIn(page, t);
+  const myCar = page.getByRole('button', { name: new RegExp(`^${t.myCar}`) });
+  await expect(myCar).toContainText(ownerMachines);
+  const asked = async (path: string) => (await sentRequests(page, path)).length;
+
+  // The Home tab's spinner: the machine card asks for its machine again.
+  const cardAsked = await asked('/kBizCarInfo/carDetailInfo/index');
+  const top = (await myCar.boundingBox())!;
+  await touchDrag(page, { x: 187, y: top.y + 5 }, { x: 187, y: top.y + 400 }, 24);
+  await expect.poll(() => asked('/kBizCarInfo/carDetailInfo/index')).toBe(cardAsked + 1);
+
+  await page.getByRole('button', { name: t.message, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${t.pushNotification}`) }).click();
+  const firstMessage = page.getByRole('button', { name: /绑车奖励已到账 1/ });
+  await expect(firstMessage).toBeVisible();
+  const listAsked = await asked('/kSysMessage/pushMessagePageList');
+  const box = (await firstMessage.boundingBox())!;
+  await touchDrag(page, { x: 187, y: box.y + 5 }, { x: 187, y: box.y + 260 }, 20);
+  await expect(page.getByText(t.refreshed, { exact: true })).toBeVisible();
+  await expect.poll(() => asked('/kSysMessage/pushMessagePageList')).toBe(listAsked + 1);
+  await expect(firstMessage).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consentAndLogIn, resetStandIn, sentRequests } from './support';
+import { consentAndLogIn, resetStandIn, sentRequests, touchDrag } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -10,6 +10,7 @@ type Texts = Readonly<{
   bindCar: string;
   bindHint: string;
   bound: string;
+  refreshed: string;
 }>;
 
 const texts: Record<string, Texts> = {
@@ -22,6 +23,7 @@ const texts: Record<string, Texts> = {
     bindCar: '绑定车辆',
     bindHint: '请输入17位车辆编号',
     bound: '车辆绑定成功',
+    refreshed: '刷新成功',
   },
   en: {
     tip: 'Tip',
@@ -32,6 +34,7 @@ const texts: Record<string, Texts> = {
     bindCar: 'Bind Car',
     bindHint: 'Please input a 17 digit car number',
     bound: 'Bind car successful',
+    refreshed: 'Refresh Successful',
   },
 };
 
@@ -101,4 +104,30 @@ test('the machine list searches, filters, loads more and shows a machine just bo
   await search(page, t, unboundSerial);
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toHaveAccessibleName(unboundSerial.slice(-6));
+});
+
+test('the machine list refreshes when pulled down from its top, and scrolls when dragged up', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name];
+  await openMachineList(page, t);
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(10);
+  const asked = async () => (await sentRequests(page, '/car/page')).length;
+  const before = await asked();
+
+  const box = (await cards.first().boundingBox())!;
+  await touchDrag(page, { x: 187, y: box.y + 5 }, { x: 187, y: box.y + 260 }, 20);
+  await expect(page.getByText(t.refreshed, { exact: true })).toBeVisible();
+  await expect.poll(asked).toBe(before + 1);
+  expect(new URL((await sentRequests(page, '/car/page')).at(-1)!.url, 'http://x').searchParams.get('pageNo')).toBe('1');
+  await expect(cards).toHaveCount(10);
+
+  // A drag up is the browser's own scroll, and a drag down from below the top scrolls back without a refresh.
+  await expect(page.getByText(t.refreshed, { exact: true })).toBeHidden();
+  await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 300 });
+  await expect.poll(() => cards.first().evaluate((card) => card.getBoundingClientRect().top)).toBeLessThan(box.y - 100);
+  await touchDrag(page, { x: 187, y: 300 }, { x: 187, y: 400 });
+  await page.waitForTimeout(300);
+  expect(await asked()).toBe(before + 1);
 });

@@ -4,84 +4,132 @@ import { S } from '@/generated/l10n/s';
 import { CustomRefresh, type RefreshHeaderKind } from './custom_refresh';
 
 beforeAll(() => S.load('en'));
-// The header's delays run on the fake clock; its slide is left to the real animation frames.
-const realSetTimeout = globalThis.setTimeout;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
-function touch(target: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number): void {
-  const point = { identifier: 1, target, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y };
-  const touches = type === 'touchEnd' ? [] : [point];
-  fireEvent[type](target, { touches, targetTouches: touches, changedTouches: [point] });
+type Finger = Readonly<{ pointerType?: string; end?: 'pointerUp' | 'pointerCancel' }>;
+
+function point(y: number, pointerType: string) {
+  return { pointerId: 1, pointerType, isPrimary: true, clientX: 100, clientY: y };
 }
 
-/** Drags the finger `distance` down from the top of the content and lets go. */
-async function pull(distance: number): Promise<void> {
+/** Drags a finger `distance` down from the top of the content (negative: upwards) and lets go. */
+async function drag(distance: number, { pointerType = 'touch', end = 'pointerUp' }: Finger = {}): Promise<void> {
   const content = screen.getByText('content');
-  touch(content, 'touchStart', 0);
-  for (let y = 10; y <= distance; y += 10) touch(content, 'touchMove', y);
-  touch(content, 'touchEnd', distance);
+  fireEvent.pointerDown(content, point(0, pointerType));
+  const step = Math.sign(distance) * 10;
+  for (let y = step; Math.abs(y) <= Math.abs(distance); y += step)
+    fireEvent.pointerMove(content, point(y, pointerType));
+  fireEvent[end](content, point(distance, pointerType));
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-/** Lets the slide run in real time until `isDone`. */
-async function slidUntil(isDone: () => boolean): Promise<void> {
-  for (let frame = 0; frame < 100 && !isDone(); frame++) {
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 20)));
-  }
-  expect(isDone()).toBe(true);
-}
-
-function renderRefresh(header: RefreshHeaderKind) {
-  const onRefresh = vi.fn(() => Promise.resolve());
+function renderRefresh(header: RefreshHeaderKind = 'classic', onRefresh = vi.fn(() => Promise.resolve())) {
   const { container } = render(
-    <CustomRefresh header={header} onRefresh={onRefresh}>
-      <div>content</div>
-    </CustomRefresh>,
+    <div data-testid="scroller">
+      <CustomRefresh header={header} onRefresh={onRefresh}>
+        <div>content</div>
+      </CustomRefresh>
+    </div>,
   );
   const head = container.querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
   return { onRefresh, headHeight: () => head.style.height };
 }
 
 describe('CustomRefresh', () => {
-  // The header comes out slower than the finger: a drag of 240 pulls it out about 86, one of 360 about 112.
+  // The header comes out slower than the finger: the classic one arms at a drag of about 183, the spinner at 301.
   it.each<[RefreshHeaderKind, number, boolean]>([
-    ['classic', 240, true],
-    ['material', 240, false],
-    ['material', 360, true],
+    ['classic', 170, false],
+    ['classic', 200, true],
+    ['material', 280, false],
+    ['material', 320, true],
   ])('the %s header, dragged %i down, refreshes on release: %s', async (header, distance, refreshes) => {
-    const { onRefresh } = renderRefresh(header);
-    await pull(distance);
+    const { onRefresh, headHeight } = renderRefresh(header);
+    await drag(distance);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    if (!refreshes) expect(headHeight()).toBe('0px');
   });
 
-  it.each<[RefreshHeaderKind, number]>([
-    ['classic', 1000],
-    ['material', 200],
-  ])('the %s header shows its finished state for %i ms, then closes', async (header, shownMs) => {
-    const { onRefresh, headHeight } = renderRefresh(header);
-    await pull(400);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    if (header === 'classic') expect(screen.getByText('Refresh Successful')).toBeInTheDocument();
-    await slidUntil(() => headHeight() === '60px');
-    await act(() => vi.advanceTimersByTimeAsync(shownMs - 1));
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 100)));
+  it('follows a pull through its states: pulled, armed, refreshing, finished for 1 s, then closed', async () => {
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { headHeight } = renderRefresh('classic', onRefresh);
+    const content = screen.getByText('content');
+
+    fireEvent.pointerDown(content, point(0, 'touch'));
+    fireEvent.pointerMove(content, point(100, 'touch'));
+    expect(screen.getByText('Pull to refresh')).toBeInTheDocument();
+    expect(Number.parseFloat(headHeight())).toBeGreaterThan(0);
+    fireEvent.pointerMove(content, point(250, 'touch'));
+    expect(screen.getByText('Refresh release ready')).toBeInTheDocument();
+    fireEvent.pointerUp(content, point(250, 'touch'));
+
+    expect(screen.getByText('Refreshing...')).toBeInTheDocument();
+    expect(headHeight()).toBe('60px');
+    await act(() => Promise.resolve(finish()));
+    expect(screen.getByText('Refresh Successful')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(999));
     expect(headHeight()).toBe('60px');
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await slidUntil(() => headHeight() === '0px');
+    expect(headHeight()).toBe('0px');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByText('Pull to refresh')).toBeInTheDocument();
   });
 
-  it('the classic header says when a refresh failed', async () => {
-    render(
-      <CustomRefresh onRefresh={() => Promise.reject(new Error('offline'))}>
-        <div>content</div>
-      </CustomRefresh>,
+  it('takes no pull while a refresh runs or shows its end', async () => {
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderRefresh('material', onRefresh);
+    await drag(400);
+    await drag(400);
+    await act(() => Promise.resolve(finish()));
+    await drag(400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Closed once its 200 ms and the slide are over: the next pull refreshes again.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await drag(400);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a drag that starts upwards', () => drag(-400)],
+    ['a pull the browser takes over', () => drag(400, { end: 'pointerCancel' })],
+    ['a mouse drag', () => drag(400, { pointerType: 'mouse' })],
+    [
+      'a pull on a list scrolled away from its top',
+      async () => {
+        screen.getByTestId('scroller').scrollTop = 5;
+        await drag(400);
+      },
+    ],
+  ])('%s does not refresh', async (_case, gesture) => {
+    const { onRefresh, headHeight } = renderRefresh();
+    await gesture();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(headHeight()).toBe('0px');
+  });
+
+  it('says when a refresh failed', async () => {
+    renderRefresh(
+      'classic',
+      vi.fn(() => Promise.reject(new Error('offline'))),
     );
-    await pull(400);
+    await drag(400);
     expect(screen.getByText('Refresh Failed')).toBeInTheDocument();
+  });
+
+  it('adds no touch listener that holds the browser scroll', () => {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    renderRefresh();
+    const blocking = added.mock.calls.filter(
+      ([type, , options]) =>
+        (type === 'touchstart' || type === 'touchmove') && !(typeof options === 'object' && options.passive),
+    );
+    expect(blocking).toEqual([]);
   });
 });
