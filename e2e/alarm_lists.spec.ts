@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, openMachineCard, resetStandIn, sentRequests } from './support';
+import { logIn, openMachineCard, resetStandIn, sentRequests, waitUntilStill } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -79,6 +79,10 @@ test('the over-speed list pages its records', async ({ page }, info) => {
   const cards = page.getByRole('article').filter({ hasText: t.rpm });
   // A page of short cards may not fill the screen, so the second can follow at once.
   await expect(cards.first()).toBeVisible();
+  // The card's text keeps the card's side padding of 15, measured once the page has slid in.
+  await waitUntilStill(cards.first());
+  const [cardBox, textBox] = [await cards.first().boundingBox(), await cards.first().getByText(t.rpm).boundingBox()];
+  expect(textBox!.x - cardBox!.x).toBeGreaterThanOrEqual(14);
   await scrollUntil(page, cards, 25);
   const sent = await sentRequests(page, '/car/truck/rotate/speed');
   expect(sent.map((request) => new URL(request.url, 'http://x').searchParams.get('pageNum'))).toEqual(['1', '2', '3']);

@@ -96,7 +96,11 @@ test('a fence is drawn for a machine on the map, shown as a circle and deleted',
   // The list reloaded on the change, so the same link now opens the fence.
   await page.getByRole('article').getByRole('button', { name: t.fence }).click();
   await expect(page.locator('header', { hasText: t.fenceDetails })).toBeVisible();
-  await expect(map.getByRole('img', { name: 'North site' })).toBeVisible();
+  const circle = map.getByRole('img', { name: 'North site' });
+  await expect(circle).toBeVisible();
+  // The zoom level given for 7 km shows the whole circle within the map's side padding of 50.
+  const [viewBox, circleBox] = [await map.boundingBox(), await circle.boundingBox()];
+  expect(circleBox!.width).toBeLessThanOrEqual(viewBox!.width - 100);
   await expect(page.getByText(serialNo)).toBeVisible();
   await page.getByRole('button', { name: t.delete }).click();
   await expect(page.getByText(t.deleted)).toBeVisible();

@@ -6,14 +6,6 @@ export function decimalText(value: number): string {
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
 }
 
-/** A chart value from a reply: a number, or a text that reads as one; anything else throws. */
-export function readChartValue(json: unknown, name: string): number {
-  const text = typeof json === 'number' ? String(json) : typeof json === 'string' ? json.trim() : undefined;
-  const value = text === undefined || text === '' ? NaN : Number(text);
-  if (!Number.isFinite(value)) throw new Error(`${name}: expected a number, got ${JSON.stringify(json)}`);
-  return value;
-}
-
 type Scaled = Readonly<{ digits: bigint; scale: number }>;
 
 // The exact decimal value of a number's shortest text: digits × 10^-scale.

@@ -17,6 +17,25 @@ import {
 const defaultCenter: LatLng = { latitude: 39.915, longitude: 116.404 };
 const defaultZoom = 12;
 
+// Metres of the mercator plane to a CSS pixel at Leaflet's level 0: the equator over 256 pixels.
+const leafletMetresPerPixelAtZero = (2 * Math.PI * 6_378_137) / 256;
+// The SDK counts the pixels of the phone's screen, about three to a point on the phones its levels were chosen on.
+const sdkPixelsPerPoint = 3;
+
+/**
+ * Leaflet's level for the map SDK's: the SDK's level z draws 2^(18 − z) metres of its mercator plane to a screen
+ * pixel, so its level 16 shows a 1 km fence whole where Leaflet's own 16 is filled by it. The SDK's scale is kept
+ * whatever this browser's pixel ratio, so a fence takes the same share of the view everywhere.
+ */
+export function leafletZoom(sdkZoom: number): number {
+  return sdkZoom - 18 + Math.log2(leafletMetresPerPixelAtZero / sdkPixelsPerPoint);
+}
+
+/** Real metres to a CSS pixel at a latitude and a Leaflet level. */
+export function metresPerPixel(latitude: number, zoom: number): number {
+  return (leafletMetresPerPixelAtZero * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
+}
+
 /** Tile hosts in China draw in GCJ-02, so BD-09 positions are shifted back to it before they are placed. */
 export function toTileCoordinates(position: LatLng): L.LatLngTuple {
   return CoordinateUtil.bd09ToGcj02(position.latitude, position.longitude);
@@ -42,8 +61,10 @@ class LeafletMapController implements MapController {
     this.map = L.map(container, {
       attributionControl: false,
       zoomControl: true,
+      // Converted levels fall between Leaflet's own; rounding them would halve or double a fence on screen.
+      zoomSnap: 0,
       center: toTileCoordinates(options.center ?? defaultCenter),
-      zoom: options.zoom ?? defaultZoom,
+      zoom: leafletZoom(options.zoom ?? defaultZoom),
     });
     L.control.scale({ imperial: false }).addTo(this.map);
     // The map measures its container once; a layout change after that (the page settling, a keyboard) is told.
@@ -107,7 +128,7 @@ class LeafletMapController implements MapController {
   }
 
   setCenterZoom(center: LatLng, zoom: number): Promise<void> {
-    this.map.setView(toTileCoordinates(center), zoom, { animate: false });
+    this.map.setView(toTileCoordinates(center), leafletZoom(zoom), { animate: false });
     return Promise.resolve();
   }
 

@@ -28,6 +28,7 @@ export type MapCircle = Readonly<{
 export type MapOptions = Readonly<{
   /** Absent: the map's own default view until the page moves the camera. */
   center?: LatLng;
+  /** A level of the device's map SDK, as the screens give them; an implementation converts what it needs. */
   zoom?: number;
 }>;
 
@@ -37,6 +38,7 @@ export type MapController = {
   setMapDidLoadCallback(callback: () => void): void;
   cleanAllMarkers(): Promise<void>;
   addMarker(marker: MapMarker): Promise<void>;
+  /** `zoom` is a level of the device's map SDK, as in `MapOptions`. */
   setCenterZoom(center: LatLng, zoom: number): Promise<void>;
   addCircle(circle: MapCircle): Promise<void>;
   /** The map view's size in CSS pixels. */

@@ -1,6 +1,5 @@
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import { Json, ReplyFormatError, type JsonObject } from '@/common/util/json';
-import { readChartValue } from '@/common/widget/chart/chart_numbers';
 import type { ChartPoint } from './report_chart_options';
 
 export type ProductionSummary = Readonly<{
@@ -25,16 +24,25 @@ export const emptyProduction: ProductionReport = {
   days: 0,
 };
 
-/** Day texts "yyyy-MM-dd" as the charts label them ("M.d"); a malformed day throws. */
+/** A day text "yyyy-MM-dd" as the charts label it ("M.d"); anything else is a reply that cannot be read. */
+export function dayLabel(json: unknown, name: string): string {
+  const day = Json.str(json, name);
+  try {
+    return DateTimeUtil.format5(day);
+  } catch {
+    throw new ReplyFormatError(`${name}: expected a day "yyyy-MM-dd", got ${JSON.stringify(day)}`);
+  }
+}
+
 export function dayLabels(json: unknown, name: string): string[] {
-  return (Json.optArr(json, name) ?? []).map((day, i) => DateTimeUtil.format5(Json.str(day, `${name}[${i}]`)));
+  return (Json.optArr(json, name) ?? []).map((day, i) => dayLabel(day, `${name}[${i}]`));
 }
 
 /** One point per entry of a day list; a list longer than the days, or a value that is no number, throws. */
 export function chartPoints(chart: JsonObject, key: string, labels: readonly string[]): ChartPoint[] {
   const values = Json.optArr(chart[key], `chart.${key}`) ?? [];
   if (values.length > labels.length) throw new ReplyFormatError(`chart.${key}: more values than days`);
-  return values.map((value, i) => ({ label: labels[i], value: readChartValue(value, `chart.${key}[${i}]`) }));
+  return values.map((value, i) => ({ label: labels[i], value: Json.numLike(value, `chart.${key}[${i}]`) }));
 }
 
 /** The whole "data" of a success reply, read before any of it is shown. */

@@ -9,7 +9,11 @@ import {
   firstPositiveIndex,
   hoursLabel,
   niceInterval,
+  operatingChartOption,
+  operatingColors,
   operatingTip,
+  productionChartOption,
+  productionColors,
   productionTip,
   yTitle,
 } from './report_chart_options';
@@ -74,9 +78,17 @@ describe('bar chart axis', () => {
     expect(barChartWidth(2, 375)).toBe(343);
   });
 
+  type AxisLine = { show: boolean; onZero?: boolean };
   type BarOption = {
     grid: { left: number; right: number };
-    xAxis: { min: number; max: number; containShape: boolean; axisLabel: { customValues: number[] } };
+    xAxis: {
+      min: number;
+      max: number;
+      containShape: boolean;
+      axisLine: AxisLine;
+      axisLabel: { customValues: number[] };
+    };
+    yAxis: { min: number; axisLine: AxisLine };
     series: {
       barWidth: number;
       label: { show: boolean; formatter: (p: { value: [number, number] }) => string };
@@ -137,6 +149,18 @@ describe('bar chart axis', () => {
     if (limit !== undefined) expect(label?.overflow).toBe('breakAll');
   });
 
+  it.each([[[28.3, 95.6, 152.6]], [[-4, 6]], [[0]]])(
+    'the border lines of %j run along the plot’s left and bottom edges',
+    (values) => {
+      const option = bars(values, 343);
+      // Bar 0 sits at x = 0 inside the plot, and 0 lies inside the value range: lines drawn "on zero" would cross them.
+      expect(option.xAxis.min).toBeLessThan(0);
+      expect(option.yAxis.min).toBeLessThanOrEqual(0);
+      expect(option.yAxis.axisLine).toMatchObject({ show: true, onZero: false });
+      expect(option.xAxis.axisLine).toMatchObject({ show: true, onZero: false });
+    },
+  );
+
   it('the box text limit grows with the drawing scale', () => {
     expect(bars([0.1 + 0.2], 382, 2).series[0].data[0].label?.width).toBe(220);
   });
@@ -154,6 +178,60 @@ describe('cartesian charts', () => {
     expect(columnWidthRatio(n, base)).toBeCloseTo(ratio, 15);
   });
 
+  type ColumnSeries = {
+    type: string;
+    z?: number;
+    barWidth?: string;
+    barGap?: string;
+    tooltip?: { backgroundColor: string };
+  };
+  const seriesOf = (option: unknown) => (option as { series: ColumnSeries[] }).series;
+  const percent = (text: string | undefined) => Number(text?.replace('%', '')) / 100;
+  const production = (n: number) =>
+    productionChartOption({
+      counts: points(Array.from({ length: n }, () => 1)),
+      averages: points(Array.from({ length: n }, () => 1)),
+      countText: '@_@',
+      averageText: '@_@',
+    });
+  const operating = (n: number) =>
+    operatingChartOption(points(Array.from({ length: n }, () => 1)), points(Array.from({ length: n }, () => 2)));
+
+  it.each([
+    // chart, days, the day's share of its slot, each column, the gap between a day's columns
+    ['production', 3, 0.4 * (3 / 7), 0.4 * (3 / 7), 0],
+    ['production', 7, 0.4, 0.4, 0],
+    ['operating', 4, 0.5 * (4 / 7), 0.5 * (4 / 7) * 0.45, 0.5 * (4 / 7) * 0.05],
+    ['operating', 31, 0.5, 0.225, 0.025],
+  ] as const)(
+    '%s columns of %i days take %s of a day’s slot, the rest stays between days',
+    (chart, n, share, width, gap) => {
+      const option = chart === 'production' ? production(n) : operating(n);
+      const columns = seriesOf(option).filter((series) => series.type === 'bar');
+      for (const column of columns) expect(percent(column.barWidth)).toBeCloseTo(width, 12);
+      // ECharts counts a day's inner gap in column widths.
+      if (columns.length > 1) expect(percent(columns[0].barGap) * width).toBeCloseTo(gap, 12);
+      const span = columns.length * width + (columns.length - 1) * gap;
+      expect(span).toBeLessThanOrEqual(share + 1e-12);
+    },
+  );
+
+  it('the production area lies under its columns', () => {
+    const [area, columns] = seriesOf(production(7));
+    expect([area.type, columns.type]).toEqual(['line', 'bar']);
+    expect(area.z).toBeLessThan(columns.z ?? Infinity);
+    expect(productionColors.area).not.toBe(productionColors.column);
+  });
+
+  it('the operating tooltip is a circle in the series colour around plain text, with no style in its markup', () => {
+    expect(seriesOf(operating(2)).map((series) => series.tooltip?.backgroundColor)).toEqual([
+      operatingColors.running,
+      operatingColors.charging,
+    ]);
+    expect(operatingTip(points([3]), points([1.5]), 0, 0)).toBe('3.0');
+    expect(operatingTip(points([3]), points([1.5]), 1, 0)).toBe('1.5');
+  });
+
   it('the automatic tooltip opens at the first count above 0, or not at all', () => {
     expect(firstPositiveIndex(points([0, 0, 4, 2]))).toBe(2);
     expect(firstPositiveIndex(points([0, 0]))).toBe(-1);
@@ -163,7 +241,6 @@ describe('cartesian charts', () => {
     const input = { counts: points([12]), averages: points([3.25]), countText: 'n: @_@', averageText: 'L: @_@<b>' };
     expect(productionTip(input, 0)).toBe('<div>n: 12.0</div><div>L: 3.25&#60;b&#62;</div>');
     expect(productionTip(input, 1)).toBe('');
-    expect(operatingTip(points([3.5]), points([1]), 0, 0)).toContain('>3.5<');
     expect(operatingTip(points([3.5]), points([]), 0, 0)).toBe('');
   });
 

@@ -110,7 +110,8 @@ export function barChartOption({ labels, values, accent, width, scale = 1 }: Bar
       // Left as given: the axis would otherwise widen its range around the bars and pull them together.
       containShape: false,
       axisTick: { show: false },
-      axisLine: { show: true, lineStyle: { color: '#CCCCCC', width: 0.5 } },
+      // The border runs along the plot's bottom, not through a value of 0 above negative bars.
+      axisLine: { show: true, onZero: false, lineStyle: { color: '#CCCCCC', width: 0.5 } },
       axisLabel: {
         margin: 8 * scale,
         color: '#666666',
@@ -125,7 +126,9 @@ export function barChartOption({ labels, values, accent, width, scale = 1 }: Bar
       min: axis.min,
       max: axis.max,
       interval: axis.interval,
-      axisLine: { show: true, lineStyle: { color: '#CCCCCC', width: 0.5 } },
+      axisTick: { show: false },
+      // The border runs along the plot's left edge: at x = 0 it would cross the first bar.
+      axisLine: { show: true, onZero: false, lineStyle: { color: '#CCCCCC', width: 0.5 } },
       axisLabel: {
         margin: 8 * scale,
         color: '#666666',
@@ -167,6 +170,24 @@ export type ChartPoint = Readonly<{ label: string; value: number }>;
 /** A column's share of its day's slot: base × n / 7 while n is below 7, so a short range keeps thin columns. */
 export function columnWidthRatio(points: number, base: number): number {
   return points < 7 ? (base * points) / 7 : base;
+}
+
+/**
+ * Columns side by side in a day's slot, as ECharts places them. The width is what the day's columns take together,
+ * each column an equal share of it, and the spacing is taken out of each share (half on either side), so the rest of
+ * the slot stays free between neighbouring days.
+ */
+export function sideBySideColumns(
+  columns: number,
+  widthRatio: number,
+  spacing: number,
+): Readonly<{ barWidth: string; barGap: string }> {
+  const share = widthRatio / columns;
+  return {
+    barWidth: `${share * (1 - spacing) * 100}%`,
+    // ECharts counts the gap between a day's columns in column widths.
+    barGap: `${(spacing / (1 - spacing)) * 100}%`,
+  };
 }
 
 function escapeHtml(text: string): string {
@@ -258,9 +279,11 @@ export function productionChartOption(input: ProductionChartInput): ChartOption 
       textStyle: { fontSize: 8, color: '#000000' },
       formatter: (params: { dataIndex: number }) => productionTip(input, params.dataIndex),
     },
+    // The area lies under the columns: ECharts draws a line series above a bar series unless told otherwise.
     series: [
       {
         type: 'line',
+        z: 1,
         yAxisIndex: 1,
         data: averages.map((p) => p.value),
         symbol: 'none',
@@ -269,9 +292,10 @@ export function productionChartOption(input: ProductionChartInput): ChartOption 
       },
       {
         type: 'bar',
+        z: 2,
         yAxisIndex: 0,
         data: counts.map((p) => p.value),
-        barWidth: `${columnWidthRatio(counts.length, 0.4) * 100}%`,
+        ...sideBySideColumns(1, columnWidthRatio(counts.length, 0.4), 0),
         itemStyle: { color: productionColors.column, borderRadius: 0 },
       },
     ],
@@ -287,7 +311,7 @@ export function hoursLabel(value: number | string): string {
   return Number.isFinite(number) && number <= 24 ? String(value) : '';
 }
 
-/** A filled circle in the series colour holding the value, or nothing outside the lists. */
+/** The value of a tapped column, or nothing outside the lists; the series draws the circle around it. */
 export function operatingTip(
   running: readonly ChartPoint[],
   charging: readonly ChartPoint[],
@@ -295,23 +319,27 @@ export function operatingTip(
   index: number,
 ): string {
   if (running[index] === undefined || charging[index] === undefined) return '';
-  const point = seriesIndex === 0 ? running[index] : charging[index];
-  const color = seriesIndex === 0 ? operatingColors.running : operatingColors.charging;
-  return (
-    `<div style="min-width:32px;height:32px;padding:0 4px;border-radius:16px;background:${color};color:#FFFFFF;` +
-    `display:flex;align-items:center;justify-content:center;font-size:10px">${decimalText(point.value)}</div>`
-  );
+  return decimalText((seriesIndex === 0 ? running : charging)[index].value);
 }
 
 /** Running and charging hours side by side per day on the left axis. */
 export function operatingChartOption(running: readonly ChartPoint[], charging: readonly ChartPoint[]): ChartOption {
-  const width = `${columnWidthRatio(running.length, 0.5) * 100}%`;
+  const columns = sideBySideColumns(2, columnWidthRatio(running.length, 0.5), 0.1);
   const column = (points: readonly ChartPoint[], color: string) => ({
     type: 'bar',
     data: points.map((p) => p.value),
-    barWidth: width,
-    barGap: '10%',
+    ...columns,
     itemStyle: { color, borderRadius: 0 },
+    // The tooltip box itself is the filled circle: ECharts styles it through the DOM, which the content security
+    // policy allows, where a style written in the tooltip's markup is refused.
+    tooltip: {
+      backgroundColor: color,
+      padding: [0, 4],
+      textStyle: { color: '#FFFFFF', fontSize: 10 },
+      extraCssText:
+        'box-shadow:none;box-sizing:border-box;min-width:32px;height:32px;border-radius:16px;' +
+        'display:flex;align-items:center;justify-content:center;',
+    },
   });
   return {
     animationDuration: 500,
@@ -330,10 +358,7 @@ export function operatingChartOption(running: readonly ChartPoint[], charging: r
       trigger: 'item',
       triggerOn: 'click',
       confine: true,
-      backgroundColor: 'transparent',
       borderWidth: 0,
-      padding: 0,
-      extraCssText: 'box-shadow:none;',
       formatter: (params: { seriesIndex: number; dataIndex: number }) =>
         operatingTip(running, charging, params.seriesIndex, params.dataIndex),
     },

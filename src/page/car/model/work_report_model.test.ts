@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '@/common/global/global';
+import { failureText } from '@/common/page/base_page';
 import { S } from '@/generated/l10n/s';
+import { readTrend } from './operation_record_model';
+import { readProduction } from './production_statistics_model';
 import {
   calendarValue,
   dateLabel,
@@ -164,6 +167,26 @@ describe('replies', () => {
       { date: '5.13', week: S.current.mon, value: '0.5' },
       { date: '5.19', week: S.current.sun, value: '' },
     ]);
+  });
+
+  const thrown = (read: () => unknown): unknown => {
+    try {
+      read();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('the reply was read');
+  };
+  const week = ['2024-05-13', '2024-05-14'];
+  it.each([
+    ['a report bar', () => readReport(reply({ chart: { xAxis: week, yAxis: ['8', 'n/a'] } }), totals, fields, false)],
+    ['a report day', () => readReport(reply({ chart: { xAxis: ['2024/05/13'], yAxis: ['8'] } }), totals, fields, true)],
+    ['a production count', () => readProduction({ chart: { xAxis: week, bucketCountList: [1, '0x10'] } })],
+    ['a production day', () => readProduction({ chart: { xAxis: ['13.5.2024'], bucketCountList: [1] } })],
+    ['an operating hour', () => readTrend({ chart: { xAxis: week, yAxis: [1, 2], yAxis1: ['', 1] } })],
+    ['an operating day', () => readTrend({ chart: { xAxis: ['May 13'], yAxis: [1], yAxis1: [1] } })],
+  ])('%s that cannot be read toasts the unreadable-reply text', (_, read) => {
+    expect(failureText(thrown(read))).toBe(S.current.server_failed);
   });
 
   it('a failure code gives its message; a malformed reply throws before anything is taken', () => {

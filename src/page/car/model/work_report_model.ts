@@ -1,6 +1,5 @@
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import { Json, ReplyFormatError } from '@/common/util/json';
-import { readChartValue } from '@/common/widget/chart/chart_numbers';
 import { S } from '@/generated/l10n/s';
 import { CarUtil } from '../util/car_util';
 import {
@@ -11,6 +10,7 @@ import {
   weekOf,
   yearDaysBetween,
 } from '../util/calendar_days';
+import { dayLabel } from './production_statistics_model';
 
 /** A {"title", "content"} pair of the header tiles and of the totals row. */
 export type ReportTile = Readonly<{ title: string; content: string }>;
@@ -277,14 +277,14 @@ export function readReport(
   const filled = totals.map((tile, i) => ({ title: tile.title, content: totalText(data[fields[i]]) }));
   if (asCalendar) {
     const calendar = xAxis.map((date, i) => ({
-      date: DateTimeUtil.format5(date),
+      date: dayLabel(date, `chart.xAxis[${i}]`),
       week: DateTimeUtil.getWeekday(date),
       value: Json.optStrLike(yAxis[i], `chart.yAxis[${i}]`) ?? '',
     }));
     return { ok: true, totals: filled, calendar };
   }
   // A value without a date gets no bar; a date without a value is a bar of 0.
-  const values = xAxis.map((_, i) => (yAxis[i] === undefined ? 0 : readChartValue(yAxis[i], `chart.yAxis[${i}]`)));
+  const values = xAxis.map((_, i) => (yAxis[i] === undefined ? 0 : Json.numLike(yAxis[i], `chart.yAxis[${i}]`)));
   return { ok: true, totals: filled, bars: { xAxis, yAxis: values } };
 }
 

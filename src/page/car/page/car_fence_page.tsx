@@ -270,8 +270,8 @@ export function ElectronicFencePage({ argument }: Readonly<{ argument: FenceArgu
                   <img
                     src={assetUrl(
                       fenceType === type.code
-                        ? 'asset/image/checkbox_selected.png'
-                        : 'asset/image/checkbox_unselected.png',
+                        ? 'asset/image/checkbox_selected_2.png'
+                        : 'asset/image/checkbox_unselected_2.png',
                     )}
                     alt=""
                   />

@@ -8,6 +8,7 @@ import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import styles from './charging_pages.module.css';
+import groupStyles from './system_information_page.module.css';
 
 export type SystemInformationGroup = Readonly<{
   title: string;
@@ -68,7 +69,7 @@ export function SystemInformationPage({ serialNo }: Readonly<{ serialNo: string 
           {childrenMenu.map((group, index) => (
             <section key={index}>
               <h2 className={styles.groupTitle}>{group.title}</h2>
-              <div className={styles.card} role="list" aria-label={group.title}>
+              <div className={`${styles.card} ${groupStyles.groupCard}`} role="list" aria-label={group.title}>
                 {group.rows.map((row, rowIndex) => (
                   <div key={rowIndex} role="listitem">
                     {rowIndex > 0 && <CustomDivider />}

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { leafletZoom, metresPerPixel } from '@/common/widget/map/leaflet_map';
 import { recordingMap } from '@/common/widget/map/recording_map';
 import { S } from '@/generated/l10n/s';
 import { checkFenceForm, drawFence, fenceDetailsFromJson, fenceZoomLevel } from './fence_util';
@@ -24,6 +25,17 @@ describe('the fence zoom', () => {
     [600, 16],
   ])('a radius of %i km is shown at zoom %i', (radius, zoom) => {
     expect(fenceZoomLevel(radius)).toBe(zoom);
+  });
+
+  // The 375-point map less the page's map padding of 50 points at either side.
+  const room = 375 - 2 * 50;
+
+  it.each([18, 39.9, 50])('every radius of the table is drawn whole on the browser map at latitude %d', (latitude) => {
+    for (const radiusKm of [1, 2, 3, 4, 5, 10, 25, 50, 100, 200, 500]) {
+      const diameter = (2000 * radiusKm) / metresPerPixel(latitude, leafletZoom(fenceZoomLevel(radiusKm)));
+      expect(diameter, `${radiusKm} km`).toBeLessThanOrEqual(room);
+      expect(diameter, `${radiusKm} km`).toBeGreaterThan(room / 3);
+    }
   });
 
   it('centres, marks and circles the fence in that order, the radius in metres', async () => {

@@ -75,9 +75,9 @@ export function fenceDetailsFromJson(json: unknown): FenceDetails {
   };
 }
 
-export const fenceMarkerIcon = 'asset/image/location.png';
-// The icon drawn at 0.7 of its 72-pixel picture.
-export const fenceMarkerSize = { width: 50, height: 50 };
+export const fenceMarkerIcon = 'asset/image/location_4.png';
+// Drawn at 0.7 of the picture's 72 points.
+export const fenceMarkerSize = { width: 72 * 0.7, height: 72 * 0.7 };
 export const fenceMarkerTitle = 'center';
 
 /** Centres the map on the fence at its zoom, then marks the centre and draws the circle, each after the other. */
