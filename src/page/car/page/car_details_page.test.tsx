@@ -150,8 +150,6 @@ describe('the home display switch', () => {
     fireEvent.click(homeSwitch());
     // Flipped at once, before the answer.
     expect(homeSwitch()).toHaveTextContent('Home display enabled');
-    // A second tap while the first is on its way sends nothing.
-    fireEvent.click(homeSwitch());
     await until(() => expect(toasts).toEqual([toast]));
     expect(homeSwitch()).toHaveTextContent(label);
     // The stand-in records only the requests that reach the route: one, or none when a fault answered it.
@@ -167,6 +165,22 @@ describe('the home display switch', () => {
         : [],
     );
     expect(toasts).toHaveLength(1);
+  });
+
+  it('sends a second flip while the first is on its way, and shows what the answer that arrives last wrote', async () => {
+    await openDetails(electric);
+    await loaded();
+    await standIn.fault({ kind: 'delay', ms: 300, path: '/car/show/sign' });
+    fireEvent.click(homeSwitch());
+    fireEvent.click(homeSwitch());
+    expect(homeSwitch()).toHaveTextContent('Home display unable');
+    await until(() => expect(toasts).toEqual(['Set Successful', 'Set Successful']));
+    // The first flip's answer came last.
+    expect(homeSwitch()).toHaveTextContent('Home display enabled');
+    expect((await sent(paths.sign)).map((entries) => entries[1])).toEqual([
+      ['showSign', '0'],
+      ['showSign', '1'],
+    ]);
   });
 });
 

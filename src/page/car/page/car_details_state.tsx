@@ -7,7 +7,7 @@ import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { useFirstLoadDone } from '@/common/page/first_load';
 import { useRefusePop } from '@/common/page/navigator';
-import { useSingleFlight } from '@/common/page/submit_guard';
+import { useOptimisticFlip, useSingleFlight } from '@/common/page/submit_guard';
 import { BaiduMapUtil } from '@/common/util/baidu_map_util';
 import { DeviceUtil } from '@/common/util/device_util';
 import { Json } from '@/common/util/json';
@@ -81,7 +81,6 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   const [remoteStatus, setRemoteStatus] = useState<unknown>(undefined);
   const remoteStatusText = useRef('');
   const screenshotKey = useRef<HTMLDivElement>(null);
-  const switchFlight = useSingleFlight();
   const unbindFlight = useSingleFlight();
   const remote = useRemoteControl(base, carRef, carDetail, remoteStatus);
 
@@ -89,6 +88,8 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     carRef.current = change(carRef.current);
     setCarDetail(carRef.current);
   }, []);
+  // Written into the record current at the time: a reload meanwhile may have replaced it.
+  const flipHomeDisplay = useOptimisticFlip((isShown) => updateCar((car) => ({ ...car, showSign: isShown ? 1 : 0 })));
 
   /** Failures of the electric page stay silent; the diesel page toasts them. */
   function failed(error: unknown): void {
@@ -227,15 +228,9 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     }
   }
 
-  /** Flips at once; the answer confirms it or flips it back. A flip while one is on its way is ignored. */
+  /** Flips at once; the answer confirms it or flips it back. A flip while one is on its way sends its own. */
   function onHomeDisplayChange(value: boolean): void {
-    void switchFlight.run(async () => {
-      updateCar((car) => ({ ...car, showSign: value ? 1 : 0 }));
-      const isApplied = await changeHomeCarDisplay(value);
-      if (!base.isMounted()) return;
-      const isShown = isApplied ? value : !value;
-      updateCar((car) => ({ ...car, showSign: isShown ? 1 : 0 }));
-    });
+    void flipHomeDisplay(value, changeHomeCarDisplay);
   }
 
   function showMoreMenu(event: MouseEvent<HTMLElement>): void {
