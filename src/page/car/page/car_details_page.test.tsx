@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseOf, ProbePage, renderApp, type Harness } from '@/common/page/test_harness';
 import { setUpCarTests, until } from '../car_test_kit';
+import { ScreenUtil } from '@/common/global/screen_util';
 import { S } from '@/generated/l10n/s';
 import { VehicleType } from '../enum/vehicle_type';
 import type { CarModel } from '../model/car_model';
@@ -181,6 +182,22 @@ describe('the home display switch', () => {
       ['showSign', '0'],
       ['showSign', '1'],
     ]);
+  });
+});
+
+describe('the app bar', () => {
+  // The fade in of the colour needs a layout, which the journey's screenshots show.
+  it.each([
+    [209, 'rgb(249, 249, 249)'],
+    [210, 'rgb(51, 232, 143)'],
+  ])('at a scroll of %s points has the colour %s', async (offset, colour) => {
+    await openDetails(electric);
+    await loaded();
+    const toolbar = screen.getByRole('button', { name: 'Back' }).parentElement!;
+    const scroller = toolbar.closest<HTMLElement>('[style*="background-color"]')!.parentElement!;
+    scroller.scrollTop = ScreenUtil.w(offset);
+    fireEvent.scroll(scroller);
+    expect((toolbar.previousElementSibling as HTMLElement).style.backgroundColor).toBe(colour);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
@@ -56,6 +56,8 @@ import { remoteStatusPollMs, requestRemoteStatus } from '../util/remote_requests
 export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;
 
 export const refreshPeriodMs = 30_000;
+/** The scroll, in design points, from which the app bar takes its collapsed colour: 44 before the header is gone. */
+const appBarCollapsedAt = 254 - 44;
 export const wakePeriodMs = 60_000;
 
 const moreMenuWidth = 86;
@@ -81,6 +83,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   const [remoteStatus, setRemoteStatus] = useState<unknown>(undefined);
   const remoteStatusText = useRef('');
   const screenshotKey = useRef<HTMLDivElement>(null);
+  const [appBarCollapsed, setAppBarCollapsed] = useState(false);
   const unbindFlight = useSingleFlight();
   const remote = useRemoteControl(base, carRef, carDetail, remoteStatus);
 
@@ -193,6 +196,15 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     remoteStatusText.current = text;
     setRemoteStatus(reply.data);
   }
+
+  // The page body is the scroll view; an unchanged value redraws nothing.
+  useEffect(() => {
+    const scroller = screenshotKey.current;
+    if (scroller === null) return;
+    const onScroll = () => setAppBarCollapsed(scroller.scrollTop >= ScreenUtil.w(appBarCollapsedAt));
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, []);
 
   // A page closed during its first load starts no timer and no remote request.
   const isRunning = useFirstLoadDone(base, async () => {
@@ -456,6 +468,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     remoteStatus,
     remoteList: remote.remoteList,
     screenshotKey,
+    appBarCollapsed,
     onClick,
     goBack,
     showMoreMenu,
