@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import type { ListLoadType } from './paged_list';
-import { PagedList, usePagedList, type PageReply, type PagedListState } from './paged_list';
+import { PagedList, readPageRows, usePagedList, type PageReply, type PagedListState } from './paged_list';
 import { renderApp } from './test_harness';
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Reply = 'full' | 'short' | 'failed' | 'thrown';
+type Reply = 'full' | 'short' | 'failed' | 'thrown' | 'partial';
 
 const rowsOf = (tag: string, count: number) => Array.from({ length: count }, (_, i) => `${tag}${i + 1}`);
 
@@ -29,6 +29,9 @@ function answer(reply: Reply, tag: string): Promise<PageReply<string>> {
       return Promise.resolve({ failed: true });
     case 'thrown':
       return Promise.reject(new Error('Server failed'));
+    case 'partial':
+      // The fourth row could not be read.
+      return Promise.resolve({ rows: rowsOf(tag, 3), error: new Error('Server failed') });
   }
 }
 
@@ -64,18 +67,22 @@ describe('usePagedList: modes × replies', () => {
     ['first', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
     ['first', 'failed', { pageNo: 1, rows: [], footer: 'idle', isEmpty: true }],
     ['first', 'thrown', { pageNo: 1, rows: [], footer: 'idle', isEmpty: true }],
+    ['first', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'idle', isEmpty: false }],
     ['refresh', 'full', { pageNo: 1, rows: rowsOf('new', 10), footer: 'success', isEmpty: false }],
     ['refresh', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
     ['refresh', 'failed', { pageNo: 1, rows: old, footer: 'success', isEmpty: false }],
     ['refresh', 'thrown', { pageNo: 1, rows: old, footer: 'success', isEmpty: false }],
+    ['refresh', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'success', isEmpty: false }],
     ['load', 'full', { pageNo: 2, rows: [...old, ...rowsOf('new', 10)], footer: 'success', isEmpty: false }],
     ['load', 'short', { pageNo: 2, rows: [...old, ...rowsOf('new', 3)], footer: 'noMore', isEmpty: false }],
     ['load', 'failed', { pageNo: 2, rows: old, footer: 'failed', isEmpty: false }],
     ['load', 'thrown', { pageNo: 2, rows: old, footer: 'failed', isEmpty: false }],
+    ['load', 'partial', { pageNo: 2, rows: [...old, ...rowsOf('new', 3)], footer: 'failed', isEmpty: false }],
     ['reset', 'full', { pageNo: 1, rows: rowsOf('new', 10), footer: 'success', isEmpty: false }],
     ['reset', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
     ['reset', 'failed', { pageNo: 1, rows: [], footer: 'success', isEmpty: true }],
     ['reset', 'thrown', { pageNo: 1, rows: [], footer: 'success', isEmpty: true }],
+    ['reset', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'success', isEmpty: false }],
   ])('%s with a %s reply', async (type, reply, expected) => {
     const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
     // Every mode but "first" starts from a loaded first page of ten "old" rows.
@@ -96,7 +103,7 @@ describe('usePagedList: modes × replies', () => {
     expect(result.current.footer).toBe(expected.footer);
     expect(result.current.isEmpty).toBe(expected.isEmpty);
     expect(result.current.loading).toBeNull();
-    expect(showToast.mock.calls).toEqual(reply === 'thrown' ? [['Server failed']] : []);
+    expect(showToast.mock.calls).toEqual(reply === 'thrown' || reply === 'partial' ? [['Server failed']] : []);
     if (type === 'refresh')
       expect(result.current.refreshOutcome).toBe(reply === 'full' || reply === 'short' ? 'success' : 'failed');
   });
@@ -113,6 +120,15 @@ describe('usePagedList: modes × replies', () => {
     expect(result.current.rows).toHaveLength(23);
     expect(result.current.footer).toBe('noMore');
   });
+});
+
+it('reads the items of a page up to the first it cannot read', () => {
+  const reader = (item: unknown) => {
+    if (typeof item !== 'string') throw new Error(`not a row: ${String(item)}`);
+    return item;
+  };
+  expect(readPageRows(['a', 'b'], reader)).toEqual({ rows: ['a', 'b'] });
+  expect(readPageRows(['a', 7, 'c'], reader)).toEqual({ rows: ['a'], error: new Error('not a row: 7') });
 });
 
 describe('usePagedList: overlapping loads', () => {

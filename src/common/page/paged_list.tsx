@@ -24,8 +24,26 @@ export { useOptimisticSwitch, useSingleFlight, type OptimisticSwitch, type Singl
 export const ListLoadType = { first: 'first', refresh: 'refresh', load: 'load', reset: 'reset' } as const;
 export type ListLoadType = (typeof ListLoadType)[keyof typeof ListLoadType];
 
-/** What a page's fetch answers: the rows of the page, or `failed` after it has shown the reply's "msg" itself. */
-export type PageReply<T> = Readonly<{ rows: readonly T[] }> | Readonly<{ failed: true }>;
+/**
+ * What a page's fetch answers: the rows of the page, or `failed` after it has shown the reply's "msg" itself, or
+ * the rows read before one that could not be read with the reader's `error`: those rows join the list as a page's
+ * would, and the load then fails as if its request had thrown the error.
+ */
+export type PageReply<T> =
+  Readonly<{ rows: readonly T[] }> | Readonly<{ failed: true }> | Readonly<{ rows: readonly T[]; error: unknown }>;
+
+/** Reads a page's items in order; a throw stops the reading there and keeps what was read before it. */
+export function readPageRows<T>(items: readonly unknown[], reader: (item: unknown) => T): PageReply<T> {
+  const rows: T[] = [];
+  for (const item of items) {
+    try {
+      rows.push(reader(item));
+    } catch (error) {
+      return { rows, error };
+    }
+  }
+  return { rows };
+}
 
 export type PagedListOptions<T> = Readonly<{
   /** Sends the request for page `pageNo` (from 1) with `signal`; a throw goes to the page's catchException. */
@@ -145,18 +163,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
 
       const { view } = state;
       const answered = { loading: null, isResetting: false, lastUpdated: new Date() };
-      if ('failed' in reply) {
+      // A page cut short by an unreadable row keeps the rows read before it.
+      const replied = 'failed' in reply ? null : reply.rows;
+      const rows = replied === null ? view.rows : type === ListLoadType.load ? [...view.rows, ...replied] : replied;
+      const generation = replied === null || type === ListLoadType.load ? view.generation : view.generation + 1;
+      if ('failed' in reply || 'error' in reply) {
+        if ('error' in reply) base.catchException(reply.error);
         // The next load-more asks for the same page again.
         if (type === ListLoadType.load) state.pageNo -= 1;
         publish({
           ...answered,
-          isEmpty: view.rows.length === 0,
+          rows,
+          isEmpty: rows.length === 0,
           footer: type === ListLoadType.load ? 'failed' : view.footer,
           refreshOutcome: type === ListLoadType.refresh ? 'failed' : view.refreshOutcome,
+          generation,
         });
         return 'failed';
       }
-      const rows = type === ListLoadType.load ? [...view.rows, ...reply.rows] : reply.rows;
       // Exactly a full page offers one more; this is decided afresh after every successful load.
       const outcome: LoadOutcome = reply.rows.length >= (latest.current.pageSize ?? 10) ? 'success' : 'noMore';
       publish({
@@ -165,7 +189,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         isEmpty: rows.length === 0,
         footer: outcome,
         refreshOutcome: type === ListLoadType.refresh ? 'success' : view.refreshOutcome,
-        generation: type === ListLoadType.load ? view.generation : view.generation + 1,
+        generation,
       });
       return 'loaded';
     },

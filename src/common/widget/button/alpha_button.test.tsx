@@ -17,12 +17,12 @@ describe('AlphaButton', () => {
   };
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-  function renderButton(enabled: boolean) {
+  function renderButton(enabled: boolean, baseOpacity?: number) {
     const onTap = vi.fn();
     const onBehind = vi.fn();
     const view = render(
       <div onClick={onBehind}>
-        <AlphaButton enabled={enabled} onTap={onTap}>
+        <AlphaButton enabled={enabled} onTap={onTap} baseOpacity={baseOpacity}>
           <span>Tile</span>
         </AlphaButton>
         <span>outside</span>
@@ -83,6 +83,16 @@ describe('AlphaButton', () => {
     expect(tile).not.toHaveStyle({ opacity: '0.5' });
     expect(onTap).not.toHaveBeenCalled();
     expect(onBehind).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, '0.25'],
+    [false, '0.5'],
+  ])('keeps the base opacity it is given and halves it when pressed while enabled (%s): %s', (enabled, pressed) => {
+    const { tile } = renderButton(enabled, 0.5);
+    expect(tile).toHaveStyle({ opacity: '0.5' });
+    press(tile);
+    expect(tile).toHaveStyle({ opacity: pressed });
   });
 
   it('drops the tap when the button leaves the screen before it is due', async () => {

@@ -21,6 +21,8 @@ export type AlphaButtonProps = Readonly<{
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** The caller's own opacity (a read row at half); the press dims on top of it. */
+  baseOpacity?: number;
 }>;
 
 const pressedOpacity = 0.5;
@@ -33,7 +35,14 @@ const touchSlop = 18;
  * Press feedback for any view: down dims it to half, a tap restores it and then, 70 ms after the lift, runs
  * `onTap`. A press that moves away is cancelled. Disabled, it shows its child as it is and swallows taps.
  */
-export function AlphaButton({ enabled, onTap, children, className, style }: AlphaButtonProps): ReactElement {
+export function AlphaButton({
+  enabled,
+  onTap,
+  children,
+  className,
+  style,
+  baseOpacity,
+}: AlphaButtonProps): ReactElement {
   const [opacity, setOpacity] = useState(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const press = useRef<{ x: number; y: number; isCancelled: boolean; isLifted: boolean } | null>(null);
@@ -69,7 +78,12 @@ export function AlphaButton({ enabled, onTap, children, className, style }: Alph
 
   if (!enabled) {
     return (
-      <div className={className} style={style} aria-disabled onClick={(event) => event.stopPropagation()}>
+      <div
+        className={className}
+        style={baseOpacity === undefined ? style : { ...style, opacity: baseOpacity }}
+        aria-disabled
+        onClick={(event) => event.stopPropagation()}
+      >
         {children}
       </div>
     );
@@ -87,7 +101,7 @@ export function AlphaButton({ enabled, onTap, children, className, style }: Alph
       role="button"
       tabIndex={0}
       className={className}
-      style={{ ...style, opacity, transition: `opacity ${fadeMs}ms` }}
+      style={{ ...style, opacity: (baseOpacity ?? 1) * opacity, transition: `opacity ${fadeMs}ms` }}
       onPointerDown={(event: PointerEvent) => {
         press.current = { x: event.clientX, y: event.clientY, isCancelled: false, isLifted: false };
         setOpacity(pressedOpacity);

@@ -2,12 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { DesignSize } from '@/common/widget/design_size';
 import { AppBarToolbar, appYellow, StatusBarOverlay, type AppBarOptions } from './app_bar_toolbar';
-import { SliverAppBar } from './sliver_app_bar';
+import { SliverAppBar, type SliverAppBarProps } from './sliver_app_bar';
 import styles from './navigation_bar.module.css';
 
 export type { AppBarOptions, OverlayStyle } from './app_bar_toolbar';
 
-export type SliverAppBarOptions = Omit<AppBarOptions, 'overlayStyle'>;
+export type SliverAppBarOptions = Omit<AppBarOptions, 'overlayStyle'> & Pick<SliverAppBarProps, 'solidAt'>;
 
 export type BottomNavigationBarOptions = Readonly<{
   /** Pixels, already scaled by the caller. */

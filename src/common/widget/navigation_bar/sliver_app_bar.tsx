@@ -11,6 +11,8 @@ export type SliverAppBarProps = Omit<AppBarOptions, 'overlayStyle'> &
     background: ReactNode;
     /** Design points, the toolbar included. */
     expandedHeight: number;
+    /** Design points of scroll by which the bar's colour is drawn in full; the whole collapse when not given. */
+    solidAt?: number;
   }>;
 
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
@@ -26,7 +28,7 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
  * under the pinned 44-point bar, which takes on `bgColor` as it collapses.
  */
 export function SliverAppBar(props: SliverAppBarProps): ReactElement {
-  const { background, expandedHeight, bgColor = appYellow } = props;
+  const { background, expandedHeight, solidAt, bgColor = appYellow } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(0);
 
@@ -35,13 +37,13 @@ export function SliverAppBar(props: SliverAppBarProps): ReactElement {
     const scroller = element === null ? null : scrollParentOf(element);
     if (scroller === null) return;
     const onScroll = (): void => {
-      const range = ScreenUtil.w(Math.max(expandedHeight - toolbarHeight, 0));
+      const range = ScreenUtil.w(solidAt ?? Math.max(expandedHeight - toolbarHeight, 0));
       setCollapsed(range <= 0 ? 1 : Math.min(Math.max(scroller.scrollTop / range, 0), 1));
     };
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [expandedHeight]);
+  }, [expandedHeight, solidAt]);
 
   const style: CSSProperties = {
     top: `calc(-1 * ${DesignSize.w(Math.max(expandedHeight - toolbarHeight, 0))})`,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseOf, ProbePage, renderApp, type Harness } from '@/common/page/test_harness';
 import { setUpCarTests, until } from '../car_test_kit';
+import { ScreenUtil } from '@/common/global/screen_util';
 import { S } from '@/generated/l10n/s';
 import { VehicleType } from '../enum/vehicle_type';
 import type { CarModel } from '../model/car_model';
@@ -150,8 +151,6 @@ describe('the home display switch', () => {
     fireEvent.click(homeSwitch());
     // Flipped at once, before the answer.
     expect(homeSwitch()).toHaveTextContent('Home display enabled');
-    // A second tap while the first is on its way sends nothing.
-    fireEvent.click(homeSwitch());
     await until(() => expect(toasts).toEqual([toast]));
     expect(homeSwitch()).toHaveTextContent(label);
     // The stand-in records only the requests that reach the route: one, or none when a fault answered it.
@@ -167,6 +166,38 @@ describe('the home display switch', () => {
         : [],
     );
     expect(toasts).toHaveLength(1);
+  });
+
+  it('sends a second flip while the first is on its way, and shows what the answer that arrives last wrote', async () => {
+    await openDetails(electric);
+    await loaded();
+    await standIn.fault({ kind: 'delay', ms: 300, path: '/car/show/sign' });
+    fireEvent.click(homeSwitch());
+    fireEvent.click(homeSwitch());
+    expect(homeSwitch()).toHaveTextContent('Home display unable');
+    await until(() => expect(toasts).toEqual(['Set Successful', 'Set Successful']));
+    // The first flip's answer came last.
+    expect(homeSwitch()).toHaveTextContent('Home display enabled');
+    expect((await sent(paths.sign)).map((entries) => entries[1])).toEqual([
+      ['showSign', '0'],
+      ['showSign', '1'],
+    ]);
+  });
+});
+
+describe('the app bar', () => {
+  // The fade in of the colour needs a layout, which the journey's screenshots show.
+  it.each([
+    [209, 'rgb(249, 249, 249)'],
+    [210, 'rgb(51, 232, 143)'],
+  ])('at a scroll of %s points has the colour %s', async (offset, colour) => {
+    await openDetails(electric);
+    await loaded();
+    const toolbar = screen.getByRole('button', { name: 'Back' }).parentElement!;
+    const scroller = toolbar.closest<HTMLElement>('[style*="background-color"]')!.parentElement!;
+    scroller.scrollTop = ScreenUtil.w(offset);
+    fireEvent.scroll(scroller);
+    expect((toolbar.previousElementSibling as HTMLElement).style.backgroundColor).toBe(colour);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
@@ -7,7 +7,7 @@ import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { useFirstLoadDone } from '@/common/page/first_load';
 import { useRefusePop } from '@/common/page/navigator';
-import { useSingleFlight } from '@/common/page/submit_guard';
+import { useOptimisticFlip, useSingleFlight } from '@/common/page/submit_guard';
 import { BaiduMapUtil } from '@/common/util/baidu_map_util';
 import { DeviceUtil } from '@/common/util/device_util';
 import { Json } from '@/common/util/json';
@@ -56,6 +56,8 @@ import { remoteStatusPollMs, requestRemoteStatus } from '../util/remote_requests
 export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;
 
 export const refreshPeriodMs = 30_000;
+/** The scroll, in design points, from which the app bar takes its collapsed colour: 44 before the header is gone. */
+const appBarCollapsedAt = 254 - 44;
 export const wakePeriodMs = 60_000;
 
 const moreMenuWidth = 86;
@@ -81,7 +83,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   const [remoteStatus, setRemoteStatus] = useState<unknown>(undefined);
   const remoteStatusText = useRef('');
   const screenshotKey = useRef<HTMLDivElement>(null);
-  const switchFlight = useSingleFlight();
+  const [appBarCollapsed, setAppBarCollapsed] = useState(false);
   const unbindFlight = useSingleFlight();
   const remote = useRemoteControl(base, carRef, carDetail, remoteStatus);
 
@@ -89,6 +91,8 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     carRef.current = change(carRef.current);
     setCarDetail(carRef.current);
   }, []);
+  // Written into the record current at the time: a reload meanwhile may have replaced it.
+  const flipHomeDisplay = useOptimisticFlip((isShown) => updateCar((car) => ({ ...car, showSign: isShown ? 1 : 0 })));
 
   /** Failures of the electric page stay silent; the diesel page toasts them. */
   function failed(error: unknown): void {
@@ -193,6 +197,15 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     setRemoteStatus(reply.data);
   }
 
+  // The page body is the scroll view; an unchanged value redraws nothing.
+  useEffect(() => {
+    const scroller = screenshotKey.current;
+    if (scroller === null) return;
+    const onScroll = () => setAppBarCollapsed(scroller.scrollTop >= ScreenUtil.w(appBarCollapsedAt));
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, []);
+
   // A page closed during its first load starts no timer and no remote request.
   const isRunning = useFirstLoadDone(base, async () => {
     await getData();
@@ -227,15 +240,9 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     }
   }
 
-  /** Flips at once; the answer confirms it or flips it back. A flip while one is on its way is ignored. */
+  /** Flips at once; the answer confirms it or flips it back. A flip while one is on its way sends its own. */
   function onHomeDisplayChange(value: boolean): void {
-    void switchFlight.run(async () => {
-      updateCar((car) => ({ ...car, showSign: value ? 1 : 0 }));
-      const isApplied = await changeHomeCarDisplay(value);
-      if (!base.isMounted()) return;
-      const isShown = isApplied ? value : !value;
-      updateCar((car) => ({ ...car, showSign: isShown ? 1 : 0 }));
-    });
+    void flipHomeDisplay(value, changeHomeCarDisplay);
   }
 
   function showMoreMenu(event: MouseEvent<HTMLElement>): void {
@@ -458,6 +465,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     remoteStatus,
     remoteList: remote.remoteList,
     screenshotKey,
+    appBarCollapsed,
     onClick,
     goBack,
     showMoreMenu,

@@ -21,6 +21,12 @@ registerDinFont();
 // Header height below the 44-point bar.
 const headerHeight = 254;
 const toolbarHeight = 44;
+const expandedColor = '#F9F9F9';
+const collapsedColor = (isElectric: boolean) => (isElectric ? '#33E88F' : '#FAC109');
+// The header scrolls under the pinned bar, so the bar is drawn in full by the time the header's topmost view, the
+// machine's picture (135 high, its bottom 48 above the header's bottom), reaches it: the title never lies over it.
+const machinePictureTop = toolbarHeight + headerHeight - 48 - 135;
+const barSolidAt = machinePictureTop - toolbarHeight;
 
 /** The body both details pages share; the diesel page has no remote grid and starts with a separator. */
 export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState }>): ReactElement {
@@ -40,8 +46,8 @@ export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState 
     onProduction: () => latest.current.pushProductionStatistics(),
   }));
   const { onAction } = handlers;
-  const { goBack } = state;
-  // The bar changes with the record alone.
+  const { goBack, appBarCollapsed } = state;
+  // The bar changes with the record and its collapsed colour alone.
   const appBar = useMemo(
     () =>
       NavigationBarFactory.sliverAppBar(
@@ -56,12 +62,13 @@ export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState 
         {
           title: s.car_details,
           leftClick: goBack,
-          bgColor: isElectric ? '#33E88F' : '#FAC109',
+          bgColor: appBarCollapsed ? collapsedColor(isElectric) : expandedColor,
+          solidAt: barSolidAt,
           right: car.showSign === undefined ? undefined : <HomeDisplaySwitch showSign={car.showSign} />,
           rightClick: () => latest.current.onHomeDisplayChange(car.showSign !== 1),
         },
       ),
-    [kind, vehicleType, car, s, isElectric, goBack, handlers, onAction],
+    [kind, vehicleType, car, s, isElectric, goBack, handlers, onAction, appBarCollapsed],
   );
   return (
     <div className={styles.page}>

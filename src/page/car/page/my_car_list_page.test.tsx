@@ -5,6 +5,7 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { renderApp, type Harness } from '@/common/page/test_harness';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
+import { S } from '@/generated/l10n/s';
 import { setUpCarTests, until } from '../car_test_kit';
 import { VehicleType } from '../enum/vehicle_type';
 import { CarEvent } from '../event/car_event';
@@ -180,6 +181,22 @@ describe('the page', () => {
     await until(() => expect(screen.getAllByRole('article')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Fence' }));
     expect(toasts).toEqual(['获取位置失败']);
+  });
+
+  it('keeps the machines read before one that does not fit, with their weather, and toasts the failure', async () => {
+    const machine = (serialNo: string) => ({ carId: serialNo, serialNo, nickname: serialNo, adcode: '370102' });
+    await standIn.fault({
+      kind: 'code',
+      path: '/car/page',
+      body: { code: 200, msg: '', data: [machine('A1'), machine('A2'), { carId: 'A3', runningState: 'busy' }] },
+    });
+    await renderApp(<MyCarListPage />);
+    await until(() => expect(screen.getAllByText('-3℃ 小雪 北风 4级')).toHaveLength(2));
+    expect(screen.getAllByRole('article').map((card) => within(card).getByText(/^A\d/).textContent)).toEqual([
+      'A1',
+      'A2',
+    ]);
+    expect(toasts).toEqual([S.current.server_failed]);
   });
 
   it('fills the weather of every listed row that has a district', async () => {

@@ -6,7 +6,7 @@ import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage, type BasePage } from '@/common/page/base_page';
 import { useKeyboardHeight } from '@/common/page/keyboard';
-import { ListLoadType, PagedList, usePagedList, type PageReply } from '@/common/page/paged_list';
+import { ListLoadType, PagedList, readPageRows, usePagedList, type PageReply } from '@/common/page/paged_list';
 import { BaiduMapUtil } from '@/common/util/baidu_map_util';
 import { Json } from '@/common/util/json';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -117,10 +117,11 @@ export function useMyCarListPageState({ maintainStateList }: MyCarListPageProps)
         base.showCustomToast(reply.msg);
         return { failed: true };
       }
-      const rows = Json.optList(reply.data, (item) => CarModel.fromJson(item)) ?? [];
+      // An unreadable machine stops the reading there: the ones before it stay and ask for their weather.
+      const page = readPageRows(Json.optArr(reply.data, 'data') ?? [], (item) => CarModel.fromJson(item));
       // A reply that a newer load superseded is dropped: its rows ask for no weather.
-      if (!signal.aborted) startWeatherLookups(rows);
-      return { rows };
+      if (!signal.aborted && 'rows' in page) startWeatherLookups(page.rows);
+      return page;
     },
   });
   const { setRows } = list;

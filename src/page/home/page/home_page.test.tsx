@@ -61,6 +61,15 @@ describe('banner and hot models', () => {
     expect(screen.getByText('挖掘机Recommended')).toBeInTheDocument();
   });
 
+  it('draws the first banner page in the middle from the start, not flush left until the first tick', async () => {
+    await standIn.reset();
+    await renderApp(<HomePage />);
+    await screen.findByText('Hot selling models');
+    const [first] = document.querySelectorAll<HTMLElement>('.adm-swiper-slide');
+    // Unmoved in the track, which the carousel's offset centres.
+    expect(first.style.transform).toBe('none');
+  });
+
   it('hides the hot models, header included, when the reply has no rows', async () => {
     await standIn.reset('empty');
     await renderApp(<HomePage />);

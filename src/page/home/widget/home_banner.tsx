@@ -23,6 +23,8 @@ export function HomeBanner({ banners, swiperRef, onTap }: HomeBannerProps): Reac
       <Swiper
         ref={swiperRef}
         loop
+        // Endless: every page, the first included, sits in the middle with its neighbours at the edges.
+        stuckAtBoundary={false}
         autoplay={false}
         slideSize={slideSize}
         trackOffset={(100 - slideSize) / 2}

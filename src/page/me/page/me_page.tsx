@@ -312,7 +312,7 @@ export function MeHomePage(): ReactElement {
           </section>
         ))}
       </div>
-      <div style={{ height: filler }} />
+      <div className={styles.filler} style={{ height: filler }} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { AlphaButton } from '@/common/widget/button/alpha_button';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { S, useS } from '@/generated/l10n/s';
 import { MessageEvent } from '../event/message_event';
-import { unreadCountOf } from '../util/message_requests';
+import { unreadCountOf, useNewestRequest } from '../util/message_requests';
 import { PushNotificationPage } from './push_notification_page';
 import { ServiceReminderPage } from './service_reminder_page';
 import styles from './message.module.css';
@@ -35,27 +35,33 @@ export function useMessageHomePageState() {
     },
   ]);
 
+  // An event while the counts are on their way asks again: only the newest answer of each is shown.
+  const beginServiceCount = useNewestRequest();
+  const beginPushCount = useNewestRequest();
+
   function setCount(index: number, count: number): void {
     if (!base.isMounted()) return;
     setEntries((current) => current.map((entry, at) => (at === index ? { ...entry, count } : entry)));
   }
 
   async function getServiceUnreadCount(): Promise<void> {
+    const isNewest = beginServiceCount();
     try {
       const count = unreadCountOf(await HttpClient.getData(HttpApis.getServiceUnreadCount, base.cancelToken));
-      if (count !== undefined) setCount(0, count);
+      if (count !== undefined && isNewest()) setCount(0, count);
     } catch (error) {
       base.catchException(error);
     }
   }
 
   async function getPushUnreadCount(): Promise<void> {
+    const isNewest = beginPushCount();
     try {
       const body = await HttpClient.postDataWithFormData(HttpApis.getPushUnreadCount, base.cancelToken, {
         paramMap: {},
       });
       const count = unreadCountOf(body);
-      if (count !== undefined) setCount(1, count);
+      if (count !== undefined && isNewest()) setCount(1, count);
     } catch (error) {
       base.catchException(error);
     }

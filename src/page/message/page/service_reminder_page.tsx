@@ -8,7 +8,7 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { useS } from '@/generated/l10n/s';
 import { MessageEvent } from '../event/message_event';
 import { ReminderType, ServiceReminderModel } from '../model/service_reminder_model';
-import { pageReplyOf, unreadCountOf } from '../util/message_requests';
+import { pageReplyOf, unreadCountOf, useNewestRequest } from '../util/message_requests';
 import { MessageCard } from '../widget/message_card';
 import { MessageDetailsPage } from './message_details_page';
 import styles from './message.module.css';
@@ -21,6 +21,7 @@ const pageSize = 10;
 export function useServiceReminderPageState() {
   const base = useBasePage();
   const [count, setCount] = useState(0);
+  const beginCount = useNewestRequest();
   const list = usePagedList<ServiceReminderModel>({
     pageSize,
     async fetchPage(pageNo, signal) {
@@ -32,9 +33,10 @@ export function useServiceReminderPageState() {
   });
 
   async function getServiceUnreadCount(): Promise<void> {
+    const isNewest = beginCount();
     try {
       const next = unreadCountOf(await HttpClient.getData(HttpApis.getServiceUnreadCount, base.cancelToken));
-      if (next !== undefined && base.isMounted()) setCount(next);
+      if (next !== undefined && isNewest() && base.isMounted()) setCount(next);
     } catch (error) {
       base.catchException(error);
     }

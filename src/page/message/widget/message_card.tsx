@@ -12,10 +12,12 @@ type MessageCardProps = Readonly<{
   leading?: ReactNode;
 }>;
 
+const readOpacity = 0.5;
+
 /** One row of the message and reminder lists; a read one is drawn at half opacity. */
 export function MessageCard({ title, time, isRead, onTap, leading }: MessageCardProps): ReactElement {
   return (
-    <AlphaButton enabled className={`${styles.card} ${isRead ? styles.read : ''}`} onTap={onTap}>
+    <AlphaButton enabled className={styles.card} baseOpacity={isRead ? readOpacity : 1} onTap={onTap}>
       <>
         <div className={styles.cardTexts}>
           {leading}
