@@ -163,7 +163,10 @@ describe('cartesian charts', () => {
     const input = { counts: points([12]), averages: points([3.25]), countText: 'n: @_@', averageText: 'L: @_@<b>' };
     expect(productionTip(input, 0)).toBe('<div>n: 12.0</div><div>L: 3.25&#60;b&#62;</div>');
     expect(productionTip(input, 1)).toBe('');
-    expect(operatingTip(points([3.5]), points([1]), 0, 0)).toContain('>3.5<');
+    // Styled from script: a style attribute in markup is dropped by the page's content security policy.
+    const tip = operatingTip(points([3.5]), points([1]), 1, 0) as HTMLElement;
+    expect(tip.getAttribute('style')).toContain('background: rgb(0, 189, 0)');
+    expect(tip.innerHTML).toBe('1.0');
     expect(operatingTip(points([3.5]), points([]), 0, 0)).toBe('');
   });
 

@@ -287,20 +287,33 @@ export function hoursLabel(value: number | string): string {
   return Number.isFinite(number) && number <= 24 ? String(value) : '';
 }
 
-/** A filled circle in the series colour holding the value, or nothing outside the lists. */
+/**
+ * A filled circle in the series colour holding the value, or nothing outside the lists. An element styled from
+ * script, not markup: the page's content security policy drops a style attribute written in HTML.
+ */
 export function operatingTip(
   running: readonly ChartPoint[],
   charging: readonly ChartPoint[],
   seriesIndex: number,
   index: number,
-): string {
+): HTMLElement | '' {
   if (running[index] === undefined || charging[index] === undefined) return '';
   const point = seriesIndex === 0 ? running[index] : charging[index];
-  const color = seriesIndex === 0 ? operatingColors.running : operatingColors.charging;
-  return (
-    `<div style="min-width:32px;height:32px;padding:0 4px;border-radius:16px;background:${color};color:#FFFFFF;` +
-    `display:flex;align-items:center;justify-content:center;font-size:10px">${decimalText(point.value)}</div>`
-  );
+  const tip = document.createElement('div');
+  Object.assign(tip.style, {
+    minWidth: '32px',
+    height: '32px',
+    padding: '0 4px',
+    borderRadius: '16px',
+    background: seriesIndex === 0 ? operatingColors.running : operatingColors.charging,
+    color: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: '10px',
+  } satisfies Partial<CSSStyleDeclaration>);
+  tip.textContent = decimalText(point.value);
+  return tip;
 }
 
 /** Running and charging hours side by side per day on the left axis. */
