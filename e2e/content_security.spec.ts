@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, resetStandIn, test } from './support';
 
 type Violation = Readonly<{ directive: string; blocked: string }>;
 
@@ -18,6 +18,9 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
+
+// What these journeys try on purpose is refused, and the browser says so: the recorded violations are the check.
+test.use({ expectedConsoleErrors: [/violates the following Content Security Policy directive/] });
 
 test('the page runs under its content security policy: its own code works, injected script does not', async ({
   page,
