@@ -1,10 +1,8 @@
 // The server's information pages live under one web root of their own, whatever server environment the app uses.
-const env: Readonly<Record<string, unknown>> = import.meta.env;
 const defaultWebRoot = 'https://www.kavru-machinery.example/app/';
 
 function webRoot(): string {
-  const root = env.VITE_INFO_WEB_ROOT;
-  const text = typeof root === 'string' && root !== '' ? root : defaultWebRoot;
+  const text = import.meta.env.VITE_INFO_WEB_ROOT || defaultWebRoot;
   return text.endsWith('/') ? text : `${text}/`;
 }
 
