@@ -61,11 +61,21 @@ function serverOrigin(env: Env): string | undefined {
   return chosen?.[1] ? originOf(`${chosen[0]}://${chosen[1]}:${chosen[2]}`) : undefined;
 }
 
+// The origins of a list of addresses or hosts (a bare host is taken as https), separated by blanks or commas; an
+// entry that names none is left out.
+function originsOf(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(/[\s,]+/)
+    .map((entry) => originOf(entry.includes('://') ? entry : `https://${entry}`))
+    .filter((origin): origin is string => origin !== undefined);
+}
+
 /**
  * The page's content security policy. Scripts and styles come from the app alone; requests go to the app, the
- * server and the vendors' web interfaces; frames show only the information pages. Pictures may come from anywhere
- * (the parts mall hands out full addresses). The development server needs its inline preamble, injected styles
- * and its socket.
+ * server and the vendors' web interfaces; frames show only the information pages; no form is sent anywhere.
+ * Pictures come from the app, the server, the map's tile host and the hosts of `VITE_IMAGE_HOSTS` (where the parts
+ * mall's full addresses point), or are made on the page (`data:`, `blob:`). The development server needs its inline
+ * preamble, injected styles and its socket.
  */
 export function contentSecurityPolicy(env: Env, isDevServer: boolean): string {
   const inline = isDevServer ? " 'unsafe-inline'" : '';
@@ -76,18 +86,29 @@ export function contentSecurityPolicy(env: Env, isDevServer: boolean): string {
     originOf(env.VITE_QQ_API_HOST),
     isDevServer ? 'ws: wss:' : undefined,
   ];
+  const images = [
+    "'self'",
+    serverOrigin(env),
+    // The tile address holds {z}, {x} and {y}, which a URL keeps as they are in its path.
+    originOf(env.VITE_MAP_TILE_URL),
+    ...originsOf(env.VITE_IMAGE_HOSTS),
+    'data:',
+    'blob:',
+  ];
   const frames = folderOf(env.VITE_INFO_WEB_ROOT) ?? "'none'";
+  const sources = (list: readonly (string | undefined)[]) => [...new Set(list.filter(Boolean))].join(' ');
   return [
     "default-src 'self'",
     `script-src 'self'${inline}`,
     `style-src 'self'${inline}`,
-    'img-src * data: blob:',
+    `img-src ${sources(images)}`,
     "font-src 'self' data:",
-    `connect-src ${[...new Set(connections.filter(Boolean))].join(' ')}`,
+    `connect-src ${sources(connections)}`,
     `frame-src ${frames}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }
 

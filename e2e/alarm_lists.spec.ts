@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, openMachineCard, resetStandIn, sentRequests, waitUntilStill } from './support';
+import type { Page } from '@playwright/test';
+import { expect, logIn, openMachineCard, resetStandIn, sentRequests, test, waitUntilStill } from './support';
 
 type Texts = Readonly<{
   tip: string;

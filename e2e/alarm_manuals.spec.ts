@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { canvasHasDrawing, logIn, resetStandIn } from './support';
+import { canvasHasDrawing, expect, logIn, resetStandIn, test } from './support';
 
 const texts: Record<string, Readonly<{ manuals: string; none: string; back: string }>> = {
   zh: { manuals: '车辆手册', none: '暂无车辆手册', back: '返回' },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 const titles: Record<string, string> = { zh: '智能岱骐', en: 'IntelligentKavru' };
 

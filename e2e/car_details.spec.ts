@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { consentAndLogIn, resetStandIn } from './support';
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;

@@ -1,9 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { openMachineCard, resetStandIn, sentRequests } from './support';
+import { expect, openMachineCard, resetStandIn, sentRequests, test as base } from './support';
 
 type Texts = Readonly<{
   tip: string;

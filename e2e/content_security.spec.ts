@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, resetStandIn, standIn, test } from './support';
 
 type Violation = Readonly<{ directive: string; blocked: string }>;
 
@@ -19,6 +19,9 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
+// What these journeys try on purpose is refused, and the browser says so: the recorded violations are the check.
+test.use({ expectedConsoleErrors: [/violates the following Content Security Policy directive/] });
+
 test('the page runs under its content security policy: its own code works, injected script does not', async ({
   page,
 }, info) => {
@@ -28,6 +31,9 @@ test('the page runs under its content security policy: its own code works, injec
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
+  expect(policy).toContain("form-action 'none'");
+  // The app, the stand-in (which also draws the map's tiles) and pictures made on the page.
+  expect(policy).toContain(`img-src 'self' ${standIn} data: blob:;`);
 
   const dialog = page.getByRole('dialog', { name: info.project.name === 'zh' ? '温馨提示' : 'Tip' });
   // The information page opens in its frame.
@@ -50,4 +56,38 @@ test('the page runs under its content security policy: its own code works, injec
   });
   expect(hasInlineRun).toBe(false);
   expect(await violations()).toEqual([expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' })]);
+});
+
+test('pictures come from the app and its server only, and no form is sent', async ({ page }) => {
+  const violations = await recordViolations(page);
+  await page.goto('/');
+  const loaded = await page.evaluate(async (server) => {
+    const load = (src: string) =>
+      new Promise<boolean>((resolve) => {
+        const picture = new Image();
+        picture.onload = () => resolve(true);
+        picture.onerror = () => resolve(false);
+        picture.src = src;
+      });
+    // The same stand-in under a host name that is not the server's.
+    const elsewhere = server.replace('127.0.0.1', 'localhost');
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = `${server}/original/customer/login`;
+    document.body.append(form);
+    form.submit();
+    return {
+      server: await load(`${server}/original/map/tile/3/7/0`),
+      elsewhere: await load(`${elsewhere}/original/map/tile/3/7/0`),
+    };
+  }, standIn);
+  expect(loaded).toEqual({ server: true, elsewhere: false });
+  await expect.poll(violations).toEqual(
+    expect.arrayContaining([
+      { directive: 'img-src', blocked: `${standIn.replace('127.0.0.1', 'localhost')}/original/map/tile/3/7/0` },
+      { directive: 'form-action', blocked: `${standIn}/original/customer/login` },
+    ]),
+  );
+  // Still the app: the refused form did not take the page away.
+  await expect(page.getByRole('dialog')).toBeVisible();
 });

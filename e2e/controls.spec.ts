@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn, touchDrag, waitUntilStill } from './support';
+import type { Page } from '@playwright/test';
+import { expect, logIn, resetStandIn, test, touchDrag, waitUntilStill } from './support';
 
 // The texts each locale shows; the market pickers carry fixed Chinese texts in both.
 const localeTexts = {
@@ -53,6 +53,9 @@ async function cancelSheet(page: Page): Promise<void> {
 }
 
 test.describe('text fields and small pickers', () => {
+  // The page shows the placeholder of a picture that the server does not have, on purpose.
+  test.use({ expectedConsoleErrors: [/^Failed to load resource: .* 404 .*readImageFile\?url=gallery\/missing\.png:/] });
+
   test.beforeEach(async ({ page }) => {
     await page.getByText('Text fields and small pickers', { exact: true }).click();
     await expect(page.getByText('Text fields and input rules')).toBeVisible();

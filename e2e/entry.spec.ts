@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, resetStandIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;

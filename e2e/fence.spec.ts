@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openMachineCard, resetStandIn, sentRequests, waitUntilStill } from './support';
+import { expect, openMachineCard, resetStandIn, sentRequests, test, waitUntilStill } from './support';
 
 type Texts = Readonly<{
   tip: string;

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetStandIn, sentRequests, standIn, touchDrag } from './support';
+import { expect, resetStandIn, sentRequests, standIn, test, touchDrag } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { consentAndLogIn, resetStandIn, sentRequests, touchDrag } from './support';
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, sentRequests, test, touchDrag } from './support';
 
 type Texts = Readonly<{
   tip: string;

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
-import { consentAndLogIn, resetStandIn } from './support';
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { consentAndLogIn, logIn, resetStandIn, standIn } from './support';
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, logIn, resetStandIn, standIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;

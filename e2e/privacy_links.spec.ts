@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { resetStandIn } from './support';
+import type { Locator } from '@playwright/test';
+import { expect, resetStandIn, test } from './support';
 
 /** Horizontal gaps between each link and the text beside it on the same line, in CSS pixels. */
 function gapsBesideLinks(dialog: Locator): Promise<number[]> {

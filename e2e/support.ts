@@ -1,5 +1,40 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { controlHeader, controlKeyPath } from '../server/control_types';
+
+export { expect };
+
+type ConsoleCheck = {
+  /** Console errors a journey causes on purpose (a refused request, a fault it injects), by their text and address. */
+  expectedConsoleErrors: readonly RegExp[];
+  failOnConsoleErrors: void;
+};
+
+/**
+ * Every journey's `test`: it fails when the page logs a console error or throws one it does not catch, so that a
+ * fault the screens themselves do not show (a style or script the policy refuses, an unhandled rejection) is caught.
+ */
+export const test = base.extend<ConsoleCheck>({
+  expectedConsoleErrors: [[], { option: true }],
+  failOnConsoleErrors: [
+    async ({ page, expectedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      const isExpected = (text: string) => expectedConsoleErrors.some((pattern) => pattern.test(text));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        // A failed load names its address only here.
+        const { url, lineNumber } = message.location();
+        const text = `${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+        if (!isExpected(text)) errors.push(`console error: ${text}`);
+      });
+      page.on('pageerror', (error) => {
+        if (!isExpected(error.message)) errors.push(`page error: ${error.stack ?? error.message}`);
+      });
+      await use();
+      expect(errors, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const standIn = 'http://127.0.0.1:12009';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logIn, resetStandIn, touchDrag, touchTap, waitUntilStill } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, logIn, resetStandIn, test, touchDrag, touchTap, waitUntilStill } from './support';
 
 const localeTexts = {
   zh: { back: '返回', close: '关闭', loadFailed: '加载失败' },

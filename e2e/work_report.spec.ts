@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, resetStandIn, sentRequests, touchDrag } from './support';
+import type { Page } from '@playwright/test';
+import { expect, logIn, resetStandIn, sentRequests, test, touchDrag } from './support';
 
 type Texts = Readonly<{
   report: string;

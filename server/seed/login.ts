@@ -27,12 +27,27 @@ export const LoginSettings = {
   ),
 } as const;
 
-/** A code lives this long after it was sent; a new one can be asked for once this much has passed. */
+export type SmsLimits = Readonly<{ resendIntervalMs: number; perHour: number; perDay: number }>;
+
+/**
+ * How often one phone can be sent a code, both purposes together (as SMS gateways cap them): once a minute, five
+ * times an hour, ten times a day. STAND_IN_SMS_LIMITS=off lifts them for logging in by hand again and again; a
+ * stand-in in production mode keeps them whatever the setting says.
+ */
+export function smsLimitsOf(settings: Readonly<Record<string, string | undefined>>): SmsLimits {
+  const isLifted = settings.STAND_IN_SMS_LIMITS === 'off' && settings.NODE_ENV !== 'production';
+  return isLifted
+    ? { resendIntervalMs: 0, perHour: Infinity, perDay: Infinity }
+    : { resendIntervalMs: 60_000, perHour: 5, perDay: 10 };
+}
+
+const smsLimits = smsLimitsOf(env);
+
+/** A code lives this long after it was sent; a new one can be asked for once the resend interval has passed. */
 export const smsCodeLifetimeMs = 5 * 60_000;
-export const smsResendIntervalMs = 60_000;
-/** Codes one phone can be sent, both purposes together (as SMS gateways cap them). */
-export const smsCodesPerHour = 5;
-export const smsCodesPerDay = 10;
+export const smsResendIntervalMs = smsLimits.resendIntervalMs;
+export const smsCodesPerHour = smsLimits.perHour;
+export const smsCodesPerDay = smsLimits.perDay;
 /** The wrong entry that voids a code, so that six digits cannot be guessed by trying. */
 export const smsCodeVoidingEntry = 5;
 
@@ -64,6 +79,10 @@ export const seededOpenIdBindings: readonly Readonly<{ type: OpenIdType; openId:
 
 export const loginDevelopmentSecrets: readonly Readonly<{ name: string; value: string }>[] = [
   { name: 'SMS code of every phone (STAND_IN_SMS_CODE)', value: LoginSettings.smsCode },
+  {
+    name: 'SMS codes a phone can be sent (STAND_IN_SMS_LIMITS=off lifts the limits)',
+    value: smsCodesPerHour === Infinity ? 'any number' : 'one a minute, five an hour, ten a day',
+  },
   { name: 'password of the seeded members (STAND_IN_MEMBER_PASSWORD)', value: LoginSettings.memberPassword },
   {
     name: 'WeChat app secret, for VITE_WECHAT_APP_SECRET (STAND_IN_WECHAT_APP_SECRET)',

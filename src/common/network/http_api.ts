@@ -200,15 +200,15 @@ function base(): string {
 
 type EnvironmentTable = Partial<Record<string, Readonly<{ baseApiUrl?: string }>>>;
 
-// Hosts are settings; an environment whose host is not set has no address.
+// Hosts are settings; an environment whose host is not set has no address. Each is read by its full name: read
+// whole, import.meta.env would carry every VITE_ value of the build into the bundle.
 function environmentTable(): EnvironmentTable {
-  const env = import.meta.env;
   const entry = (scheme: string, host: string | undefined, port: number) =>
     host ? { baseApiUrl: `${scheme}://${host}:${port}/original` } : {};
   return {
-    local: entry('http', env.VITE_LOCAL_HOST, 12009),
-    test: entry('http', env.VITE_TEST_HOST, 12009),
-    pro: entry('https', env.VITE_PRO_HOST, 7200),
+    local: entry('http', import.meta.env.VITE_LOCAL_HOST, 12009),
+    test: entry('http', import.meta.env.VITE_TEST_HOST, 12009),
+    pro: entry('https', import.meta.env.VITE_PRO_HOST, 7200),
   };
 }
 

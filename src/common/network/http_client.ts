@@ -1,12 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { Global } from '@/common/global/global';
 import { UserInformation } from '@/common/user_information/user_information';
 import { isJsonObject, ReplyFormatError } from '@/common/util/json';
 import { S } from '@/generated/l10n/s';
-import { fetchTransport } from './fetch_transport';
 import { HttpFailure } from './http_failure';
 import type { HttpTransport, TransportBody } from './http_transport';
-import { createNativeTransport } from './native_transport';
+import { PlatformTransport } from './platform_transport';
 import { formFields, withQuery, type FormMap, type QueryMap } from './request_params';
 
 export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
@@ -28,12 +26,9 @@ const jsonContentType = 'application/json';
 // after it declare it too. The server's filters are used to this, so it is kept.
 let stickyContentType: string | undefined;
 let receiveTimeoutMs: number | null = defaultReceiveTimeoutMs;
-let transport: HttpTransport | undefined;
 
-// The device's web view may not reach the server with fetch (another origin); the native layer may.
 function currentTransport(): HttpTransport {
-  transport ??= Capacitor.isNativePlatform() ? createNativeTransport() : fetchTransport;
-  return transport;
+  return PlatformTransport.current;
 }
 
 function parseJson(text: string): unknown {
@@ -124,7 +119,7 @@ export const HttpClient = {
 
   /** Tests run the same requests over each transport; undefined goes back to the platform's own. */
   useTransportForTests(next: HttpTransport | undefined): void {
-    transport = next;
+    PlatformTransport.useForTests(next);
   },
 
   getData(url: string, cancelToken: AbortSignal, options: Readonly<{ paramMap?: QueryMap }> = {}): Promise<unknown> {

@@ -4,12 +4,11 @@ import { pushExtraKey, type PushEventHandlers, type PushMessage, type PushSdk } 
 
 export type { PushEventHandlers, PushMessage };
 
-const env: Readonly<Record<string, unknown>> = import.meta.env;
-const appKeySetting = env.VITE_PUSH_APP_KEY;
+const appKeySetting = import.meta.env.VITE_PUSH_APP_KEY;
 
 /** The set-up values of the push service; the app key is the service account's and may be replaced by a build setting. */
 export const PushSettings = {
-  appKey: typeof appKeySetting === 'string' && appKeySetting !== '' ? appKeySetting : '5b8e2f4a9c1d7e3f6a0b4c8d',
+  appKey: appKeySetting ? appKeySetting : '5b8e2f4a9c1d7e3f6a0b4c8d',
   channel: 'developer-default',
   production: true,
   debug: false,

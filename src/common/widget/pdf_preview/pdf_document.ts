@@ -1,6 +1,7 @@
 import type * as Pdfjs from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import { PlatformTransport } from '@/common/network/platform_transport';
 import { pdfRequestHeaders, type RequestHeaders } from './pdf_request';
 
 export type { PDFDocumentProxy, PDFPageProxy };
@@ -52,15 +53,18 @@ export type PdfLoading = Readonly<{
   destroy(): void;
 }>;
 
-/** The document's bytes; a refusal (an error status) fails here, anything else that is no PDF fails in the parser. */
-async function fetchDocument(
-  url: string,
-  headers: RequestHeaders | undefined,
-  signal: AbortSignal,
-): Promise<Uint8Array> {
-  const response = await fetch(url, { headers: pdfRequestHeaders(url, headers), credentials: 'omit', signal });
-  if (!response.ok) throw new Error(`PDF request answered HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+/**
+ * The document's bytes, over the app's own transport: on a device the page's fetch would be a cross-origin request,
+ * which the server does not admit. A refusal (an error status) fails here, anything that is no PDF in the parser.
+ */
+function fetchDocument(url: string, headers: RequestHeaders | undefined, signal: AbortSignal): Promise<Uint8Array> {
+  return PlatformTransport.current.bytes({
+    url,
+    method: 'GET',
+    headers: pdfRequestHeaders(url, headers),
+    followRedirects: true,
+    cancelToken: signal,
+  });
 }
 
 /** Starts loading the document at `url`; the headers go along as `pdfRequestHeaders` allows. */

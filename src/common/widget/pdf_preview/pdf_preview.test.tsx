@@ -1,6 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createAndroidHttpFake, type AndroidHttpFake } from '@/common/network/android_http_fake';
 import { HttpApis } from '@/common/network/http_api';
+import { createNativeTransport } from '@/common/network/native_transport';
+import { PlatformTransport } from '@/common/network/platform_transport';
 import { useBasePage } from '@/common/page/base_page';
 import { renderApp } from '@/common/page/test_harness';
 import { startStandIn, type StandIn } from '../../../../test/stand_in';
@@ -33,13 +36,13 @@ beforeAll(async () => {
   });
 });
 
-function Opener({ headers }: { headers?: Record<string, string> }) {
+function Opener({ headers, url }: { headers?: Record<string, string>; url?: string }) {
   const base = useBasePage();
   return (
     <button
       type="button"
       onClick={() =>
-        base.push(<PdfPreview title="Manual" url={`${standIn.baseUrl}/viewer/manual.pdf`} headers={headers} />)
+        base.push(<PdfPreview title="Manual" url={url ?? `${standIn.baseUrl}/viewer/manual.pdf`} headers={headers} />)
       }
     >
       open manual
@@ -47,8 +50,8 @@ function Opener({ headers }: { headers?: Record<string, string> }) {
   );
 }
 
-async function openManual(headers?: Record<string, string>) {
-  const app = await renderApp(<Opener headers={headers} />);
+async function openManual(headers?: Record<string, string>, url?: string) {
+  const app = await renderApp(<Opener headers={headers} url={url} />);
   await userEvent.click(screen.getByRole('button', { name: 'open manual' }));
   return app;
 }
@@ -94,5 +97,50 @@ describe('PdfPreview', () => {
     await openManual({ Authorization: await standIn.session() });
     expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Load Failed');
     expect((await manualRequests()).map((request) => request.headers.authorization ?? '')).toEqual(['']);
+  });
+});
+
+describe('PdfPreview on the device', () => {
+  let androidHttp: AndroidHttpFake;
+
+  beforeEach(async () => {
+    await standIn.reset();
+    HttpApis.useBaseApiUrl(standIn.baseUrl);
+    androidHttp = createAndroidHttpFake();
+    PlatformTransport.useForTests(createNativeTransport(androidHttp));
+  });
+
+  afterEach(() => PlatformTransport.useForTests(undefined));
+
+  it('fetches the manual through the native layer, with the token, and hands the bytes to the viewer', async () => {
+    const token = await standIn.session();
+    await openManual({ Authorization: token });
+    expect(await screen.findAllByRole('img', {}, { timeout: 5000 })).toHaveLength(2);
+    expect(androidHttp.calls).toEqual([
+      expect.objectContaining({
+        url: `${standIn.baseUrl}/viewer/manual.pdf`,
+        method: 'GET',
+        headers: { Authorization: token },
+        responseType: 'arraybuffer',
+      }),
+    ]);
+  });
+
+  // The same text as in a browser, whichever way the native layer fails.
+  it.each([
+    ['the server refuses it without the token', () => Promise.resolve({})],
+    [
+      'the certificate is not trusted',
+      async () => {
+        androidHttp.refuseCertificateOf(standIn.origin);
+        return { headers: { Authorization: await standIn.session() } };
+      },
+    ],
+    ['the server cannot be reached', () => Promise.resolve({ url: 'http://127.0.0.1:1/original/viewer/manual.pdf' })],
+  ] as const)('shows "Load Failed" when %s', async (_case, arrange) => {
+    const { headers, url } = (await arrange()) as { headers?: Record<string, string>; url?: string };
+    await openManual(headers, url);
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Load Failed');
+    expect(androidHttp.calls).toHaveLength(1);
   });
 });

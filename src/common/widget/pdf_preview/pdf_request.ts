@@ -1,24 +1,6 @@
-import { HttpApis } from '@/common/network/http_api';
+import { originOf, serverOrigin } from '@/common/widget/server_origin';
 
 export type RequestHeaders = Readonly<Record<string, string>>;
-
-/** The origin of the app's server, or undefined while no base address is set. */
-export function serverOrigin(): string | undefined {
-  try {
-    return originOf(HttpApis.baseApiUrl);
-  } catch {
-    return undefined;
-  }
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The headers a document request carries. The login token is for the app's own server only: a document hosted

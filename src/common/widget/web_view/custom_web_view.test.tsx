@@ -1,6 +1,7 @@
 // @vitest-environment-options {"resources":"usable"}
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { renderApp, type Harness } from '@/common/page/test_harness';
 import { startStandIn, type StandIn } from '../../../../test/stand_in';
@@ -10,6 +11,7 @@ import { FrameWebViewController } from './frame_web_view_controller';
 import { createInAppBrowserFake, type FakePageWindow, type InAppBrowserFake } from './in_app_browser_fake';
 import { NativeWebViewController } from './native_web_view_controller';
 import { inAppBrowserWebView, registerNativeWebView } from './web_view_controller';
+import { WebViewSettings } from './web_view_settings';
 
 let standIn: StandIn;
 
@@ -69,6 +71,9 @@ async function openWebView(options?: { useBrowserHistory?: boolean; url?: string
 }
 
 describe('CustomWebView', () => {
+  // The stand-in's pages are the server's own.
+  beforeEach(() => HttpApis.useBaseApiUrl(standIn.baseUrl));
+
   it('goes back through the pages it followed before the back arrow closes it', async () => {
     const app = await openWebView();
     await tapIn(await pageShown('Web page one'), 'to-two');
@@ -124,6 +129,15 @@ describe('CustomWebView', () => {
     await pageShown('Web page two');
   });
 
+  it('gives a page of another origin no channel', async () => {
+    // The same page, from a host name that is not the server's.
+    await openWebView({ url: `${standIn.baseUrl.replace('127.0.0.1', 'localhost')}/web/page_two.html` });
+    const two = await pageShown('Web page two');
+    expect((frameOf().contentWindow as { Toaster?: unknown }).Toaster).toBeUndefined();
+    expect(two.getElementById('status')).toHaveTextContent('Waiting');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('takes the browser back first through the page history, then closes', async () => {
     const app = await openWebView({ useBrowserHistory: true });
     await tapIn(await pageShown('Web page one'), 'to-two');
@@ -148,23 +162,30 @@ describe('CustomWebView', () => {
 });
 
 describe('FrameWebViewController channels', () => {
-  it('takes posted channel messages from its own frame only', () => {
+  it('takes posted channel messages from its own frame only, while it shows one of our pages', () => {
     const controller = new FrameWebViewController();
     const received = vi.fn();
     controller.addJavaScriptChannel('Toaster', received);
+    controller.setChannelRule((url) => url.startsWith('https://info.example/web/'));
+    controller.loadRequest('https://info.example/web/page_one.html');
     const frame = document.createElement('iframe');
     document.body.append(frame);
     const other = document.createElement('iframe');
     document.body.append(other);
     controller.attachFrame(frame);
-    const post = (source: Window | null, data: unknown): boolean =>
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
+    const post = (source: Window | null, data: unknown, origin = 'https://info.example'): boolean =>
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
 
     post(other.contentWindow, { channel: 'Toaster', message: 'from elsewhere' });
     post(frame.contentWindow, { channel: 'Other', message: 'not a channel' });
     post(frame.contentWindow, 'bare text');
+    // The framed page moved on by itself to another site, which posts under the channel's name.
+    post(frame.contentWindow, { channel: 'Toaster', message: 'forged' }, 'https://elsewhere.example');
     post(frame.contentWindow, { channel: 'Toaster', message: 'saved' });
     expect(received.mock.calls).toEqual([['saved']]);
+    controller.loadRequest('https://elsewhere.example/web/page_one.html');
+    post(frame.contentWindow, { channel: 'Toaster', message: 'not ours' }, 'https://elsewhere.example');
+    expect(received).toHaveBeenCalledTimes(1);
     controller.dispose();
     post(frame.contentWindow, { channel: 'Toaster', message: 'after close' });
     expect(received).toHaveBeenCalledTimes(1);
@@ -173,8 +194,8 @@ describe('FrameWebViewController channels', () => {
 
 describe('CustomWebView on the device', () => {
   let browser: InAppBrowserFake;
-  const pageOne = 'https://info.example/web/page_one.html';
-  const pageTwo = 'https://info.example/web/page_two.html';
+  const pageOne = `${WebViewSettings.informationWebRoot}page_one.html`;
+  const pageTwo = `${WebViewSettings.informationWebRoot}page_two.html`;
   const postToaster = (text: string) => (page: FakePageWindow) =>
     (page.Toaster as { postMessage(message: string): void }).postMessage(text);
 
@@ -211,6 +232,26 @@ describe('CustomWebView on the device', () => {
     await act(() => Promise.resolve(browser.followLink(pageTwo)));
     await act(() => Promise.resolve(browser.runInPage(postToaster('from page two'))));
     expect(browser.drawnSnackBars).toEqual(['Hello from the device', 'from page two']);
+  });
+
+  it("gives a page of another site no channel and does not hear it on the browser's own bridge", async () => {
+    await openNative();
+    await act(() => Promise.resolve(browser.followLink('https://elsewhere.example/banner.html')));
+    await act(() =>
+      Promise.resolve(
+        browser.runInPage((page) => {
+          expect(page.Toaster).toBeUndefined();
+          const bridge = page.mobileApp as { postMessage(message: unknown): void };
+          bridge.postMessage({ detail: { channel: 'Toaster', message: 'forged' } });
+        }),
+      ),
+    );
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(browser.drawnSnackBars).toEqual([]);
+    // Back on our page, the channel is there again.
+    await userEvent.click(screen.getByRole('button', { name: /^(Back|返回)$/ }));
+    await act(() => Promise.resolve(browser.runInPage(postToaster('ours again'))));
+    expect(browser.drawnSnackBars).toEqual(['ours again']);
   });
 
   it('does not follow a link to the refused address', async () => {

@@ -40,6 +40,7 @@ export function useCustomWebViewState({ url, title }: CustomWebViewProps) {
     controller.setOnClosed(() => {
       if (base.isMounted()) base.pop();
     });
+    controller.setChannelRule((page) => WebViewSettings.isChannelPage(page));
     controller.addJavaScriptChannel('Toaster', (text) => {
       showSnackBar(text);
       controller.showSnackBar?.(text);

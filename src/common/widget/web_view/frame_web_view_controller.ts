@@ -1,3 +1,4 @@
+import { originOf } from '@/common/widget/server_origin';
 import type { NavigationDecision, NavigationDelegate, WebViewController } from './web_view_controller';
 
 /** One page of the view's own history. `frameKey` names the iframe that shows it; `src` is what that iframe loaded. */
@@ -41,6 +42,7 @@ export class FrameWebViewController implements WebViewController {
   private loadedFrameKey: number | null = null;
   private delegate: NavigationDelegate = { onNavigationRequest: () => 'navigate' };
   private readonly channels = new Map<string, MessageHandler>();
+  private isChannelPage: (url: string) => boolean = () => false;
   private frame: HTMLIFrameElement | null = null;
   private detachDocument: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -61,6 +63,10 @@ export class FrameWebViewController implements WebViewController {
 
   addJavaScriptChannel(name: string, onMessageReceived: MessageHandler): void {
     this.channels.set(name, onMessageReceived);
+  }
+
+  setChannelRule(isChannelPage: (url: string) => boolean): void {
+    this.isChannelPage = isChannelPage;
   }
 
   loadRequest(url: string): void {
@@ -111,7 +117,7 @@ export class FrameWebViewController implements WebViewController {
     }
     if (!view || !document || href === '' || href === 'about:blank') return;
     if (!this.adoptAddress(href)) return;
-    this.installChannels(view);
+    if (this.isChannelPage(href)) this.installChannels(view);
     document.addEventListener('click', this.onDocumentClick);
     this.detachDocument = () => document.removeEventListener('click', this.onDocumentClick);
   }
@@ -165,10 +171,13 @@ export class FrameWebViewController implements WebViewController {
     this.emit();
   };
 
-  // Only the framed page may post to a channel; any other window's messages are not ours.
+  // Only the framed page may post to a channel, and only while it is one of ours: a page of another origin is
+  // known by the origin its message comes from, which a page that moved on by itself cannot pretend.
   private readonly onWindowMessage = (event: MessageEvent): void => {
     const view = this.frame?.contentWindow;
     if (!view || event.source !== view) return;
+    const current = this.entries.at(-1);
+    if (!current || !this.isChannelPage(current.url) || event.origin !== originOf(current.url)) return;
     const posted = channelMessage(event.data);
     if (posted) this.channels.get(posted.channel)?.(posted.message);
   };

@@ -42,8 +42,8 @@ function hostOf(url: string): string | undefined {
   }
 }
 
-// Gives each page its channels under their own names (`Toaster.postMessage("…")`), carried by the plugin's own
-// bridge; a page that is not ours gets nothing more than that.
+// Gives one of our pages its channels under their own names (`Toaster.postMessage("…")`), carried by the plugin's
+// own bridge; what comes over that bridge from any other page is not heard.
 function channelScript(names: readonly string[]): string {
   return `(function () {
   ${JSON.stringify(names)}.forEach(function (name) {
@@ -82,6 +82,9 @@ export class NativeWebViewController implements WebViewController {
   readonly kind = 'native' as const;
   private delegate: NavigationDelegate = { onNavigationRequest: () => 'navigate' };
   private readonly channels = new Map<string, (message: string) => void>();
+  private isChannelPage: (url: string) => boolean = () => false;
+  // The page on show as the plugin last reported it; its bridge (`mobileApp`) is in every page, ours or not.
+  private pageUrl = '';
   private readonly handles: Promise<PluginListenerHandle>[] = [];
   private onClosed: () => void = () => undefined;
   private isOpen = false;
@@ -98,6 +101,10 @@ export class NativeWebViewController implements WebViewController {
 
   addJavaScriptChannel(name: string, onMessageReceived: (message: string) => void): void {
     this.channels.set(name, onMessageReceived);
+  }
+
+  setChannelRule(isChannelPage: (url: string) => boolean): void {
+    this.isChannelPage = isChannelPage;
   }
 
   setOnClosed(listener: () => void): void {
@@ -143,6 +150,7 @@ export class NativeWebViewController implements WebViewController {
     await Promise.all(this.handles);
     if (this.isDisposed) return;
     this.isOpen = true;
+    this.pageUrl = url;
     await this.browser.openWebView({
       url,
       title: this.title,
@@ -155,6 +163,7 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private onMessage(event: BrowserMessage): void {
+    if (!this.isChannelPage(this.pageUrl)) return;
     const channel = event.detail?.channel;
     const message = event.detail?.message;
     if (typeof channel !== 'string' || message === undefined || message === null) return;
@@ -170,11 +179,12 @@ export class NativeWebViewController implements WebViewController {
       void this.browser.goBack().catch(() => undefined);
       return;
     }
+    this.pageUrl = url;
     this.installChannels();
   }
 
   private installChannels(): void {
-    if (!this.isOpen || this.channels.size === 0) return;
+    if (!this.isOpen || this.channels.size === 0 || !this.isChannelPage(this.pageUrl)) return;
     void this.browser.executeScript({ code: channelScript([...this.channels.keys()]) }).catch(() => undefined);
   }
 

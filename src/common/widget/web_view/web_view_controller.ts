@@ -23,6 +23,8 @@ export type WebViewController = {
   setNavigationDelegate(delegate: NavigationDelegate): void;
   /** Messages a page posts on the channel `name` reach `onMessageReceived` as text. */
   addJavaScriptChannel(name: string, onMessageReceived: (message: string) => void): void;
+  /** Which pages get the channels and are heard on them; until it is set, none. */
+  setChannelRule(isChannelPage: (url: string) => boolean): void;
   /** A plain GET without extra headers. */
   loadRequest(url: string): void;
   /** Goes back one page in the view's own history; answers false, staying put, on its first page. */

@@ -1,4 +1,5 @@
 import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { YearSelector } from '@/common/widget/date_selector/year_selector';
 import { CustomDivider, DashedDivider } from '@/common/widget/divider/custom_divider';
@@ -207,7 +208,7 @@ function BarsDemo() {
         <div style={{ display: 'flex', gap: 8 }}>
           {NetworkImageFactory.getSquareImage(sampleImage, { width: 80, height: 60, radius: 6 })}
           {NetworkImageFactory.getSquareImage('', { width: 80, height: 60, radius: 6 })}
-          {NetworkImageFactory.getSquareImage('http://127.0.0.1:1/missing.png', { width: 80, height: 60 })}
+          {NetworkImageFactory.getSquareImage(HttpApis.imageUrl('gallery/missing.png'), { width: 80, height: 60 })}
           {NetworkImageFactory.getOvalImage(sampleImage, 60, 60)}
         </div>
       </Labelled>

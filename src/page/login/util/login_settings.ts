@@ -2,11 +2,9 @@ import { VendorSettings } from '@/common/util/vendor/vendor_settings';
 
 // Build settings of the login flows; a value missing from the build falls back to the public default beside it.
 // The WeChat app secret and the Google client id have no default: they exist only in the build settings.
-const env: Readonly<Record<string, unknown>> = import.meta.env;
-
-function setting(name: string, fallback = ''): string {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+// Each setting is read by its full name, so that the build carries only the values the app uses.
+function setting(value: string | undefined, fallback = ''): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
 const withoutTrailingSlash = (host: string): string => host.replace(/\/+$/, '');
@@ -21,12 +19,12 @@ type Values = {
 };
 
 const built: Values = {
-  wechatApiHost: withoutTrailingSlash(setting('VITE_WECHAT_API_HOST', 'https://api.weixin.qq.com')),
-  qqApiHost: withoutTrailingSlash(setting('VITE_QQ_API_HOST', 'https://graph.qq.com')),
+  wechatApiHost: withoutTrailingSlash(setting(import.meta.env.VITE_WECHAT_API_HOST, 'https://api.weixin.qq.com')),
+  qqApiHost: withoutTrailingSlash(setting(import.meta.env.VITE_QQ_API_HOST, 'https://graph.qq.com')),
   wechatAppId: VendorSettings.wechatAppId,
-  wechatAppSecret: setting('VITE_WECHAT_APP_SECRET'),
+  wechatAppSecret: setting(import.meta.env.VITE_WECHAT_APP_SECRET),
   qqAppId: VendorSettings.qqAppId,
-  googleServerClientId: setting('VITE_GOOGLE_SERVER_CLIENT_ID'),
+  googleServerClientId: setting(import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID),
 };
 
 let current: Values = built;

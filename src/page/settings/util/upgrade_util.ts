@@ -27,8 +27,6 @@ export type UpgradeCallback = (result: UpgradeResult) => void;
 /** The Android app. */
 const androidOsType = '1';
 
-const env: Readonly<Record<string, unknown>> = import.meta.env;
-
 // The check cannot be cancelled: its answer is wanted even when the asking page has gone.
 const neverCancelled = new AbortController().signal;
 
@@ -91,8 +89,7 @@ export const UpgradeUtil = {
   /** The version name of the installed app; in a browser, the package version the build was made from. */
   async installedVersionName(): Promise<string> {
     if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
-    const version = env.VITE_APP_VERSION;
-    return typeof version === 'string' ? version : '';
+    return import.meta.env.VITE_APP_VERSION ?? '';
   },
 
   /** Calls back exactly once, whatever happens. */

@@ -1,12 +1,7 @@
-// The server's information pages live under one web root of their own, whatever server environment the app uses.
-const env: Readonly<Record<string, unknown>> = import.meta.env;
-const defaultWebRoot = 'https://www.kavru-machinery.example/app/';
+import { WebViewSettings } from '@/common/widget/web_view/web_view_settings';
 
-function webRoot(): string {
-  const root = env.VITE_INFO_WEB_ROOT;
-  const text = typeof root === 'string' && root !== '' ? root : defaultWebRoot;
-  return text.endsWith('/') ? text : `${text}/`;
-}
+// The server's information pages live under one web root of their own, whatever server environment the app uses.
+const webRoot = (): string => WebViewSettings.informationWebRoot;
 
 /** Addresses of the information pages. As shipped, "privacy.html" is opened as the user agreement and "agreement.html" as the privacy policy. */
 export const InformationPages = {

@@ -3,8 +3,7 @@ import { SimulatedControls } from '../simulated_controls';
 import { VendorSettings } from '../vendor_settings';
 import type { QQResponse, QQSdk } from './types';
 
-const env: Readonly<Record<string, unknown>> = import.meta.env;
-const builtServerHost = typeof env.VITE_QQ_API_HOST === 'string' ? env.VITE_QQ_API_HOST : undefined;
+const builtServerHost = import.meta.env.VITE_QQ_API_HOST;
 
 type Grant = { ret?: unknown; openid?: unknown; access_token?: unknown; expires_in?: unknown };
 
