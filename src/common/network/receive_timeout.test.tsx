@@ -23,11 +23,12 @@ it('ends a request to a frozen server in the time-out toast, with the blocking o
   await renderApp(<ProbePage title="Page" />);
   const base = baseOf('Page');
 
-  act(() => base.showLoading({ dismissOnTap: false }));
+  const request = base
+    .whileLoading(() => HttpClient.postDataWithFormData('https://frozen.example/original/x', base.cancelToken), {
+      dismissOnTap: false,
+    })
+    .catch((error: unknown) => base.catchException(error));
   await screen.findByLabelText('loading');
-  const request = HttpClient.postDataWithFormData('https://frozen.example/original/x', base.cancelToken).catch(
-    (error: unknown) => base.catchException(error),
-  );
   await act(() => request);
   await screen.findByText('Server connection timed out. Please try again');
   await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());

@@ -40,9 +40,6 @@ export type BasePage = Readonly<{
   /** The end of a failed request: silent when closed or cancelled, else logged and (by default) toasted. */
   catchException(error: unknown, options?: { showToast?: boolean }): void;
   showCustomToast(text: string): void;
-  /** The blocking loading indicator; `dismissOnTap` false keeps it up until `hideLoading`. */
-  showLoading(options?: { dismissOnTap?: boolean }): void;
-  hideLoading(): void;
   /** A request under the blocking indicator: it closes when the request ends, unless a newer one has put it up. */
   whileLoading<T>(task: () => Promise<T>, options?: { dismissOnTap?: boolean }): Promise<T>;
   noDataWidget(text?: string): ReactNode;
@@ -181,12 +178,6 @@ function createBasePage(
     showCustomToast(text) {
       // A refusal without a "msg" would show an empty box.
       EasyUtil.showToast(text.trim() === '' ? S.current.server_failed : text);
-    },
-    showLoading(options) {
-      EasyUtil.showLoading(options);
-    },
-    hideLoading() {
-      EasyUtil.dismissLoading();
     },
     whileLoading(task, options) {
       return EasyUtil.whileLoading(task, options);
