@@ -1,4 +1,5 @@
 import { Json } from '@/common/util/json';
+import { readProductLineId } from './service_json';
 
 /** One machine as offered for service booking. */
 export type ServiceCarModel = {
@@ -29,8 +30,7 @@ export const ServiceCarModel = {
     return {
       carId: text('carId'),
       deviceNo: text('deviceNo'),
-      // Sent as a number by some endpoints and as its digits by others.
-      productLineId: Json.optIntLike(j.productLineId, `${name}.productLineId`),
+      productLineId: readProductLineId(j.productLineId, `${name}.productLineId`),
       serialNo: text('serialNo'),
       modelCode: text('modelCode'),
       runningState: Json.optInt(j.runningState, `${name}.runningState`),
