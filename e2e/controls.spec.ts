@@ -314,10 +314,10 @@ test.describe('area and model pickers', () => {
 
     const lines = sheet(page).getByRole('list', { name: texts.productLine, exact: true }).getByRole('button');
     const models = sheet(page).getByRole('list', { name: texts.model, exact: true }).getByRole('button');
-    await expect(lines).toHaveText([texts.all, '电动装载机', '电动挖掘机', '柴油装载机']);
+    await expect(lines).toHaveText([texts.all, '电动装载机', '电动挖掘机', '混动装载机', '柴油装载机', '拖电挖掘机']);
     await expect(models).toHaveCount(0);
     await lines.filter({ hasText: '电动装载机' }).click();
-    await expect(models).toHaveText(['DL956E', 'DL966E', 'DL956E-Ultra']);
+    await expect(models).toHaveText(['DL956E', 'DL956E-Ultra']);
     await cancelSheet(page);
     await expect(result).toHaveText(/"modelId":""/);
 
@@ -327,13 +327,13 @@ test.describe('area and model pickers', () => {
     await models.filter({ hasText: 'Ultra' }).click();
     const search = sheet(page).getByRole('textbox', { name: texts.modelKeywords });
     await search.fill('Ultra');
-    await expect(models).toHaveCount(3);
+    await expect(models).toHaveCount(2);
     await search.press('Enter');
     await expect(models).toHaveText(['DL956E-Ultra']);
     await expect(models).toHaveAttribute('aria-pressed', 'false');
     await search.fill('');
     await search.press('Enter');
-    await expect(models).toHaveCount(3);
+    await expect(models).toHaveCount(2);
 
     // Tapped in reverse; the result lists them in list order.
     await models.filter({ hasText: 'Ultra' }).click();
@@ -344,11 +344,10 @@ test.describe('area and model pickers', () => {
     await expect(result).toHaveText(`Result: ${JSON.stringify(chosen)}`);
 
     await page.getByText('Choose my models', { exact: true }).click();
-    await expect(models).toHaveText(['DL956E', 'DL966E', 'DL956E-Ultra']);
+    await expect(models).toHaveText(['DL956E', 'DL956E-Ultra']);
     await expect(lines.filter({ hasText: '电动装载机' })).toHaveAttribute('aria-pressed', 'true');
     for (const [name, isChosen] of [
       [/^DL956E$/, 'true'],
-      ['DL966E', 'false'],
       ['Ultra', 'true'],
     ] as const)
       await expect(models.filter({ hasText: name })).toHaveAttribute('aria-pressed', isChosen);

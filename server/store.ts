@@ -41,14 +41,7 @@ import {
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
-import {
-  seedMemberModels,
-  seedModels,
-  seedProductLines,
-  type MemberModelRecord,
-  type ModelRecord,
-  type ProductLineRecord,
-} from './seed/models';
+import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
 import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
@@ -77,7 +70,6 @@ export type Store = {
   /** The catalogue of routes/model.ts. */
   productLines: ProductLineRecord[];
   models: ModelRecord[];
-  memberModels: MemberModelRecord[];
   /** Bound machines, newest bound first (routes/car.ts); read them through `carsVisibleTo`. */
   cars: CarRecord[];
   /** Machines the maker has built that nobody has bound yet; binding moves one into `cars`. */
@@ -130,7 +122,6 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     areas: seedAreas(),
     productLines: seedProductLines(),
     models: seedModels(),
-    memberModels: seedMemberModels(),
     cars: fleet.cars,
     unboundCars: fleet.unboundCars,
     carAuthorizations: seedCarAuthorizations(fleet.cars),

@@ -12,14 +12,17 @@ const ownModels = async (token: string) =>
   }>;
 
 describe('own models', () => {
-  it('answer the member’s models grouped by product line, and nothing for a member without machines', async () => {
+  it('answer the models the member’s machines are, grouped by product line, and nothing for a member without any', async () => {
     const owner = await ownModels(await standIn.session());
     expect(owner.data?.map((group) => [group.productLineName, group.data.map((model) => model.modelName)])).toEqual([
-      ['电动装载机', ['DL956E', 'DL966E', 'DL956E-Ultra']],
-      ['电动挖掘机', ['DE365E']],
+      ['电动装载机', ['DL956E', 'DL956E-Ultra']],
+      ['电动挖掘机', ['DE215E']],
+      ['混动装载机', ['HL956H']],
       ['柴油装载机', ['CL956']],
+      ['拖电挖掘机', ['TE490']],
     ]);
-    expect(await ownModels(await standIn.session('13900000000'))).toMatchObject({ code: 200, data: [] });
+    await standIn.reset('empty');
+    expect(await ownModels(await standIn.session())).toMatchObject({ code: 200, data: [] });
   });
 
   it('need a login', async () => {

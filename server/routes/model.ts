@@ -1,6 +1,13 @@
 import type { FeatureRoutes } from '../api';
 import { ok, rows } from '../envelope';
+import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import type { ModelRecord } from '../seed/models';
+import type { Store } from '../store';
+
+/** The catalogue's model of a machine: the one whose name is the machine's model code; none for a code it lacks. */
+export function catalogueModelOf(store: Store, car: CarRecord): ModelRecord | undefined {
+  return store.models.find((model) => model.productLineId === car.productLineId && model.modelName === car.modelCode);
+}
 
 export const modelRoutes: FeatureRoutes = (api) => {
   api.post('/noLogin/findKSysProductLinePopListDt', ({ store }) => rows(store.productLines, store.productLines.length));
@@ -12,11 +19,14 @@ export const modelRoutes: FeatureRoutes = (api) => {
     return rows(list, list.length);
   });
 
-  // The models of the member's own machines, grouped by product line in catalogue order.
+  // The models the member's machines are, grouped by product line in catalogue order, so that a filter by them
+  // always finds machines.
   api.get('/car/userModelListNew', { login: true }, ({ member, store }) => {
-    const owned = new Set(
-      store.memberModels.filter((own) => own.memberId === member.memberId).map((own) => own.modelId),
-    );
+    const owned = new Set<string>();
+    for (const car of carsVisibleTo(store, member.memberId)) {
+      const model = catalogueModelOf(store, car);
+      if (model) owned.add(model.modelId);
+    }
     const models = store.models.filter((model) => owned.has(model.modelId));
     const groups = store.productLines
       .map((line) => ({

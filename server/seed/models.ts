@@ -1,4 +1,4 @@
-// The maker's catalogue: product lines and their models, and which models each member's machines are.
+// The maker's catalogue: product lines and their models.
 export type ProductLineRecord = { value: number; text: string };
 
 export type ModelRecord = {
@@ -7,9 +7,6 @@ export type ModelRecord = {
   productLineId: number;
   productLineName: string;
 };
-
-/** One of the member's machines is of this model. */
-export type MemberModelRecord = { memberId: number; modelId: string };
 
 export function seedProductLines(): ProductLineRecord[] {
   return [
@@ -45,15 +42,4 @@ export function seedModels(lines: readonly ProductLineRecord[] = seedProductLine
     productLineId,
     productLineName: lines.find((line) => line.value === productLineId)?.text ?? '',
   }));
-}
-
-// The owner has loaders and an excavator; the driver owns nothing.
-export function seedMemberModels(): MemberModelRecord[] {
-  return [
-    { memberId: 1, modelId: '102' },
-    { memberId: 1, modelId: '104' },
-    { memberId: 1, modelId: '103' },
-    { memberId: 1, modelId: '202' },
-    { memberId: 1, modelId: '401' },
-  ];
 }

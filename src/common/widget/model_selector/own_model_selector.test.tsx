@@ -17,7 +17,7 @@ beforeEach(async () => {
   await UserInformation.saveUserInformation({ token: await standIn.session() });
 });
 
-const ownLines = ['All', '电动装载机', '电动挖掘机', '柴油装载机'];
+const ownLines = ['All', '电动装载机', '电动挖掘机', '混动装载机', '柴油装载机', '拖电挖掘机'];
 const tap = (list: 'Product Line' | 'Model', name: string) =>
   userEvent.click(within(screen.getByRole('list', { name: list })).getByRole('button', { name }));
 const confirm = () => userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -44,18 +44,17 @@ describe('OwnModelSelector', () => {
   });
 
   it('preselects the line and models of the last result, and returns the checked ones in list order', async () => {
-    const results = await open({ ...ModelSelectorModel.neutral(), productLineId: 1, modelId: '104,102' });
+    const results = await open({ ...ModelSelectorModel.neutral(), productLineId: 1, modelId: '104' });
     await waitFor(() => expect(highlightedOf('Product Line')).toEqual(['电动装载机']));
-    expect(namesOf('Model')).toEqual(['DL956E', 'DL966E', 'DL956E-Ultra']);
-    expect(highlightedOf('Model')).toEqual(['DL956E', 'DL956E-Ultra']);
-    await tap('Model', 'DL956E-Ultra');
-    await tap('Model', 'DL966E');
+    expect(namesOf('Model')).toEqual(['DL956E', 'DL956E-Ultra']);
+    expect(highlightedOf('Model')).toEqual(['DL956E-Ultra']);
+    await tap('Model', 'DL956E');
     await confirm();
     expect(results[0].value).toMatchObject({
       productLineId: 1,
       productLineName: '电动装载机',
-      modelId: '102,103',
-      modelName: 'DL956E,DL966E',
+      modelId: '102,104',
+      modelName: 'DL956E,DL956E-Ultra',
     });
   });
 
@@ -65,7 +64,7 @@ describe('OwnModelSelector', () => {
     await tap('Product Line', '电动装载机');
     await tap('Model', 'DL956E');
     await tap('Product Line', '电动挖掘机');
-    expect(namesOf('Model')).toEqual(['DE365E']);
+    expect(namesOf('Model')).toEqual(['DE215E']);
     await tap('Product Line', '电动装载机');
     expect(highlightedOf('Model')).toEqual([]);
   });
@@ -77,7 +76,7 @@ describe('OwnModelSelector', () => {
     await tap('Model', 'DL956E');
     const field = screen.getByPlaceholderText('Input the model keywords');
     await userEvent.type(field, 'Ultra');
-    expect(namesOf('Model')).toEqual(['DL956E', 'DL966E', 'DL956E-Ultra']);
+    expect(namesOf('Model')).toEqual(['DL956E', 'DL956E-Ultra']);
     await userEvent.type(field, '{Enter}');
     expect(namesOf('Model')).toEqual(['DL956E-Ultra']);
     expect(highlightedOf('Model')).toEqual([]);
