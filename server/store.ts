@@ -44,6 +44,7 @@ import { seedMembers, type MemberRecord } from './seed/members';
 import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
 import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
+import { seedServiceBook, type ServiceBook } from './seed/service';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 import { createSessions, indexMembers, type MemberIndex, type Sessions } from './session';
@@ -103,6 +104,8 @@ export type Store = {
   connectors: ConnectorRecord[];
   chargingReservations: ChargingReservationRecord[];
   charges: ChargeRecord[];
+  /** Service batches by member with their orders, and the counters of their ids (routes/service.ts). */
+  serviceBook: ServiceBook;
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -143,6 +146,8 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),
+    // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
+    serviceBook: seedServiceBook(fleet.cars, scenario === 'empty'),
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);

@@ -16,6 +16,7 @@ import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
 import { remoteRoutes } from './remote';
+import { serviceRoutes } from './service';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -43,6 +44,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   chargingRoutes,
   remoteRoutes,
   permissionRoutes,
+  serviceRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

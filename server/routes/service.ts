@@ -1,0 +1,243 @@
+import type { FeatureRoutes } from '../api';
+import { chinaTimeText } from '../china_time';
+import { fail, ok, pageOf } from '../envelope';
+import type { Params } from '../params';
+import { carsVisibleTo, type CarRecord } from '../seed/fleet';
+import { hasControlCharacter } from '../seed/members';
+import {
+  batchIdOf,
+  orderOf,
+  serviceOrderStatus,
+  serviceOrderTimings,
+  serviceTypesOf,
+  type ServiceBatchRecord,
+  type ServiceBook,
+  type ServiceOrderRecord,
+} from '../seed/service';
+import type { Store } from '../store';
+import { filterCars } from './car';
+import { serviceCarJson } from './home';
+import { catalogueModelOf } from './model';
+
+// Service booking: the machines offered for it, the service types, the batches a booking makes and their orders.
+// Nothing runs on a timer: an order is brought up to its state whenever a list is read.
+
+export const serviceLimits = {
+  batchesPerMember: 200,
+  carsPerBatch: 50,
+  contactLength: 20,
+  phoneLength: 20,
+  reportTypeLength: 50,
+  faultDescLength: 500,
+  fuzzyLength: 17,
+} as const;
+
+const texts = {
+  badParams: '请求参数格式不正确',
+  noContact: '请输入联系人',
+  noPhone: '请输入联系电话',
+  badContact: '联系人格式不正确',
+  badPhone: '联系电话格式不正确',
+  noCars: '请选择车辆',
+  tooManyCars: `一次最多选择${serviceLimits.carsPerBatch}辆车`,
+  noCar: '车辆不存在或无权操作',
+  repeatedCar: '同一车辆不能重复提交',
+  noType: '请选择服务类型',
+  badType: '服务类型不存在',
+  badFault: `故障描述不能超过${serviceLimits.faultDescLength}个字符`,
+  full: '服务工单数量已达上限',
+  noLine: '产品线不存在',
+} as const;
+
+/** Moves the orders of booked batches on by their age: dispatched after a minute, awaiting follow-up after five. */
+export function settleServiceOrders(book: ServiceBook, now = Date.now()): void {
+  for (const batches of book.byMember.values()) {
+    for (const batch of batches) {
+      if (batch.createdAt === undefined) continue;
+      const age = now - batch.createdAt;
+      const due =
+        age >= serviceOrderTimings.followUpAfterMs
+          ? serviceOrderStatus.pendingFollowUp
+          : age >= serviceOrderTimings.dispatchAfterMs
+            ? serviceOrderStatus.dispatchPending
+            : serviceOrderStatus.unassigned;
+      for (const order of batch.orders) if (order.status < due) order.status = due;
+    }
+  }
+}
+
+/** "productLineId" as sent: a bare key or the empty text is none; anything but digits is refused. */
+function productLineOf(params: Params): number | undefined | 'bad' {
+  const text = params.get('productLineId')?.trim() ?? '';
+  if (text === '' || text === 'null') return undefined;
+  return /^\d{1,6}$/.test(text) ? Number(text) : 'bad';
+}
+
+/** The visible machines that the model filter lets through: "modelIds" are catalogue ids, matched by model code. */
+function machinesOfFilter(store: Store, memberId: number, params: Params): CarRecord[] | undefined {
+  const productLineId = productLineOf(params);
+  if (productLineId === 'bad') return undefined;
+  const modelIds = new Set(
+    (params.get('modelIds') ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  );
+  const fuzzy = (params.get('fuzzy') ?? '').slice(0, serviceLimits.fuzzyLength);
+  const empty = new Set<number>();
+  return filterCars(store, memberId, { fuzzy, runningStates: empty, maintainStates: empty }).filter((car) => {
+    if (productLineId !== undefined && car.productLineId !== productLineId) return false;
+    if (modelIds.size === 0) return true;
+    const model = catalogueModelOf(store, car);
+    return model !== undefined && modelIds.has(model.modelId);
+  });
+}
+
+function orderJson(order: ServiceOrderRecord, batchType: number): Record<string, unknown> {
+  return {
+    type: batchType,
+    orderId: order.orderId,
+    status: order.status,
+    nickname: order.nickname,
+    serialNo: order.serialNo,
+    modelCode: order.modelCode,
+    vehicleType: order.vehicleType,
+    productLineId: order.productLineId,
+    isExpired: order.isExpired,
+    workHours: order.workHours,
+    lastLocation: order.lastLocation,
+    reportType: order.reportType,
+    faultDesc: order.faultDesc,
+    serviceOrderId: order.serviceOrderId,
+  };
+}
+
+function batchJson(batch: ServiceBatchRecord): Record<string, unknown> {
+  return {
+    batchId: batch.batchId,
+    batchType: batch.batchType,
+    batchContacts: batch.batchContacts,
+    batchPhone: batch.batchPhone,
+    batchTime: batch.batchTime,
+    carOrderList: batch.orders.map((order) => orderJson(order, batch.batchType)),
+  };
+}
+
+const isUndone = (order: ServiceOrderRecord) =>
+  order.status !== serviceOrderStatus.closed && order.status !== serviceOrderStatus.followUpCompleted;
+
+/** The batches of the record list's filters: kind, status, machine number and model. */
+function filteredBatches(store: Store, memberId: number, params: Params): ServiceBatchRecord[] | undefined {
+  const machines = machinesOfFilter(store, memberId, params);
+  if (!machines) return undefined;
+  const isFiltered =
+    (params.get('fuzzy') ?? '') !== '' || productLineOf(params) !== undefined || params.get('modelIds');
+  const carIds = new Set(machines.map((car) => car.carId));
+  const type = params.int('type');
+  const isUndoneOnly = params.int('statusType') === 2;
+  return (store.serviceBook.byMember.get(memberId) ?? []).filter(
+    (batch) =>
+      (type === undefined || batch.batchType === type) &&
+      (!isUndoneOnly || batch.orders.some(isUndone)) &&
+      (!isFiltered || batch.orders.some((order) => carIds.has(order.carId))),
+  );
+}
+
+type Booking = { batchType: 1 | 2; batchContacts: string; batchPhone: string; orders: ServiceOrderRecord[] };
+
+/** Reads and checks a booking; every machine must be one the member sees, and the texts are bounded. */
+function bookingOf(store: Store, memberId: number, body: unknown): Booking | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return texts.badParams;
+  const { batchType, batchContacts, batchPhone, carList } = body as Record<string, unknown>;
+  if (batchType !== 1 && batchType !== 2) return texts.badParams;
+  if (typeof batchContacts !== 'string' || typeof batchPhone !== 'string') return texts.badParams;
+  const contact = batchContacts.trim();
+  const phone = batchPhone.trim();
+  if (contact === '') return texts.noContact;
+  if (phone === '') return texts.noPhone;
+  if (contact.length > serviceLimits.contactLength || hasControlCharacter(contact)) return texts.badContact;
+  if (phone.length > serviceLimits.phoneLength || !/^[\d+\- ]+$/.test(phone)) return texts.badPhone;
+  if (!Array.isArray(carList)) return texts.badParams;
+  if (carList.length === 0) return texts.noCars;
+  if (carList.length > serviceLimits.carsPerBatch) return texts.tooManyCars;
+  // Keyed by the client's carId text, so a Map: "__proto__" is just another unknown id.
+  const visible = new Map(carsVisibleTo(store, memberId).map((car) => [car.carId, car]));
+  const seen = new Set<string>();
+  const picked: { car: CarRecord; reportType: string; faultDesc: string }[] = [];
+  for (const item of carList as unknown[]) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return texts.badParams;
+    const { carId, reportType, faultDesc } = item as Record<string, unknown>;
+    if (typeof carId !== 'string' || typeof reportType !== 'string') return texts.badParams;
+    if (faultDesc !== undefined && typeof faultDesc !== 'string') return texts.badParams;
+    const car = visible.get(carId);
+    if (!car) return texts.noCar;
+    if (seen.has(carId)) return texts.repeatedCar;
+    seen.add(carId);
+    if (reportType === '') return texts.noType;
+    if (!serviceTypesOf(batchType === 1 ? '1' : '0', car.productLineId).includes(reportType)) return texts.badType;
+    const fault = batchType === 2 ? (faultDesc ?? '').trim() : '';
+    if (fault.length > serviceLimits.faultDescLength || hasControlCharacter(fault.replace(/\n/g, ''))) {
+      return texts.badFault;
+    }
+    picked.push({ car, reportType, faultDesc: fault });
+  }
+  // The machine's address and hours are the server's own, not what the client sent for them.
+  const orders = picked.map(({ car, ...booked }) =>
+    orderOf(store.serviceBook, car, { ...booked, status: serviceOrderStatus.unassigned }),
+  );
+  return { batchType, batchContacts: contact, batchPhone: phone, orders };
+}
+
+export const serviceRoutes: FeatureRoutes = (api) => {
+  api.get('/car/page/for/select', { login: true }, ({ member, params, store }) => {
+    const machines = machinesOfFilter(store, member.memberId, params);
+    if (!machines) return fail(400, texts.badParams);
+    return ok(pageOf(machines, params).rows.map((car) => serviceCarJson(car)));
+  });
+
+  api.post('/service/order/getMaintenanceTypeList', { login: true }, ({ params, store }) => {
+    const kind = params.get('type');
+    if (kind !== '0' && kind !== '1') return fail(400, texts.badParams);
+    const productLineId = productLineOf(params);
+    if (productLineId === 'bad') return fail(400, texts.badParams);
+    if (productLineId !== undefined && !store.productLines.some((line) => line.value === productLineId)) {
+      return fail(500, texts.noLine);
+    }
+    return ok(serviceTypesOf(kind, productLineId).map((text) => ({ text })));
+  });
+
+  api.post('/service/order/createBatch', { login: true }, ({ member, params, store }) => {
+    const book = store.serviceBook;
+    const batches = book.byMember.get(member.memberId) ?? [];
+    if (batches.length >= serviceLimits.batchesPerMember) return fail(500, texts.full);
+    const booking = bookingOf(store, member.memberId, params.json);
+    if (typeof booking === 'string') return fail(500, booking);
+    const now = Date.now();
+    const batch: ServiceBatchRecord = {
+      batchId: batchIdOf(book),
+      batchType: booking.batchType,
+      batchContacts: booking.batchContacts,
+      batchPhone: booking.batchPhone,
+      batchTime: chinaTimeText(now),
+      createdAt: now,
+      orders: booking.orders,
+    };
+    book.byMember.set(member.memberId, [batch, ...batches]);
+    return ok(batch.batchId);
+  });
+
+  // One batch by "batchId" (the member's own only), or the member's batches by the record list's filters.
+  api.get('/service/order/pageBatch', { login: true }, ({ member, params, store }) => {
+    settleServiceOrders(store.serviceBook);
+    const batchId = params.get('batchId') ?? '';
+    const own = store.serviceBook.byMember.get(member.memberId) ?? [];
+    if (batchId !== '') {
+      const batch = own.find((b) => b.batchId === batchId);
+      return { ...ok(batch ? [batchJson(batch)] : []), total: batch ? '1' : '0' };
+    }
+    const list = filteredBatches(store, member.memberId, params);
+    if (!list) return fail(400, texts.badParams);
+    const page = pageOf(list, params);
+    return { ...ok(page.rows.map(batchJson)), total: String(page.total) };
+  });
+};
