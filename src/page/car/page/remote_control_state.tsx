@@ -51,11 +51,7 @@ export type RemoteControlSectionProps = Readonly<{
 /** The grid's tiles from the last status reply, the record and the commands on their way. */
 export function RemoteControlSection({ statusStore, car, flights, onClick }: RemoteControlSectionProps): ReactElement {
   const data = useSyncExternalStore(statusStore.subscribe, statusStore.get);
-  const { power, start } = flights;
-  const items = useMemo(
-    () => remoteList(RemoteStatus.fromJson(data), car, { power, start }),
-    [data, car, power, start],
-  );
+  const items = useMemo(() => remoteList(RemoteStatus.fromJson(data), car, flights), [data, car, flights]);
   return <RemoteControlGrid items={items} onClick={onClick} />;
 }
 
