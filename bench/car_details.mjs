@@ -1,11 +1,14 @@
-// An electric details page: open for 30 s, then pushed and popped 50 times; the JS heap and the live timers after
-// the last pop, and the main-thread time of one remote-status tick at 4× CPU throttling, read from a DevTools trace
-// (the timer's task that sends the poll, and every task after it until the main thread rests once the reply is in:
-// the body, the page's state, React's render and commit, style, layout and paint). The tick is measured with the
-// stand-in's reply unchanged (the page skips the redraw) and with a reply that changes every second (it redraws).
-// The machine list under the page is traced at rest as well: what it does every second adds to every tick. A bare
-// fetch of the same address, traced the same way, shows what any poll costs in this browser at 4× CPU; the goal is
-// the page's own share above it, measured in the same run, so it holds on a slow or busy machine as on a fast one.
+// An electric details page: open for about a minute, then pushed and popped 50 times; the JS heap and the live
+// timers after the last pop, and the main-thread time of one remote-status tick at 4× CPU throttling, read from
+// DevTools traces (the timer's task that sends the poll, and every task after it until the main thread rests once the
+// reply is in: the body, the page's state, React's render and commit, style, layout and paint). The tick is measured
+// with the stand-in's reply unchanged (the page skips the redraw) and with a reply that changes every second (it
+// redraws), in stretches that take turns. The machine list under the page is traced at rest as well: what it does
+// every second adds to every tick. A bare fetch of the same address, sent from the page half a period after each of
+// its own polls and told apart by its `?bare` query, shows what any poll costs in this browser at 4× CPU: it lies in
+// the same stretches and goes through the same reply rewriting, so that the machine's noise and the bench's routing
+// hit both alike. The goal is the page's own share above it, so it holds on a slow or busy machine as on a fast one.
+// A tick that shares its stretch with another request of the page (the 30 s reload, the wake) is left out.
 // Its stand-in and preview take free ports of their own (the app's calls to the stand-in's usual address are routed
 // there). Run it under the shared lock all the same, as it loads the machine:
 //   flock /tmp/e2e.lock npm run bench:car-details        (BENCH_TRACE=dir keeps the traces there)
@@ -16,10 +19,10 @@ import { standIn as sharedStandIn } from '../e2e/support.ts';
 import { withMachineList } from './app_session.mjs';
 import { busyPerSecond, mainThread, median, perSecond, pollTicks, recordTrace } from './trace.mjs';
 
-const OPEN_MS = 30_000;
 const RETURNS = 50;
-// Each traced stretch; both fit between the page's first load and its 30 s reload.
-const TRACE_MS = 10_000;
+// Each traced stretch, and how many of each kind take turns: about 20 ticks of each, and twice as many bare fetches.
+const TRACE_MS = 8_000;
+const ROUNDS = 3;
 // The tick above the bare fetch, in ms; the heap's growth over the pushes and pops, in MB.
 const GOAL = { ownTickMs: 1, heapGrowthMb: 2 };
 const STATUS_PATH = '/request/charge/query/cmd/status';
@@ -46,14 +49,15 @@ async function countIntervals(page) {
 }
 
 /** Sends the status polls on to the stand-in and flips the air conditioner's cooling signal in every reply, so
- * each differs. */
+ * each differs; the bare fetch's replies are rewritten the same way, on a count of their own. */
 function changingStatus(standIn) {
-  let count = 0;
+  const counts = { page: 0, bare: 0 };
   return async (route) => {
     try {
-      const reply = await route.fetch({ url: route.request().url().replace(sharedStandIn, standIn) });
+      const url = route.request().url();
+      const reply = await route.fetch({ url: url.replace(sharedStandIn, standIn) });
       const body = await reply.json();
-      count += 1;
+      const count = (counts[url.includes('?bare') ? 'bare' : 'page'] += 1);
       if (body.data !== null && typeof body.data === 'object') body.data.X7484 = String(count % 2);
       await route.fulfill({ response: reply, json: body });
     } catch {
@@ -115,38 +119,49 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
 
   const baseline = await liveIntervals();
   const list = await traced('list');
-  // What any poll costs in this browser: a bare fetch of the same address, its answer read as text, every second.
-  const bareUrl = `${sharedStandIn}/original${STATUS_PATH}?bare`;
-  const bareTrace = traced('bare');
-  await page.waitForTimeout(500);
-  await page.evaluate(
-    ({ url, count }) => {
-      let sent = 0;
-      const next = () => {
-        if (sent++ >= count) return;
-        const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' };
-        void fetch(url, init)
-          .then((reply) => reply.text())
-          .catch(() => undefined);
-        setTimeout(next, 1_000);
-      };
-      next();
-    },
-    { url: bareUrl, count: TRACE_MS / 1_000 - 2 },
-  );
-  const bare = pollTicks(await bareTrace, '?bare');
-  const openedAt = Date.now();
-  await open();
-  await page.waitForTimeout(2_000);
-  const unchanged = pollTicks(await traced('details_unchanged'), STATUS_PATH);
   const statusUrl = `${sharedStandIn}/original${STATUS_PATH}`;
-  const flip = changingStatus(standIn);
-  await context.route(statusUrl, flip);
-  // One reply in, so every traced tick redraws.
-  await page.waitForTimeout(1_500);
-  const changed = pollTicks(await traced('details_changed'), STATUS_PATH);
-  await context.unroute(statusUrl, flip);
-  await page.waitForTimeout(Math.max(0, OPEN_MS - (Date.now() - openedAt)));
+  const isStatus = (url) => url.pathname.endsWith(STATUS_PATH);
+  await open();
+  // What any poll costs in this browser: a bare fetch of the same address, its answer read as text, half a period
+  // after each of the page's polls, on a schedule of its own that does not drift.
+  await page.waitForRequest((request) => request.url() === statusUrl);
+  await page.evaluate((url) => {
+    const start = performance.now() + 500;
+    let sent = 0;
+    const next = () => {
+      if (window.__stopBare === true) return;
+      const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' };
+      void fetch(url, init)
+        .then((reply) => reply.text())
+        .catch(() => undefined);
+      sent += 1;
+      setTimeout(next, Math.max(0, start + sent * 1_000 - performance.now()));
+    };
+    setTimeout(next, Math.max(0, start - performance.now()));
+  }, `${statusUrl}?bare`);
+  await page.waitForTimeout(2_000);
+  const ticks = { unchanged: [], changed: [], bareUnchanged: [], bareChanged: [] };
+  // The stretch that shows work not caused by a tick lies between a poll and the bare fetch after it.
+  const own = { except: '?bare', quietAfterUs: 250_000 };
+  const bare = { quietAfterUs: 250_000 };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const quiet = await traced(`details_unchanged_${round}`);
+    ticks.unchanged.push(...pollTicks(quiet, STATUS_PATH, own));
+    ticks.bareUnchanged.push(...pollTicks(quiet, `${STATUS_PATH}?bare`, bare));
+    const flip = changingStatus(standIn);
+    await context.route(isStatus, flip);
+    // One reply in, so every traced tick redraws.
+    await page.waitForTimeout(1_500);
+    const busy = await traced(`details_changed_${round}`);
+    ticks.changed.push(...pollTicks(busy, STATUS_PATH, own));
+    ticks.bareChanged.push(...pollTicks(busy, `${STATUS_PATH}?bare`, bare));
+    await context.unroute(isStatus, flip);
+    // One plain reply in before the next stretch.
+    await page.waitForTimeout(1_500);
+  }
+  await page.evaluate(() => {
+    window.__stopBare = true;
+  });
   await close();
   const heapBefore = await heapMb();
   // The heap halfway as well: growth that stops after the first returns is a cache filling, not a leak.
@@ -159,18 +174,23 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   const heapAfter = await heapMb();
   const leftTimers = (await liveIntervals()) - baseline;
 
-  if (unchanged.length === 0 || changed.length === 0 || bare.length === 0) throw new Error('no poll in a trace');
-  const same = describeTicks(unchanged);
-  const redraw = describeTicks(changed);
-  const floor = describeTicks(bare);
-  // The page's own work in a tick: the slower of its two medians, above the bare fetch's.
-  const ownMs = Math.max(same.median, redraw.median) - floor.median;
+  if (Object.values(ticks).some((some) => some.length === 0)) throw new Error('no poll in a trace');
+  const same = describeTicks(ticks.unchanged);
+  const redraw = describeTicks(ticks.changed);
+  const floor = describeTicks([...ticks.bareUnchanged, ...ticks.bareChanged]);
+  const sameFloor = describeTicks(ticks.bareUnchanged);
+  const redrawFloor = describeTicks(ticks.bareChanged);
+  // The page's own work in a tick: the slower of its two medians, each above the bare fetches of its own stretches
+  // (the changed replies are rewritten on their way, the bare fetch's in those stretches too).
+  const ownMs = Math.max(same.median - sameFloor.median, redraw.median - redrawFloor.median);
   const isHeapFlat = heapAfter - heapBefore < GOAL.heapGrowthMb;
   const isMet = ownMs <= GOAL.ownTickMs && leftTimers === 0 && isHeapFlat;
-  console.log('electric details page, open 30 s, then 50 pushes and pops; at 4× CPU:');
+  console.log(`electric details page, open about a minute, then ${RETURNS} pushes and pops; at 4× CPU:`);
   console.log(`  one status tick, reply unchanged: ${same.text}`);
   console.log(`  one status tick, reply changed:   ${redraw.text}`);
   console.log(`  a bare fetch of the same address, read as text: ${floor.text}`);
+  console.log(`    in the stretches of the unchanged reply: ${sameFloor.text}`);
+  console.log(`    in the stretches of the changed reply:   ${redrawFloor.text}`);
   console.log(`  the tick above the bare fetch: ${ms(ownMs)} (goal: at most ${ms(GOAL.ownTickMs)})`);
   console.log(
     `  the machine list at rest: ${busyPerSecond(list).toFixed(2)} ms of main-thread tasks per second ` +

@@ -57,19 +57,22 @@ const SETTLE_US = 50_000;
 const LONGEST_US = 500_000;
 
 /**
- * Every poll of `urlPart` in the trace: the task that sent it (the timer firing, the client and fetch), and the
- * tasks after it until the main thread has been idle for a while after the reply (reading the body, the page's
- * state, React's render and commit, style, layout and paint). `quiet` is the main thread's time over as long a stretch half a period later,
- * so that work not caused by the tick shows as such.
+ * Every poll of `urlPart` (and not `except`) in the trace: the task that sent it (the timer firing, the client and
+ * fetch), and the tasks after it until the main thread has been idle for a while after the reply (reading the body,
+ * the page's state, React's render and commit, style, layout and paint). `quiet` is the main thread's time over as
+ * long a stretch half a period later (or `quietAfterUs`), so that work not caused by the tick shows as such. A poll during which another
+ * request was sent or answered is left out: its work would be counted with the tick's.
  */
-export function pollTicks(thread, urlPart, periodUs = 1_000_000) {
+export function pollTicks(thread, urlPart, { except, periodUs = 1_000_000, quietAfterUs = periodUs / 2 } = {}) {
   const { events, tasks } = thread;
+  const isPoll = (url) => url.includes(urlPart) && (except === undefined || !url.includes(except));
+  const requests = events.filter((e) => e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish');
   const within = (task, ts) => ts >= task.ts && ts <= task.ts + task.dur;
   const taskAt = (ts) => tasks.find((task) => within(task, ts));
   const sumBetween = (from, to) =>
     tasks.filter((task) => task.ts >= from && task.ts < to).reduce((sum, task) => sum + task.dur, 0);
   const ticks = [];
-  for (const send of events.filter((e) => e.name === 'ResourceSendRequest' && e.args.data.url.includes(urlPart))) {
+  for (const send of events.filter((e) => e.name === 'ResourceSendRequest' && isPoll(e.args.data.url))) {
     const { requestId } = send.args.data;
     const finish = events.find((e) => e.name === 'ResourceFinish' && e.args.data?.requestId === requestId);
     const sendTask = taskAt(send.ts);
@@ -83,7 +86,11 @@ export function pollTicks(thread, urlPart, periodUs = 1_000_000) {
       end = Math.max(end, task.ts + task.dur + SETTLE_US);
     }
     const length = end - SETTLE_US - sendTask.ts;
-    const quietFrom = sendTask.ts + periodUs / 2;
+    const isShared = requests.some(
+      (e) => e.args.data?.requestId !== requestId && e.ts >= sendTask.ts && e.ts <= end - SETTLE_US,
+    );
+    if (isShared) continue;
+    const quietFrom = sendTask.ts + quietAfterUs;
     ticks.push({
       at: sendTask.ts,
       send: sendTask.dur / 1000,

@@ -50,7 +50,7 @@ import { AlarmDetails2Page } from './alarm_list_page';
 import { CarManualPage } from './car_manual_page';
 import { AlarmDetailsPage } from './fault_alarm_list_page';
 import { SpeedAlarmPage } from './speed_alarm_page';
-import { useRemoteControl } from './remote_control_state';
+import { useRemoteControl, useRemoteStatusStore } from './remote_control_state';
 import { remoteStatusPollMs, requestRemoteStatus } from '../util/remote_requests';
 
 export type CarDetailsPageProps = Readonly<{ vehicleType: string; serialNo: string }>;
@@ -80,12 +80,12 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
   const [workingCondition, setWorkingCondition] = useState(() => WorkingConditionModel.fromJson({}));
   const [allData, setAllData] = useState<readonly number[]>([]);
   // The last remote status; the remote-control grid reads it once it lands.
-  const [remoteStatus, setRemoteStatus] = useState<unknown>(undefined);
+  const remoteStatus = useRemoteStatusStore();
   const remoteStatusText = useRef('');
   const screenshotKey = useRef<HTMLDivElement>(null);
   const [appBarCollapsed, setAppBarCollapsed] = useState(false);
   const unbindFlight = useSingleFlight();
-  const remote = useRemoteControl(base, carRef, carDetail, remoteStatus);
+  const remote = useRemoteControl(base, carRef, remoteStatus);
 
   const updateCar = useCallback((change: (car: CarModel) => CarModel) => {
     carRef.current = change(carRef.current);
@@ -194,7 +194,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     const text = JSON.stringify(reply.data ?? null);
     if (text === remoteStatusText.current) return;
     remoteStatusText.current = text;
-    setRemoteStatus(reply.data);
+    remoteStatus.set(reply.data);
   }
 
   // The page body is the scroll view; an unchanged value redraws nothing.
@@ -462,8 +462,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
     carDetail,
     workingCondition,
     allData,
-    remoteStatus,
-    remoteList: remote.remoteList,
+    remoteSection: remote.section,
     screenshotKey,
     appBarCollapsed,
     onClick,

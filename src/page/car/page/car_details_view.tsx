@@ -12,9 +12,9 @@ import {
   DetailsWorkingCondition,
 } from '../widget/details_sections';
 import { registerDinFont } from '../widget/din_font';
-import { RemoteControlGrid } from '../widget/remote_control_grid';
 import styles from '../widget/details.module.css';
 import type { CarDetailsPageState } from './car_details_state';
+import { RemoteControlSection } from './remote_control_state';
 
 registerDinFont();
 
@@ -76,7 +76,7 @@ export function CarDetailsView({ state }: Readonly<{ state: CarDetailsPageState 
         {appBar}
         <div className={styles.column}>
           {isElectric && CarUtil.electricLoaderUltra(vehicleType) && (
-            <RemoteControlGrid items={state.remoteList} onClick={onAction} />
+            <RemoteControlSection {...state.remoteSection} car={car} onClick={onAction} />
           )}
           <div className={styles.separator} />
           <DetailsStatus car={car} onClick={onAction} />

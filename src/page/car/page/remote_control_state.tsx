@@ -1,42 +1,72 @@
-import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import type { BasePage } from '@/common/page/base_page';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { S } from '@/generated/l10n/s';
 import type { CarModel } from '../model/car_model';
-import { remoteList, type RemoteItem, type RemoteRoute } from '../model/remote_control_items';
+import { remoteList, type RemoteFlights, type RemoteRoute } from '../model/remote_control_items';
 import { RemoteStatus } from '../model/remote_status';
 import { useRemoteCommands } from '../util/remote_requests';
 import { ChargeSelector } from '../widget/charge_selector';
 import { LampControlSelector } from '../widget/lamp_control_selector';
+import { RemoteControlGrid } from '../widget/remote_control_grid';
 import { AirConditionerPage } from './air_conditioner_page';
 import { ChargeNowPage } from './charge_now_page';
 
 type Command = 'power' | 'start';
 
+/** The last status reply's "data". It changes every second, so only the grid that shows it listens, not the page. */
+export type RemoteStatusStore = Readonly<{
+  get: () => unknown;
+  set: (data: unknown) => void;
+  subscribe: (listener: () => void) => () => void;
+}>;
+
+export function useRemoteStatusStore(): RemoteStatusStore {
+  const [store] = useState<RemoteStatusStore>(() => {
+    let data: unknown = undefined;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => data,
+      set: (next) => {
+        data = next;
+        listeners.forEach((listener) => listener());
+      },
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  return store;
+}
+
+export type RemoteControlSectionProps = Readonly<{
+  statusStore: RemoteStatusStore;
+  car: CarModel;
+  flights: RemoteFlights;
+  onClick: (route: RemoteRoute) => void;
+}>;
+
+/** The grid's tiles from the last status reply, the record and the commands on their way. */
+export function RemoteControlSection({ statusStore, car, flights, onClick }: RemoteControlSectionProps): ReactElement {
+  const data = useSyncExternalStore(statusStore.subscribe, statusStore.get);
+  const items = useMemo(() => remoteList(RemoteStatus.fromJson(data), car, flights), [data, car, flights]);
+  return <RemoteControlGrid items={items} onClick={onClick} />;
+}
+
 /**
- * The remote-control grid of the electric details page: its tiles from the last status reply and the record, the
- * power and start commands, and what the other tiles open. The details page's dispatcher calls `onClick`.
+ * The remote-control grid of the electric details page: the power and start commands, and what the other tiles
+ * open. The details page's dispatcher calls `onClick`; the view draws `section` with a `RemoteControlSection`.
  */
-export function useRemoteControl(
-  base: BasePage,
-  carRef: RefObject<CarModel>,
-  carDetail: CarModel,
-  remoteStatus: unknown,
-) {
+export function useRemoteControl(base: BasePage, carRef: RefObject<CarModel>, statusStore: RemoteStatusStore) {
   const commands = useRemoteCommands<Command>(base);
-  const status = useMemo(() => RemoteStatus.fromJson(remoteStatus), [remoteStatus]);
   const isPowerSending = commands.isInFlight('power');
   const isStartSending = commands.isInFlight('start');
-  const list = useMemo(
-    () => remoteList(status, carDetail, { power: isPowerSending, start: isStartSending }),
-    [status, carDetail, isPowerSending, isStartSending],
+  const flights = useMemo<RemoteFlights>(
+    () => ({ power: isPowerSending, start: isStartSending }),
+    [isPowerSending, isStartSending],
   );
-  // The dispatcher reads the tiles as they are at the tap, not as a render captured them.
-  const listRef = useRef<readonly RemoteItem[]>(list);
-  useLayoutEffect(() => {
-    listRef.current = list;
-  });
 
   /** No confirmation; the one remote command whose failure is toasted. */
   function remotePower(target: '1' | '0'): Promise<void> {
@@ -75,7 +105,8 @@ export function useRemoteControl(
   }
 
   async function onClick(route: RemoteRoute): Promise<void> {
-    const [power, start, , charge] = listRef.current;
+    // The tiles as they are at the tap: the last reply and the record as they are now.
+    const [power, start, , charge] = remoteList(RemoteStatus.fromJson(statusStore.get()), carRef.current, flights);
     const { carId, serialNo } = carRef.current;
     switch (route) {
       case '/remotePowerOn':
@@ -95,7 +126,7 @@ export function useRemoteControl(
     }
   }
 
-  return { remoteList: list, onClick };
+  return { section: { statusStore, flights }, onClick };
 }
 
 export type RemoteControl = ReturnType<typeof useRemoteControl>;
