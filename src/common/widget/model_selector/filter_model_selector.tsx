@@ -1,4 +1,5 @@
-import { useRef, useState, type RefObject, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { useNewestRequest } from '@/common/page/newest_request';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { useBasePage, useOnPageCreated, type BasePage } from '@/common/page/base_page';
 import { closeSheetThen, FilterColumns } from '@/common/widget/area_selector/selector_parts';
@@ -30,23 +31,24 @@ export function FilterModelSelector({ initialValue, onSelected }: FilterModelSel
   const [lines, setLines] = useState<readonly FilterRow[]>([]);
   const [models, setModels] = useState<readonly FilterRow[]>([]);
   // Each column remembers which load it waits for: a reply for a row the user has since left is dropped.
-  const lineLoad = useRef(0);
-  const modelLoad = useRef(0);
+  const beginLineLoad = useNewestRequest();
+  const beginModelLoad = useNewestRequest();
 
   useOnPageCreated(() => void preselect());
 
   async function loadNames(
-    ticket: RefObject<number>,
+    begin: () => () => boolean,
     load: () => Promise<readonly string[] | undefined>,
   ): Promise<readonly string[] | undefined> {
-    const mine = ++ticket.current;
+    const isNewest = begin();
     const names = await load();
-    return names !== undefined && mine === ticket.current && base.isMounted() ? names : undefined;
+    return names !== undefined && isNewest() && base.isMounted() ? names : undefined;
   }
 
-  const loadLines = () => loadNames(lineLoad, async () => (await getProductLineList(base))?.map((line) => line.text));
+  const loadLines = () =>
+    loadNames(beginLineLoad, async () => (await getProductLineList(base))?.map((line) => line.text));
   const loadModels = (productLine: string) =>
-    loadNames(modelLoad, async () => (await getModelList(base, productLine))?.map(modelNameOf));
+    loadNames(beginModelLoad, async () => (await getModelList(base, productLine))?.map(modelNameOf));
 
   async function preselect(): Promise<void> {
     const { brandName = '', productName = '', modelName = '' } = initialValue;
@@ -82,8 +84,8 @@ export function FilterModelSelector({ initialValue, onSelected }: FilterModelSel
     setBrands(highlightOnly(brands, index));
     setLines([row(allName)]);
     setModels([]);
-    lineLoad.current++;
-    modelLoad.current++;
+    beginLineLoad();
+    beginModelLoad();
     if (brand.name === ownBrandName) void appendLines();
   }
 

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { useNewestRequest } from '@/common/page/newest_request';
 import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
@@ -8,7 +9,7 @@ import { AlphaButton } from '@/common/widget/button/alpha_button';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { S, useS } from '@/generated/l10n/s';
 import { MessageEvent } from '../event/message_event';
-import { unreadCountOf, useNewestRequest } from '../util/message_requests';
+import { unreadCountOf } from '../util/message_requests';
 import { PushNotificationPage } from './push_notification_page';
 import { ServiceReminderPage } from './service_reminder_page';
 import styles from './message.module.css';

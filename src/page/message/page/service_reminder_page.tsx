@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { useNewestRequest } from '@/common/page/newest_request';
 import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
@@ -8,7 +9,7 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { useS } from '@/generated/l10n/s';
 import { MessageEvent } from '../event/message_event';
 import { ReminderType, ServiceReminderModel } from '../model/service_reminder_model';
-import { pageReplyOf, unreadCountOf, useNewestRequest } from '../util/message_requests';
+import { pageReplyOf, unreadCountOf } from '../util/message_requests';
 import { MessageCard } from '../widget/message_card';
 import { MessageDetailsPage } from './message_details_page';
 import styles from './message.module.css';

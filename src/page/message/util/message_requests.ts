@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
 import type { BasePage } from '@/common/page/base_page';
 import type { PageReply } from '@/common/page/paged_list';
@@ -23,16 +22,4 @@ export function unreadCountOf(body: unknown): number | undefined {
     throw new ReplyFormatError(`unread count: expected an integer, got ${JSON.stringify(reply.data)}`);
   }
   return reply.data;
-}
-
-/**
- * Numbers the requests of one kind: `begin()` before each answers whether that request is still the newest, so
- * that a late reply to an older one never overwrites what a newer one brought.
- */
-export function useNewestRequest(): () => () => boolean {
-  const newest = useRef(0);
-  return useCallback(() => {
-    const own = ++newest.current;
-    return () => own === newest.current;
-  }, []);
 }
