@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ServiceHotline } from '@/common/global/service_hotline';
 import { DeviceUtil } from '@/common/util/device_util';
 import {
   carTicks,
@@ -13,7 +14,6 @@ import {
   type,
   until,
 } from '../permission_test_kit';
-import { ServiceHotline } from '../util/service_hotline';
 import { CarTransferPage } from './car_transfer_page';
 
 const { standIn, toasts } = setUpPermissionTests();

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ServiceHotline } from '@/common/global/service_hotline';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { ListLoadType, PagedList, usePagedList } from '@/common/page/paged_list';
@@ -11,7 +12,6 @@ import { S, useS } from '@/generated/l10n/s';
 import { CarModel } from '@/page/car/model/car_model';
 import { getCarPage, postPermissionForm } from '../util/permission_requests';
 import { selectedCarIdList, useRowSelection } from '../util/selection';
-import { ServiceHotline } from '../util/service_hotline';
 import { validateTransfer } from '../util/share_checks';
 import { CarTransferCard } from '../widget/car_transfer_card';
 import { completeBar } from '../widget/complete_bar';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { PagedListState } from '@/common/page/paged_list';
-
-export type SelectableRow = Readonly<{ carId: string; selected: boolean }>;
+import { isEveryRowTicked, type SelectableRow } from '@/common/page/row_selection';
 
 /** The "carIdList" of a share request: the ticked rows' ids in list order, joined by "," without blanks. */
 export function selectedCarIdList(rows: readonly SelectableRow[]): string {
@@ -28,7 +27,7 @@ export function useRowSelection<T extends SelectableRow>(list: PagedListState<T>
   const [emptyMark, setEmptyMark] = useState<{ rows: readonly T[]; at: Date } | null>(null);
   const selectedCount = rows.filter((row) => row.selected).length;
   const isEmptyMarked = emptyMark !== null && emptyMark.rows === rows && emptyMark.at === lastUpdated;
-  const isSelectAll = rows.length === 0 ? isEmptyMarked : selectedCount === rows.length;
+  const isSelectAll = rows.length === 0 ? isEmptyMarked : isEveryRowTicked(rows);
 
   return {
     selectedCount,

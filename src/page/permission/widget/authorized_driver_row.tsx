@@ -1,11 +1,11 @@
 import { Switch } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { useOptimisticSwitch } from '@/common/page/submit_guard';
+import { TickBox } from '@/common/widget/button/tick_box';
 import { DesignSize } from '@/common/widget/design_size';
 import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { CarAuthorizationDriverModel } from '../model/permission_model';
-import { TickBox } from './tick_box';
 import styles from './permission_widgets.module.css';
 
 /**

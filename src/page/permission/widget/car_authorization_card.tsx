@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
+import { tickPicture } from '@/common/widget/button/tick_box';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { useS } from '@/generated/l10n/s';
 import { CarAuthorizationModel } from '../model/permission_model';
 import { CarSummary, carLabel } from './car_summary';
-import { tickPicture } from './tick_box';
 import styles from './permission_widgets.module.css';
 
 /**

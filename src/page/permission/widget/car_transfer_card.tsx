@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
+import { tickPicture } from '@/common/widget/button/tick_box';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarSummary, carLabel } from './car_summary';
-import { tickPicture } from './tick_box';
 import styles from './permission_widgets.module.css';
 
 /** One of the owner's machines on the transfer page; a tap anywhere ticks it. */

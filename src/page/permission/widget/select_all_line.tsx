@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { TickBox } from '@/common/widget/button/tick_box';
 import { useS } from '@/generated/l10n/s';
-import { TickBox } from './tick_box';
 import styles from './permission_widgets.module.css';
 
 /** "n cars selected", then "Select All" and its box; only the box reacts. */

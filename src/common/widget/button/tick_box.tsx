@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
-import styles from './permission_widgets.module.css';
+import styles from './tick_box.module.css';
 
 export function tickPicture(isTicked: boolean): string {
   return assetUrl(isTicked ? 'asset/image/checkbox_selected.png' : 'asset/image/checkbox_unselected.png');

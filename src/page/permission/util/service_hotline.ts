@@ -1,5 +1,0 @@
-/** The maker's service hotline: the form shown to the user and the digits the dialer receives. */
-export const ServiceHotline = {
-  display: '400-600-1234',
-  digits: '4006001234',
-} as const;
