@@ -126,7 +126,8 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const appDir = build('app', ['--mode', 'production']);
 const blankDir = build('blank', ['--config', join(root, 'vite.config.ts'), join(root, 'bench', 'blank')]);
 
-const serverProcess = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'ignore' });
+// Its own process group: killing npx alone would leave the stand-in holding its port.
+const serverProcess = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'ignore', detached: true });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -157,5 +158,5 @@ try {
   console.log(`budget start-up (interactive and first contentful paint): ${isWithin ? 'within' : 'OVER'}`);
 } finally {
   await browser.close();
-  serverProcess.kill();
+  process.kill(-serverProcess.pid);
 }
