@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { HttpClient } from '@/common/network/http_client';
 import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import type { S } from '@/generated/l10n/s';
@@ -56,7 +57,9 @@ describe('the order details page', () => {
     ['an unknown batch', { code: 200, msg: '', data: [] }, []],
     ['a refusal', { code: 500, msg: '工单不存在' }, ['工单不存在']],
   ])('shows only the app bar for %s', async (_case, reply, expectedToasts) => {
+    const get = vi.spyOn(HttpClient, 'getData');
     await openDetails('SB9', reply);
+    await act(() => get.mock.results[0].value as Promise<unknown>);
     await settle();
     expect(screen.getByText('Service Details')).toBeInTheDocument();
     expect(screen.queryByText(/^Submission Time/)).toBeNull();
