@@ -35,6 +35,11 @@ function characters(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
+/** The length as the length limit counts it, for a counter beside a limited field. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 

@@ -33,7 +33,7 @@ import { CarModel, WorkingConditionModel } from '../model/car_model';
 import { lazyPage } from '@/common/page/lazy_page';
 import type { ServiceType } from '@/page/service/enum/service_type';
 import { ServiceCarModel } from '@/page/service/model/service_car_model';
-import { ServiceSubmissionPage2 } from '@/page/service/page/service_submission_page2';
+import { ServiceSubmissionPage2 } from '@/page/service/page/service_page_loaders';
 import {
   MaintenanceDetailsPage,
   RentalPublishingPage,

@@ -14,7 +14,7 @@ import { MessageEvent } from '@/page/message/event/message_event';
 import { MessageHomePage } from '@/page/message/page/message_home_page';
 import { ServiceType } from '@/page/service/enum/service_type';
 import type { ServiceCarModel } from '@/page/service/model/service_car_model';
-import { ServiceSubmissionPage2 } from '@/page/service/page/service_submission_page2';
+import { ServiceSubmissionPage2 } from '@/page/service/page/service_page_loaders';
 import { zeroCounts, type HomeCounts } from '../model/home_counts';
 import {
   getHomeCarDetails,

@@ -10,7 +10,7 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { useS } from '@/generated/l10n/s';
 import { ServiceType } from '@/page/service/enum/service_type';
 import { ServiceCarModel } from '@/page/service/model/service_car_model';
-import { ServiceSubmissionPage2 } from '@/page/service/page/service_submission_page2';
+import { ServiceSubmissionPage2 } from '@/page/service/page/service_page_loaders';
 import { MessageEvent } from '../event/message_event';
 import { ReminderType, type ServiceReminderModel } from '../model/service_reminder_model';
 import { maintenanceText, simRenewalText } from '../util/reminder_text';

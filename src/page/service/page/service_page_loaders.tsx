@@ -1,0 +1,11 @@
+import { lazyPage } from '@/common/page/lazy_page';
+
+// The booking form and the order details arrive with their code on first use: the tabs and the machine pages that
+// open them stay as small as they were, and the form's imports of the machine helpers form no load-time cycle.
+export const ServiceSubmissionPage2 = lazyPage(() =>
+  import('./service_submission_page2').then((m) => m.ServiceSubmissionPage2),
+).Page;
+
+export const ServiceDetailsPage = lazyPage(() =>
+  import('./service_details_page').then((m) => m.ServiceDetailsPage),
+).Page;
