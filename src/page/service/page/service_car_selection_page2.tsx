@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
-import { lazyPage } from '@/common/page/lazy_page';
 import { ListLoadType, PagedList, usePagedList } from '@/common/page/paged_list';
 import { isEveryRowTicked } from '@/common/page/row_selection';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -19,10 +18,7 @@ import { selectAll, selectItem, tickRows, withSelectionTicks } from '../util/ser
 import { ServiceCarLine } from '../widget/service_car_line';
 import { ServiceCarSelectionSelector } from '../widget/service_car_selection_selector';
 import styles from './service_car_selection_page2.module.css';
-
-const ServiceSubmissionPage2 = lazyPage(() =>
-  import('./service_submission_page2').then((m) => m.ServiceSubmissionPage2),
-).Page;
+import { ServiceSubmissionPage2 } from './service_page_loaders';
 
 export type ServiceCarSelectionAction =
   | { type: '/search' }

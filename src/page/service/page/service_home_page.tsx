@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { Global } from '@/common/global/global';
 import { ServiceHotline } from '@/common/global/service_hotline';
 import { useBasePage } from '@/common/page/base_page';
-import { lazyPage } from '@/common/page/lazy_page';
 import { UserInformation } from '@/common/user_information/user_information';
 import { DeviceUtil } from '@/common/util/device_util';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -10,12 +9,7 @@ import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/cus
 import { S, useS } from '@/generated/l10n/s';
 import { LoginPage } from '@/page/login/page/login_page';
 import styles from './service_home_page.module.css';
-
-// The booking and records pages stay out of the first screen's script.
-const ServiceCarSelectionPage2 = lazyPage(() =>
-  import('./service_car_selection_page2').then((m) => m.ServiceCarSelectionPage2),
-).Page;
-const ServiceRecordPage2 = lazyPage(() => import('./service_record_page2').then((m) => m.ServiceRecordPage2)).Page;
+import { ServiceCarSelectionPage2, ServiceRecordPage2 } from './service_page_loaders';
 
 export type ServiceHomeAction = '/pushServiceCarSelection' | '/pushServiceRecord';
 

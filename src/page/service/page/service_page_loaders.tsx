@@ -1,7 +1,15 @@
 import { lazyPage } from '@/common/page/lazy_page';
 
-// The booking form and the order details arrive with their code on first use: the tabs and the machine pages that
-// open them stay as small as they were, and the form's imports of the machine helpers form no load-time cycle.
+// The service pages arrive with their code on first use: the tabs and the machine pages that open them stay as small
+// as they were, and the form's imports of the machine helpers form no load-time cycle.
+export const ServiceCarSelectionPage2 = lazyPage(() =>
+  import('./service_car_selection_page2').then((m) => m.ServiceCarSelectionPage2),
+).Page;
+
+export const ServiceRecordPage2 = lazyPage(() =>
+  import('./service_record_page2').then((m) => m.ServiceRecordPage2),
+).Page;
+
 export const ServiceSubmissionPage2 = lazyPage(() =>
   import('./service_submission_page2').then((m) => m.ServiceSubmissionPage2),
 ).Page;
