@@ -4,12 +4,12 @@ import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { Json } from '@/common/util/json';
-import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { characters } from '@/common/widget/text_field/input_formatter';
 import { useControllerValue, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import { useS } from '@/generated/l10n/s';
+import { followUpSubmitBar } from '../widget/follow_up_submit_bar';
 import styles from './follow_up_pages.module.css';
 
 /** What the remarks page gives back when submitted; going back gives nothing. */
@@ -92,18 +92,7 @@ export function FollowUpRemarksPage(): ReactElement {
           <p className={styles.counter}>{`${characters(state.comment).length}/${commentMaxLength}`}</p>
         </div>
       </div>
-      {NavigationBarFactory.bottomNavigationBar(
-        ButtonFactory.screenWidthButton({
-          bgColor: '#FAC109',
-          textColor: '#000000',
-          text: s.submit,
-          fontSize: 'calc(16px * var(--sp, 1))',
-          height: 'calc(48px * var(--w, 1))',
-          radius: 0,
-          enable: state.isSubmitEnabled,
-          onPressed: state.remarksCompleted,
-        }),
-      )}
+      {followUpSubmitBar(state.remarksCompleted, state.isSubmitEnabled)}
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { useBasePage } from '@/common/page/base_page';
 import { lazyPage } from '@/common/page/lazy_page';
 import { useSingleFlight } from '@/common/page/submit_guard';
 import { assetUrl } from '@/common/widget/asset_url';
-import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { S, useS } from '@/generated/l10n/s';
@@ -15,6 +14,7 @@ import { CarUtil } from '@/page/car/util/car_util';
 import { ServiceEvent } from '../event/service_event';
 import type { ServiceRecordCarModel } from '../model/service_record_model2';
 import type { FollowUpRemarks } from './follow_up_remarks_page';
+import { followUpSubmitBar } from '../widget/follow_up_submit_bar';
 import styles from './follow_up_pages.module.css';
 
 const FollowUpRemarksPage = lazyPage(() => import('./follow_up_remarks_page').then((m) => m.FollowUpRemarksPage)).Page;
@@ -136,17 +136,7 @@ export function FollowUpSubmissionPage(props: FollowUpSubmissionPageProps): Reac
           ))}
         </div>
       </div>
-      {NavigationBarFactory.bottomNavigationBar(
-        ButtonFactory.screenWidthButton({
-          bgColor: '#FAC109',
-          textColor: '#000000',
-          text: s.submit,
-          fontSize: 'calc(16px * var(--sp, 1))',
-          height: 'calc(48px * var(--w, 1))',
-          radius: 0,
-          onPressed: () => void submitFollowUpOrder(),
-        }),
-      )}
+      {followUpSubmitBar(() => void submitFollowUpOrder())}
     </div>
   );
 }
