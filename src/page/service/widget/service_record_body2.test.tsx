@@ -138,6 +138,8 @@ describe('a submitted evaluation', () => {
         '?pageNo=1&pageSize=10&fuzzy=&productLineId&modelIds=&type&statusType=2',
       ]);
     });
+    // The maintenance tab was never shown: it has no list to reload.
+    expect((await queries(ordersPath)).filter((query) => query.includes('type=1'))).toEqual([]);
     expect(toasts).toEqual([]);
   });
 });
