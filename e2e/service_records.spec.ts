@@ -9,6 +9,7 @@ type Texts = Readonly<{
   records: string;
   searchHint: string;
   undone: string;
+  followUp: string;
   close: string;
   pendingFollowUp: string;
   expired: string;
@@ -28,6 +29,7 @@ const texts: Record<string, Texts> = {
     records: '保养维修记录',
     searchHint: '请输入车辆编号',
     undone: '只看未完成',
+    followUp: '待回访',
     close: '关闭',
     pendingFollowUp: '待回访',
     expired: '该订单已超24小时评价有效期，不可评价',
@@ -45,6 +47,7 @@ const texts: Record<string, Texts> = {
     records: 'Service Record',
     searchHint: 'Please input the car number',
     undone: 'Undone',
+    followUp: 'Follow Up',
     close: 'Close',
     pendingFollowUp: 'Pending follow up',
     expired: 'This order has exceeded 24 hours, Cannot be evaluated',
@@ -96,7 +99,8 @@ test('My Service: the record counts, a search, undone only, and a follow-up eval
   await expect(page.getByRole('button', { name: t.close, exact: true })).toHaveCount(0);
 
   // Follow-up: an expired order only explains itself; an open one takes a dissatisfied grade with its remarks.
-  await page.getByRole('tab', { name: /\(14\)$/ }).click();
+  await page.getByRole('tab', { name: new RegExp(`^${t.followUp}`) }).click();
+  await expect(page.getByRole('tab', { name: `${t.followUp}(14)` })).toBeVisible();
   await cardOf(page, expired).getByRole('button', { name: t.pendingFollowUp }).click();
   await expect(page.getByText(t.expired)).toBeVisible();
   await cardOf(page, open).getByRole('button', { name: t.pendingFollowUp }).click();
@@ -109,5 +113,5 @@ test('My Service: the record counts, a search, undone only, and a follow-up eval
 
   await expect(page.getByText(t.thanks)).toBeVisible();
   await expect(cardOf(page, open).getByRole('button', { name: t.completed })).toBeVisible();
-  await expect(page.getByRole('tab', { name: /\(14\)$/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: `${t.followUp}(14)` })).toBeVisible();
 });

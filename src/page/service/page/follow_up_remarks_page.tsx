@@ -87,6 +87,8 @@ export function FollowUpRemarksPage(): ReactElement {
             textInputAction: 'done',
             maxLines: true,
             maxLength: commentMaxLength,
+            // The text starts at the top of the box and fills it.
+            decoration: { alignItems: 'stretch' },
             onEditingComplete: () => base.hideSoftKeyboard(),
           })}
           <p className={styles.counter}>{`${characters(state.comment).length}/${commentMaxLength}`}</p>

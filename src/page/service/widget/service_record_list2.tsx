@@ -149,7 +149,7 @@ export function ServiceRecordList2(props: ServiceRecordList2Props): ReactElement
         showSearchIcon: true,
         onEditingComplete: () => onClick({ type: '/search' }),
         decoration: { background: '#FFFFFF', borderRadius: 'calc(18px * var(--r, 1))' },
-        padding: '0 calc(12px * var(--w, 1))',
+        padding: 'calc(8px * var(--w, 1)) calc(12px * var(--w, 1))',
       })}
       <div className={styles.filterRow}>
         <button type="button" className={styles.models} onClick={() => onClick({ type: '/showOwnModelSelector' })}>
