@@ -168,6 +168,12 @@ describe('booking a batch', () => {
     expect(await statuses(serviceOrderTimings.followUpAfterMs - 1)).toEqual([3, 3]);
     expect(await statuses(serviceOrderTimings.followUpAfterMs)).toEqual([4, 4]);
     expect(await statuses(serviceOrderTimings.followUpAfterMs * 10)).toEqual([4, 4]);
+    // A day after it came to await its follow-up, the order can no longer be evaluated.
+    vi.setSystemTime(start + serviceOrderTimings.followUpAfterMs + serviceOrderTimings.evaluateForMs);
+    const [order] = ((await batchOf(batchId, token))[0] as unknown as Listed).carOrderList;
+    expect(order.isExpired).toBe(1);
+    const late = await call('POST', '/service/order/review/create', token, { 'id ': order.serviceOrderId, grade: '1' });
+    expect(late.msg).toMatch(/24小时/);
   });
 });
 
