@@ -216,7 +216,7 @@ describe('the record lists', () => {
 });
 
 describe('the follow-up evaluation', () => {
-  const reviewable = async (token: string, isExpired = 0) =>
+  const openOrder = async (token: string, isExpired = 0) =>
     (await listOf(followUpsPath, token, { statusType: '2' })).batches
       .flatMap((b) => b.carOrderList)
       .find((o) => o.status === 4 && o.isExpired === isExpired)!;
@@ -231,7 +231,7 @@ describe('the follow-up evaluation', () => {
 
   it('completes the caller’s open order once, by the "id " key, and refuses a repeat', async () => {
     const token = await owner();
-    const order = await reviewable(token);
+    const order = await openOrder(token);
     const fields = { 'id ': order.serviceOrderId, grade: '3', unsatisfiedReason: '', comment: '' };
     expect(await create(token, fields)).toMatchObject({ code: 200 });
     const after = (await listOf(followUpsPath, token)).batches.flatMap((b) => b.carOrderList);
@@ -264,22 +264,22 @@ describe('the follow-up evaluation', () => {
     ],
   ])('refuses %s and leaves the order open', async (_, fields, msg) => {
     const token = await owner();
-    const order = await reviewable(token);
-    const expired = await reviewable(token, 1);
+    const order = await openOrder(token);
+    const expired = await openOrder(token, 1);
     const reply = await create(token, fields(order.serviceOrderId, expired.serviceOrderId));
     expect(reply.code).not.toBe(200);
     expect(reply.msg).toMatch(msg);
-    expect((await reviewable(token)).serviceOrderId).toBe(order.serviceOrderId);
+    expect((await openOrder(token)).serviceOrderId).toBe(order.serviceOrderId);
   });
 
   it('knows no other member’s order', async () => {
-    const order = await reviewable(await owner());
+    const order = await openOrder(await owner());
     expect(await create(await driver(), { 'id ': order.serviceOrderId, grade: '1' })).toMatchObject({ code: 500 });
   });
 
   it('takes a dissatisfied grade with an offered reason and a comment of blanks', async () => {
     const token = await owner();
-    const order = await reviewable(token);
+    const order = await openOrder(token);
     const fields = { 'id ': order.serviceOrderId, grade: '5', unsatisfiedReason: '服务态度差', comment: ' ' };
     expect(await create(token, fields)).toMatchObject({ code: 200 });
   });

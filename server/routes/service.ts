@@ -14,7 +14,7 @@ import {
   type ServiceBatchRecord,
   type ServiceBook,
   type ServiceOrderRecord,
-  type ServiceReview,
+  type ServiceEvaluation,
 } from '../seed/service';
 import type { Store } from '../store';
 import { filterCars } from './car';
@@ -53,7 +53,7 @@ const texts = {
   noLine: '产品线不存在',
   noOrder: '工单不存在',
   notPending: '该工单不是待回访状态',
-  reviewed: '该工单已评价，请勿重复提交',
+  evaluated: '该工单已评价，请勿重复提交',
   expired: '该订单已超24小时评价有效期，不可评价',
   badGrade: '请选择满意度',
   noReason: '请选择不满意原因',
@@ -292,19 +292,19 @@ export const serviceRoutes: FeatureRoutes = (api) => {
 
   api.post('/service/order/review/create', { login: true }, ({ member, params, store }) => {
     settleServiceOrders(store.serviceBook);
-    const review = reviewOf(params);
-    if (typeof review === 'string') return fail(500, review);
+    const evaluation = evaluationOf(params);
+    if (typeof evaluation === 'string') return fail(500, evaluation);
     // The order is looked up among the caller's own batches only: another member's id is just unknown.
     const serviceOrderId = params.get('id ') ?? '';
     const order = (store.serviceBook.byMember.get(member.memberId) ?? [])
       .flatMap((batch) => batch.orders)
       .find((each) => each.serviceOrderId === serviceOrderId);
     if (!order) return fail(500, texts.noOrder);
-    if (order.status === serviceOrderStatus.followUpCompleted) return fail(500, texts.reviewed);
+    if (order.status === serviceOrderStatus.followUpCompleted) return fail(500, texts.evaluated);
     if (order.status !== serviceOrderStatus.pendingFollowUp) return fail(500, texts.notPending);
     if (order.isExpired === 1) return fail(500, texts.expired);
     order.status = serviceOrderStatus.followUpCompleted;
-    order.review = review;
+    order.evaluation = evaluation;
     return ok();
   });
 };
@@ -317,7 +317,7 @@ function batchPage(store: Store, memberId: number, params: Params, list: keyof t
 }
 
 /** The grade, and for the two worst grades one of the offered reasons and a bounded comment. */
-function reviewOf(params: Params): ServiceReview | string {
+function evaluationOf(params: Params): ServiceEvaluation | string {
   const gradeText = params.get('grade') ?? '';
   if (!/^[1-5]$/.test(gradeText)) return texts.badGrade;
   const grade = Number(gradeText);

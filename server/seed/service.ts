@@ -20,10 +20,10 @@ export type ServiceOrderRecord = {
   status: number;
   isExpired: 0 | 1;
   /** The member's follow-up evaluation, once given (routes/service.ts). */
-  review?: ServiceReview;
+  evaluation?: ServiceEvaluation;
 };
 
-export type ServiceReview = Readonly<{ grade: number; unsatisfiedReason: string; comment: string }>;
+export type ServiceEvaluation = Readonly<{ grade: number; unsatisfiedReason: string; comment: string }>;
 
 export type ServiceBatchRecord = {
   batchId: string;
