@@ -10,6 +10,16 @@ type Texts = Readonly<{
   selectedCar: string;
   repair: string;
   selectAll: string;
+  selectRepairType: string;
+  repairType: string;
+  faultHint: string;
+  input: string;
+  complete: string;
+  contactHint: string;
+  submit: string;
+  viewOrder: string;
+  unassigned: string;
+  back: string;
 }>;
 
 const texts: Record<string, Texts> = {
@@ -23,6 +33,16 @@ const texts: Record<string, Texts> = {
     selectedCar: '已选车辆',
     repair: '维修服务',
     selectAll: '全选',
+    selectRepairType: '选择报修类型',
+    repairType: '报修类型',
+    faultHint: '请输入故障描述',
+    input: '请输入',
+    complete: '完成',
+    contactHint: '请输入联系人',
+    submit: '提交',
+    viewOrder: '查看工单',
+    unassigned: '未派工',
+    back: '返回',
   },
   en: {
     tip: 'Tip',
@@ -34,6 +54,16 @@ const texts: Record<string, Texts> = {
     selectedCar: 'Selected Car',
     repair: 'Repair',
     selectAll: 'Select All',
+    selectRepairType: 'Select repair type',
+    repairType: 'Repair Type',
+    faultHint: 'Please input fault description',
+    input: 'Please input',
+    complete: 'Complete',
+    contactHint: 'Please input contact',
+    submit: 'Submit',
+    viewOrder: 'View Order',
+    unassigned: 'Unassigned Workers',
+    back: 'Back',
   },
 };
 
@@ -41,7 +71,7 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('the owner picks two machines across a search, unticks and ticks one again in the sheet, and opens the repair booking', async ({
+test('the owner picks two machines across a search, unticks and ticks one again in the sheet, and books a repair for both', async ({
   page,
 }, info) => {
   const t = texts[info.project.name];
@@ -87,4 +117,27 @@ test('the owner picks two machines across a search, unticks and ticks one again 
   // The booking form lists the chosen machines.
   await expect(page.getByText(second!, { exact: true })).toBeVisible();
   await expect(page.getByText(first!, { exact: true })).toBeVisible();
+
+  // Each machine its own type and fault; Submit waits for both.
+  const submit = page.getByRole('button', { name: t.submit, exact: true });
+  await page.getByRole('textbox', { name: t.contactHint, exact: true }).fill('小王');
+  for (const fault of ['液压油渗漏', '启动困难']) {
+    await expect(submit).toBeDisabled();
+    await page.getByRole('button', { name: t.selectRepairType }).first().click();
+    await page.getByRole('list', { name: t.repairType }).getByRole('button').first().click();
+    await page.getByRole('button', { name: t.faultHint }).first().click();
+    await page.getByRole('textbox', { name: t.input, exact: true }).fill(fault);
+    await page.getByRole('button', { name: t.complete }).click();
+    await expect(page.getByRole('button', { name: fault })).toBeVisible();
+  }
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await page.getByRole('button', { name: t.viewOrder }).click();
+
+  await expect(page.getByText(t.unassigned, { exact: true })).toHaveCount(2);
+  await expect(page.getByText('液压油渗漏', { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: t.contactHint, exact: true })).toHaveValue('小王');
+  await page.getByRole('button', { name: t.back, exact: true }).click();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.getByText(t.booking, { exact: true })).toHaveCount(0);
 });

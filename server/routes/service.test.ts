@@ -168,20 +168,119 @@ describe('booking a batch', () => {
     expect(await statuses(serviceOrderTimings.followUpAfterMs - 1)).toEqual([3, 3]);
     expect(await statuses(serviceOrderTimings.followUpAfterMs)).toEqual([4, 4]);
     expect(await statuses(serviceOrderTimings.followUpAfterMs * 10)).toEqual([4, 4]);
+    // A day after it came to await its follow-up, the order can no longer be evaluated.
+    vi.setSystemTime(start + serviceOrderTimings.followUpAfterMs + serviceOrderTimings.evaluateForMs);
+    const [order] = ((await batchOf(batchId, token))[0] as unknown as Listed).carOrderList;
+    expect(order.isExpired).toBe(1);
+    const late = await call('POST', '/service/order/review/create', token, { 'id ': order.serviceOrderId, grade: '1' });
+    expect(late.msg).toMatch(/24小时/);
   });
 });
 
-describe('the seeded batches', () => {
-  it('give the default owner one batch in every state, one of three machines, and the undone filter drops the settled', async () => {
+type Order = { status: number; serialNo: string; isExpired: number; serviceOrderId: string };
+type Listed = { batchId: string; batchType: number; carOrderList: Order[] };
+
+const listOf = async (path: string, token: string, fields: Record<string, string> = {}) => {
+  const reply = await call('GET', path, token, { pageSize: '50', ...fields });
+  return { total: (reply as Reply).total, batches: reply.data as Listed[] };
+};
+const statusesOf = (batches: Listed[]) => batches.flatMap((b) => b.carOrderList.map((o) => o.status)).sort();
+const ordersPath = '/service/order/pageBatch';
+const followUpsPath = '/service/order/review/batchlist';
+
+describe('the record lists', () => {
+  it('hold the default owner’s batches in every state, undone meaning an order in 1, 3 or 4', async () => {
     const token = await owner();
-    const all = await call('GET', '/service/order/pageBatch', token, { statusType: '1' });
-    const batches = all.data as Batch[];
-    expect(new Set(batches.flatMap((b) => b.carOrderList.map((o) => o.status)))).toEqual(new Set([1, 2, 3, 4, 5]));
-    expect(batches.map((b) => b.carOrderList.length).sort()).toEqual([1, 1, 1, 1, 3]);
-    const undone = (await call('GET', '/service/order/pageBatch', token, { statusType: '2' })).data as Batch[];
-    expect(undone.flatMap((b) => b.carOrderList.map((o) => o.status)).sort()).toEqual([1, 1, 1, 3, 4]);
-    const repairs = (await call('GET', '/service/order/pageBatch', token, { type: '2' })).data as Batch[];
-    expect(repairs).toHaveLength(3);
-    expect(await call('GET', '/service/order/pageBatch', await driver(), {})).toMatchObject({ data: [], total: '0' });
+    const all = await listOf(ordersPath, token, { statusType: '1' });
+    expect(new Set(statusesOf(all.batches))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(all.total).toBe(String(all.batches.length));
+    const undone = await listOf(ordersPath, token, { statusType: '2' });
+    expect(new Set(statusesOf(undone.batches))).toEqual(new Set([1, 3, 4]));
+    const repairs = await listOf(ordersPath, token, { type: '2' });
+    expect(repairs.batches.every((b) => b.batchType === 2)).toBe(true);
+    expect(await call('GET', ordersPath, await driver(), {})).toMatchObject({ data: [], total: '0' });
+  });
+
+  it('list for follow-up the batches with an order in 4 or 5, more than a page, and undone only those in 4', async () => {
+    const token = await owner();
+    const all = await listOf(followUpsPath, token, { statusType: '1' });
+    expect(new Set(statusesOf(all.batches))).toEqual(new Set([4, 5]));
+    expect(all.batches.length).toBeGreaterThan(10);
+    expect(new Set(all.batches.flatMap((b) => b.carOrderList.map((o) => o.isExpired)))).toEqual(new Set([0, 1]));
+    const firstPage = await call('GET', followUpsPath, token, { pageNo: '1', pageSize: '10' });
+    expect(firstPage.data).toHaveLength(10);
+    expect(statusesOf((await listOf(followUpsPath, token, { statusType: '2' })).batches)).toEqual(
+      statusesOf(all.batches).filter((status) => status === 4),
+    );
+  });
+});
+
+describe('the follow-up evaluation', () => {
+  const openOrder = async (token: string, isExpired = 0) =>
+    (await listOf(followUpsPath, token, { statusType: '2' })).batches
+      .flatMap((b) => b.carOrderList)
+      .find((o) => o.status === 4 && o.isExpired === isExpired)!;
+  const create = (token: string, fields: Record<string, string>) =>
+    call('POST', '/service/order/review/create', token, fields);
+
+  it('offers the reasons as a list of texts in "rows"', async () => {
+    const reply = await call('GET', '/service/order/review/reason', await owner());
+    expect(reply.rows?.length).toBeGreaterThan(2);
+    expect(reply.rows?.every((row) => typeof row === 'string')).toBe(true);
+  });
+
+  it('completes the caller’s open order once, by the "id " key, and refuses a repeat', async () => {
+    const token = await owner();
+    const order = await openOrder(token);
+    const fields = { 'id ': order.serviceOrderId, grade: '3', unsatisfiedReason: '', comment: '' };
+    expect(await create(token, fields)).toMatchObject({ code: 200 });
+    const after = (await listOf(followUpsPath, token)).batches.flatMap((b) => b.carOrderList);
+    expect(after.find((o) => o.serviceOrderId === order.serviceOrderId)?.status).toBe(5);
+    const repeat = await create(token, fields);
+    expect(repeat.code).not.toBe(200);
+    expect(repeat.msg).toMatch(/重复/);
+  });
+
+  it.each<[string, (id: string, expiredId: string) => Record<string, string>, RegExp]>([
+    ['the key without its blank', (id) => ({ id, grade: '1' }), /不存在/],
+    ['an expired order', (_, expiredId) => ({ 'id ': expiredId, grade: '1' }), /24小时/],
+    ['no grade', (id) => ({ 'id ': id, grade: '' }), /满意度/],
+    ['grade 6', (id) => ({ 'id ': id, grade: '6' }), /满意度/],
+    ['grade 4 without a reason', (id) => ({ 'id ': id, grade: '4', unsatisfiedReason: '', comment: 'x' }), /原因/],
+    [
+      'grade 5 with a reason not offered',
+      (id) => ({ 'id ': id, grade: '5', unsatisfiedReason: '太贵', comment: 'x' }),
+      /原因/,
+    ],
+    [
+      'grade 4 without a comment',
+      (id) => ({ 'id ': id, grade: '4', unsatisfiedReason: '响应速度慢', comment: '' }),
+      /补充/,
+    ],
+    [
+      'a comment over 500',
+      (id) => ({ 'id ': id, grade: '4', unsatisfiedReason: '响应速度慢', comment: '字'.repeat(501) }),
+      /500/,
+    ],
+  ])('refuses %s and leaves the order open', async (_, fields, msg) => {
+    const token = await owner();
+    const order = await openOrder(token);
+    const expired = await openOrder(token, 1);
+    const reply = await create(token, fields(order.serviceOrderId, expired.serviceOrderId));
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).toMatch(msg);
+    expect((await openOrder(token)).serviceOrderId).toBe(order.serviceOrderId);
+  });
+
+  it('knows no other member’s order', async () => {
+    const order = await openOrder(await owner());
+    expect(await create(await driver(), { 'id ': order.serviceOrderId, grade: '1' })).toMatchObject({ code: 500 });
+  });
+
+  it('takes a dissatisfied grade with an offered reason and a comment of blanks', async () => {
+    const token = await owner();
+    const order = await openOrder(token);
+    const fields = { 'id ': order.serviceOrderId, grade: '5', unsatisfiedReason: '服务态度差', comment: ' ' };
+    expect(await create(token, fields)).toMatchObject({ code: 200 });
   });
 });

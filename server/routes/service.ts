@@ -1,11 +1,12 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOf, rows } from '../envelope';
 import type { Params } from '../params';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import { hasControlCharacter } from '../seed/members';
 import {
   batchIdOf,
+  followUpReasons,
   orderOf,
   serviceOrderStatus,
   serviceOrderTimings,
@@ -13,14 +14,16 @@ import {
   type ServiceBatchRecord,
   type ServiceBook,
   type ServiceOrderRecord,
+  type ServiceEvaluation,
 } from '../seed/service';
 import type { Store } from '../store';
 import { filterCars } from './car';
 import { serviceCarJson } from './home';
 import { catalogueModelOf } from './model';
 
-// Service booking: the machines offered for it, the service types, the batches a booking makes and their orders.
-// Nothing runs on a timer: an order is brought up to its state whenever a list is read.
+// Service booking: the machines offered for it, the service types, the batches a booking makes and their orders,
+// the record lists and the follow-up evaluation. Nothing runs on a timer: an order is brought up to its state
+// whenever it is read.
 
 export const serviceLimits = {
   batchesPerMember: 200,
@@ -30,6 +33,7 @@ export const serviceLimits = {
   reportTypeLength: 50,
   faultDescLength: 500,
   fuzzyLength: 17,
+  commentLength: 500,
 } as const;
 
 const texts = {
@@ -47,9 +51,22 @@ const texts = {
   badFault: `故障描述不能超过${serviceLimits.faultDescLength}个字符`,
   full: '服务工单数量已达上限',
   noLine: '产品线不存在',
+  noOrder: '工单不存在',
+  notPending: '该工单不是待回访状态',
+  evaluated: '该工单已评价，请勿重复提交',
+  expired: '该订单已超24小时评价有效期，不可评价',
+  badGrade: '请选择满意度',
+  noReason: '请选择不满意原因',
+  noComment: '请填写补充说明',
+  badComment: `补充说明不能超过${serviceLimits.commentLength}个字符`,
 } as const;
 
-/** Moves the orders of booked batches on by their age: dispatched after a minute, awaiting follow-up after five. */
+const evaluateUntilMs = serviceOrderTimings.followUpAfterMs + serviceOrderTimings.evaluateForMs;
+
+/**
+ * Moves the orders of booked batches on by their age: dispatched after a minute, awaiting follow-up after five, and
+ * past evaluating a day after that.
+ */
 export function settleServiceOrders(book: ServiceBook, now = Date.now()): void {
   for (const batches of book.byMember.values()) {
     for (const batch of batches) {
@@ -61,7 +78,10 @@ export function settleServiceOrders(book: ServiceBook, now = Date.now()): void {
           : age >= serviceOrderTimings.dispatchAfterMs
             ? serviceOrderStatus.dispatchPending
             : serviceOrderStatus.unassigned;
-      for (const order of batch.orders) if (order.status < due) order.status = due;
+      for (const order of batch.orders) {
+        if (order.status < due) order.status = due;
+        if (order.status === serviceOrderStatus.pendingFollowUp && age >= evaluateUntilMs) order.isExpired = 1;
+      }
     }
   }
 }
@@ -123,22 +143,47 @@ function batchJson(batch: ServiceBatchRecord): Record<string, unknown> {
   };
 }
 
-const isUndone = (order: ServiceOrderRecord) =>
-  order.status !== serviceOrderStatus.closed && order.status !== serviceOrderStatus.followUpCompleted;
+type OrderTest = (order: ServiceOrderRecord) => boolean;
+
+const inStates =
+  (...states: number[]): OrderTest =>
+  (order) =>
+    states.includes(order.status);
+
+/** Which batches a record list holds ("all"), and which of them still wait on someone ("undone"). */
+const recordLists = {
+  orders: {
+    all: () => true,
+    undone: inStates(
+      serviceOrderStatus.unassigned,
+      serviceOrderStatus.dispatchPending,
+      serviceOrderStatus.pendingFollowUp,
+    ),
+  },
+  followUps: {
+    all: inStates(serviceOrderStatus.pendingFollowUp, serviceOrderStatus.followUpCompleted),
+    undone: inStates(serviceOrderStatus.pendingFollowUp),
+  },
+} as const satisfies Record<string, Readonly<{ all: OrderTest; undone: OrderTest }>>;
 
 /** The batches of the record list's filters: kind, status, machine number and model. */
-function filteredBatches(store: Store, memberId: number, params: Params): ServiceBatchRecord[] | undefined {
+function filteredBatches(
+  store: Store,
+  memberId: number,
+  params: Params,
+  list: keyof typeof recordLists,
+): ServiceBatchRecord[] | undefined {
   const machines = machinesOfFilter(store, memberId, params);
   if (!machines) return undefined;
   const isFiltered =
     (params.get('fuzzy') ?? '') !== '' || productLineOf(params) !== undefined || params.get('modelIds');
   const carIds = new Set(machines.map((car) => car.carId));
   const type = params.int('type');
-  const isUndoneOnly = params.int('statusType') === 2;
+  const holds = params.int('statusType') === 2 ? recordLists[list].undone : recordLists[list].all;
   return (store.serviceBook.byMember.get(memberId) ?? []).filter(
     (batch) =>
       (type === undefined || batch.batchType === type) &&
-      (!isUndoneOnly || batch.orders.some(isUndone)) &&
+      batch.orders.some(holds) &&
       (!isFiltered || batch.orders.some((order) => carIds.has(order.carId))),
   );
 }
@@ -235,9 +280,54 @@ export const serviceRoutes: FeatureRoutes = (api) => {
       const batch = own.find((b) => b.batchId === batchId);
       return { ...ok(batch ? [batchJson(batch)] : []), total: batch ? '1' : '0' };
     }
-    const list = filteredBatches(store, member.memberId, params);
-    if (!list) return fail(400, texts.badParams);
-    const page = pageOf(list, params);
-    return { ...ok(page.rows.map(batchJson)), total: String(page.total) };
+    return batchPage(store, member.memberId, params, 'orders');
+  });
+
+  api.get('/service/order/review/batchlist', { login: true }, ({ member, params, store }) => {
+    settleServiceOrders(store.serviceBook);
+    return batchPage(store, member.memberId, params, 'followUps');
+  });
+
+  api.get('/service/order/review/reason', { login: true }, () => rows([...followUpReasons], followUpReasons.length));
+
+  api.post('/service/order/review/create', { login: true }, ({ member, params, store }) => {
+    settleServiceOrders(store.serviceBook);
+    const evaluation = evaluationOf(params);
+    if (typeof evaluation === 'string') return fail(500, evaluation);
+    // The order is looked up among the caller's own batches only: another member's id is just unknown.
+    const serviceOrderId = params.get('id ') ?? '';
+    const order = (store.serviceBook.byMember.get(member.memberId) ?? [])
+      .flatMap((batch) => batch.orders)
+      .find((each) => each.serviceOrderId === serviceOrderId);
+    if (!order) return fail(500, texts.noOrder);
+    if (order.status === serviceOrderStatus.followUpCompleted) return fail(500, texts.evaluated);
+    if (order.status !== serviceOrderStatus.pendingFollowUp) return fail(500, texts.notPending);
+    if (order.isExpired === 1) return fail(500, texts.expired);
+    order.status = serviceOrderStatus.followUpCompleted;
+    order.evaluation = evaluation;
+    return ok();
   });
 };
+
+function batchPage(store: Store, memberId: number, params: Params, list: keyof typeof recordLists) {
+  const batches = filteredBatches(store, memberId, params, list);
+  if (!batches) return fail(400, texts.badParams);
+  const page = pageOf(batches, params);
+  return { ...ok(page.rows.map(batchJson)), total: String(page.total) };
+}
+
+/** The grade, and for the two worst grades one of the offered reasons and a bounded comment. */
+function evaluationOf(params: Params): ServiceEvaluation | string {
+  const gradeText = params.get('grade') ?? '';
+  if (!/^[1-5]$/.test(gradeText)) return texts.badGrade;
+  const grade = Number(gradeText);
+  if (grade <= 3) return { grade, unsatisfiedReason: '', comment: '' };
+  const unsatisfiedReason = params.get('unsatisfiedReason') ?? '';
+  const comment = params.get('comment') ?? '';
+  if (!followUpReasons.includes(unsatisfiedReason)) return texts.noReason;
+  if (comment === '') return texts.noComment;
+  if ([...comment].length > serviceLimits.commentLength || hasControlCharacter(comment.replace(/\n/g, ''))) {
+    return texts.badComment;
+  }
+  return { grade, unsatisfiedReason, comment };
+}

@@ -19,7 +19,11 @@ export type ServiceOrderRecord = {
   /** 1 unassigned, 2 closed, 3 dispatch pending, 4 pending follow-up, 5 follow-up completed. */
   status: number;
   isExpired: 0 | 1;
+  /** The member's follow-up evaluation, once given (routes/service.ts). */
+  evaluation?: ServiceEvaluation;
 };
+
+export type ServiceEvaluation = Readonly<{ grade: number; unsatisfiedReason: string; comment: string }>;
 
 export type ServiceBatchRecord = {
   batchId: string;
@@ -41,7 +45,22 @@ export type ServiceBook = {
 };
 
 /** How long a new order waits in each state before the stand-in moves it on. */
-export const serviceOrderTimings = { dispatchAfterMs: 60_000, followUpAfterMs: 5 * 60_000 } as const;
+export const serviceOrderTimings = {
+  dispatchAfterMs: 60_000,
+  followUpAfterMs: 5 * 60_000,
+  /** An order awaiting follow-up can be evaluated for a day, then no longer. */
+  evaluateForMs: 86_400_000,
+} as const;
+
+/** What a dissatisfied member picks from; an evaluation must name one of them. */
+export const followUpReasons: readonly string[] = [
+  '响应速度慢',
+  '服务态度差',
+  '维修质量不满意',
+  '收费不合理',
+  '配件供应不及时',
+  '服务人员未按约定时间到达现场处理',
+];
 
 export const serviceOrderStatus = {
   unassigned: 1,
@@ -101,11 +120,11 @@ export function serviceTypesOf(kind: '0' | '1', productLineId: number | undefine
   return [...common, ...own];
 }
 
-/** The default owner's batches: one in every state, one of them of three machines. */
+/** The default owner's batches: one in every state, one of them of three machines, then older follow-ups. */
 export function seedServiceBook(cars: readonly CarRecord[], isEmpty = false): ServiceBook {
   const book: ServiceBook = { byMember: new Map(), nextBatch: 1, nextOrder: 1 };
   const owned = cars.filter((car) => car.ownerId === 1);
-  if (isEmpty || owned.length < 7) return book;
+  if (isEmpty || owned.length < 8) return book;
   const day = 86_400_000;
   const seededAt = Date.UTC(2026, 11, 20, 2, 0, 0);
   const plans: readonly (readonly [status: number, batchType: 1 | 2, cars: readonly CarRecord[]])[] = [
@@ -115,6 +134,11 @@ export function seedServiceBook(cars: readonly CarRecord[], isEmpty = false): Se
     [serviceOrderStatus.dispatchPending, 2, [owned[3]]],
     [serviceOrderStatus.unassigned, 2, owned.slice(0, 3)],
   ];
+  // Older batches that wait for, or have had, their follow-up: enough to page, some too old to evaluate.
+  const followUps = Array.from({ length: 12 }, (_, i) => {
+    const status = i % 3 === 2 ? serviceOrderStatus.followUpCompleted : serviceOrderStatus.pendingFollowUp;
+    return [status, i % 2 === 0 ? 2 : 1, [owned[7 + (i % (owned.length - 7))]], i % 3 === 1] as const;
+  });
   const batches = plans.map(([status, batchType, machines], i) => ({
     batchId: batchIdOf(book),
     batchType,
@@ -130,6 +154,22 @@ export function seedServiceBook(cars: readonly CarRecord[], isEmpty = false): Se
       }),
     ),
   }));
-  book.byMember.set(1, batches.reverse());
+  const older = followUps.map(([status, batchType, machines, isExpired], i) => ({
+    batchId: batchIdOf(book),
+    batchType,
+    batchContacts: '机主小王',
+    batchPhone: '13800000000',
+    batchTime: chinaTimeText(seededAt - (plans.length + 1 + i) * day),
+    createdAt: undefined,
+    orders: machines.map((car) => ({
+      ...orderOf(book, car, {
+        reportType: serviceTypesOf(batchType === 1 ? '1' : '0', car.productLineId)[i % 5],
+        faultDesc: batchType === 2 ? '液压油温偏高' : '',
+        status,
+      }),
+      isExpired: isExpired ? (1 as const) : (0 as const),
+    })),
+  }));
+  book.byMember.set(1, [...batches.reverse(), ...older]);
   return book;
 }

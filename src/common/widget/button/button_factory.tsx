@@ -50,7 +50,13 @@ export const ButtonFactory = {
       cursor: 'pointer',
     };
     return (
-      <button type="button" style={style} onClick={enable ? onPressed : disableClick}>
+      // Still focusable and tappable when disabled, for `disableClick`; assistive tech hears it is unavailable.
+      <button
+        type="button"
+        style={style}
+        aria-disabled={!enable || undefined}
+        onClick={enable ? onPressed : disableClick}
+      >
         {text}
       </button>
     );

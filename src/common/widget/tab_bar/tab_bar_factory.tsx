@@ -42,7 +42,8 @@ function TabBar(options: TabBarOptions): ReactElement {
     <div role="tablist" className={`${styles.tabBar} ${isScrollable ? styles.scrollable : styles.fixed}`}>
       {titles.map((title, index) => (
         <button
-          key={`${index}-${title}`}
+          // By place: a title that changes (a count) keeps its tab.
+          key={index}
           type="button"
           role="tab"
           aria-selected={index === selected}

@@ -30,7 +30,7 @@ const segmenter =
   typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 // The length limit counts what the user sees as one character (an emoji or a letter with its accents).
-function characters(text: string): string[] {
+export function characters(text: string): string[] {
   if (segmenter === null) return Array.from(text);
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }

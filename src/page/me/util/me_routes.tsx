@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n/s';
 import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
+import { MyServicePage } from '@/page/service/page/service_page_loaders';
 
 /**
  * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,
@@ -14,7 +15,7 @@ export const MeRoutes = {
   signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
   mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
   partsScanPage: (): ReactNode => <PlaceholderPage title={S.current.parts_scan} />,
-  myServicePage: (): ReactNode => <PlaceholderPage title={S.current.my_service} />,
+  myServicePage: (): ReactNode => <MyServicePage />,
   /** Tab 0: the favourites; tab 1: the member's own listings. */
   marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
     <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />

@@ -1,4 +1,4 @@
-import type { S } from '@/generated/l10n/s';
+import { S } from '@/generated/l10n/s';
 
 /** Codes of a service order's "status". */
 export const ServiceOrderStatus = {
@@ -28,7 +28,7 @@ const statusTexts: Readonly<Record<ServiceOrderStatus, (s: S) => string>> = {
 };
 
 /** The state's name as the order screens show it; an unknown or absent code shows nothing. */
-export function serviceOrderStatusText(status: number | undefined, s: S): string {
+export function serviceOrderStatusText(status: number | undefined, s: S = S.current): string {
   const text = Object.entries(statusTexts).find(([code]) => Number(code) === status)?.[1];
   return text ? text(s) : '';
 }

@@ -17,3 +17,13 @@ export const ServiceSubmissionPage2 = lazyPage(() =>
 export const ServiceDetailsPage = lazyPage(() =>
   import('./service_details_page').then((m) => m.ServiceDetailsPage),
 ).Page;
+
+export const MyServicePage = lazyPage(() => import('./my_service_page').then((m) => m.MyServicePage)).Page;
+
+export const FollowUpSubmissionPage = lazyPage(() =>
+  import('./follow_up_submission_page').then((m) => m.FollowUpSubmissionPage),
+).Page;
+
+export const FollowUpRemarksPage = lazyPage(() =>
+  import('./follow_up_remarks_page').then((m) => m.FollowUpRemarksPage),
+).Page;
