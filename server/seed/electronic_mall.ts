@@ -65,7 +65,7 @@ export const mallOrderStatus = { closed: 0, unPayment: 1, unDeliverGoods: 2, unR
 
 export function seedMallBanners(): MallBannerRecord[] {
   return [
-    { photo: 'mall/banner_goods.png', linkType: 0, type: 2, associationId: 'D0001' },
+    { photo: 'mall/banner_goods.png', linkType: 0, type: 2, associationId: '3002' },
     { photo: 'mall/banner_machine.png', linkType: 0, type: 0, associationId: '101' },
     { photo: 'mall/banner_parts.png', linkType: 0, type: 1, associationId: 'P0001' },
     { photo: 'mall/banner_web.png', linkType: 1, type: null, associationId: '', linkPage: 'page_one.html' },
@@ -77,9 +77,9 @@ export function seedMallBanners(): MallBannerRecord[] {
 const pad = (n: number, length: number) => String(n).padStart(length, '0');
 
 const goodsLines: readonly Omit<MallOrderLineRecord, 'itemNumber'>[] = [
-  ['D0001', '液压油滤芯 原厂正品', '过滤精度高，延长液压系统寿命', '128.00', '168.00'],
-  ['D0002', '斗齿 通用型 5 件装', '高锰钢铸造，耐磨抗冲击', '365.00', '420.00'],
-  ['D0003', '驾驶室座椅减震垫', '久坐不累，安装简单', '89.90', '99.00'],
+  ['3001', '液压油滤芯 原厂正品', '过滤精度高，延长液压系统寿命', '128.00', '168.00'],
+  ['3002', '斗齿 通用型 5 件装', '高锰钢铸造，耐磨抗冲击', '365.00', '420.00'],
+  ['3003', '驾驶室座椅减震垫', '久坐不累，安装简单', '89.90', '99.00'],
 ].map(([itemId, itemTitle, itemCharacter, itemPrice, itemOriginalPrice]) => ({
   itemId,
   photo: 'goods/sample_1.png',
