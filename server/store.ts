@@ -38,6 +38,7 @@ import {
   type ChargingReservationRecord,
   type ConnectorRecord,
 } from './seed/charging';
+import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
@@ -110,6 +111,9 @@ export type Store = {
   /** The mall tab's banners and the members' mall orders (routes/electronic_mall.ts). */
   mallBanners: MallBannerRecord[];
   mallOrders: MallOrderBook;
+  /** The mall's discount and peripheral goods (routes/electronic_mall_goods.ts), and each member's cart lines. */
+  mallGoods: MallGoodsRecord[];
+  mallCart: MallCart;
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -155,6 +159,8 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     mallBanners: seedMallBanners(),
     // Kept by member as well.
     mallOrders: seedMallOrderBook(scenario === 'empty'),
+    mallGoods: seedMallGoods(Date.now()),
+    mallCart: createMallCart(),
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);

@@ -8,6 +8,7 @@ import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -47,6 +48,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   permissionRoutes,
   serviceRoutes,
   electronicMallRoutes,
+  electronicMallGoodsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
