@@ -1,39 +1,23 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
-import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { renderApp, settle } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
-import { LogUtil } from '@/common/util/log_util';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { LoginEvent, type LoginEventType } from '@/page/login/event/login_event';
-import { startStandIn, type StandIn } from '../../../../test/stand_in';
+import { setUpPageTests } from '../../../../test/page_test_kit';
 import { ElectronicMallHomePage } from './electronic_mall_home_page';
 
-let standIn: StandIn;
-const toasts: string[] = [];
+const { standIn, toasts } = setUpPageTests();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  HttpApis.useBaseApiUrl(standIn.baseUrl);
-  toasts.length = 0;
-  vi.spyOn(EasyUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-});
 afterEach(async () => {
-  vi.restoreAllMocks();
   await UserInformation.saveUserInformation({ token: '' });
 });
 
 const goodsRow = (id: string, itemTitle: string) => ({ id, itemTitle, itemPrice: 10, appMainPhoto: '' });
 const goodsReply = (title: string) => ({ code: 200, msg: '', rows: [goodsRow('1', title)], total: 1 });
 
-// The goods lists answer by fault injection, so this file needs no goods seed.
+// The goods lists answer known titles by fault injection, one reply each.
 async function answerGoods(): Promise<void> {
   await standIn.fault({ path: '/ksDiscount/selectDiscountList', kind: 'code', body: goodsReply('折扣商品') });
   await standIn.fault({ path: '/ksDiscount/selectDiscountList', kind: 'code', body: goodsReply('周边商品一') });

@@ -29,6 +29,9 @@ import {
   ElectronicMallDiscountStrip,
   ElectronicMallPeripheryGrid,
 } from '../widget/electronic_mall_home_sections';
+// The Home tab opens these two as well, so they are in the first screen's code already.
+import { ElectronicMallCarDetailsPage } from './electronic_mall_car_details_page';
+import { ElectronicMallCarPartsHistoryPage } from './electronic_mall_car_parts_history_page';
 import styles from './electronic_mall_home_page.module.css';
 
 const ElectronicMallSearchPage = lazyPage(() =>
@@ -43,17 +46,11 @@ const ElectronicMallOrderDetailsPage = lazyPage(() =>
 const ElectronicMallShoppingCartPage = lazyPage(() =>
   import('./electronic_mall_shopping_cart_page').then((m) => m.ElectronicMallShoppingCartPage),
 ).Page;
-const ElectronicMallCarDetailsPage = lazyPage(() =>
-  import('./electronic_mall_car_details_page').then((m) => m.ElectronicMallCarDetailsPage),
-).Page;
 const ElectronicMallPartsDetailsPage = lazyPage(() =>
   import('./electronic_mall_parts_details_page').then((m) => m.ElectronicMallPartsDetailsPage),
 ).Page;
 const ElectronicMallGoodsDetailsPage = lazyPage(() =>
   import('./electronic_mall_goods_details_page').then((m) => m.ElectronicMallGoodsDetailsPage),
-).Page;
-const ElectronicMallCarPartsHistoryPage = lazyPage(() =>
-  import('./electronic_mall_car_parts_history_page').then((m) => m.ElectronicMallCarPartsHistoryPage),
 ).Page;
 const ElectronicMallDiscountPage = lazyPage(() =>
   import('./electronic_mall_discount_page').then((m) => m.ElectronicMallDiscountPage),
