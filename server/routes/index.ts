@@ -7,6 +7,7 @@ import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
+import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
@@ -46,6 +47,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteRoutes,
   permissionRoutes,
   serviceRoutes,
+  electronicMallRoutes,
   electronicMallGoodsRoutes,
 ];
 
