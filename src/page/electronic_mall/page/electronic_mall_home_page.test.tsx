@@ -130,7 +130,7 @@ describe('banner taps', () => {
   it.each<[string, Record<string, unknown>, RegExp | string | null]>([
     ['a machine', { linkType: 0, type: 0 }, /A1/],
     ['a part', { linkType: 0, type: 1 }, /A1/],
-    ['goods', { linkType: 0, type: 2 }, /A1/],
+    ['goods', { linkType: 0, type: 2 }, /加入购物车/],
     ['an item without its id', { linkType: 0, type: 2, associationId: '' }, '未获取到有效id'],
     ['an item of another type', { linkType: 0, type: 3 }, null],
     ['a web page', { linkType: 1, showLink: `http://127.0.0.1/web/page_one.html` }, '链接'],
