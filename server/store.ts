@@ -38,12 +38,14 @@ import {
   type ChargingReservationRecord,
   type ConnectorRecord,
 } from './seed/charging';
+import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
 import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
 import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
+import { seedMallBanners, seedMallOrderBook, type MallBannerRecord, type MallOrderBook } from './seed/electronic_mall';
 import { seedServiceBook, type ServiceBook } from './seed/service';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
@@ -106,6 +108,12 @@ export type Store = {
   charges: ChargeRecord[];
   /** Service batches by member with their orders, and the counters of their ids (routes/service.ts). */
   serviceBook: ServiceBook;
+  /** The mall tab's banners and the members' mall orders (routes/electronic_mall.ts). */
+  mallBanners: MallBannerRecord[];
+  mallOrders: MallOrderBook;
+  /** The mall's discount and peripheral goods (routes/electronic_mall_goods.ts), and each member's cart lines. */
+  mallGoods: MallGoodsRecord[];
+  mallCart: MallCart;
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -148,6 +156,11 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     charges: seedCharges(fleet.cars, Date.now()),
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     serviceBook: seedServiceBook(fleet.cars, scenario === 'empty'),
+    mallBanners: seedMallBanners(),
+    // Kept by member as well.
+    mallOrders: seedMallOrderBook(scenario === 'empty'),
+    mallGoods: seedMallGoods(Date.now()),
+    mallCart: createMallCart(),
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);

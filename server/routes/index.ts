@@ -7,6 +7,8 @@ import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
+import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -45,6 +47,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteRoutes,
   permissionRoutes,
   serviceRoutes,
+  electronicMallRoutes,
+  electronicMallGoodsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

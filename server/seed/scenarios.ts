@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { mallGoodsCounts, seedMallGoods } from './electronic_mall_goods';
 import { carsVisibleTo, largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
 import { ownerReminderWindows } from './home';
 import { seedRemoteMachines } from './remote';
@@ -31,6 +32,10 @@ export const scenarios = {
     store.unboundCars = fleet.unboundCars;
     store.carAuthorizations = seedCarAuthorizations(fleet.cars);
     store.remoteMachines = seedRemoteMachines(fleet.cars, fleet.unboundCars);
+  },
+  // Three hundred discount goods, as the discount list's benchmark scrolls through.
+  manyGoods: (store) => {
+    store.mallGoods = seedMallGoods(Date.now(), mallGoodsCounts.many);
   },
   // The home card's SIM and maintenance pop-ups for the default owner.
   homeReminders: (store) => {

@@ -81,11 +81,27 @@ const files: Record<string, string | Buffer> = {
   'banner/home_1.svg': banner('Banner 1', '#f5a623'),
   'banner/home_2.svg': banner('Banner 2', '#4a90d9'),
   'banner/home_3.svg': banner('Banner 3', '#26c56c'),
+  'mall/banner_goods.png': png(240, [255, 150, 1], [255, 236, 200]),
+  'mall/banner_machine.png': png(240, [250, 193, 9], [51, 51, 51]),
+  'mall/banner_parts.png': png(240, [74, 144, 217], [255, 255, 255]),
+  'mall/banner_web.png': png(240, [38, 197, 108], [255, 255, 255]),
+  'mall/banner_empty.png': png(240, [153, 153, 153], [238, 238, 238]),
   'hot/model_1.svg': machine('#fac109'),
   'hot/model_2.svg': machine('#4a90d9'),
   'profile/avatar/member_1.png': png(64, [250, 193, 9], [255, 255, 255]),
   'profile/avatar/member_2.png': png(64, [74, 144, 217], [255, 255, 255]),
   'goods/sample_1.png': png(96, [238, 238, 238], [255, 150, 1]),
+  // The mall's goods: tiles and carousels show these squares, the details their detail photos.
+  'goods/discount_1.png': png(240, [255, 236, 214], [255, 85, 0]),
+  'goods/discount_2.png': png(240, [226, 240, 255], [74, 144, 217]),
+  'goods/discount_3.png': png(240, [228, 248, 234], [38, 197, 108]),
+  'goods/discount_4.png': png(240, [252, 243, 208], [250, 193, 9]),
+  'goods/periphery_1.png': png(240, [240, 232, 252], [140, 90, 210]),
+  'goods/periphery_2.png': png(240, [232, 246, 246], [20, 150, 150]),
+  'goods/periphery_3.png': png(240, [250, 232, 236], [210, 60, 90]),
+  'goods/periphery_4.png': png(240, [238, 238, 238], [90, 90, 90]),
+  'goods/detail_1.png': png(300, [245, 245, 245], [255, 150, 1]),
+  'goods/detail_2.png': png(300, [250, 250, 250], [74, 144, 217]),
 };
 
 for (const [relative, content] of Object.entries(files)) {

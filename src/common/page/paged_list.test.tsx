@@ -292,6 +292,37 @@ describe('PagedList', () => {
   });
 });
 
+it('draws a grid in lines of its column count, and a load-more redraws only the lines it changed', async () => {
+  const drawn: string[] = [];
+  let list: PagedListState<string> | undefined;
+  function Page() {
+    list = usePagedList<string>({
+      pageSize: 5,
+      fetchPage: (pageNo) => Promise.resolve({ rows: pageNo === 1 ? rowsOf('a', 5) : rowsOf('b', 3) }),
+    });
+    return (
+      <PagedList
+        list={list}
+        columns={2}
+        itemKey={(row) => row}
+        rowDeps={() => []}
+        renderItem={(row) => {
+          drawn.push(row);
+          return <p>{row}</p>;
+        }}
+      />
+    );
+  }
+  const { container } = await renderApp(<Page />);
+  await screen.findByText('a5');
+  const lines = () => [...container.querySelectorAll('[data-index]')].map((line) => line.textContent);
+  expect(lines()).toEqual(['a1a2', 'a3a4', 'a5']);
+  drawn.length = 0;
+  await act(async () => void (await list!.load('load')));
+  expect(lines()).toEqual(['a1a2', 'a3a4', 'a5b1', 'b2b3']);
+  expect(drawn).toEqual(['a5', 'b1', 'b2', 'b3']);
+});
+
 describe('PagedList: a long list', () => {
   // jsdom lays nothing out: the scroller shows 500 px, each drawn row measures 100 px.
   const view = 500;

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -226,6 +227,13 @@ type PagedListProps<T> = Readonly<{
   renderEmpty?: () => ReactNode;
   /** Offers pull-to-refresh; default true. Lists that only load more turn it off. */
   refreshable?: boolean;
+  /** Whether the refresh header stays until page 1 has answered; default true. False closes it at once, and the
+   * rows change when the reply arrives (a load-more it overlaps is superseded, its late reply dropped). */
+  isRefreshAwaited?: boolean;
+  /** Rows side by side in a grid: drawn in lines of this many, each line measured and windowed as one. */
+  columns?: number;
+  /** The style of each line of `columns` (gaps, padding); the line is a grid of equal columns. */
+  lineClassName?: string;
   /** Shown above the rows inside the scrolling area (banners, counts). */
   header?: ReactNode;
   /** The pull-to-refresh header: the classic one by default, the spinner one on the Home tab. */
@@ -236,6 +244,27 @@ type PagedListProps<T> = Readonly<{
 
 const noRows: readonly never[] = [];
 const indexKey = (_row: unknown, index: number) => index;
+
+type Line<T> = readonly T[];
+
+/**
+ * The rows in lines of `columns`. A line whose rows are all the same objects as before stays the same array, so a
+ * load-more redraws only the lines it changed.
+ */
+function useLines<T>(rows: readonly T[], columns: number): readonly Line<T>[] {
+  const previous = useRef<readonly Line<T>[]>([]);
+  return useMemo(() => {
+    const lines: Line<T>[] = [];
+    for (let at = 0; at < rows.length; at += columns) {
+      const line = rows.slice(at, at + columns);
+      const before = previous.current[lines.length];
+      const isSame = before?.length === line.length && line.every((row, i) => row === before[i]);
+      lines.push(isSame ? before : line);
+    }
+    previous.current = lines;
+    return lines;
+  }, [rows, columns]);
+}
 
 type RowProps<T> = Readonly<{
   row: T;
@@ -358,6 +387,9 @@ export function PagedList<T>({
   emptyText,
   renderEmpty,
   refreshable = true,
+  isRefreshAwaited = true,
+  columns = 1,
+  lineClassName,
   header,
   refreshHeader = 'classic',
   indicatorColor = 'black',
@@ -368,6 +400,8 @@ export function PagedList<T>({
   const isEmptyView = isEmpty && !isResetting;
   const shown = isResetting ? noRows : rows;
   const keys = useMemo(() => shown.map((row, index) => itemKey(row, index)), [shown, itemKey]);
+  const lines = useLines(shown, columns);
+  const lineKeys = useMemo(() => lines.map((_line, at) => keys[at * columns]), [lines, keys, columns]);
   const scroller = useRef<HTMLDivElement>(null);
   // The footer stays in place under the rows, so after a good load it invites the next one.
   const footerState: FooterState = loading === ListLoadType.load ? 'loading' : footer === 'success' ? 'idle' : footer;
@@ -379,7 +413,10 @@ export function PagedList<T>({
     >
       <CustomRefresh
         disabled={!refreshable}
-        onRefresh={() => list.load(ListLoadType.refresh)}
+        onRefresh={() => {
+          const refresh = list.load(ListLoadType.refresh);
+          return isRefreshAwaited ? refresh : Promise.resolve();
+        }}
         header={refreshHeader}
         color={indicatorColor}
         outcome={list.refreshOutcome}
@@ -387,9 +424,29 @@ export function PagedList<T>({
       >
         {header}
         {isEmptyView && (renderEmpty ? renderEmpty() : base.noDataWidget(emptyText))}
-        {shown.length > 0 && (
-          <WindowedRows rows={shown} keys={keys} scroller={scroller} rowDeps={rowDeps} render={renderItem} />
-        )}
+        {shown.length > 0 &&
+          (columns > 1 ? (
+            <WindowedRows
+              rows={lines}
+              keys={lineKeys}
+              scroller={scroller}
+              rowDeps={
+                rowDeps && ((line: Line<T>, at: number) => line.flatMap((row, i) => rowDeps(row, at * columns + i)))
+              }
+              render={(line: Line<T>, at: number) => (
+                <div
+                  className={[styles.line, lineClassName].filter(Boolean).join(' ')}
+                  style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+                >
+                  {line.map((row, i) => (
+                    <Fragment key={keys[at * columns + i]}>{renderItem(row, at * columns + i)}</Fragment>
+                  ))}
+                </div>
+              )}
+            />
+          ) : (
+            <WindowedRows rows={shown} keys={keys} scroller={scroller} rowDeps={rowDeps} render={renderItem} />
+          ))}
         {rows.length > 0 && !isResetting && (
           <LoadMoreWatch
             key={list.generation}

@@ -9,7 +9,7 @@ import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
 import { startStandIn, type StandIn } from '../../../../test/stand_in';
-import { HomePage, isRefreshHeaderAtRest } from './home_page';
+import { HomePage } from './home_page';
 
 let standIn: StandIn;
 const toasts: string[] = [];
@@ -116,19 +116,4 @@ describe('shortcuts', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Coin Mall', hidden: true }));
     await waitFor(() => expect(harness.stackNames().slice(-1)).toEqual(['/coinMall']));
   });
-});
-
-it.each([
-  ['no header', '', true],
-  ['a header at rest', '0px', true],
-  ['a pulled header', '42px', false],
-])('the banner timer reads %s as at rest: %s', (_case, height, expected) => {
-  const container = document.createElement('div');
-  if (height !== '') {
-    const head = document.createElement('div');
-    head.className = 'adm-pull-to-refresh-head';
-    head.style.height = height;
-    container.append(head);
-  }
-  expect(isRefreshHeaderAtRest(container)).toBe(expected);
 });

@@ -1,12 +1,14 @@
 import type { SwiperRef } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
 import { failureText, useBasePage, useOnPageCreated } from '@/common/page/base_page';
-import { RouteName, useIsTopPage } from '@/common/page/navigator';
+import { RouteName } from '@/common/page/navigator';
 import { UserInformation } from '@/common/user_information/user_information';
 import { Json } from '@/common/util/json';
+import { BannerCarousel } from '@/common/widget/banner/banner_carousel';
+import { useBannerTimer } from '@/common/widget/banner/use_banner_timer';
 import { CustomRefresh } from '@/common/widget/ease/custom_refresh';
 import { CustomWebView } from '@/common/widget/web_view/custom_web_view';
 import { S, useS } from '@/generated/l10n/s';
@@ -20,7 +22,6 @@ import { UpgradeStatus, UpgradeUtil } from '@/page/settings/util/upgrade_util';
 import { SystemUpgradeDialog } from '@/page/settings/widget/system_upgrade_dialog';
 import { UpgradeDialog } from '@/page/settings/widget/upgrade_dialog';
 import { HomeBannerModel, HotModelModel } from '../model/home_models';
-import { HomeBanner } from '../widget/home_banner';
 import { HomeCarInformation, type HomeCarInformationHandle } from '../widget/home_car_information';
 import { HomeShortcuts, type ShortcutAction } from '../widget/home_shortcuts';
 import { HotModels } from '../widget/hot_models';
@@ -31,23 +32,6 @@ export type HomeAction =
   | { type: '/pushWebView'; banner: HomeBannerModel }
   | { type: '/pushHotModels' }
   | { type: '/pushHotModel'; row: HotModelModel };
-
-export const bannerIntervalMs = 4000;
-
-/** Whether the pull-to-refresh header inside `container` is at rest: not pulled and no refresh showing. */
-export function isRefreshHeaderAtRest(container: HTMLElement | null): boolean {
-  const head = container?.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
-  if (!head) return true;
-  return (Number.parseFloat(head.style.height) || 0) === 0;
-}
-
-/** Whether `element` is drawn: another tab of the main page hides this one. */
-function isShown(element: HTMLElement | null): boolean {
-  if (element === null) return true;
-  // Browsers without the check draw it as before.
-  if (typeof element.checkVisibility !== 'function') return true;
-  return element.checkVisibility({ visibilityProperty: true });
-}
 
 const gatedActions: ReadonlySet<HomeAction['type']> = new Set([
   '/pushRental',
@@ -60,11 +44,10 @@ export function useHomePageState() {
   const base = useBasePage();
   const [banners, setBanners] = useState<readonly HomeBannerModel[]>([]);
   const [hotRows, setHotRows] = useState<readonly HotModelModel[]>([]);
-  // Counts the (re)starts of the banner timer; 0: not started.
-  const [bannerTimer, setBannerTimer] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<SwiperRef>(null);
   const cardRef = useRef<HomeCarInformationHandle>(null);
+  const { startTimer } = useBannerTimer({ scrollRef, swiperRef, bannerCount: banners.length });
 
   async function getHomeBannerList(): Promise<void> {
     try {
@@ -77,7 +60,7 @@ export function useHomePageState() {
       const list = Json.optList(data, 'imgList', (item) => HomeBannerModel.fromJson(item)) ?? [];
       if (!base.isMounted()) return;
       setBanners(list);
-      if (list.length > 0) setBannerTimer((count) => count + 1);
+      if (list.length > 0) startTimer();
     } catch (error) {
       // The server answers this way while it is being upgraded.
       if (base.isMounted() && failureText(error) === S.current.server_unknown) {
@@ -112,22 +95,6 @@ export function useHomePageState() {
     void getHomeBannerList();
     void getHotSellingModelList();
   });
-
-  // A tick moves the carousel only while the refresh header rests and the tab is shown: a swipe nobody sees
-  // still runs its animation every frame.
-  const tick = useRef(() => {});
-  useLayoutEffect(() => {
-    tick.current = () => {
-      if (isRefreshHeaderAtRest(scrollRef.current) && isShown(scrollRef.current)) swiperRef.current?.swipeNext();
-    };
-  });
-  // Under another page the timer stops; back on top it starts a full period again.
-  const isTopPage = useIsTopPage();
-  useEffect(() => {
-    if (bannerTimer === 0 || !isTopPage) return;
-    const timer = setInterval(() => tick.current(), bannerIntervalMs);
-    return () => clearInterval(timer);
-  }, [bannerTimer, isTopPage]);
 
   // Returns at once: the header finishes while the requests run on.
   function onRefresh(): Promise<void> {
@@ -176,10 +143,16 @@ export function HomePage(): ReactElement {
         <HomeCarInformation scrollRef={scrollRef} ref={cardRef} />
         <HomeShortcuts onClick={(type) => click({ type })} />
         {banners.length > 0 && (
-          <HomeBanner
-            banners={banners}
+          <BannerCarousel
+            className={styles.banner}
+            images={banners.map((banner) => HttpApis.imageUrl(banner.imgUrl))}
             swiperRef={swiperRef}
-            onTap={(banner) => click({ type: '/pushWebView', banner })}
+            onTap={(index) => click({ type: '/pushWebView', banner: banners[index] })}
+            // Each page takes 338 of 375 points, and its neighbours are drawn at 319.5 of 338 at the edges.
+            slideSize={90.13333333333333}
+            sideScale={0.9452662721893491}
+            imageHeight={189}
+            radius={10}
           />
         )}
         {hotRows.length > 0 && (

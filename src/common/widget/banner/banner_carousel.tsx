@@ -1,25 +1,38 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useState, type ReactElement, type Ref } from 'react';
-import { HttpApis } from '@/common/network/http_api';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
-import type { HomeBannerModel } from '../model/home_models';
-import styles from './home_widgets.module.css';
+import styles from './banner_carousel.module.css';
 
-// Each page takes 338 of 375 points, and its neighbours are drawn at 319.5 of 338 at the edges.
-const slideSize = 90.13333333333333;
-const sideScale = 0.9452662721893491;
-
-type HomeBannerProps = Readonly<{
-  banners: readonly HomeBannerModel[];
+export type BannerCarouselProps = Readonly<{
+  /** Full picture addresses, one page each. */
+  images: readonly string[];
   swiperRef: Ref<SwiperRef>;
-  onTap: (banner: HomeBannerModel) => void;
+  onTap: (index: number) => void;
+  /** Percent of the width the current page takes; its neighbours show at the sides. */
+  slideSize: number;
+  /** The neighbours' scale. */
+  sideScale: number;
+  /** Design points. */
+  imageHeight: number;
+  radius: number;
+  /** Sets the sizes and colours (custom properties of banner_carousel.module.css). */
+  className?: string;
 }>;
 
-/** The server's banner pages, moved only by the Home tab's timer or the finger. */
-export function HomeBanner({ banners, swiperRef, onTap }: HomeBannerProps): ReactElement {
+/** Looping banner pages that only a timer or the finger moves, with one bar per page under them. */
+export function BannerCarousel({
+  images,
+  swiperRef,
+  onTap,
+  slideSize,
+  sideScale,
+  imageHeight,
+  radius,
+  className,
+}: BannerCarouselProps): ReactElement {
   const [current, setCurrent] = useState(0);
   return (
-    <div className={styles.banner}>
+    <div className={[styles.carousel, className].filter(Boolean).join(' ')}>
       <Swiper
         ref={swiperRef}
         loop
@@ -37,14 +50,14 @@ export function HomeBanner({ banners, swiperRef, onTap }: HomeBannerProps): Reac
           </div>
         )}
       >
-        {banners.map((banner, index) => (
+        {images.map((image, index) => (
           <Swiper.Item key={index}>
             <div
-              className={styles.bannerPage}
+              className={styles.page}
               style={{ transform: index === current ? undefined : `scale(${sideScale})` }}
-              onClick={() => onTap(banner)}
+              onClick={() => onTap(index)}
             >
-              {NetworkImageFactory.getSquareImage(HttpApis.imageUrl(banner.imgUrl), { height: 189, radius: 10 })}
+              {NetworkImageFactory.getSquareImage(image, { height: imageHeight, radius })}
             </div>
           </Swiper.Item>
         ))}

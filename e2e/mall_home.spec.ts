@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, test } from './support';
+
+// The mall's own texts are Chinese in both languages; only the tab bar and the login page follow the locale.
+const texts = {
+  zh: { tip: '温馨提示', mall: '电子商城', getSmsCode: '获取短信验证码' },
+  en: { tip: 'Tip', mall: 'Mall', getSmsCode: 'Get SMS code' },
+} as const;
+
+type Texts = (typeof texts)[keyof typeof texts];
+
+const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
+
+async function openMallTab(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('tab', { name: t.mall, exact: true }).click();
+  await expect(page.getByRole('button', { name: '搜索整车或配件' })).toBeVisible();
+}
+
+// The Home tab keeps its own carousel mounted behind this one.
+const firstSlideTransform = (page: Page) =>
+  page
+    .getByRole('tabpanel')
+    .filter({ has: page.getByRole('button', { name: '搜索整车或配件' }) })
+    .locator('.adm-swiper-slide')
+    .first()
+    .evaluate((slide) => (slide as HTMLElement).style.transform);
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('logged out, the mall tab shows moving banners and both goods sections; my orders asks for a login', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await openMallTab(page, t);
+
+  await expect(page.getByRole('button', { name: /^限时折扣/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^周边商品/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^进行中的订单/ })).toHaveCount(0);
+
+  // The timer moves the carousel on every 4 seconds.
+  const before = await firstSlideTransform(page);
+  await expect.poll(() => firstSlideTransform(page), { timeout: 6_000 }).not.toBe(before);
+
+  await page.getByRole('button', { name: '我的订单' }).click();
+  await expect(page.getByText(t.getSmsCode)).toBeVisible();
+});
+
+test('logged in, the mall tab shows the orders in progress', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await consentAndLogIn(page, t.tip);
+  await openMallTab(page, t);
+  const card = page.getByRole('button', { name: /^进行中的订单 \(4\)/ });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('商家邮寄');
+});

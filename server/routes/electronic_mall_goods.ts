@@ -1,0 +1,103 @@
+import type { FeatureRoutes } from '../api';
+import { chinaTimeText } from '../china_time';
+import { fail, ok, pagedRows, rows } from '../envelope';
+import { appPrefix } from '../faults';
+import { peripheryClassifyId, type MallCartLine, type MallGoodsRecord } from '../seed/electronic_mall_goods';
+import type { Store } from '../store';
+
+// The mall's goods: the discount and peripheral lists, one goods item's details and parameters, and adding to the
+// member's cart. Only the id and the count come from the client; titles, prices and stock are the server's own.
+
+export const mallGoodsLimits = { cartLinesPerMember: 100, idLength: 20 } as const;
+
+const texts = {
+  noGoods: '商品不存在',
+  badCount: '购买数量不正确',
+  noStock: '库存不足',
+  cartFull: `购物车最多保存${mallGoodsLimits.cartLinesPerMember}种商品`,
+} as const;
+
+const photoAddress = (origin: string, path: string) => `${origin}${appPrefix}/noLogin/readImageFile?url=${path}`;
+
+/** The goods as every mall endpoint answers them: full photo addresses, packed lists, the time left of the sale. */
+export function mallGoodsJson(goods: MallGoodsRecord, origin: string, now = Date.now()): Record<string, unknown> {
+  const photos = (paths: readonly string[]) => paths.map((path) => photoAddress(origin, path)).join('@_@');
+  return {
+    id: goods.id,
+    classifyId: goods.classifyId,
+    itemName: goods.itemName,
+    itemTitle: goods.itemTitle,
+    itemCharacter: goods.itemCharacter,
+    itemFeature: goods.itemFeature.join('@_@'),
+    appMainPhoto: photoAddress(origin, goods.mainPhoto),
+    appAssistPhoto: photos(goods.assistPhotos),
+    appContentPhoto: photos(goods.contentPhotos),
+    itemPrice: goods.itemPrice,
+    itemOriginalPrice: goods.itemOriginalPrice,
+    itemStore: goods.itemStore,
+    startTime: goods.startsAt === undefined ? '' : chinaTimeText(goods.startsAt),
+    endTime: goods.endsAt === undefined ? '' : chinaTimeText(goods.endsAt),
+    // Worked out on every read, as a text like the server's other longs; goods without a sale send none.
+    ...(goods.endsAt === undefined ? {} : { subTime: String(Math.max(0, goods.endsAt - now)) }),
+  };
+}
+
+/** The goods with that id; an empty, overlong or unknown id is none. */
+export function mallGoodsOf(store: Store, id: string | undefined): MallGoodsRecord | undefined {
+  const key = id?.trim() ?? '';
+  if (key === '' || key.length > mallGoodsLimits.idLength) return undefined;
+  return store.mallGoods.find((goods) => goods.id === key);
+}
+
+/** A count as sent: digits only, so "1.5", "-1" and "3abc" are refused rather than rounded. */
+function countOf(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+function cartLinesOf(store: Store, memberId: number): MallCartLine[] {
+  return store.mallCart.byMember.get(memberId) ?? [];
+}
+
+export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
+  // Without "classifyId" the discount goods; with it, the goods of that class (the mall asks for "303").
+  api.post('/ksDiscount/selectDiscountList', ({ params, store, state }) => {
+    const classifyId = params.get('classifyId')?.trim() ?? '';
+    const list = store.mallGoods.filter((goods) =>
+      classifyId === '' ? goods.classifyId !== peripheryClassifyId : goods.classifyId === classifyId,
+    );
+    const now = Date.now();
+    const page = pagedRows(list, params);
+    return { ...page, rows: page.rows.map((goods) => mallGoodsJson(goods, state.origin(), now)) };
+  });
+
+  api.post('/ksDiscount/selectDiscountItem', ({ params, store, state }) => {
+    const goods = mallGoodsOf(store, params.get('id'));
+    return goods ? ok(mallGoodsJson(goods, state.origin())) : fail(500, texts.noGoods);
+  });
+
+  // Unknown goods have no parameters, like goods that list none.
+  api.post('/ksDiscount/selectParamList', ({ params, store }) => {
+    const list = mallGoodsOf(store, params.get('discountId'))?.params ?? [];
+    return rows([...list], list.length);
+  });
+
+  // The count joins the member's line of the goods; no line may hold more than the stock.
+  api.post('/ksDiscount/addCart', { login: true }, ({ params, store, member }) => {
+    const goods = mallGoodsOf(store, params.get('discountId'));
+    if (!goods) return fail(500, texts.noGoods);
+    const count = countOf(params.get('cartNumber'));
+    if (count === undefined || count < 1) return fail(500, texts.badCount);
+    const lines = cartLinesOf(store, member.memberId);
+    const line = lines.find((candidate) => candidate.discountId === goods.id);
+    if ((line?.cartNumber ?? 0) + count > goods.itemStore) return fail(500, texts.noStock);
+    if (line) {
+      line.cartNumber += count;
+      return ok();
+    }
+    if (lines.length >= mallGoodsLimits.cartLinesPerMember) return fail(500, texts.cartFull);
+    const added: MallCartLine = { id: String(store.mallCart.nextLineId++), discountId: goods.id, cartNumber: count };
+    store.mallCart.byMember.set(member.memberId, [...lines, added]);
+    return ok();
+  });
+};

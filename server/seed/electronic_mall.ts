@@ -1,0 +1,183 @@
+// The parts mall's banners and the members' mall orders. Orders are kept by member, so one member's list never
+// scans another's; the cart and payment routes add to the same book.
+import { chinaTimeText } from '../china_time';
+
+export type MallBannerRecord = {
+  /** A path of the image namespace; the reply gives the full address. */
+  photo: string;
+  /** 0 a mall item, 1 a web page; none does nothing. */
+  linkType: number | null;
+  /** For link type 0: 0 machine, 1 parts, 2 goods. */
+  type: number | null;
+  associationId: string;
+  /** A page of the stand-in under "/original/web/", for link type 1. */
+  linkPage?: string;
+};
+
+export type MallOrderLineRecord = {
+  itemId: string;
+  /** A path of the image namespace. */
+  photo: string;
+  itemTitle: string;
+  itemCharacter: string;
+  itemPrice: string;
+  itemOriginalPrice: string;
+  itemNumber: number;
+  /** 0 none, 1 refund, 2 return and refund, 3 exchange. */
+  serviceType: number;
+  serviceExamine: number | null;
+  serviceExamineReason: string;
+  deliveryNo: string;
+  logisticsCode: string;
+  logisticsName: string;
+};
+
+export type MallOrderRecord = {
+  id: string;
+  orderNo: string;
+  /** 0 closed, 1 awaiting payment, 2 awaiting delivery, 3 shipped or at the store, 4 completed. */
+  orderStatus: number;
+  /** 1 mailed, 2 picked up at the dealer's store. */
+  deliveryMethod: 1 | 2;
+  lines: MallOrderLineRecord[];
+  deliveryPrice: string;
+  discountPrice: string;
+  receiverName: string;
+  receiverPhone: string;
+  receiverAddress: string;
+  dealerAddress: string;
+  dealerGpsAddress: string;
+  createTime: string;
+  paymentTime: string;
+  delieveyTime: string;
+  endTime: string;
+  closeTime: string;
+  memberRemark: string;
+};
+
+export type MallOrderBook = {
+  /** Newest first. */
+  byMember: Map<number, MallOrderRecord[]>;
+  nextOrder: number;
+};
+
+export const mallOrderStatus = { closed: 0, unPayment: 1, unDeliverGoods: 2, unReceiptGoods: 3, done: 4 } as const;
+
+export function seedMallBanners(): MallBannerRecord[] {
+  return [
+    { photo: 'mall/banner_goods.png', linkType: 0, type: 2, associationId: '3002' },
+    { photo: 'mall/banner_machine.png', linkType: 0, type: 0, associationId: '101' },
+    { photo: 'mall/banner_parts.png', linkType: 0, type: 1, associationId: 'P0001' },
+    { photo: 'mall/banner_web.png', linkType: 1, type: null, associationId: '', linkPage: 'page_one.html' },
+    // An item banner the maker left without its item: the app says so instead of opening nothing.
+    { photo: 'mall/banner_empty.png', linkType: 0, type: 2, associationId: '' },
+  ];
+}
+
+const pad = (n: number, length: number) => String(n).padStart(length, '0');
+
+const goodsLines: readonly Omit<MallOrderLineRecord, 'itemNumber'>[] = [
+  ['3001', '液压油滤芯 原厂正品', '过滤精度高，延长液压系统寿命', '128.00', '168.00'],
+  ['3002', '斗齿 通用型 5 件装', '高锰钢铸造，耐磨抗冲击', '365.00', '420.00'],
+  ['3003', '驾驶室座椅减震垫', '久坐不累，安装简单', '89.90', '99.00'],
+].map(([itemId, itemTitle, itemCharacter, itemPrice, itemOriginalPrice], i) => ({
+  itemId,
+  photo: `goods/discount_${i + 1}.png`,
+  itemTitle,
+  itemCharacter,
+  itemPrice,
+  itemOriginalPrice,
+  serviceType: 0,
+  serviceExamine: null,
+  serviceExamineReason: '',
+  deliveryNo: '',
+  logisticsCode: '',
+  logisticsName: '',
+}));
+
+const dealer = { dealerAddress: '江苏省徐州市经济开发区工业大道 1 号', dealerGpsAddress: '117.2751,34.2618' };
+const receiver = {
+  receiverName: '王先生',
+  receiverPhone: '13800000000',
+  receiverAddress: '江苏省徐州市云龙区和平路 8 号',
+};
+
+/** A new order of the book's next number; the id and number come from the book's counter. */
+export function mallOrderOf(
+  book: MallOrderBook,
+  plan: Readonly<{ orderStatus: number; deliveryMethod: 1 | 2; lines: MallOrderLineRecord[]; createdAt: number }>,
+): MallOrderRecord {
+  const n = book.nextOrder;
+  book.nextOrder += 1;
+  const { orderStatus, deliveryMethod, lines, createdAt } = plan;
+  const isPaid = orderStatus >= mallOrderStatus.unDeliverGoods;
+  const isSent = orderStatus >= mallOrderStatus.unReceiptGoods;
+  const isMailed = deliveryMethod === 1;
+  return {
+    id: String(n),
+    orderNo: `KS${pad(n, 12)}`,
+    orderStatus,
+    deliveryMethod,
+    lines: lines.map((line) =>
+      isSent && isMailed
+        ? { ...line, deliveryNo: `SF${pad(n, 10)}`, logisticsCode: 'SF', logisticsName: '顺丰速运' }
+        : line,
+    ),
+    deliveryPrice: isMailed ? '10.00' : '0.00',
+    discountPrice: '20.00',
+    ...(isMailed ? receiver : { receiverName: '', receiverPhone: receiver.receiverPhone, receiverAddress: '' }),
+    ...(isMailed ? { dealerAddress: '', dealerGpsAddress: '' } : dealer),
+    createTime: chinaTimeText(createdAt),
+    paymentTime: isPaid ? chinaTimeText(createdAt + 600_000) : '',
+    delieveyTime: isSent ? chinaTimeText(createdAt + 86_400_000) : '',
+    endTime:
+      orderStatus === mallOrderStatus.done || orderStatus === mallOrderStatus.closed
+        ? chinaTimeText(createdAt + 3 * 86_400_000)
+        : '',
+    closeTime: orderStatus === mallOrderStatus.unPayment ? '29分钟' : '',
+    memberRemark: orderStatus === mallOrderStatus.unDeliverGoods ? '请尽快发货' : '',
+  };
+}
+
+/** The default owner's orders: one in every status by each delivery method, the newest in progress first. */
+export function seedMallOrderBook(isEmpty = false): MallOrderBook {
+  const book: MallOrderBook = { byMember: new Map(), nextOrder: 20_261_201 };
+  if (isEmpty) return book;
+  const seededAt = Date.UTC(2026, 11, 1, 2, 0, 0);
+  const statuses = [
+    mallOrderStatus.closed,
+    mallOrderStatus.done,
+    mallOrderStatus.unPayment,
+    mallOrderStatus.unReceiptGoods,
+    mallOrderStatus.unDeliverGoods,
+  ];
+  const orders = statuses.flatMap((orderStatus, i) =>
+    ([2, 1] as const).map((deliveryMethod, j) =>
+      mallOrderOf(book, {
+        orderStatus,
+        deliveryMethod,
+        lines: goodsLines
+          .slice(0, 1 + ((i + j) % goodsLines.length))
+          .map((line, k) => ({ ...line, itemNumber: k + 1 })),
+        createdAt: seededAt + (i * 2 + j) * 86_400_000,
+      }),
+    ),
+  );
+  book.byMember.set(1, orders.reverse());
+  return book;
+}
+
+const cents = (price: string) => Math.round(Number(price) * 100);
+const priceText = (value: number) => (value / 100).toFixed(2);
+
+/** What one line costs, as the server writes its prices: two decimals, added up in cents. */
+export function lineTotal(line: MallOrderLineRecord): string {
+  return priceText(cents(line.itemPrice) * line.itemNumber);
+}
+
+/** The goods total and the amount to pay: goods plus freight less the discount. */
+export function orderTotals(order: MallOrderRecord): { originalPrice: string; orderPrice: string } {
+  const goods = order.lines.reduce((sum, line) => sum + cents(line.itemPrice) * line.itemNumber, 0);
+  const toPay = Math.max(0, goods + cents(order.deliveryPrice) - cents(order.discountPrice));
+  return { originalPrice: priceText(goods), orderPrice: priceText(toPay) };
+}

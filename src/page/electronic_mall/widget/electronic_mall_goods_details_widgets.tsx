@@ -1,0 +1,122 @@
+import { Swiper } from 'antd-mobile';
+import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useBasePage } from '@/common/page/base_page';
+import { assetUrl } from '@/common/widget/asset_url';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { registerDinFont } from '@/page/car/widget/din_font';
+import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
+import type { GoodsCountDown } from '../util/goods_count_down';
+import { priceText } from './electronic_mall_goods_card';
+import styles from './electronic_mall_goods_details.module.css';
+
+registerDinFont();
+
+/** The carousel's photos, swiped by hand, with the page counter at the lower right. */
+export const GoodsBanner = memo(function GoodsBanner({
+  photos,
+}: Readonly<{ photos: readonly string[] }>): ReactElement {
+  const base = useBasePage();
+  const [current, setCurrent] = useState(0);
+  if (photos.length === 0) return <div className={styles.banner}>{base.noBanner()}</div>;
+  return (
+    <div className={styles.banner}>
+      <Swiper autoplay={false} onIndexChange={setCurrent} indicator={() => null}>
+        {photos.map((photo, index) => (
+          <Swiper.Item key={index}>
+            <div className={styles.bannerPage}>{NetworkImageFactory.getSquareImage(photo)}</div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <span className={styles.counter}>{`${current + 1}/${photos.length}`}</span>
+    </div>
+  );
+});
+
+/** The prices and, while one runs or has run out at 0, the countdown. The only part that redraws every second. */
+export const GoodsPriceStrip = memo(function GoodsPriceStrip({
+  itemPrice,
+  itemOriginalPrice,
+  countDown,
+}: Readonly<{ itemPrice: string; itemOriginalPrice: string; countDown: GoodsCountDown }>): ReactElement {
+  const { seconds, text } = useSyncExternalStore(countDown.subscribe, countDown.get);
+  return (
+    <div className={styles.timer} data-testid="goods-price-strip">
+      <div className={styles.timerPrices}>
+        <span className={styles.timerPrice}>{priceText(itemPrice)}</span>
+        <span className={styles.timerOriginalPrice}>{priceText(itemOriginalPrice)}</span>
+      </div>
+      {seconds !== -1 && (
+        <div className={styles.timerRight}>
+          <span className={styles.timerText}>{text}</span>
+          <img className={styles.timerSlogan} src={assetUrl('asset/image/timer_slogan.png')} alt="" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Title with the link to the parameters, feature tags, the selling point and the stock. */
+export const GoodsInformation = memo(function GoodsInformation({
+  goods,
+  onParams,
+}: Readonly<{ goods: ElectronicMallGoodsModel; onParams: () => void }>): ReactElement {
+  return (
+    <section className={styles.information}>
+      <div className={styles.titleRow}>
+        <h1 className={styles.title}>{goods.itemTitle}</h1>
+        <button type="button" className={styles.paramsLink} onClick={onParams}>
+          商品参数
+          <img src={assetUrl('asset/image/right_arrow.png')} alt="" />
+        </button>
+      </div>
+      {goods.itemFeature.length > 0 && (
+        <ul className={styles.tags}>
+          {goods.itemFeature.map((tag, index) => (
+            <li key={index} className={styles.tag}>
+              {tag}
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className={styles.characterRow}>
+        <span className={styles.character}>{goods.itemCharacter}</span>
+        <span className={styles.store}>{`${goods.itemStore} 库存`}</span>
+      </div>
+    </section>
+  );
+});
+
+/** "产品详情" and the detail photos, each as wide as the screen at its own height. */
+export const GoodsDetails = memo(function GoodsDetails({
+  photos,
+}: Readonly<{ photos: readonly string[] }>): ReactElement {
+  return (
+    <section className={styles.details}>
+      <h2 className={styles.detailsHeading}>产品详情</h2>
+      {photos.map((photo, index) => (
+        <div key={index} className={styles.detailPhoto}>
+          {NetworkImageFactory.getSquareImage(photo, { fit: 'contain' })}
+        </div>
+      ))}
+    </section>
+  );
+});
+
+/** The two buttons of the bottom bar; neither looks at the stock, the countdown or whether the goods loaded. */
+export function GoodsBottomButtons({
+  onAddToCart,
+  onBuyNow,
+}: Readonly<{ onAddToCart: () => void; onBuyNow: () => void }>): ReactElement {
+  return (
+    <div className={styles.bottomButtons}>
+      <button type="button" className={`${styles.pill} ${styles.cartPill}`} onClick={onAddToCart}>
+        <img src={assetUrl('asset/image/shopping_cart.png')} alt="" />
+        加入购物车
+      </button>
+      <button type="button" className={`${styles.pill} ${styles.buyPill}`} onClick={onBuyNow}>
+        <img src={assetUrl('asset/image/rmb.png')} alt="" />
+        立即购买
+      </button>
+    </div>
+  );
+}
