@@ -39,6 +39,7 @@ import {
   type ConnectorRecord,
 } from './seed/charging';
 import { createLoginStore, type LoginStore } from './seed/login_store';
+import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
 import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
@@ -106,6 +107,8 @@ export type Store = {
   charges: ChargeRecord[];
   /** Service batches by member with their orders, and the counters of their ids (routes/service.ts). */
   serviceBook: ServiceBook;
+  /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
+  maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -148,6 +151,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     charges: seedCharges(fleet.cars, Date.now()),
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     serviceBook: seedServiceBook(fleet.cars, scenario === 'empty'),
+    maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
