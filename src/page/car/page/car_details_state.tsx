@@ -34,16 +34,15 @@ import { lazyPage } from '@/common/page/lazy_page';
 import type { ServiceType } from '@/page/service/enum/service_type';
 import { ServiceCarModel } from '@/page/service/model/service_car_model';
 import { ServiceSubmissionPage2 } from '@/page/service/page/service_submission_page2';
-import {
-  MaintenanceDetailsPage,
-  RentalPublishingPage,
-  SecondhandPublishingPage,
-} from '../widget/details_placeholder_pages';
+import { RentalPublishingPage, SecondhandPublishingPage } from '../widget/details_placeholder_pages';
 // The report pages arrive with their chart code on first use, and stay out of the cycle through CarUtil.
 const CarReportElectricPage = lazyPage(() => import('./work_report_page').then((m) => m.CarReportElectricPage)).Page;
 const CarReportOilPage = lazyPage(() => import('./work_report_page').then((m) => m.CarReportOilPage)).Page;
 const ProductionStatisticsPage = lazyPage(() =>
   import('./production_statistics_page').then((m) => m.ProductionStatisticsPage),
+).Page;
+const MaintenanceDetailsPage = lazyPage(() =>
+  import('@/page/service/page/maintenance_details_page').then((m) => m.MaintenanceDetailsPage),
 ).Page;
 import { ModifyCarNicknameDialog } from '../widget/modify_car_nickname_dialog';
 import { AlarmDetails2Page } from './alarm_list_page';
