@@ -15,7 +15,7 @@ export const seededParts: readonly PartRecord[] = [
   },
   // The maker's older labels carry a 1-D code of digits only, and their records lack the last value.
   {
-    code: '6970000000011',
+    code: '6970000000017',
     keys: ['配件名称', '配件编号', '生产批次'],
     values: ['驱动电机碳刷', 'KV-MB-0021'],
   },

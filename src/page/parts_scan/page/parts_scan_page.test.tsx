@@ -57,7 +57,7 @@ function backToTheApp(): void {
 describe('PartsScanPage', () => {
   it.each<[string, string, object | undefined, string[]]>([
     ['two pairs', 'KV-PART-0002', undefined, ['配件名称 : 空气滤芯', '配件编号 : KV-AF-0350']],
-    ['a value short', '6970000000011', undefined, ['配件名称 : 驱动电机碳刷', '配件编号 : KV-MB-0021', '生产批次 : ']],
+    ['a value short', '6970000000017', undefined, ['配件名称 : 驱动电机碳刷', '配件编号 : KV-MB-0021', '生产批次 : ']],
     ['a value too many', 'X', { code: 200, data: { keys: ['a'], values: ['1', '2'] } }, ['a : 1']],
     ['no "data"', 'X', { code: 200, msg: 'ok' }, []],
   ])('a found part with %s shows its lines; Close leaves the camera paused', async (_name, code, body, shown) => {
