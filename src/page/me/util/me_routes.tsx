@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/s';
 import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
+import { MyServicePage } from '@/page/service/page/my_service_page';
 
 // The camera and the parts lookup arrive on first use.
 const PartsScanPage = lazyPage(() =>
@@ -20,7 +21,7 @@ export const MeRoutes = {
   signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
   mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
   partsScanPage: (): ReactNode => <PartsScanPage />,
-  myServicePage: (): ReactNode => <PlaceholderPage title={S.current.my_service} />,
+  myServicePage: (): ReactNode => <MyServicePage />,
   /** Tab 0: the favourites; tab 1: the member's own listings. */
   marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
     <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />
