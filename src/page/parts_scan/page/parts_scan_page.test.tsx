@@ -5,6 +5,7 @@ import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
 import { setQrScannerPlatform, type QrScan } from '@/common/util/vendor/qr_scanner';
+import { FakeQrScanner } from '@/common/util/vendor/qr_scanner/fake_qr_scanner';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { setUpCarTests, until } from '@/page/car/car_test_kit';
 import { PartsScanPage } from './parts_scan_page';
@@ -15,22 +16,15 @@ const found = 'Found parts information in the library';
 const failed = 'The QR code format is incorrect';
 const scanPath = '/scan';
 
-let scan: (scan: QrScan) => void;
-let camera: string[];
+let scanner: FakeQrScanner;
+let camera: FakeQrScanner['camera'];
 let permissions: FakePermissionPlatform;
+const scan = (read: QrScan) => scanner.scan(read);
 
 beforeEach(() => {
-  camera = [];
-  setQrScannerPlatform({
-    create: (_host, { onScan }) => {
-      scan = onScan;
-      return Promise.resolve({
-        resumeCamera: () => Promise.resolve(void camera.push('resume')),
-        pauseCamera: () => Promise.resolve(void camera.push('pause')),
-        dispose: () => void camera.push('dispose'),
-      });
-    },
-  });
+  scanner = new FakeQrScanner();
+  camera = scanner.camera;
+  setQrScannerPlatform(scanner);
   permissions = new FakePermissionPlatform({ statuses: { locationWhenInUse: 'granted' } });
   setPermissionPlatform(permissions);
   return () => setQrScannerPlatform(undefined);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -13,9 +12,13 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { S, useS } from '@/generated/l10n/s';
 import { useQrScanner } from '@/page/scan/util/use_qr_scanner';
 import { showQrCodeFailedDialog } from '@/page/scan/widget/qr_code_failed_dialog';
+import { ScannerView, type ScannerCutOut } from '@/page/scan/widget/scanner_view';
 import { readAnyText } from '@/page/service/model/service_json';
 import { PartsInformation, partsLinesOf, type PartsLine } from '../widget/parts_information';
 import styles from './parts_scan_page.module.css';
+
+// Twice as wide as high, as part labels are.
+const cutOut: ScannerCutOut = { width: 355, height: 177.5, radius: 10 };
 
 /** The lookup's answer: the part's lines on "code" 200, a failure for any other code (whose "msg" is not shown). */
 function partsReplyOf(body: unknown): { lines: PartsLine[] } | 'failed' {
@@ -104,12 +107,7 @@ export function usePartsScanPageState() {
     else await getLocation();
   }
 
-  useQrScanner(
-    base,
-    hostRef,
-    () => ({ width: ScreenUtil.w(355), height: ScreenUtil.w(177.5), borderRadius: ScreenUtil.r(10) }),
-    onScan,
-  );
+  useQrScanner(base, hostRef, cutOut, onScan);
 
   const resume = useRef(getLocation);
   useEffect(() => {
@@ -136,15 +134,12 @@ export function PartsScanPage(): ReactElement {
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({ title: s.parts_scan, leftClick: pop })}
-      <div className={styles.view}>
-        <div ref={hostRef} className={styles.camera} />
-        <div className={styles.cutOut}>
-          <span className={`${styles.corner} ${styles.topLeft}`} />
-          <span className={`${styles.corner} ${styles.topRight}`} />
-          <span className={`${styles.corner} ${styles.bottomLeft}`} />
-          <span className={`${styles.corner} ${styles.bottomRight}`} />
-        </div>
-      </div>
+      <ScannerView host={hostRef} cutOut={cutOut} className={styles.view}>
+        <span className={`${styles.corner} ${styles.topLeft}`} />
+        <span className={`${styles.corner} ${styles.topRight}`} />
+        <span className={`${styles.corner} ${styles.bottomLeft}`} />
+        <span className={`${styles.corner} ${styles.bottomRight}`} />
+      </ScannerView>
     </div>
   );
 }

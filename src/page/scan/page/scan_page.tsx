@@ -1,15 +1,17 @@
 import { useRef, type ReactElement } from 'react';
 import { Global } from '@/common/global/global';
-import { ScreenUtil } from '@/common/global/screen_util';
 import { useBasePage, type BasePage } from '@/common/page/base_page';
 import type { QrScan, QrScannerController } from '@/common/util/vendor/qr_scanner';
 import { assetUrl } from '@/common/widget/asset_url';
 import { parseCode, type ConnectorScanResult } from '../util/parse_code';
 import { useQrScanner } from '../util/use_qr_scanner';
 import { showQrCodeFailedDialog } from '../widget/qr_code_failed_dialog';
+import { ScannerView, type ScannerCutOut } from '../widget/scanner_view';
 import styles from './scan_page.module.css';
 
 export type { ConnectorScanResult };
+
+const cutOut: ScannerCutOut = { width: 300, height: 177.5, radius: 10 };
 
 /** One scan: the camera pauses first, so a code is handled once; a bad code asks to rescan. */
 async function onScan(base: BasePage, controller: QrScannerController, scan: QrScan): Promise<void> {
@@ -30,17 +32,11 @@ export function ScanPage(): ReactElement {
   const base = useBasePage();
   const hostRef = useRef<HTMLDivElement>(null);
 
-  useQrScanner(
-    base,
-    hostRef,
-    () => ({ width: ScreenUtil.w(300), height: ScreenUtil.w(177.5), borderRadius: ScreenUtil.r(10) }),
-    (controller, scan) => onScan(base, controller, scan),
-  );
+  useQrScanner(base, hostRef, cutOut, (controller, scan) => onScan(base, controller, scan));
 
   return (
     <div className={styles.page}>
-      <div ref={hostRef} className={styles.camera} />
-      <div className={styles.cutOut} />
+      <ScannerView host={hostRef} cutOut={cutOut} className={styles.scanner} />
       <button
         type="button"
         className={styles.back}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { ScreenUtil } from '@/common/global/screen_util';
 import type { BasePage } from '@/common/page/base_page';
-import { qrScanner, type QrCutOut, type QrScan, type QrScannerController } from '@/common/util/vendor/qr_scanner';
+import { qrScanner, type QrScan, type QrScannerController } from '@/common/util/vendor/qr_scanner';
+import type { ScannerCutOut } from '../widget/scanner_view';
 
 /**
  * The camera scanner in `host` while the page is up: resumed as soon as it is created, disposed when the page
@@ -9,7 +11,7 @@ import { qrScanner, type QrCutOut, type QrScan, type QrScannerController } from 
 export function useQrScanner(
   base: BasePage,
   host: RefObject<HTMLElement | null>,
-  cutOut: () => QrCutOut,
+  cutOut: ScannerCutOut,
   onScan: (controller: QrScannerController, scan: QrScan) => Promise<void>,
 ): void {
   const latest = useRef({ cutOut, onScan });
@@ -24,7 +26,11 @@ export function useQrScanner(
     let isGone = false;
     qrScanner()
       .create(element, {
-        cutOut: latest.current.cutOut(),
+        cutOut: {
+          width: ScreenUtil.w(latest.current.cutOut.width),
+          height: ScreenUtil.w(latest.current.cutOut.height),
+          borderRadius: ScreenUtil.r(latest.current.cutOut.radius),
+        },
         onScan: (scan) => {
           if (controller === undefined) return;
           latest.current.onScan(controller, scan).catch((error: unknown) => base.catchException(error));

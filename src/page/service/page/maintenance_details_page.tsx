@@ -1,9 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
-import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
-import { Json } from '@/common/util/json';
+import { dataRowsOrNone } from '@/common/page/data_rows';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import { MaintenanceDetailsModel } from '../model/maintenance_details_model';
@@ -17,18 +16,12 @@ export function useMaintenanceDetailsPageState({ serialNo }: MaintenanceDetailsP
   const [items, setItems] = useState<readonly MaintenanceDetailsModel[] | undefined>(undefined);
 
   async function getMaintenanceDetails(): Promise<void> {
-    let next: readonly MaintenanceDetailsModel[] = [];
-    try {
-      const body = await HttpClient.getData(HttpApis.getMaintenanceDetails, base.cancelToken, {
-        paramMap: { serialNo },
-      });
-      const reply = ServerResponse.fromJson(body);
-      if (reply.code === 200) next = Json.optList(reply.data, (item) => MaintenanceDetailsModel.fromJson(item)) ?? [];
-      else base.showCustomToast(reply.msg);
-    } catch (error) {
-      base.catchException(error);
-    }
-    if (base.isMounted()) setItems(next);
+    const rows = await dataRowsOrNone(
+      base,
+      () => HttpClient.getData(HttpApis.getMaintenanceDetails, base.cancelToken, { paramMap: { serialNo } }),
+      (item) => MaintenanceDetailsModel.fromJson(item),
+    );
+    if (base.isMounted()) setItems(rows);
   }
 
   useOnPageCreated(() => void getMaintenanceDetails());
