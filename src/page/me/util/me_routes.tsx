@@ -4,12 +4,12 @@ import { S } from '@/generated/l10n/s';
 import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
-import { MyServicePage } from '@/page/service/page/my_service_page';
 
 // The camera and the parts lookup arrive on first use.
 const PartsScanPage = lazyPage(() =>
   import('@/page/parts_scan/page/parts_scan_page').then((m) => m.PartsScanPage),
 ).Page;
+const MyServicePage = lazyPage(() => import('@/page/service/page/my_service_page').then((m) => m.MyServicePage)).Page;
 
 /**
  * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,
