@@ -1,8 +1,5 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
+import { qrVideo, withFakeCamera } from './qr_video';
 import { expect, openMachineCard, resetStandIn, sentRequests, test as base } from './support';
 
 type Texts = Readonly<{
@@ -87,46 +84,8 @@ const chargingSerial = 'KVRH2026000000007';
 // A seeded connector's QR code, in its "connectorCode=" form.
 const connectorCode = 'https://station.kavru.example/qr?connectorCode=KV-C88';
 
-/** One frame of a Y4M video (what Chromium's fake camera plays, looping) showing `text` as a QR code. */
-function qrVideo(text: string): string {
-  const width = 640;
-  const height = 480;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const scale = Math.floor(Math.min(width, height) / (modules.size + 8));
-  const left = Math.floor((width - modules.size * scale) / 2);
-  const top = Math.floor((height - modules.size * scale) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < modules.size * scale; y += 1) {
-    for (let x = 0; x < modules.size * scale; x += 1) {
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  const path = join(tmpdir(), `charging-connector-${process.pid}.y4m`);
-  writeFileSync(path, Buffer.concat([header, luma, chroma]));
-  return path;
-}
-
-const cameraVideo = qrVideo(connectorCode);
-
 // The camera shows the connector's code; the times are China's, as the stand-in's.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraVideo}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = withFakeCamera(base, qrVideo(connectorCode, 'charging-connector'));
 test.use({ permissions: ['camera'], timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {

@@ -59,6 +59,12 @@ export async function resetStandIn(page: Page, scenario?: string): Promise<void>
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
 
+/** Queues a fault (server/faults.ts) that answers the next matching request in its place. */
+export async function queueFault(page: Page, fault: Readonly<Record<string, unknown>>): Promise<void> {
+  const reply = await page.request.post(`${standIn}/__fault`, { data: fault, headers: await controlHeaders(page) });
+  if (!reply.ok()) throw new Error(`stand-in fault refused: ${reply.status()} ${await reply.text()}`);
+}
+
 /** A finger drag through the browser's touch input, which pointer and touch handlers both see. */
 export async function touchDrag(
   page: Page,

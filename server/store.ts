@@ -40,6 +40,7 @@ import {
 } from './seed/charging';
 import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
 import { createLoginStore, type LoginStore } from './seed/login_store';
+import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
 import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
@@ -114,6 +115,8 @@ export type Store = {
   /** The mall's discount and peripheral goods (routes/electronic_mall_goods.ts), and each member's cart lines. */
   mallGoods: MallGoodsRecord[];
   mallCart: MallCart;
+  /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
+  maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
 };
@@ -161,6 +164,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     mallOrders: seedMallOrderBook(scenario === 'empty'),
     mallGoods: seedMallGoods(Date.now()),
     mallCart: createMallCart(),
+    maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);

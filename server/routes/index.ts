@@ -13,11 +13,13 @@ import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
+import { maintainRoutes } from './maintain';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
 import { remoteRoutes } from './remote';
+import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
@@ -49,6 +51,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   serviceRoutes,
   electronicMallRoutes,
   electronicMallGoodsRoutes,
+  maintainRoutes,
+  scanRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

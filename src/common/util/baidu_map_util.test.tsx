@@ -171,7 +171,7 @@ describe('getLocation', () => {
   it('sends the options, starts, and stops after the one fix it hands over', async () => {
     await renderApp(<ProbePage title="Home" />);
     const onResult = vi.fn<(result: BaiduLocationResult) => void>();
-    await act(() => BaiduMapUtil.getLocation(onResult, baseOf('Home')));
+    expect(await act(() => BaiduMapUtil.getLocation(onResult, baseOf('Home')))).toBe(true);
     await simulatedBaiduMap.settled();
     expect(onResult.mock.calls).toEqual([[simulatedBaiduMap.fix]]);
     expect(methods()).toEqual(['prepareLocation', 'startLocation', 'stopLocation']);
@@ -213,13 +213,23 @@ describe('getLocation', () => {
     expect(onResult.mock.calls[0][0].latitude).toBeUndefined();
   });
 
+  it('a start the SDK refuses answers false: no fix is coming', async () => {
+    simulatedBaiduMap.outcome = 'refused';
+    await renderApp(<ProbePage title="Home" />);
+    const onResult = vi.fn();
+    expect(await act(() => BaiduMapUtil.getLocation(onResult, baseOf('Home')))).toBe(false);
+    await simulatedBaiduMap.settled();
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it('without the permission shows the settings dialog, whose "Set Up" runs launchSettings, and never locates', async () => {
     platform = new FakePermissionPlatform({ answers: { locationWhenInUse: 'permanentlyDenied' } });
     setPermissionPlatform(platform);
     await renderApp(<ProbePage title="Home" />);
     const onResult = vi.fn();
     const launchSettings = vi.fn();
-    await act(() => BaiduMapUtil.getLocation(onResult, baseOf('Home'), launchSettings));
+    // Answered false: no fix will come, so the caller can take down what it showed meanwhile.
+    expect(await act(() => BaiduMapUtil.getLocation(onResult, baseOf('Home'), launchSettings))).toBe(false);
     expect(screen.getByRole('dialog', { name: 'Tip' })).toHaveTextContent('Please allow Location permission');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Set Up' }));
@@ -240,7 +250,7 @@ describe('getLocation', () => {
       const app = await renderApp(<ProbePage title="Home" />);
       act(() => baseOf('Home').push(<ProbePage title="Order" />));
       const onResult = vi.fn();
-      let located: Promise<void> | undefined;
+      let located: Promise<boolean> | undefined;
       act(() => {
         located = BaiduMapUtil.getLocation(onResult, baseOf('Order'));
       });
@@ -249,7 +259,7 @@ describe('getLocation', () => {
       act(() => void app.navigator().userPop());
       await act(async () => {
         release();
-        await located;
+        expect(await located).toBe(false);
       });
       expect(screen.queryByRole('dialog')).toBeNull();
       await simulatedBaiduMap.settled();

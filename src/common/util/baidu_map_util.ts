@@ -89,13 +89,14 @@ class BaiduMapUtilService {
 
   /**
    * One fix, through `onResult` only. Without the permission the settings dialog shows (while the page is open) and
-   * `onResult` is never called. Completes once the location service is started.
+   * `onResult` is never called. Completes once the location service is started, answering whether it was: false
+   * means no fix will come, so a caller drops what it put up while waiting.
    */
   async getLocation(
     onResult: (result: BaiduLocationResult) => void,
     base: BasePage,
     launchSettings?: () => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const s = S.current;
     const isGranted = await PermissionUtil.applyPermission(base, s.location_permission_explanation, [
       Permission.locationWhenInUse,
@@ -103,10 +104,10 @@ class BaiduMapUtilService {
     if (!isGranted) {
       if (base.isMounted())
         PermissionUtil.showLunchSettingsDialog(s.allow_location_permission, base, { launchSettings });
-      return;
+      return false;
     }
     // The page closed while the prompt was up: nobody is left to take the fix.
-    if (!base.isMounted()) return;
+    if (!base.isMounted()) return false;
     const sdk = await this.sdk();
     // The SDK keeps one handler: a second call before the first fix takes the fix over.
     sdk.setLocationHandler((result) => {
@@ -117,7 +118,7 @@ class BaiduMapUtilService {
       }
     });
     await answered('Baidu', () => sdk.prepareLocation(locationOptions), false);
-    await answered('Baidu', () => sdk.startLocation(), false);
+    return answered('Baidu', () => sdk.startLocation(), false);
   }
 
   /**

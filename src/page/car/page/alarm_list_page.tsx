@@ -1,9 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
-import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
-import { Json } from '@/common/util/json';
+import { dataRowsOrNone } from '@/common/page/data_rows';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useS } from '@/generated/l10n/s';
 import { AlarmModel2 } from '../model/car_model';
@@ -20,17 +19,11 @@ export function AlarmDetails2Page({ carId }: Readonly<{ carId: string }>): React
 
   base.useOnPageCreated(() => {
     void (async () => {
-      let rows: readonly AlarmModel2[] = [];
-      try {
-        const body = await HttpClient.postDataWithFormData(HttpApis.getAlarmList2, base.cancelToken, {
-          paramMap: { carId },
-        });
-        const reply = ServerResponse.fromJson(body);
-        if (reply.code === 200) rows = Json.optList(reply.data, (item) => AlarmModel2.fromJson(item)) ?? [];
-        else base.showCustomToast(reply.msg);
-      } catch (error) {
-        base.catchException(error);
-      }
+      const rows = await dataRowsOrNone(
+        base,
+        () => HttpClient.postDataWithFormData(HttpApis.getAlarmList2, base.cancelToken, { paramMap: { carId } }),
+        (item) => AlarmModel2.fromJson(item),
+      );
       if (base.isMounted()) setState({ rows, noData: rows.length === 0 });
     })();
   });

@@ -5,10 +5,6 @@ import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 
 // Screens the details pages open whose own work has not landed yet: each says so and shows what it was given.
 
-export function MaintenanceDetailsPage({ serialNo }: Readonly<{ serialNo: string }>): ReactElement {
-  return <PlaceholderPage title="保养明细" lines={[serialNo]} />;
-}
-
 export function SecondhandPublishingPage({ carModel }: Readonly<{ carModel: CarModel }>): ReactElement {
   const s = useS();
   return <PlaceholderPage title={s.secondhand} lines={[carModel.serialNo, carModel.modelCode]} />;

@@ -9,6 +9,7 @@ import { AssetUtil } from '@/common/util/asset_util';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
+import { setQrScannerPlatform } from '@/common/util/vendor/qr_scanner';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
 import { LoginEvent } from '@/page/login/event/login_event';
 import { memberPhone, requestsTo, setUpLoginTests, tap, type, until } from '@/page/login/login_test_kit';
@@ -133,18 +134,22 @@ describe('the Me tab, logged in', () => {
   });
 
   it.each([
-    ['granted', 'Scan: coming soon'],
-    ['denied', 'Please allow camera and location permission'],
-  ] as const)('opens the parts scan only with both permissions %s', async (answer, shown) => {
+    ['granted', 2],
+    ['denied', 1],
+  ] as const)('opens the parts scan only with both permissions %s', async (answer, pages) => {
     setPermissionPlatform(new FakePermissionPlatform({ answers: { camera: answer, locationWhenInUse: 'granted' } }));
+    const camera = vi.fn(() => new Promise<never>(() => {}));
+    setQrScannerPlatform({ create: camera });
     await logIn();
     const harness = await openMe();
     await until(() => expect(identity('机主小王')).toBeInTheDocument());
     tap('Scan');
-    await until(() => expect(screen.getByText(shown)).toBeInTheDocument());
-    expect(harness.navigator().routes.filter((route) => route.kind === 'page')).toHaveLength(
-      answer === 'granted' ? 2 : 1,
-    );
+    if (answer === 'denied') {
+      await until(() => expect(screen.getByText('Please allow camera and location permission')).toBeInTheDocument());
+    }
+    await until(() => expect(camera).toHaveBeenCalledTimes(pages - 1), 3000);
+    expect(harness.navigator().routes.filter((route) => route.kind === 'page')).toHaveLength(pages);
+    setQrScannerPlatform(undefined);
   });
 
   it('opens the transfer page from the permission sheet', async () => {

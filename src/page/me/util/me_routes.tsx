@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
+import { lazyPage } from '@/common/page/lazy_page';
 import { S } from '@/generated/l10n/s';
 import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
+
+// The camera and the parts lookup arrive on first use.
+const PartsScanPage = lazyPage(() =>
+  import('@/page/parts_scan/page/parts_scan_page').then((m) => m.PartsScanPage),
+).Page;
 
 /**
  * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,
@@ -14,7 +20,7 @@ export const MeRoutes = {
   carAuthorizationListPage: (): ReactNode => <CarAuthorizationListPage />,
   signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
   mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
-  partsScanPage: (): ReactNode => <PlaceholderPage title={S.current.parts_scan} />,
+  partsScanPage: (): ReactNode => <PartsScanPage />,
   myServicePage: (): ReactNode => <MyServicePage />,
   /** Tab 0: the favourites; tab 1: the member's own listings. */
   marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (

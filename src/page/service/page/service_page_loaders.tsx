@@ -27,3 +27,7 @@ export const FollowUpSubmissionPage = lazyPage(() =>
 export const FollowUpRemarksPage = lazyPage(() =>
   import('./follow_up_remarks_page').then((m) => m.FollowUpRemarksPage),
 ).Page;
+
+export const MaintenanceDetailsPage = lazyPage(() =>
+  import('./maintenance_details_page').then((m) => m.MaintenanceDetailsPage),
+).Page;

@@ -1,4 +1,6 @@
 import jsQR from 'jsqr';
+import { LogUtil } from '@/common/util/log_util';
+import type { FrameReader } from './multi_format';
 import type { QrScannerController, QrScannerPlatform } from './types';
 
 // Reading every frame costs a phone's battery for nothing: ten reads a second find a code as quickly.
@@ -6,9 +8,17 @@ const readEveryMs = 100;
 // Large frames are scaled down before reading: a connector's code fills the cut-out, so detail is not lost.
 const maxReadSide = 640;
 
-/** The camera through getUserMedia in a <video>, each frame read by jsQR on a canvas nobody sees. */
+/**
+ * The camera through getUserMedia in a <video>, each frame read on a canvas nobody sees: by jsQR for QR codes, then,
+ * once its code has arrived, by a multi-format reader for the 1-D and other 2-D codes. Until then, or should it
+ * fail to load, QR codes are read alone.
+ */
 export const browserQrScanner: QrScannerPlatform = {
   async create(host, { onScan }) {
+    let otherFormats: FrameReader | undefined;
+    void import('./multi_format')
+      .then((module) => (otherFormats = module.createMultiFormatReader()))
+      .catch((error: unknown) => LogUtil.e('the multi-format reader did not load', error));
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: { ideal: 'environment' } },
       audio: false,
@@ -38,7 +48,11 @@ export const browserQrScanner: QrScannerPlatform = {
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const image = context.getImageData(0, 0, canvas.width, canvas.height);
         const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' });
-        if (code !== null) onScan({ text: code.data === '' ? undefined : code.data });
+        const scan =
+          code !== null
+            ? { text: code.data === '' ? undefined : code.data }
+            : (otherFormats?.(image.data, image.width, image.height) ?? null);
+        if (scan !== null) onScan(scan);
       }
       if (isRunning && !isDisposed) timer = setTimeout(readFrame, readEveryMs);
     };
