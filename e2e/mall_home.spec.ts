@@ -16,8 +16,14 @@ async function openMallTab(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole('button', { name: '搜索整车或配件' })).toBeVisible();
 }
 
-const trackTransform = (page: Page) =>
-  page.locator('.adm-swiper-track-inner').evaluate((track) => (track as HTMLElement).style.transform);
+// The Home tab keeps its own carousel mounted behind this one.
+const firstSlideTransform = (page: Page) =>
+  page
+    .getByRole('tabpanel')
+    .filter({ has: page.getByRole('button', { name: '搜索整车或配件' }) })
+    .locator('.adm-swiper-slide')
+    .first()
+    .evaluate((slide) => (slide as HTMLElement).style.transform);
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -36,8 +42,8 @@ test('logged out, the mall tab shows moving banners and both goods sections; my 
   await expect(page.getByRole('button', { name: /^进行中的订单/ })).toHaveCount(0);
 
   // The timer moves the carousel on every 4 seconds.
-  const before = await trackTransform(page);
-  await expect.poll(() => trackTransform(page), { timeout: 6_000 }).not.toBe(before);
+  const before = await firstSlideTransform(page);
+  await expect.poll(() => firstSlideTransform(page), { timeout: 6_000 }).not.toBe(before);
 
   await page.getByRole('button', { name: '我的订单' }).click();
   await expect(page.getByText(t.getSmsCode)).toBeVisible();
@@ -50,5 +56,4 @@ test('logged in, the mall tab shows the orders in progress', async ({ page }, in
   const card = page.getByRole('button', { name: /^进行中的订单 \(4\)/ });
   await expect(card).toBeVisible();
   await expect(card).toContainText('商家邮寄');
-  await page.screenshot({ path: `test-results/mall_home_${info.project.name}.png` });
 });

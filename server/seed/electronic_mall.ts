@@ -80,9 +80,9 @@ const goodsLines: readonly Omit<MallOrderLineRecord, 'itemNumber'>[] = [
   ['3001', '液压油滤芯 原厂正品', '过滤精度高，延长液压系统寿命', '128.00', '168.00'],
   ['3002', '斗齿 通用型 5 件装', '高锰钢铸造，耐磨抗冲击', '365.00', '420.00'],
   ['3003', '驾驶室座椅减震垫', '久坐不累，安装简单', '89.90', '99.00'],
-].map(([itemId, itemTitle, itemCharacter, itemPrice, itemOriginalPrice]) => ({
+].map(([itemId, itemTitle, itemCharacter, itemPrice, itemOriginalPrice], i) => ({
   itemId,
-  photo: 'goods/sample_1.png',
+  photo: `goods/discount_${i + 1}.png`,
   itemTitle,
   itemCharacter,
   itemPrice,

@@ -85,8 +85,8 @@ export function useElectronicMallHomePageState() {
   const clearOrder = () => setOrder(ElectronicMallOrderModel.empty());
 
   async function getElectronicMallOrderList(): Promise<void> {
-    if (await UserInformation.noLogin()) return;
     try {
+      if (await UserInformation.noLogin()) return;
       const body = await HttpClient.postDataWithFormData(HttpApis.getElectronicMallOrderList, base.cancelToken, {
         paramMap: { pageNo: 1, pageSize: 100, itemTitle: '', orderStatusList: inProgressStatuses },
       });

@@ -33,49 +33,62 @@ export function ElectronicMallCarParts({ onTap }: Readonly<{ onTap: (tabIndex: 0
   );
 }
 
-type SectionHeaderProps = Readonly<{ icon: string; title: string; onMore: () => void }>;
-
-function SectionHeader({ icon, title, onMore }: SectionHeaderProps): ReactElement {
-  return (
-    <button type="button" className={styles.sectionHeader} onClick={onMore}>
-      <img className={styles.sectionIcon} src={assetUrl(icon)} alt="" />
-      <span className={styles.sectionTitle}>{title}</span>
-      <span className={styles.sectionMore}>查看更多</span>
-      <img className={styles.sectionArrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
-    </button>
-  );
-}
-
 type GoodsSectionProps = Readonly<{ goods: readonly ElectronicMallGoodsModel[]; onMore: () => void }>;
 
-/** "限时折扣": a strip of discount tiles that scrolls sideways to the screen's edge. */
-export function ElectronicMallDiscountStrip({ goods, onMore }: GoodsSectionProps): ReactElement {
+type SectionProps = GoodsSectionProps &
+  Readonly<{
+    icon: string;
+    title: string;
+    listClassName: string;
+    tileClassName: string;
+    Tile: (props: Readonly<{ goods: ElectronicMallGoodsModel }>) => ReactElement;
+  }>;
+
+// A header row that opens the whole list, over the first goods of it.
+function GoodsSection({ goods, onMore, icon, title, listClassName, tileClassName, Tile }: SectionProps): ReactElement {
   return (
     <section className={styles.section}>
-      <SectionHeader icon="asset/image/clock.png" title="限时折扣" onMore={onMore} />
-      <div className={styles.discountStrip}>
+      <button type="button" className={styles.sectionHeader} onClick={onMore}>
+        <img className={styles.sectionIcon} src={assetUrl(icon)} alt="" />
+        <span className={styles.sectionTitle}>{title}</span>
+        <span className={styles.sectionMore}>查看更多</span>
+        <img className={styles.sectionArrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
+      </button>
+      <div className={listClassName}>
         {goods.map((item, index) => (
-          <div key={index} className={styles.discountTile}>
-            <ElectronicMallDiscountItem goods={item} />
+          <div key={index} className={tileClassName}>
+            <Tile goods={item} />
           </div>
         ))}
       </div>
     </section>
+  );
+}
+
+/** "限时折扣": a strip of discount tiles that scrolls sideways to the screen's edge. */
+export function ElectronicMallDiscountStrip(props: GoodsSectionProps): ReactElement {
+  return (
+    <GoodsSection
+      {...props}
+      icon="asset/image/clock.png"
+      title="限时折扣"
+      listClassName={styles.discountStrip}
+      tileClassName={styles.discountTile}
+      Tile={ElectronicMallDiscountItem}
+    />
   );
 }
 
 /** "周边商品": two columns of peripheral tiles that grow with the page. */
-export function ElectronicMallPeripheryGrid({ goods, onMore }: GoodsSectionProps): ReactElement {
+export function ElectronicMallPeripheryGrid(props: GoodsSectionProps): ReactElement {
   return (
-    <section className={styles.section}>
-      <SectionHeader icon="asset/image/gift.png" title="周边商品" onMore={onMore} />
-      <div className={styles.peripheryGrid}>
-        {goods.map((item, index) => (
-          <div key={index} className={styles.peripheryTile}>
-            <ElectronicMallPeripheryItem goods={item} />
-          </div>
-        ))}
-      </div>
-    </section>
+    <GoodsSection
+      {...props}
+      icon="asset/image/gift.png"
+      title="周边商品"
+      listClassName={styles.peripheryGrid}
+      tileClassName={styles.peripheryTile}
+      Tile={ElectronicMallPeripheryItem}
+    />
   );
 }

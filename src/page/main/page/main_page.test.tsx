@@ -181,8 +181,8 @@ describe('the tabs', () => {
     fireEvent.click(tab('Mall'));
     expect(tab('Mall')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Home')).toHaveAttribute('aria-selected', 'false');
-    expect(shownPanel()).toHaveTextContent('Mall: coming soon');
-    expect(mountedPanels()).toEqual([expect.stringContaining('My Car'), 'Mall: coming soon']);
+    expect(shownPanel()).toHaveTextContent('搜索整车或配件');
+    expect(mountedPanels()).toEqual([expect.stringContaining('My Car'), expect.stringContaining('搜索整车或配件')]);
 
     fireEvent.click(tab('Home'));
     fireEvent.click(tab('Home'));
