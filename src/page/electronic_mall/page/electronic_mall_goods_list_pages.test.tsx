@@ -26,7 +26,8 @@ describe('the goods lists', () => {
     expect(await sent(listPath)).toEqual([[['pageNum', '1'], ['pageSize', '10'], ...filter]]);
 
     fireEvent.click(lines(container)[0].querySelector('button')!);
-    expect(await screen.findByText('商品参数')).toBeInTheDocument();
+    // The details' code arrives on first use.
+    expect(await screen.findByText('商品参数', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', firstId]]);
   });
 
