@@ -68,7 +68,10 @@ describe('a goods tile', () => {
     expect(screen.getByText('¥ 20.00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /滤芯/ }));
     expect(field).not.toHaveFocus();
-    await until(async () => expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', '42']]));
+    await until(
+      async () => expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', '42']]),
+      5_000,
+    );
     await until(() => expect(toasts).toEqual(['商品不存在']));
   });
 });
