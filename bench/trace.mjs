@@ -103,3 +103,36 @@ export function pollTicks(thread, urlPart, { except, periodUs = 1_000_000, quiet
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Every firing of the timer `timerId` in the trace: the task it fired in and the tasks after it until the main thread
+ * has been idle for a while (React's render and commit, style, layout and paint), in ms.
+ */
+export function timerTicks({ events, tasks }, timerId) {
+  const fires = events.filter((e) => e.name === 'TimerFire' && e.args?.data?.timerId === timerId);
+  const ticks = [];
+  for (const fire of fires) {
+    const task = tasks.find((candidate) => fire.ts >= candidate.ts && fire.ts <= candidate.ts + candidate.dur);
+    if (!task) continue;
+    let end = task.ts + task.dur + SETTLE_US;
+    let after = 0;
+    for (const next of tasks) {
+      if (next.ts <= task.ts) continue;
+      if (next.ts > end || next.ts > task.ts + LONGEST_US) break;
+      after += next.dur;
+      end = Math.max(end, next.ts + next.dur + SETTLE_US);
+    }
+    ticks.push({ at: task.ts, total: (task.dur + after) / 1000 });
+  }
+  return ticks;
+}
+
+/** The timer ids that fired in the trace, the most often first. */
+export function firedTimers({ events }) {
+  const counts = new Map();
+  for (const e of events) {
+    const id = e.name === 'TimerFire' ? e.args?.data?.timerId : undefined;
+    if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+}

@@ -32,7 +32,7 @@ export type MallGoodsRecord = {
 /** One line of a member's cart: the goods by id and how many. */
 export type MallCartLine = { id: string; discountId: string; cartNumber: number };
 
-/** Cart lines by member, oldest first; subsystem 10's cart reads and changes the same lines. */
+/** Cart lines by member, oldest first; the cart screens read and change the same lines. */
 export type MallCart = { byMember: Map<number, MallCartLine[]>; nextLineId: number };
 
 export function createMallCart(): MallCart {

@@ -102,7 +102,8 @@ describe('the cart sheet and buy now', () => {
     await until(() => expect(screen.queryByText('购买数量')).toBeNull());
 
     fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
-    expect(await screen.findByText(`${goodsId},1`)).toBeInTheDocument();
+    // The order confirmation's code arrives on first use.
+    expect(await screen.findByText(`${goodsId},1`, {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(await sent(cartPath)).toHaveLength(1);
   });
 

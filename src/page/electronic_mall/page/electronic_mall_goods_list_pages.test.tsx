@@ -5,6 +5,7 @@ import { until } from '@/page/login/login_test_kit';
 import { setUpPageTests } from '../../../../test/page_test_kit';
 import { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
 import { ElectronicMallDiscountItem } from '../widget/electronic_mall_discount_item';
+import { ElectronicMallPeripheryItem } from '../widget/electronic_mall_periphery_item';
 import { ElectronicMallDiscountPage } from './electronic_mall_discount_page';
 import { ElectronicMallPeripheryPage } from './electronic_mall_periphery_page';
 
@@ -26,7 +27,8 @@ describe('the goods lists', () => {
     expect(await sent(listPath)).toEqual([[['pageNum', '1'], ['pageSize', '10'], ...filter]]);
 
     fireEvent.click(lines(container)[0].querySelector('button')!);
-    expect(await screen.findByText('商品参数')).toBeInTheDocument();
+    // The details' code arrives on first use.
+    expect(await screen.findByText('商品参数', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', firstId]]);
   });
 
@@ -54,6 +56,20 @@ describe('the goods lists', () => {
 });
 
 describe('a goods tile', () => {
+  it.each([
+    ['the placeholder alone for an empty address', '', ['/asset/image/placeholder.jpg']],
+    [
+      'the photo over the placeholder',
+      'http://x/a "b".png',
+      ['http://x/a %22b%22.png', '/asset/image/placeholder.jpg'],
+    ],
+  ])('shows %s', async (_case, appMainPhoto, layers) => {
+    const goods = ElectronicMallGoodsModel.fromJson({ id: '1', itemTitle: '滤芯', appMainPhoto });
+    const { container } = await renderApp(<ElectronicMallPeripheryItem goods={goods} />);
+    const photo = container.querySelector<HTMLElement>('[aria-hidden]')!;
+    expect(photo.style.backgroundImage).toBe(layers.map((layer) => `url("${layer}")`).join(', '));
+  });
+
   it('closes the keyboard and opens the goods details with its id', async () => {
     const goods = ElectronicMallGoodsModel.fromJson({ id: '42', itemTitle: '滤芯', itemOriginalPrice: '20.00' });
     await renderApp(
@@ -67,7 +83,10 @@ describe('a goods tile', () => {
     expect(screen.getByText('¥ 20.00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /滤芯/ }));
     expect(field).not.toHaveFocus();
-    await until(async () => expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', '42']]));
+    await until(
+      async () => expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', '42']]),
+      5_000,
+    );
     await until(() => expect(toasts).toEqual(['商品不存在']));
   });
 });

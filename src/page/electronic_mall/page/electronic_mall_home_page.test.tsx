@@ -154,7 +154,8 @@ describe('banner taps', () => {
       expect(toasts).toEqual([expected]);
     } else {
       await waitFor(() => expect(harness.stackNames()).toEqual(['/', 'Widget']));
-      expect(await screen.findAllByText(expected)).not.toHaveLength(0);
+      // The pages open lazily: their code arrives on first use.
+      expect(await screen.findAllByText(expected, {}, { timeout: 5_000 })).not.toHaveLength(0);
     }
   });
 });
