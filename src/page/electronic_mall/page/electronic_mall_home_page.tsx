@@ -6,7 +6,6 @@ import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
-import { lazyPage } from '@/common/page/lazy_page';
 import { UserInformation } from '@/common/user_information/user_information';
 import { assetUrl } from '@/common/widget/asset_url';
 import { BannerCarousel } from '@/common/widget/banner/banner_carousel';
@@ -33,34 +32,17 @@ import {
 import { ElectronicMallCarDetailsPage } from './electronic_mall_car_details_page';
 import { ElectronicMallCarPartsHistoryPage } from './electronic_mall_car_parts_history_page';
 import styles from './electronic_mall_home_page.module.css';
-
-const ElectronicMallSearchPage = lazyPage(() =>
-  import('./electronic_mall_search_page').then((m) => m.ElectronicMallSearchPage),
-).Page;
-const ElectronicMallOrderListPage = lazyPage(() =>
-  import('./electronic_mall_order_list_page').then((m) => m.ElectronicMallOrderListPage),
-).Page;
-const ElectronicMallOrderDetailsPage = lazyPage(() =>
-  import('./electronic_mall_order_details_page').then((m) => m.ElectronicMallOrderDetailsPage),
-).Page;
-const ElectronicMallShoppingCartPage = lazyPage(() =>
-  import('./electronic_mall_shopping_cart_page').then((m) => m.ElectronicMallShoppingCartPage),
-).Page;
-const ElectronicMallPartsDetailsPage = lazyPage(() =>
-  import('./electronic_mall_parts_details_page').then((m) => m.ElectronicMallPartsDetailsPage),
-).Page;
-const ElectronicMallGoodsDetailsPage = lazyPage(() =>
-  import('./electronic_mall_goods_details_page').then((m) => m.ElectronicMallGoodsDetailsPage),
-).Page;
-const ElectronicMallDiscountPage = lazyPage(() =>
-  import('./electronic_mall_discount_page').then((m) => m.ElectronicMallDiscountPage),
-).Page;
-const ElectronicMallPeripheryPage = lazyPage(() =>
-  import('./electronic_mall_periphery_page').then((m) => m.ElectronicMallPeripheryPage),
-).Page;
-const CustomWebView = lazyPage(() =>
-  import('@/common/widget/web_view/custom_web_view').then((m) => m.CustomWebView),
-).Page;
+import {
+  CustomWebViewLoader,
+  ElectronicMallDiscountPageLoader,
+  ElectronicMallGoodsDetailsPageLoader,
+  ElectronicMallOrderDetailsPageLoader,
+  ElectronicMallOrderListPageLoader,
+  ElectronicMallPartsDetailsPageLoader,
+  ElectronicMallPeripheryPageLoader,
+  ElectronicMallSearchPageLoader,
+  ElectronicMallShoppingCartPageLoader,
+} from '../util/electronic_mall_pages';
 
 /** The two controls that need a login; any other action text does nothing. */
 export type ElectronicMallHomeLoginAction = '/pushElectronicMallOrderList' | '/pushElectronicMallShoppingCart';
@@ -163,8 +145,8 @@ export function useElectronicMallHomePageState() {
     const isLoggedOut = await UserInformation.noLogin();
     if (!base.isMounted()) return;
     if (isLoggedOut) return base.push(<LoginPage />);
-    if (action === '/pushElectronicMallOrderList') return base.push(<ElectronicMallOrderListPage />);
-    if (action === '/pushElectronicMallShoppingCart') return base.push(<ElectronicMallShoppingCartPage />);
+    if (action === '/pushElectronicMallOrderList') return base.push(<ElectronicMallOrderListPageLoader.Page />);
+    if (action === '/pushElectronicMallShoppingCart') return base.push(<ElectronicMallShoppingCartPageLoader.Page />);
   }
 
   function onBannerTap(index: number): void {
@@ -175,13 +157,13 @@ export function useElectronicMallHomePageState() {
       if (id === '') return base.showCustomToast('未获取到有效id');
       // Another item type opens nothing.
       if (banner.type === BannerItemType.machine) return base.push(<ElectronicMallCarDetailsPage id={id} />);
-      if (banner.type === BannerItemType.parts) return base.push(<ElectronicMallPartsDetailsPage id={id} />);
-      if (banner.type === BannerItemType.goods) return base.push(<ElectronicMallGoodsDetailsPage id={id} />);
+      if (banner.type === BannerItemType.parts) return base.push(<ElectronicMallPartsDetailsPageLoader.Page id={id} />);
+      if (banner.type === BannerItemType.goods) return base.push(<ElectronicMallGoodsDetailsPageLoader.Page id={id} />);
       return;
     }
     if (banner.linkType === BannerLinkType.webPage) {
       if (banner.showLink === '') return base.showCustomToast('未获取到有效链接');
-      base.push(<CustomWebView url={banner.showLink} title="链接" />);
+      base.push(<CustomWebViewLoader.Page url={banner.showLink} title="链接" />);
     }
   }
 
@@ -197,11 +179,11 @@ export function useElectronicMallHomePageState() {
     onClick: (action: ElectronicMallHomeLoginAction) => void onClick(action),
     onBannerTap,
     noBanner: () => base.noBanner(),
-    onSearch: () => base.push(<ElectronicMallSearchPage />),
-    onOrder: () => base.push(<ElectronicMallOrderDetailsPage id={order.id} />),
+    onSearch: () => base.push(<ElectronicMallSearchPageLoader.Page />),
+    onOrder: () => base.push(<ElectronicMallOrderDetailsPageLoader.Page id={order.id} />),
     onCatalogue: (tabIndex: 0 | 1) => base.push(<ElectronicMallCarPartsHistoryPage tabIndex={tabIndex} />),
-    onDiscountMore: () => base.push(<ElectronicMallDiscountPage />),
-    onPeripheryMore: () => base.push(<ElectronicMallPeripheryPage />),
+    onDiscountMore: () => base.push(<ElectronicMallDiscountPageLoader.Page />),
+    onPeripheryMore: () => base.push(<ElectronicMallPeripheryPageLoader.Page />),
   };
 }
 

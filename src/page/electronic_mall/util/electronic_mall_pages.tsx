@@ -17,3 +17,27 @@ export const ElectronicMallPeripheryPageLoader = lazyPage(() =>
 export const ElectronicMallSubmissionPageLoader = lazyPage(() =>
   import('../page/electronic_mall_submission_page').then((m) => m.ElectronicMallSubmissionPage),
 );
+
+export const ElectronicMallSearchPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_search_page').then((m) => m.ElectronicMallSearchPage),
+);
+
+export const ElectronicMallOrderListPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_order_list_page').then((m) => m.ElectronicMallOrderListPage),
+);
+
+export const ElectronicMallOrderDetailsPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_order_details_page').then((m) => m.ElectronicMallOrderDetailsPage),
+);
+
+export const ElectronicMallShoppingCartPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_shopping_cart_page').then((m) => m.ElectronicMallShoppingCartPage),
+);
+
+export const ElectronicMallPartsDetailsPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_parts_details_page').then((m) => m.ElectronicMallPartsDetailsPage),
+);
+
+export const CustomWebViewLoader = lazyPage(() =>
+  import('@/common/widget/web_view/custom_web_view').then((m) => m.CustomWebView),
+);
