@@ -103,4 +103,13 @@ describe('TabBarView', () => {
     fireEvent.transitionEnd(track);
     expect(document.activeElement).not.toBe(field);
   });
+
+  it('keeps a field taken in the new pane before the change came to rest', () => {
+    const { track } = renderView();
+    fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+    const field = screen.getByRole('textbox', { name: 'B field' });
+    field.focus();
+    fireEvent.transitionEnd(track);
+    expect(document.activeElement).toBe(field);
+  });
 });

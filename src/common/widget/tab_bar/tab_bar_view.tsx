@@ -105,9 +105,13 @@ export function TabBarView({ controller, children, onIndexChanged, className }: 
       <div
         className={isDragging ? `${styles.track} ${styles.dragging}` : styles.track}
         style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
-        // A tab change has come to rest: the keyboard of the pane left behind goes.
+        // A tab change has come to rest: the keyboard of the pane left behind goes. A field the user already took in
+        // the pane now shown keeps it.
         onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget) base.hideSoftKeyboard();
+          if (event.target !== event.currentTarget) return;
+          const current = event.currentTarget.children.item(index);
+          if (current?.contains(document.activeElement) === true) return;
+          base.hideSoftKeyboard();
         }}
       >
         {children.map((child, at) => {
