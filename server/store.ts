@@ -7,6 +7,7 @@ import {
   type SpeedAlarmRecord,
 } from './seed/alarms';
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
+import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -102,6 +103,8 @@ export type Store = {
   addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
+  /** Each member's coin receipts and spendings (routes/coin_mall.ts and the sign-in). */
+  coinLedger: CoinLedgerRecord[];
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
   connectors: ConnectorRecord[];
   chargingReservations: ChargingReservationRecord[];
@@ -151,6 +154,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
+    coinLedger: seedCoinLedger(),
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),
