@@ -6,6 +6,7 @@ import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
+import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -19,6 +20,7 @@ import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
 import { remoteRoutes } from './remote';
 import { serviceRoutes } from './service';
+import { signInRoutes } from './sign_in';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -49,6 +51,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   serviceRoutes,
   electronicMallRoutes,
   electronicMallGoodsRoutes,
+  coinLedgerRoutes,
+  signInRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
