@@ -7,6 +7,9 @@ import {
   type SpeedAlarmRecord,
 } from './seed/alarms';
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
+import { clockNow, realClock, type StandInClock } from './clock';
+import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
+import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -103,6 +106,13 @@ export type Store = {
   addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
+  /** Each member's coin receipts and spendings (routes/coin_mall.ts and the sign-in). */
+  coinLedger: CoinLedgerRecord[];
+  /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
+  signDays: SignDayRecord[];
+  signRewards: SignRewardRecord[];
+  /** "Now" for the sign-in's "today": fixed by a test's reset, else the real time. */
+  clock: StandInClock;
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
   connectors: ConnectorRecord[];
   chargingReservations: ChargingReservationRecord[];
@@ -121,8 +131,9 @@ export type Store = {
   login: LoginStore;
 };
 
-export function createStore(scenario: ScenarioName = 'default'): Store {
+export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
+  const nowMs = clockNow(clock);
   const fleet = seedFleet();
   const store: Store = {
     scenario,
@@ -154,6 +165,10 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
+    coinLedger: seedCoinLedger(nowMs),
+    signDays: seedSignDays(nowMs),
+    signRewards: [],
+    clock,
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),

@@ -6,6 +6,7 @@ import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
+import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -21,6 +22,7 @@ import { permissionRoutes } from './permission';
 import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
+import { signInRoutes } from './sign_in';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -53,6 +55,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallGoodsRoutes,
   maintainRoutes,
   scanRoutes,
+  coinLedgerRoutes,
+  signInRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -120,6 +120,26 @@ describe('usePagedList: modes × replies', () => {
     expect(result.current.rows).toHaveLength(23);
     expect(result.current.footer).toBe('noMore');
   });
+
+  it('adds nothing from a load-more cut short by an unreadable row when asked, so its retry appends once', async () => {
+    vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    const replies: [Reply, string][] = [
+      ['full', 'a'],
+      ['partial', 'b'],
+      ['short', 'b'],
+    ];
+    const fetchPage = vi.fn((_pageNo: number) => answer(...replies.shift()!));
+    const { result } = renderHook(() =>
+      usePagedList<string>({ fetchPage, loadOnCreate: false, isPartialLoadDropped: true }),
+    );
+    await run(result, 'first');
+    await run(result, 'load');
+    expect(result.current.rows).toEqual(rowsOf('a', 10));
+    expect(result.current.footer).toBe('failed');
+    await run(result, 'load');
+    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2]);
+    expect(result.current.rows).toEqual([...rowsOf('a', 10), ...rowsOf('b', 3)]);
+  });
 });
 
 it('reads the items of a page up to the first it cannot read', () => {

@@ -54,6 +54,9 @@ export type PagedListOptions<T> = Readonly<{
   loadOnCreate?: boolean;
   /** Shows the loading overlay during that first load. */
   overlayOnCreate?: boolean;
+  /** A load-more cut short by an unreadable row adds none of its rows, so the retry of that page cannot append
+   * them twice; default false (the rows read before it join the list). */
+  isPartialLoadDropped?: boolean;
 }>;
 
 export type LoadResult = 'loaded' | 'failed' | 'ignored';
@@ -165,7 +168,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const { view } = state;
       const answered = { loading: null, isResetting: false, lastUpdated: new Date() };
       // A page cut short by an unreadable row keeps the rows read before it.
-      const replied = 'failed' in reply ? null : reply.rows;
+      const isDropped =
+        'error' in reply && type === ListLoadType.load && (latest.current.isPartialLoadDropped ?? false);
+      const replied = 'failed' in reply || isDropped ? null : reply.rows;
       const rows = replied === null ? view.rows : type === ListLoadType.load ? [...view.rows, ...replied] : replied;
       const generation = replied === null || type === ListLoadType.load ? view.generation : view.generation + 1;
       if ('failed' in reply || 'error' in reply) {

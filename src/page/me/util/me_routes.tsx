@@ -5,6 +5,7 @@ import { CarAuthorizationListPage } from '@/page/permission/page/car_authorizati
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
+import { SignInPage } from '@/page/sign_in/page/sign_in_page_loaders';
 
 // The camera and the parts lookup arrive on first use.
 const PartsScanPage = lazyPage(() =>
@@ -18,7 +19,7 @@ const PartsScanPage = lazyPage(() =>
 export const MeRoutes = {
   carTransferPage: (): ReactNode => <CarTransferPage />,
   carAuthorizationListPage: (): ReactNode => <CarAuthorizationListPage />,
-  signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
+  signInPage: (): ReactNode => <SignInPage />,
   mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
   partsScanPage: (): ReactNode => <PartsScanPage />,
   myServicePage: (): ReactNode => <MyServicePage />,
