@@ -5,5 +5,5 @@ export type ElectronicMallCarInquiryPageProps = Readonly<{ details: Readonly<Rec
 
 /** The best-price inquiry, given the details page's whole details object. */
 export function ElectronicMallCarInquiryPage({ details }: ElectronicMallCarInquiryPageProps): ReactElement {
-  return <PlaceholderPage title="整机询价" lines={[String(details.titleName ?? '')]} />;
+  return <PlaceholderPage title="整机询价" lines={[typeof details.titleName === 'string' ? details.titleName : '']} />;
 }

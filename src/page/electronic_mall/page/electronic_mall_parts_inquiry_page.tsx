@@ -5,5 +5,5 @@ export type ElectronicMallPartsInquiryPageProps = Readonly<{ details: Readonly<R
 
 /** The best-price inquiry, given the details page's whole details object. */
 export function ElectronicMallPartsInquiryPage({ details }: ElectronicMallPartsInquiryPageProps): ReactElement {
-  return <PlaceholderPage title="配件询价" lines={[String(details.titleName ?? '')]} />;
+  return <PlaceholderPage title="配件询价" lines={[typeof details.titleName === 'string' ? details.titleName : '']} />;
 }
