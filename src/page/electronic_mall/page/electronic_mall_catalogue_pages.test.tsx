@@ -1,12 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { until } from '@/page/login/login_test_kit';
 import { setUpPageTests } from '../../../../test/page_test_kit';
+import * as loaders from '../util/electronic_mall_catalogue_pages';
 import { ElectronicMallCarPartsHistoryPage } from './electronic_mall_car_parts_history_page';
 
 const { standIn, toasts } = setUpPageTests();
+
+// The pages below the tabs load on first use; fetched ahead, a busy machine's first import stays out of the waits.
+beforeAll(async () => {
+  await Promise.all(Object.values(loaders).flatMap((loader) => ('preload' in loader ? [loader.preload()] : [])));
+});
 
 afterEach(async () => {
   await UserInformation.saveUserInformation({ token: '' });

@@ -5,6 +5,8 @@ import type { FootprintRow } from '../model/electronic_mall_catalogue_record';
 import { pushCarDetails, pushPartsDetails } from '../util/electronic_mall_catalogue_pages';
 import { ElectronicMallDiscountItem } from './electronic_mall_discount_item';
 import styles from './electronic_mall_catalogue.module.css';
+// The goods tiles' white card and square photo.
+import tileStyles from './electronic_mall_goods_item.module.css';
 
 /** One viewed item by its kind; its "获取底价" opens the details, where the inquiry starts. */
 export function ElectronicMallFootprintItem({ row }: Readonly<{ row: FootprintRow }>): ReactElement | null {
@@ -19,10 +21,10 @@ export function ElectronicMallFootprintItem({ row }: Readonly<{ row: FootprintRo
       return (
         <button
           type="button"
-          className={styles.card}
+          className={tileStyles.card}
           onClick={() => (row.kind === 'car' ? pushCarDetails : pushPartsDetails)(base, row.id)}
         >
-          <span className={styles.photo}>{NetworkImageFactory.getSquareImage(row.appMainPhoto)}</span>
+          <span className={tileStyles.photo}>{NetworkImageFactory.getSquareImage(row.appMainPhoto)}</span>
           <span className={styles.footprintText}>
             <span className={styles.twoLines}>{row.titleName}</span>
             <span className={styles.pill}>获取底价</span>
