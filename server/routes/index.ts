@@ -9,6 +9,8 @@ import { chargingRoutes } from './charging';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
+import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
@@ -57,6 +59,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   scanRoutes,
   coinLedgerRoutes,
   signInRoutes,
+  electronicMallCatalogueRoutes,
+  electronicMallDetailsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

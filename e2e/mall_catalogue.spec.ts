@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, sentRequests, standIn, test, waitUntilStill } from './support';
+
+// The catalogue's texts are the mall's own Chinese in both languages; only the tab bar and the Home tab follow the
+// locale.
+const texts = {
+  zh: { tip: '温馨提示', mall: '电子商城', home: '首页', checkMore: '查看更多', hotModels: '热卖机型' },
+  en: { tip: 'Tip', mall: 'Mall', home: 'Home', checkMore: 'Check More', hotModels: 'Hot selling models' },
+} as const;
+
+type Texts = (typeof texts)[keyof typeof texts];
+const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
+
+// The page on top: covered pages stay mounted under it.
+const topPage = (page: Page) => page.locator('section[data-route-name]').last();
+
+async function openCatalogue(page: Page, t: Texts, tile: '整机' | '配件'): Promise<void> {
+  await page.getByRole('tab', { name: t.mall, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await expect(topPage(page).getByRole('tab', { name: tile, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('machines class by class down to a paged list; a recommended card opens the details', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await openCatalogue(page, t, '整机');
+  await expect(topPage(page).getByRole('tab')).toHaveText(['整机', '配件']);
+  await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
+  await page.screenshot({ path: `test-results/mall_catalogue_${info.project.name}.png` });
+
+  await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '小型挖掘机' }).click();
+  const rows = topPage(page).locator('[data-index]');
+  await expect(rows).toHaveCount(10);
+  const recommended = topPage(page).getByRole('button', { name: /小型挖掘机推荐机型/ });
+  await expect(recommended.first()).toBeVisible();
+  await page.screenshot({ path: `test-results/mall_machines_${info.project.name}.png` });
+
+  // Scrolling to the end brings the second page.
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(20, { timeout: 1_000 });
+  }).toPass();
+  expect((await sentRequests(page, '/ksMachine/ksMachinePage')).map((r) => r.entries)).toEqual([
+    [
+      ['classifyId', '111'],
+      ['pageNum', '1'],
+      ['pageSize', '10'],
+    ],
+    [
+      ['classifyId', '111'],
+      ['pageNum', '2'],
+      ['pageSize', '10'],
+    ],
+  ]);
+
+  await recommended.first().scrollIntoViewIfNeeded();
+  await recommended.first().click();
+  await expect(topPage(page).getByText('1002')).toBeVisible();
+});
+
+test('a class below a class, and the parts grid of a parts class', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await openCatalogue(page, t, '整机');
+  await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '大型挖掘机' }).click();
+  await topPage(page).getByRole('button', { name: '矿用挖掘机' }).click();
+  await expect(topPage(page).getByRole('button', { name: /矿用挖掘机推荐机型/ })).toBeVisible();
+  for (let level = 0; level < 4; level += 1)
+    await topPage(page)
+      .getByRole('button', { name: /back|返回/i })
+      .click();
+
+  await openCatalogue(page, t, '配件');
+  await expect(topPage(page).getByRole('heading', { name: '周边商品' })).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '滤芯', exact: true }).click();
+  const lines = topPage(page).locator('[data-index]');
+  await expect(lines).toHaveCount(5);
+  await expect(lines.first().getByRole('button')).toHaveCount(2);
+  await page.screenshot({ path: `test-results/mall_parts_${info.project.name}.png` });
+  await topPage(page).getByRole('button', { name: '机油滤芯 1号' }).click();
+  await expect(topPage(page).getByText('2001')).toBeVisible();
+});
+
+test('the Home tab’s Check More opens the catalogue on 整机', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: t.checkMore }).click();
+  await expect(topPage(page).getByRole('tab', { name: '整机', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
+});
+
+test('logged in, 我的足迹 shows what the member viewed', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  const token = await consentAndLogIn(page, t.tip);
+  // The machine details request is what records a view.
+  const viewed = await page.request.post(`${standIn}/original/ksMachine/ksMachineContent`, {
+    headers: { Authorization: token },
+    multipart: { id: '101' },
+  });
+  expect(viewed.ok()).toBe(true);
+
+  await openCatalogue(page, t, '整机');
+  await topPage(page).getByRole('tab', { name: '我的足迹' }).click();
+  const footprint = topPage(page).getByRole('button', { name: /KE-220/ });
+  await expect(footprint).toContainText('获取底价');
+  await waitUntilStill(footprint);
+  await page.screenshot({ path: `test-results/mall_footprints_${info.project.name}.png` });
+  await footprint.getByText('获取底价').click();
+  await expect(topPage(page).getByText('101', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import type { JsonObject } from '@/common/util/json';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { CatalogueRecord } from '../model/electronic_mall_catalogue_record';
+import styles from './electronic_mall_catalogue.module.css';
+// The goods tiles' white card and square photo.
+import tileStyles from './electronic_mall_goods_item.module.css';
+
+/** One class of the catalogue: its picture over its name. */
+export function ElectronicMallClassTile({
+  classRecord,
+  onTap,
+}: Readonly<{ classRecord: JsonObject; onTap: (classRecord: JsonObject) => void }>): ReactElement {
+  return (
+    <button type="button" className={tileStyles.card} onClick={() => onTap(classRecord)}>
+      <span className={tileStyles.photo}>
+        {NetworkImageFactory.getSquareImage(CatalogueRecord.text(classRecord, 'classifyPhoto'))}
+      </span>
+      <span className={styles.caption}>{CatalogueRecord.text(classRecord, 'classifyName')}</span>
+    </button>
+  );
+}
