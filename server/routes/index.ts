@@ -8,6 +8,7 @@ import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { fenceRoutes } from './fence';
@@ -50,6 +51,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   serviceRoutes,
   electronicMallRoutes,
   electronicMallGoodsRoutes,
+  electronicMallCatalogueRoutes,
   electronicMallDetailsRoutes,
 ];
 

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { assetUrl } from '@/common/widget/asset_url';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import type { RecommendedMachine } from '../model/electronic_mall_catalogue_record';
+import styles from './electronic_mall_catalogue.module.css';
+
+/** A recommended machine of a class, as a large square card badged with the class's name. */
+export function ElectronicMallRecommendCard({
+  machine,
+  className,
+  onTap,
+}: Readonly<{ machine: RecommendedMachine; className: string; onTap: () => void }>): ReactElement {
+  return (
+    <button type="button" className={styles.recommend} onClick={onTap}>
+      <span className={styles.recommendPhoto}>{NetworkImageFactory.getSquareImage(machine.appMainPhoto)}</span>
+      <span className={styles.badge}>
+        <img src={assetUrl('asset/image/diamond.png')} alt="" />
+        {`${className}推荐机型`}
+      </span>
+      <span className={styles.shade} style={{ backgroundImage: `url(${assetUrl('asset/image/mask_bg.png')})` }}>
+        <span className={styles.recommendCharacter}>{machine.itemCharacter}</span>
+        <span className={styles.titleRow}>
+          <span className={styles.titleName}>{machine.titleName}</span>
+          <img src={assetUrl('asset/image/right_arrow_8.png')} alt="" />
+        </span>
+      </span>
+    </button>
+  );
+}
