@@ -56,7 +56,7 @@ const sent = async (path: string) =>
 
 describe('the parameters', () => {
   it.each<[Kind, string, string]>([
-    ['machine', '101', '22000 kg'],
+    ['machine', '101', '5.0 t'],
     ['part', '2001', 'KE-60'],
   ])('of a %s are asked for on every tap under "machineId"', async (kind, id, value) => {
     const { params, label } = kinds[kind];

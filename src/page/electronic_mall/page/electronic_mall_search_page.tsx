@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
-import { useBasePage, type BasePage } from '@/common/page/base_page';
+import { useBasePage } from '@/common/page/base_page';
 import { Json } from '@/common/util/json';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
@@ -13,8 +13,6 @@ import { ElectronicMallCarItem } from '../widget/electronic_mall_car_item';
 import { ElectronicMallDiscountItem } from '../widget/electronic_mall_discount_item';
 import { ElectronicMallPartsItem } from '../widget/electronic_mall_parts_item';
 import { ElectronicMallPeripheryItem } from '../widget/electronic_mall_periphery_item';
-import { ElectronicMallCarDetailsPage } from './electronic_mall_car_details_page';
-import { ElectronicMallPartsDetailsPage } from './electronic_mall_parts_details_page';
 import styles from './electronic_mall_search_page.module.css';
 
 /** The reply's group keys, in the order the sections show. */
@@ -76,14 +74,6 @@ export function useElectronicMallSearchPageState() {
   };
 }
 
-/** Closes the keyboard, then opens the details. */
-function opener(base: BasePage, page: () => ReactElement): () => void {
-  return () => {
-    base.hideSoftKeyboard();
-    base.push(page());
-  };
-}
-
 function Section({ title, children }: Readonly<{ title: string; children: ReactElement }>): ReactElement {
   return (
     <section className={styles.section}>
@@ -121,13 +111,7 @@ export function ElectronicMallSearchPage(): ReactElement {
           <Section title="整机">
             <div className={styles.machines}>
               {results.整机.map((item, index) => (
-                <ElectronicMallCarItem
-                  key={index}
-                  item={item}
-                  onTap={opener(base, () => (
-                    <ElectronicMallCarDetailsPage id={item.id} />
-                  ))}
-                />
+                <ElectronicMallCarItem key={index} model={item} />
               ))}
             </div>
           </Section>
@@ -136,13 +120,7 @@ export function ElectronicMallSearchPage(): ReactElement {
           <Section title="配件">
             <div className={`${styles.grid} ${styles.parts}`}>
               {results.配件.map((item, index) => (
-                <ElectronicMallPartsItem
-                  key={index}
-                  item={item}
-                  onTap={opener(base, () => (
-                    <ElectronicMallPartsDetailsPage id={item.id} />
-                  ))}
-                />
+                <ElectronicMallPartsItem key={index} model={item} />
               ))}
             </div>
           </Section>
