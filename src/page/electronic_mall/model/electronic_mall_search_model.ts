@@ -14,6 +14,8 @@ export type ElectronicMallSearchModel = Readonly<{
   itemTitle: string;
   itemPrice: string;
   itemOriginalPrice: string;
+  /** Peripheral goods' stock, carried to the tile's stock line. */
+  itemStore: string;
 }>;
 
 const record = 'ElectronicMallSearchModel';
@@ -32,6 +34,7 @@ export const ElectronicMallSearchModel = {
       itemTitle: mallText(j, 'itemTitle', record),
       itemPrice: mallTextForm(j, 'itemPrice'),
       itemOriginalPrice: mallTextForm(j, 'itemOriginalPrice'),
+      itemStore: mallTextForm(j, 'itemStore'),
     };
   },
 };

@@ -149,7 +149,8 @@ describe('the machine and parts lists', () => {
       ],
     ]);
     fireEvent.click(screen.getByRole('button', { name: '机油滤芯 1号' }));
-    expect(await screen.findByText('2001')).toBeInTheDocument();
+    expect(await screen.findByText('配件参数')).toBeInTheDocument();
+    expect(await sent('/ksParts/ksPartsContent')).toEqual([[['id', '2001']]]);
   });
 });
 
@@ -180,7 +181,6 @@ describe('the footprints', () => {
       '',
     ]);
     fireEvent.click(within(pane).getAllByText('获取底价')[1]);
-    expect(await screen.findByText('配件详情')).toBeInTheDocument();
-    expect(screen.getByText('f1')).toBeInTheDocument();
+    await until(async () => expect(await sent('/ksParts/ksPartsContent')).toEqual([[['id', 'f1']]]));
   });
 });

@@ -128,8 +128,8 @@ describe('banner taps', () => {
   const banner = (fields: Record<string, unknown>) => ({ imgUrl: '', associationId: 'A1', showLink: '', ...fields });
 
   it.each<[string, Record<string, unknown>, RegExp | string | null]>([
-    ['a machine', { linkType: 0, type: 0 }, /A1/],
-    ['a part', { linkType: 0, type: 1 }, /A1/],
+    ['a machine', { linkType: 0, type: 0 }, '下载产品手册'],
+    ['a part', { linkType: 0, type: 1 }, '获取底价'],
     ['goods', { linkType: 0, type: 2 }, /加入购物车/],
     ['an item without its id', { linkType: 0, type: 2, associationId: '' }, '未获取到有效id'],
     ['an item of another type', { linkType: 0, type: 3 }, null],

@@ -11,16 +11,17 @@ import styles from './electronic_mall_goods_details.module.css';
 
 registerDinFont();
 
-/** The carousel's photos, swiped by hand, with the page counter at the lower right. */
+/** The carousel's photos, swiped by hand, with the page counter at the lower right; `loop` wraps at both ends. */
 export const GoodsBanner = memo(function GoodsBanner({
   photos,
-}: Readonly<{ photos: readonly string[] }>): ReactElement {
+  loop = false,
+}: Readonly<{ photos: readonly string[]; loop?: boolean }>): ReactElement {
   const base = useBasePage();
   const [current, setCurrent] = useState(0);
   if (photos.length === 0) return <div className={styles.banner}>{base.noBanner()}</div>;
   return (
     <div className={styles.banner}>
-      <Swiper autoplay={false} onIndexChange={setCurrent} indicator={() => null}>
+      <Swiper autoplay={false} loop={loop} onIndexChange={setCurrent} indicator={() => null}>
         {photos.map((photo, index) => (
           <Swiper.Item key={index}>
             <div className={styles.bannerPage}>{NetworkImageFactory.getSquareImage(photo)}</div>
@@ -61,17 +62,48 @@ export const GoodsInformation = memo(function GoodsInformation({
   onParams,
 }: Readonly<{ goods: ElectronicMallGoodsModel; onParams: () => void }>): ReactElement {
   return (
+    <DetailsInformation
+      title={goods.itemTitle}
+      paramsLabel="商品参数"
+      tags={goods.itemFeature}
+      character={goods.itemCharacter}
+      store={`${goods.itemStore} 库存`}
+      onParams={onParams}
+    />
+  );
+});
+
+export type DetailsInformationProps = Readonly<{
+  title: string;
+  paramsLabel: string;
+  tags: readonly string[];
+  character: string;
+  /** Shown at the right of the selling point when given. */
+  store?: string;
+  onParams: () => void;
+}>;
+
+/** The information block of a details page: title and the parameters link, tags, and the selling point. */
+export const DetailsInformation = memo(function DetailsInformation({
+  title,
+  paramsLabel,
+  tags,
+  character,
+  store,
+  onParams,
+}: DetailsInformationProps): ReactElement {
+  return (
     <section className={styles.information}>
       <div className={styles.titleRow}>
-        <h1 className={styles.title}>{goods.itemTitle}</h1>
+        <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.paramsLink} onClick={onParams}>
-          商品参数
+          {paramsLabel}
           <img src={assetUrl('asset/image/right_arrow.png')} alt="" />
         </button>
       </div>
-      {goods.itemFeature.length > 0 && (
+      {tags.length > 0 && (
         <ul className={styles.tags}>
-          {goods.itemFeature.map((tag, index) => (
+          {tags.map((tag, index) => (
             <li key={index} className={styles.tag}>
               {tag}
             </li>
@@ -79,8 +111,8 @@ export const GoodsInformation = memo(function GoodsInformation({
         </ul>
       )}
       <div className={styles.characterRow}>
-        <span className={styles.character}>{goods.itemCharacter}</span>
-        <span className={styles.store}>{`${goods.itemStore} 库存`}</span>
+        <span className={styles.character}>{character}</span>
+        {store !== undefined && <span className={styles.store}>{store}</span>}
       </div>
     </section>
   );

@@ -10,11 +10,14 @@ import type { GoodsParamModel } from '../model/electronic_mall_goods_param_model
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_goods_details.module.css';
 
-/** Sheet content: the goods' parameters, a line each. */
-export function GoodsParamsSheet({ params }: Readonly<{ params: readonly GoodsParamModel[] }>): ReactElement {
+/** Sheet content: the parameters, a line each, under `title`. */
+export function GoodsParamsSheet({
+  params,
+  title = '商品参数',
+}: Readonly<{ params: readonly GoodsParamModel[]; title?: string }>): ReactElement {
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetHeading}>商品参数</h2>
+      <h2 className={styles.sheetHeading}>{title}</h2>
       {params.map((param, index) => (
         <Fragment key={index}>
           {index > 0 && <CustomDivider />}

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { canvasHasDrawing, expect, resetStandIn, test, touchDrag, waitUntilStill } from './support';
+
+// The mall's own texts are Chinese in both languages; the sheets' buttons, the back arrow and the login page follow
+// the locale.
+const texts = {
+  zh: { tip: '温馨提示', mall: '电子商城', back: '返回', cancel: '取消', wechat: '微信', getSmsCode: '获取短信验证码' },
+  en: { tip: 'Tip', mall: 'Mall', back: 'Back', cancel: 'Cancel', wechat: 'WeChat', getSmsCode: 'Get SMS code' },
+} as const;
+
+type Texts = (typeof texts)[keyof typeof texts];
+
+const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
+
+async function back(page: Page, t: Texts): Promise<void> {
+  await page.locator('header').last().getByRole('button', { name: t.back, exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+  await page.goto('/');
+});
+
+test('a hot model’s details: carousel, parameters, VR, manual and the best price', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('button', { name: /KE-220/ })
+    .first()
+    .click();
+  await expect(page.getByText('整机参数')).toBeVisible();
+
+  // The carousel wraps: past the last photo comes the first.
+  const counter = page.getByText(/^\d\/3$/);
+  await expect(counter).toHaveText('1/3');
+  const box = (await page.locator('.adm-swiper').last().boundingBox())!;
+  for (const expected of ['2/3', '3/3', '1/3']) {
+    await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 40, y: box.y + box.height / 2 });
+    await expect(counter).toHaveText(expected);
+    // The next swipe waits for the page to settle.
+    await waitUntilStill(page.locator('.adm-swiper-track-inner').last());
+  }
+
+  await page.getByText('整机参数').click();
+  await expect(page.getByText('整机重量')).toBeVisible();
+  await page.getByRole('button', { name: t.cancel, exact: true }).click();
+  await expect(page.getByText('整机重量')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'VR', exact: true }).click();
+  await expect(page.locator('header', { hasText: 'KE-220 VR 展厅' })).toBeVisible();
+  await back(page, t);
+
+  await page.getByRole('button', { name: '下载产品手册' }).click();
+  await expect(page.locator('header', { hasText: '使用手册' })).toBeVisible();
+  const firstPage = page.getByRole('img', { name: '1', exact: true });
+  await expect(firstPage).toBeVisible();
+  await expect.poll(() => canvasHasDrawing(firstPage)).toBe(true);
+  await back(page, t);
+
+  await page.getByRole('button', { name: '获取底价' }).click();
+  await expect(page.getByText(t.getSmsCode)).toBeVisible();
+});
+
+test('the mall search finds a name among parts and discount goods, shares a part and opens a goods tile', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('tab', { name: t.mall, exact: true }).click();
+  await page.getByRole('button', { name: '搜索整车或配件' }).click();
+  const field = page.getByRole('textbox', { name: '请输入整车或配件名称' });
+  await expect(field).toBeFocused();
+  await field.fill('空气滤芯');
+  await field.press('Enter');
+  await expect(page.getByRole('heading', { name: '配件', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '限时折扣', exact: true })).toBeVisible();
+
+  // A section is its heading's parent; the pages themselves are sections too.
+  const section = (title: string) => page.getByRole('heading', { name: title, exact: true }).locator('xpath=..');
+  await section('配件').getByRole('button').first().click();
+  await expect(page.getByText('配件参数')).toBeVisible();
+  await expect(page.getByRole('button', { name: '下载产品手册' })).toHaveCount(0);
+  // The part's photo is a raster the share thumbnail is made from.
+  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByText(t.wechat, { exact: true }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { simulatedSdk: { wechat: { calls: { method: string }[] } } }
+        ).simulatedSdk.wechat.calls.map((call) => call.method),
+      ),
+    )
+    .toContain('shareMiniProgram');
+
+  await back(page, t);
+
+  // Coming back keeps the results.
+  await section('限时折扣').getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: /加入购物车/ })).toBeVisible();
+});
