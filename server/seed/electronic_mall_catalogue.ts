@@ -44,7 +44,7 @@ export type CatalogueMachine = CatalogueItem &
 
 export type CataloguePart = CatalogueItem;
 
-const machinePhotos = ['hot/model_1.svg', 'hot/model_2.svg'] as const;
+const machinePhotos = ['catalogue/machine_1.png', 'catalogue/machine_2.png'] as const;
 const partPhotos = ['goods/discount_1.png', 'goods/discount_2.png', 'goods/discount_3.png', 'goods/discount_4.png'];
 
 const leaf = (id: string, classifyName: string, photo: string): CatalogueClass => ({

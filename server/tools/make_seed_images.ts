@@ -88,6 +88,9 @@ const files: Record<string, string | Buffer> = {
   'mall/banner_empty.png': png(240, [153, 153, 153], [238, 238, 238]),
   'hot/model_1.svg': machine('#fac109'),
   'hot/model_2.svg': machine('#4a90d9'),
+  // The catalogue's machines are shared as mini programs, whose thumbnail must be a raster picture.
+  'catalogue/machine_1.png': png(240, [255, 244, 204], [250, 193, 9]),
+  'catalogue/machine_2.png': png(240, [226, 240, 255], [74, 144, 217]),
   'profile/avatar/member_1.png': png(64, [250, 193, 9], [255, 255, 255]),
   'profile/avatar/member_2.png': png(64, [74, 144, 217], [255, 255, 255]),
   'goods/sample_1.png': png(96, [238, 238, 238], [255, 150, 1]),
