@@ -4,7 +4,7 @@ import { renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { until } from '@/page/login/login_test_kit';
 import { setUpPageTests } from '../../../../test/page_test_kit';
-import * as loaders from '../util/electronic_mall_catalogue_pages';
+import * as loaders from '../util/electronic_mall_pages';
 import { ElectronicMallCarPartsHistoryPage } from './electronic_mall_car_parts_history_page';
 
 const { standIn, toasts } = setUpPageTests();

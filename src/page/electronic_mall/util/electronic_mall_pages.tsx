@@ -41,3 +41,19 @@ export const ElectronicMallPartsDetailsPageLoader = lazyPage(() =>
 export const CustomWebViewLoader = lazyPage(() =>
   import('@/common/widget/web_view/custom_web_view').then((m) => m.CustomWebView),
 );
+
+export const ElectronicMallCarSecondaryPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_car_secondary_page').then((m) => m.ElectronicMallCarSecondaryPage),
+);
+
+export const ElectronicMallCarThirdLevelPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_car_third_level_page').then((m) => m.ElectronicMallCarThirdLevelPage),
+);
+
+export const ElectronicMallPartsSecondaryPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_parts_secondary_page').then((m) => m.ElectronicMallPartsSecondaryPage),
+);
+
+export const ElectronicMallCarDetailsPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_car_details_page').then((m) => m.ElectronicMallCarDetailsPage),
+);
