@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, resetStandIn, sentRequests, standIn, test, waitUntilStill } from './support';
+import { consentAndLogIn, expect, resetStandIn, sentRequests, test, waitUntilStill } from './support';
 
 // The catalogue's texts are the mall's own Chinese in both languages; only the tab bar and the Home tab follow the
 // locale.
@@ -100,13 +100,17 @@ test('the Home tab’s Check More opens the catalogue on 整机', async ({ page 
 
 test('logged in, 我的足迹 shows what the member viewed', async ({ page }, info) => {
   const t = textsOf(info.project.name);
-  const token = await consentAndLogIn(page, t.tip);
-  // The machine details request is what records a view.
-  const viewed = await page.request.post(`${standIn}/original/ksMachine/ksMachineContent`, {
-    headers: { Authorization: token },
-    multipart: { id: '101' },
-  });
-  expect(viewed.ok()).toBe(true);
+  await consentAndLogIn(page, t.tip);
+  // Opening a machine's details records the view.
+  await page
+    .getByRole('button', { name: /KE-220/ })
+    .first()
+    .click();
+  await expect(topPage(page).getByText('整机参数')).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /back|返回/i })
+    .click();
+  await expect(page.getByText('整机参数')).toHaveCount(0);
 
   await openCatalogue(page, t, '整机');
   await topPage(page).getByRole('tab', { name: '我的足迹' }).click();

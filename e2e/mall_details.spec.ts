@@ -16,6 +16,22 @@ async function back(page: Page, t: Texts): Promise<void> {
   await page.locator('header').last().getByRole('button', { name: t.back, exact: true }).click();
 }
 
+/** Shares the details page to the simulated WeChat and waits for its n-th mini-program share. */
+async function shareToWeChat(page: Page, t: Texts, count: number): Promise<void> {
+  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByText(t.wechat, { exact: true }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            globalThis as unknown as { simulatedSdk: { wechat: { calls: { method: string }[] } } }
+          ).simulatedSdk.wechat.calls.filter((call) => call.method === 'shareMiniProgram').length,
+      ),
+    )
+    .toBe(count);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
   await page.goto('/');
@@ -57,6 +73,8 @@ test('a hot model’s details: carousel, parameters, VR, manual and the best pri
   await expect.poll(() => canvasHasDrawing(firstPage)).toBe(true);
   await back(page, t);
 
+  await shareToWeChat(page, t, 1);
+
   await page.getByRole('button', { name: '获取底价' }).click();
   await expect(page.getByText(t.getSmsCode)).toBeVisible();
 });
@@ -80,18 +98,7 @@ test('the mall search finds a name among parts and discount goods, shares a part
   await section('配件').getByRole('button').first().click();
   await expect(page.getByText('配件参数')).toBeVisible();
   await expect(page.getByRole('button', { name: '下载产品手册' })).toHaveCount(0);
-  // The part's photo is a raster the share thumbnail is made from.
-  await page.getByRole('button', { name: '分享' }).click();
-  await page.getByText(t.wechat, { exact: true }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          globalThis as unknown as { simulatedSdk: { wechat: { calls: { method: string }[] } } }
-        ).simulatedSdk.wechat.calls.map((call) => call.method),
-      ),
-    )
-    .toContain('shareMiniProgram');
+  await shareToWeChat(page, t, 1);
 
   await back(page, t);
 
