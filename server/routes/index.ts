@@ -9,6 +9,7 @@ import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
+import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -51,6 +52,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   serviceRoutes,
   electronicMallRoutes,
   electronicMallGoodsRoutes,
+  electronicMallInquiryRoutes,
   maintainRoutes,
   scanRoutes,
 ];
