@@ -4,6 +4,7 @@ import { fail, ok, pagedRows, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import { peripheryClassifyId, type MallCartLine, type MallGoodsRecord } from '../seed/electronic_mall_goods';
 import type { Store } from '../store';
+import { recordFootprint } from './electronic_mall_details';
 
 // The mall's goods: the discount and peripheral lists, one goods item's details and parameters, and adding to the
 // member's cart. Only the id and the count come from the client; titles, prices and stock are the server's own.
@@ -71,9 +72,11 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
     return { ...page, rows: page.rows.map((goods) => mallGoodsJson(goods, state.origin(), now)) };
   });
 
-  api.post('/ksDiscount/selectDiscountItem', ({ params, store, state }) => {
-    const goods = mallGoodsOf(store, params.get('id'));
-    return goods ? ok(mallGoodsJson(goods, state.origin())) : fail(500, texts.noGoods);
+  api.post('/ksDiscount/selectDiscountItem', (ctx) => {
+    const goods = mallGoodsOf(ctx.store, ctx.params.get('id'));
+    if (!goods) return fail(500, texts.noGoods);
+    recordFootprint(ctx, 2, goods.id);
+    return ok(mallGoodsJson(goods, ctx.state.origin()));
   });
 
   // Unknown goods have no parameters, like goods that list none.

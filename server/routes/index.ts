@@ -8,6 +8,7 @@ import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
 import { fenceRoutes } from './fence';
@@ -55,6 +56,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallInquiryRoutes,
   maintainRoutes,
   scanRoutes,
+  electronicMallDetailsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

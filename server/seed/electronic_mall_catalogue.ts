@@ -1,43 +1,60 @@
-// Stand-in for the mall catalogue until it lands: a few machines over the seeded models and a few parts.
-import { seedModels } from './models';
+// A few catalogue machines and parts, by id, until the full catalogue lands.
 
-export type CatalogueMachine = Readonly<{
+export type CatalogueParam = Readonly<{ paramName: string; number: string }>;
+
+type CatalogueItem = Readonly<{
   id: string;
+  classifyId: string;
   titleName: string;
-  modelName: string;
-  productLineId: number;
   itemCharacter: string;
   feature: readonly string[];
   mainPhoto: string;
+  assistPhotos: readonly string[];
+  contentPhotos: readonly string[];
+  params: readonly CatalogueParam[];
 }>;
 
-export type CataloguePart = Readonly<{
-  id: string;
-  titleName: string;
-  name: string;
-  code: string;
-  itemCharacter: string;
-  mainPhoto: string;
-}>;
+export type CatalogueMachine = CatalogueItem &
+  Readonly<{ topFlag: number; modelName?: string; productLineId: number; vrPage: string; manualName?: string }>;
 
-export const catalogueMachines: ReadonlyMap<string, CatalogueMachine> = new Map(
-  seedModels().map((model, index) => {
-    const machine: CatalogueMachine = {
-      id: `9${model.modelId}`,
-      titleName: `${model.modelName} ${model.productLineName}`,
-      modelName: model.modelName,
-      productLineId: model.productLineId,
-      itemCharacter: '高效节能，维护简便',
-      feature: ['整机质保', '低噪音'],
-      mainPhoto: `hot/model_${(index % 2) + 1}.svg`,
-    };
-    return [machine.id, machine];
-  }),
-);
+export type CataloguePart = CatalogueItem;
 
-export const catalogueParts: ReadonlyMap<string, CataloguePart> = new Map(
-  [
-    { id: '7001', titleName: '空气滤芯 KV-AF-0350', name: '空气滤芯', code: 'KV-AF-0350' },
-    { id: '7002', titleName: '驱动电机碳刷', name: '碳刷', code: 'KV-MB-0021' },
-  ].map((part) => [part.id, { ...part, itemCharacter: '原厂配件', mainPhoto: 'goods/sample_1.png' }]),
-);
+const photos = ['hot/model_1.svg', 'hot/model_2.svg', 'goods/discount_1.png'] as const;
+
+const machine = (id: string, titleName: string, modelName?: string): CatalogueMachine => ({
+  id,
+  classifyId: '111',
+  titleName,
+  itemCharacter: '大斗容、低油耗，适合土方与矿山作业',
+  feature: ['节能', '高效'],
+  mainPhoto: photos[0],
+  assistPhotos: [...photos],
+  contentPhotos: ['goods/detail_1.png'],
+  params: [{ paramName: '整机重量', number: '22000 kg' }],
+  topFlag: 0,
+  modelName,
+  productLineId: 1,
+  vrPage: 'page_one.html',
+});
+
+const part = (id: string, titleName: string): CataloguePart => ({
+  id,
+  classifyId: '51',
+  titleName,
+  itemCharacter: '原厂品质，精准适配',
+  feature: ['原厂正品'],
+  mainPhoto: 'goods/discount_1.png',
+  assistPhotos: ['goods/discount_1.png', 'goods/discount_2.png'],
+  contentPhotos: ['goods/detail_1.png'],
+  params: [{ paramName: '适配机型', number: 'KE-60' }],
+});
+
+const byId = <T extends { id: string }>(list: readonly T[]): ReadonlyMap<string, T> =>
+  new Map(list.map((item) => [item.id, item]));
+
+export const catalogueMachines: ReadonlyMap<string, CatalogueMachine> = byId([
+  machine('101', 'KE-220', 'KE-220'),
+  machine('102', 'KL-50E'),
+]);
+
+export const catalogueParts: ReadonlyMap<string, CataloguePart> = byId([part('2001', '机油滤芯 1号')]);
