@@ -36,9 +36,9 @@ describe('the model list', () => {
     expect(whole.length).toBeGreaterThan(1);
     expect(whole.every((row) => row.productLineId === machine.productLineId)).toBe(true);
     expect(Object.keys(whole[0])).toEqual(
-      expect.arrayContaining(['id', 'titleName', 'appMainPhoto', 'feature', 'modelName']),
+      expect.arrayContaining(['id', 'titleName', 'appMainPhoto', 'feature', 'productLineId']),
     );
-    const keyword = machine.modelName;
+    const keyword = machine.titleName.slice(1);
     expect((await models({ productLineId: line, titleName: keyword })).map((row) => row.id)).toContain(machine.id);
     expect(await models({ productLineId: line, titleName: '不存在的机型' })).toEqual([]);
     expect(await models({ productLineId: 'x', titleName: '' })).toEqual([]);

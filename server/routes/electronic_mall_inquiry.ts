@@ -42,7 +42,8 @@ function modelRowJson(machine: CatalogueMachine, state: ServerState): Record<str
   return {
     id: machine.id,
     titleName: machine.titleName,
-    modelName: machine.modelName,
+    // Absent where the catalogue never filled it in, as in the details.
+    ...(machine.modelName === undefined ? {} : { modelName: machine.modelName }),
     productLineId: machine.productLineId,
     itemCharacter: machine.itemCharacter,
     feature: machine.feature.join('@_@'),
