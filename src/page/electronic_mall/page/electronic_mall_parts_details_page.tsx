@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
+import { DetailsStub } from './electronic_mall_car_details_page';
 
 /** The parts mall's details page of one part. */
 export function ElectronicMallPartsDetailsPage({ id }: Readonly<{ id: string }>): ReactElement {
-  return <PlaceholderPage title="配件详情" lines={[id]} />;
+  return <DetailsStub id={id} kind="parts" />;
 }
