@@ -83,7 +83,8 @@ function SexOption({ text, isChosen, onTap }: Readonly<{ text: string; isChosen:
 
 /** The best-price inquiry's screen: header, notice, the contact card, the message box and the submit bar. */
 export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): ReactElement {
-  const field = { textColor: '#333333', fontSize: 14, textAlign: 'end' as const };
+  // The fields take the row's free width, their text at its right end.
+  const field = { textColor: '#333333', fontSize: 14, textAlign: 'end' as const, decoration: { flex: 1, minWidth: 0 } };
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
