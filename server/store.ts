@@ -42,6 +42,7 @@ import {
   type ConnectorRecord,
 } from './seed/charging';
 import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
+import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
 import { seedManuals, type ManualRecord } from './seed/manuals';
@@ -125,6 +126,8 @@ export type Store = {
   /** The mall's discount and peripheral goods (routes/electronic_mall_goods.ts), and each member's cart lines. */
   mallGoods: MallGoodsRecord[];
   mallCart: MallCart;
+  /** The members' best-price inquiries about catalogue machines and parts (routes/electronic_mall_inquiry.ts). */
+  mallInquiries: MallInquiryRecord[];
   /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
   maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
@@ -179,6 +182,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallOrders: seedMallOrderBook(scenario === 'empty'),
     mallGoods: seedMallGoods(Date.now()),
     mallCart: createMallCart(),
+    mallInquiries: [],
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
   };

@@ -12,6 +12,7 @@ import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
+import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -60,6 +61,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   coinLedgerRoutes,
   signInRoutes,
   electronicMallCatalogueRoutes,
+  electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
 ];
 

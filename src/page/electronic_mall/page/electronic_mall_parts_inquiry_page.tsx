@@ -1,9 +1,67 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
+import { HttpApis } from '@/common/network/http_api';
+import { useOnPageCreated } from '@/common/page/base_page';
+import type { JsonObject } from '@/common/util/json';
+import { detailsText, InquirySex } from '../util/electronic_mall_inquiry';
+import { InquiryForm, InquiryHeader } from '../widget/electronic_mall_inquiry_form';
+import { useElectronicMallInquiryState } from './electronic_mall_inquiry_state';
 
-export type ElectronicMallPartsInquiryPageProps = Readonly<{ details: Readonly<Record<string, unknown>> }>;
+export type ElectronicMallPartsInquiryPageProps = Readonly<{ details: JsonObject }>;
 
-/** The best-price inquiry, given the details page's whole details object. */
-export function ElectronicMallPartsInquiryPage({ details }: ElectronicMallPartsInquiryPageProps): ReactElement {
-  return <PlaceholderPage title="配件询价" lines={[typeof details.titleName === 'string' ? details.titleName : '']} />;
+export type ElectronicMallPartsInquiryAction =
+  '/male' | '/female' | '/pushElectronicMallRemarks' | '/inquiryElectronicMallParts' | '';
+
+export function useElectronicMallPartsInquiryPageState({ details: partsMap }: ElectronicMallPartsInquiryPageProps) {
+  const inquiry = useElectronicMallInquiryState({ idKey: 'partsId', endpoint: HttpApis.inquiryElectronicMallParts });
+
+  function onClick(action: ElectronicMallPartsInquiryAction): void {
+    inquiry.base.hideSoftKeyboard();
+    switch (action) {
+      case '/male':
+        return inquiry.setSex(InquirySex.male);
+      case '/female':
+        return inquiry.setSex(InquirySex.female);
+      case '/pushElectronicMallRemarks':
+        return inquiry.pushRemarks();
+      case '/inquiryElectronicMallParts':
+        return void inquiry.inquire(detailsText(partsMap, 'id'));
+      case '':
+        return;
+    }
+  }
+
+  // No request of its own as it opens: the login record and the location only.
+  useOnPageCreated(() => {
+    void inquiry.getLocalUserInformation();
+    void inquiry.getLocation();
+  });
+
+  return { inquiry, onClick };
+}
+
+/** The best-price inquiry about one catalogue part: the machine form without product line and model. */
+export function ElectronicMallPartsInquiryPage(props: ElectronicMallPartsInquiryPageProps): ReactElement {
+  const { inquiry, onClick } = useElectronicMallPartsInquiryPageState(props);
+  const partsMap = props.details;
+  return (
+    <InquiryForm
+      state={inquiry}
+      header={
+        <InquiryHeader
+          photo={detailsText(partsMap, 'appMainPhoto')}
+          title={detailsText(partsMap, 'titleName')}
+          character={detailsText(partsMap, 'itemCharacter')}
+        />
+      }
+      lines={[
+        { label: '配件名称', value: detailsText(partsMap, 'name') },
+        { label: '配件编号', value: detailsText(partsMap, 'code') },
+      ]}
+      onMale={() => onClick('/male')}
+      onFemale={() => onClick('/female')}
+      onRemarks={() => onClick('/pushElectronicMallRemarks')}
+      onSubmit={() => onClick('/inquiryElectronicMallParts')}
+      onPhoneDone={() => onClick('')}
+    />
+  );
 }

@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
-import { AppLifecycle } from '@/common/util/app_lifecycle';
 import { BaiduMapUtil, type BaiduLocationResult } from '@/common/util/baidu_map_util';
 import { Json } from '@/common/util/json';
+import { useRetryAfterSettings } from '@/common/util/use_settings_return';
 import type { QrScan, QrScannerController } from '@/common/util/vendor/qr_scanner';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
@@ -33,8 +33,8 @@ export function usePartsScanPageState() {
   const hostRef = useRef<HTMLDivElement>(null);
   const controller = useRef<QrScannerController | null>(null);
   const code = useRef('');
-  // Set when the user went to the system settings from the location dialog; the next return to the app clears it.
-  const isSettingsOpened = useRef(false);
+  // Back from the settings the user chose in the location dialog: the stored code is looked up again.
+  const onLaunchSettings = useRetryAfterSettings(() => void getLocation());
   // One code at a time: reads that arrive while one is handled wait for "Rescan".
   const isScanning = useRef(true);
 
@@ -65,7 +65,7 @@ export function usePartsScanPageState() {
   /** The one fix, or undefined when none is coming (the permission refused, the service not started). */
   function locate(): Promise<BaiduLocationResult | undefined> {
     return new Promise((resolve, reject) => {
-      BaiduMapUtil.getLocation(resolve, base, () => (isSettingsOpened.current = true)).then((isStarted) => {
+      BaiduMapUtil.getLocation(resolve, base, onLaunchSettings).then((isStarted) => {
         if (!isStarted) resolve(undefined);
       }, reject);
     });
@@ -108,21 +108,6 @@ export function usePartsScanPageState() {
   }
 
   useQrScanner(base, hostRef, cutOut, onScan);
-
-  const resume = useRef(getLocation);
-  useEffect(() => {
-    resume.current = getLocation;
-  });
-  // Back from the settings the user chose in the location dialog: the stored code is looked up again.
-  useEffect(
-    () =>
-      AppLifecycle.onResume(() => {
-        if (!isSettingsOpened.current) return;
-        isSettingsOpened.current = false;
-        void resume.current();
-      }),
-    [],
-  );
 
   return { hostRef, pop: () => base.pop() };
 }

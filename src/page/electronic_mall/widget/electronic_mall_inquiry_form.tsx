@@ -1,0 +1,160 @@
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { ScreenUtil } from '@/common/global/screen_util';
+import { assetUrl } from '@/common/widget/asset_url';
+import { ButtonFactory } from '@/common/widget/button/button_factory';
+import { DesignSize } from '@/common/widget/design_size';
+import { CustomDivider } from '@/common/widget/divider/custom_divider';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import type { ElectronicMallInquiryState } from '../page/electronic_mall_inquiry_state';
+import { InquirySex } from '../util/electronic_mall_inquiry';
+import styles from './electronic_mall_inquiry_form.module.css';
+
+/** A line of the white card between the phone and the area: tappable when it has `onTap`. */
+export type InquiryLine = Readonly<{ label: string; value: string; onTap?: () => void }>;
+
+export type InquiryFormProps = Readonly<{
+  state: ElectronicMallInquiryState;
+  header: ReactNode;
+  lines: readonly InquiryLine[];
+  /** Every control closes the keyboard first. */
+  onMale: () => void;
+  onFemale: () => void;
+  onRemarks: () => void;
+  onSubmit: () => void;
+  onPhoneDone: () => void;
+}>;
+
+/** The picture and, beside it, the title above the feature tags (machines) or the characteristic line (parts). */
+export function InquiryHeader({
+  photo,
+  title,
+  tags = [],
+  character,
+}: Readonly<{ photo: string; title: string; tags?: readonly string[]; character?: string }>): ReactElement {
+  return (
+    <div className={styles.header}>
+      <div className={styles.photo}>
+        {NetworkImageFactory.getSquareImage(photo, { width: 80, height: 80, radius: 8 })}
+      </div>
+      <div className={styles.headerText}>
+        <h2 className={styles.headerTitle}>{title}</h2>
+        {tags.length > 0 && (
+          <ul className={styles.tags}>
+            {tags.map((tag, index) => (
+              <li key={index} className={styles.tag}>
+                {tag}
+              </li>
+            ))}
+          </ul>
+        )}
+        {character !== undefined && <p className={styles.character}>{character}</p>}
+      </div>
+    </div>
+  );
+}
+
+function Row({ label, children, onTap }: Readonly<{ label: string; children: ReactNode; onTap?: () => void }>) {
+  if (onTap === undefined)
+    return (
+      <div className={styles.row}>
+        <span className={styles.label}>{label}</span>
+        {children}
+      </div>
+    );
+  return (
+    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={onTap}>
+      <span className={styles.label}>{label}</span>
+      {children}
+    </button>
+  );
+}
+
+function SexOption({ text, isChosen, onTap }: Readonly<{ text: string; isChosen: boolean; onTap: () => void }>) {
+  const icon = isChosen ? 'asset/image/checkbox_selected.png' : 'asset/image/checkbox_unselected.png';
+  return (
+    <button type="button" role="radio" aria-checked={isChosen} className={styles.sexOption} onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" />
+      {text}
+    </button>
+  );
+}
+
+/** The best-price inquiry's screen: header, notice, the contact card, the message box and the submit bar. */
+export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): ReactElement {
+  // The fields take the row's free width, their text at its right end.
+  const field = { textColor: '#333333', fontSize: 14, textAlign: 'end' as const, decoration: { flex: 1, minWidth: 0 } };
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        {NavigationBarFactory.sliverAppBar(header, 152, { title: '获取底价', leftClick: () => state.base.pop() })}
+        <p className={styles.notice}>提交信息后，工作人员会尽快与您取得联络请关注电话</p>
+        <section className={styles.card}>
+          <div className={styles.row}>
+            <label className={styles.field}>
+              <span className={styles.label}>联系人</span>
+              {TextFieldFactory.textTextField({
+                ...field,
+                hintText: '请输入',
+                textController: state.contactController,
+                focusNode: state.contactFocus,
+                textInputAction: 'next',
+                onEditingComplete: () => state.phoneFocus.requestFocus(),
+              })}
+            </label>
+            <span className={styles.sexOptions} role="radiogroup" aria-label="称呼">
+              <SexOption text="先生" isChosen={state.sex === InquirySex.male} onTap={on.onMale} />
+              <SexOption text="女士" isChosen={state.sex === InquirySex.female} onTap={on.onFemale} />
+            </span>
+          </div>
+          <CustomDivider />
+          <label className={styles.row}>
+            <span className={styles.label}>手机号码</span>
+            {TextFieldFactory.mobilePhoneTextField({
+              ...field,
+              hintText: '请输入手机号',
+              textController: state.phoneController,
+              focusNode: state.phoneFocus,
+              textInputAction: 'done',
+              onEditingComplete: on.onPhoneDone,
+            })}
+          </label>
+          {lines.map((line) => (
+            <Fragment key={line.label}>
+              <CustomDivider />
+              <Row label={line.label} onTap={line.onTap}>
+                <span className={styles.value}>{line.value}</span>
+                {line.onTap !== undefined && (
+                  <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
+                )}
+              </Row>
+            </Fragment>
+          ))}
+          <CustomDivider />
+          <Row label="购买区域">
+            <span className={styles.value}>{state.areaText}</span>
+          </Row>
+        </section>
+        <button type="button" className={`${styles.card} ${styles.remarks}`} onClick={on.onRemarks}>
+          <span className={styles.label}>留言</span>
+          <span className={styles.remarksText}>{state.remarks === '' ? '请输入' : state.remarks}</span>
+        </button>
+      </div>
+      {NavigationBarFactory.bottomNavigationBar(
+        <div className={styles.submit}>
+          {ButtonFactory.screenWidthButton({
+            bgColor: '#FAC109',
+            textColor: '#000000',
+            text: '提交',
+            fontSize: DesignSize.sp(16),
+            height: '100%',
+            radius: DesignSize.r(22),
+            onPressed: on.onSubmit,
+          })}
+        </div>,
+        { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },
+      )}
+    </div>
+  );
+}
