@@ -8,6 +8,7 @@ import {
 } from './seed/alarms';
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
 import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
+import { seedCoinGoods, seedCoinOrders, type CoinGoodsRecord, type CoinOrderRecord } from './seed/coin_mall';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -105,6 +106,9 @@ export type Store = {
   memberCoins: MemberCoinsRecord[];
   /** Each member's coin receipts and spendings (routes/coin_mall.ts and the sign-in). */
   coinLedger: CoinLedgerRecord[];
+  /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
+  coinGoods: CoinGoodsRecord[];
+  coinOrders: CoinOrderRecord[];
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
   connectors: ConnectorRecord[];
   chargingReservations: ChargingReservationRecord[];
@@ -155,6 +159,8 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
     coinLedger: seedCoinLedger(),
+    coinGoods: seedCoinGoods(),
+    coinOrders: [],
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),
@@ -168,6 +174,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
+  store.coinOrders = seedCoinOrders(store.coinGoods);
   store.reminderWindows = seedReminderWindows(serialsOf);
   store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);

@@ -6,6 +6,7 @@ import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
+import { coinMallRoutes } from './coin_mall';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -49,6 +50,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   serviceRoutes,
   electronicMallRoutes,
   electronicMallGoodsRoutes,
+  coinMallRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
