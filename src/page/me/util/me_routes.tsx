@@ -4,6 +4,7 @@ import { CarAuthorizationListPage } from '@/page/permission/page/car_authorizati
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
+import { CoinMallPersonalCenterPage } from '@/page/coin_mall/util/coin_mall_pages';
 
 /**
  * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,
@@ -20,5 +21,5 @@ export const MeRoutes = {
   marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
     <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />
   ),
-  coinMallPersonalCenterPage: (): ReactNode => <PlaceholderPage title={S.current.my_order} />,
+  coinMallPersonalCenterPage: (): ReactNode => <CoinMallPersonalCenterPage />,
 };
