@@ -15,6 +15,7 @@ import { checkExchange } from '../util/coin_mall_exchange_check';
 import { requestMyCoins } from '../util/coin_mall_requests';
 import { CoinMallSubmissionPage, SignInPage } from '../util/coin_mall_pages';
 import { coinMallBottomButton } from '../widget/coin_mall_bottom_button';
+import blockStyles from '../widget/coin_mall_submission_blocks.module.css';
 import styles from './coin_mall_goods_details_page.module.css';
 
 registerDinFont();
@@ -95,9 +96,9 @@ export function CoinMallGoodsDetailsPage(props: CoinMallGoodsDetailsPageProps): 
         {goods.id !== '' && (
           <>
             <section className={styles.information}>
-              <div className={styles.priceLine}>
-                <span className={styles.price}>{goods.price}</span>
-                <span className={styles.unit}>金币</span>
+              <div className={blockStyles.priceLine}>
+                <span className={`${blockStyles.price} ${styles.price}`}>{goods.price}</span>
+                <span className={blockStyles.unit}>金币</span>
                 <span className={styles.stock}>{`${goods.qty} 库存`}</span>
               </div>
               <h1 className={styles.name}>{goods.name}</h1>

@@ -1,37 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserInformation } from '@/common/user_information/user_information';
 import { ProbePage, renderApp } from '@/common/page/test_harness';
 import { until } from '@/page/login/login_test_kit';
-import { setUpPageTests } from '../../../../test/page_test_kit';
+import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
 import { CoinMallListType } from '../enum/coin_mall_list_type';
 import { CoinMallGoodsList, type CoinMallGoodsListState } from './coin_mall_goods_list';
 
 const { standIn } = setUpPageTests();
-
-/** Load-more runs only when the test says the footer came into view. */
-function reachFooterOnDemand(): () => void {
-  const watching = new Set<() => void>();
-  class FooterWatch {
-    private readonly reach: () => void;
-    constructor(report: IntersectionObserverCallback) {
-      this.reach = () => report([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-    }
-    observe(): void {
-      watching.add(this.reach);
-    }
-    disconnect(): void {
-      watching.delete(this.reach);
-    }
-    unobserve(): void {}
-    takeRecords(): IntersectionObserverEntry[] {
-      return [];
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', FooterWatch);
-  return () => act(() => watching.forEach((reach) => reach()));
-}
 
 const goodsPath = '/original/kBizGoldGoods/goldGoodsPageList';
 const sentForms = async () =>
@@ -65,7 +42,8 @@ describe('CoinMallGoodsList', () => {
   });
 
   it('pages the tab "全部" ten at a time until the short third page', async () => {
-    const reach = reachFooterOnDemand();
+    const reachFooter = scrollsOnDemand();
+    const reach = () => act(reachFooter);
     await openList(CoinMallListType.all);
     await until(() => expect(tiles()).toBe(10));
     reach();
