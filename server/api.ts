@@ -7,6 +7,7 @@ import { collectParams, type Params } from './params';
 import type { ScenarioName } from './seed/scenarios';
 import type { MemberRecord } from './seed/members';
 import { memberOfToken } from './session';
+import type { StandInClock } from './clock';
 import type { Store } from './store';
 
 /** Everything one stand-in instance holds; `reset` swaps in a store freshly built from the seed. */
@@ -19,7 +20,8 @@ export type ServerState = {
   origin(): string;
   /** How often `reset` ran: a request that arrived before the latest reset is not recorded. */
   resets: number;
-  reset(scenario?: ScenarioName): void;
+  /** The clock fixes "now" for the new store (its seed and the sign-in's today); the real time when not given. */
+  reset(scenario?: ScenarioName, clock?: StandInClock): void;
 };
 
 export type RouteContext = Readonly<{

@@ -61,10 +61,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     },
     origin: () => (options.origin ?? (app.server.listening ? app.listeningOrigin : defaultOrigin)).replace(/\/+$/, ''),
     resets: 0,
-    reset(scenario = 'default') {
+    reset(scenario = 'default', clock) {
       this.resets += 1;
       dropStore(this.store);
-      this.store = createStore(scenario);
+      this.store = createStore(scenario, clock);
       this.faults.clear();
       this.requests.length = 0;
     },

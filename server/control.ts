@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { headerText, type ServerState } from './api';
+import { parseClockNow } from './clock';
 import { controlHeader, controlKeyPath } from './control_types';
 import { parseFault } from './faults';
 import { defaultMobile } from './seed/members';
@@ -44,11 +45,15 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
     },
   };
 
+  // "now" (optional) fixes the stand-in's clock for the new store, so a test knows which day is "today".
   app.post('/__reset', guarded, (request, reply) => {
-    const scenario = bodyOf(request.body).scenario ?? 'default';
+    const body = bodyOf(request.body);
+    const scenario = body.scenario ?? 'default';
     if (!isScenarioName(scenario))
       return reply.code(400).send({ error: `unknown scenario; known: ${Object.keys(scenarios).join(', ')}` });
-    state.reset(scenario);
+    const clock = parseClockNow(body.now);
+    if (typeof clock === 'string') return reply.code(400).send({ error: clock });
+    state.reset(scenario, clock);
     return { scenario };
   });
 

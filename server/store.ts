@@ -7,8 +7,10 @@ import {
   type SpeedAlarmRecord,
 } from './seed/alarms';
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
+import { clockNow, realClock, type StandInClock } from './clock';
 import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
 import { seedCoinGoods, seedCoinOrders, type CoinGoodsRecord, type CoinOrderRecord } from './seed/coin_mall';
+import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -109,6 +111,11 @@ export type Store = {
   /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
   coinGoods: CoinGoodsRecord[];
   coinOrders: CoinOrderRecord[];
+  /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
+  signDays: SignDayRecord[];
+  signRewards: SignRewardRecord[];
+  /** "Now" for the sign-in's "today": fixed by a test's reset, else the real time. */
+  clock: StandInClock;
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
   connectors: ConnectorRecord[];
   chargingReservations: ChargingReservationRecord[];
@@ -125,8 +132,9 @@ export type Store = {
   login: LoginStore;
 };
 
-export function createStore(scenario: ScenarioName = 'default'): Store {
+export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
+  const nowMs = clockNow(clock);
   const fleet = seedFleet();
   const store: Store = {
     scenario,
@@ -158,9 +166,12 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
-    coinLedger: seedCoinLedger(),
     coinGoods: seedCoinGoods(),
     coinOrders: [],
+    coinLedger: seedCoinLedger(nowMs),
+    signDays: seedSignDays(nowMs),
+    signRewards: [],
+    clock,
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),
@@ -174,7 +185,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
-  store.coinOrders = seedCoinOrders(store.coinGoods);
+  store.coinOrders = seedCoinOrders(store.coinGoods, nowMs);
   store.reminderWindows = seedReminderWindows(serialsOf);
   store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);

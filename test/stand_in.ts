@@ -21,8 +21,9 @@ export type StandIn = Readonly<{
   baseUrl: string;
   /** "http://127.0.0.1:PORT" */
   origin: string;
-  /** Rebuilds the state from the seed (sessions, faults and recorded requests are dropped). */
-  reset(scenario?: string): Promise<void>;
+  /** Rebuilds the state from the seed (sessions, faults and recorded requests are dropped); `now` (epoch ms or an
+   * ISO date-time) fixes the stand-in's clock, and with it the seed's days and the sign-in's "today". */
+  reset(scenario?: string, now?: number | string): Promise<void>;
   fault(spec: FaultSpec): Promise<void>;
   /** Logs a seeded member in and answers the token the app would store. */
   session(mobile?: string): Promise<string>;
@@ -62,7 +63,7 @@ export function standInClient(origin: string, close: () => Promise<void>): Stand
   return {
     baseUrl: `${origin}/original`,
     origin,
-    reset: async (scenario) => void (await control('/__reset', scenario ? { scenario } : {})),
+    reset: async (scenario, now) => void (await control('/__reset', { scenario, now })),
     fault: async (spec) => void (await control('/__fault', spec)),
     session: async (mobile) => (await control<{ token: string }>('/__session', mobile ? { mobile } : {})).token,
     requests: async () => {
@@ -101,7 +102,7 @@ export function useStandIn(): StandIn {
     get origin() {
       return current().origin;
     },
-    reset: (scenario) => current().reset(scenario),
+    reset: (scenario, now) => current().reset(scenario, now),
     fault: (spec) => current().fault(spec),
     session: (mobile) => current().session(mobile),
     requests: () => current().requests(),

@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
+import { clockNow } from '../clock';
 import { fail, ok, pagedRows } from '../envelope';
 import { addLedgerEntry } from '../seed/coin_ledger';
 import type { CoinGoodsRecord, CoinOrderRecord } from '../seed/coin_mall';
@@ -91,7 +92,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
     const balance = store.memberCoins.find((entry) => entry.memberId === member.memberId);
     if (!balance || balance.golds < goods.price) return refuse(refusals.shortfall);
 
-    const now = Date.now();
+    const now = clockNow(store.clock);
     balance.golds -= goods.price;
     goods.qty -= 1;
     addLedgerEntry(

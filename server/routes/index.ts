@@ -7,6 +7,7 @@ import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
 import { coinMallRoutes } from './coin_mall';
+import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -20,6 +21,7 @@ import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
 import { remoteRoutes } from './remote';
 import { serviceRoutes } from './service';
+import { signInRoutes } from './sign_in';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -51,6 +53,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallRoutes,
   electronicMallGoodsRoutes,
   coinMallRoutes,
+  coinLedgerRoutes,
+  signInRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -14,7 +14,7 @@ import { avatarAddressOf } from '@/page/me/util/avatar_address';
 import { CoinMallListType } from '../enum/coin_mall_list_type';
 import { CoinMallEvent } from '../event/coin_mall_event';
 import { requestMyCoins } from '../util/coin_mall_requests';
-import { CoinDetailsPage, CoinMallPersonalCenterPage, CoinMallSearchPage, SignInPage } from '../util/coin_mall_pages';
+import { CoinLedgerPage, CoinMallPersonalCenterPage, CoinMallSearchPage, SignInPage } from '../util/coin_mall_pages';
 import { CoinMallGoodsList } from '../widget/coin_mall_goods_list';
 import styles from './coin_mall_home_page.module.css';
 
@@ -52,7 +52,7 @@ export function useCoinMallHomePageState() {
       case '/pushCoinMallPersonalCenter':
         return base.push(<CoinMallPersonalCenterPage />);
       case '/pushCoinDetails':
-        return base.push(<CoinDetailsPage />);
+        return base.push(<CoinLedgerPage />);
       case '/pushSignIn':
         // Signed or not, the coins are asked again once the sign-in closes.
         return base.push(<SignInPage />, { callback: () => void getMyCoins() });

@@ -12,7 +12,7 @@ import { AddressListPage } from '@/page/address/page/address_list_page';
 import { registerDinFont } from '@/page/car/widget/din_font';
 import { avatarAddressOf } from '@/page/me/util/avatar_address';
 import { CoinMallOrderModel } from '../model/coin_mall_order_model';
-import { CoinDetailsPage } from '../util/coin_mall_pages';
+import { CoinLedgerPage } from '../util/coin_mall_pages';
 import { requestMyCoins } from '../util/coin_mall_requests';
 import { CoinMallOrderCard } from '../widget/coin_mall_order_card';
 import styles from './coin_mall_personal_center_page.module.css';
@@ -73,7 +73,7 @@ export function CoinMallPersonalCenterPage(): ReactElement {
   const flexibleSpace = (
     <div className={styles.member}>
       <span className={styles.avatar}>{NetworkImageFactory.getOvalImage(avatarUrl, 59, 59)}</span>
-      <button type="button" className={styles.memberText} onClick={() => base.push(<CoinDetailsPage />)}>
+      <button type="button" className={styles.memberText} onClick={() => base.push(<CoinLedgerPage />)}>
         <span className={styles.nickname}>{nickname}</span>
         <span className={styles.coins}>
           {coins}

@@ -22,6 +22,6 @@ export const CoinMallPersonalCenterPage = lazyPage(() =>
   import('../page/coin_mall_personal_center_page').then((m) => m.CoinMallPersonalCenterPage),
 ).Page;
 
-export const CoinDetailsPage = lazyPage(() => import('../page/coin_details_page').then((m) => m.CoinDetailsPage)).Page;
+export const CoinLedgerPage = lazyPage(() => import('../page/coin_ledger_page').then((m) => m.CoinLedgerPage)).Page;
 
-export const SignInPage = lazyPage(() => import('@/page/sign_in/page/sign_in_page').then((m) => m.SignInPage)).Page;
+export { SignInPage } from '@/page/sign_in/page/sign_in_page_loaders';

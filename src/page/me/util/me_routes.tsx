@@ -5,6 +5,7 @@ import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
 import { CoinMallPersonalCenterPage } from '@/page/coin_mall/util/coin_mall_pages';
+import { SignInPage } from '@/page/sign_in/page/sign_in_page_loaders';
 
 /**
  * The pages of other features that the Me tab opens, in one place: each is a placeholder until its feature lands,
@@ -13,7 +14,7 @@ import { CoinMallPersonalCenterPage } from '@/page/coin_mall/util/coin_mall_page
 export const MeRoutes = {
   carTransferPage: (): ReactNode => <CarTransferPage />,
   carAuthorizationListPage: (): ReactNode => <CarAuthorizationListPage />,
-  signInPage: (): ReactNode => <PlaceholderPage title={S.current.get_more} />,
+  signInPage: (): ReactNode => <SignInPage />,
   mySuggestionHomePage: (): ReactNode => <PlaceholderPage title={S.current.my_suggestion} />,
   partsScanPage: (): ReactNode => <PlaceholderPage title={S.current.parts_scan} />,
   myServicePage: (): ReactNode => <MyServicePage />,
