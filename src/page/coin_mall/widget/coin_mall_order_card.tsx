@@ -44,7 +44,7 @@ export function CoinMallOrderCard({
       {order.expand && (
         <span className={styles.receiver}>
           <span className={styles.receiverName}>{`${order.receiverName}    ${order.receiverPhone}`}</span>
-          <span className={styles.grey}>{order.receiverAddress}</span>
+          <span className={`${styles.grey} ${styles.address}`}>{order.receiverAddress}</span>
         </span>
       )}
     </button>
