@@ -50,10 +50,11 @@ async function controlHeaders(page: Page): Promise<Record<string, string>> {
   return { [controlHeader]: controlKey };
 }
 
-/** Puts the stand-in back to its seed (optionally a named scenario) before a journey; `now` fixes its clock. */
+/** Puts the stand-in back to its seed (optionally a named scenario, and a fixed "now", an ISO date-time) before a
+ * journey. */
 export async function resetStandIn(page: Page, scenario?: string, now?: string): Promise<void> {
   const reply = await page.request.post(`${standIn}/__reset`, {
-    data: { scenario, now },
+    data: { ...(scenario ? { scenario } : {}), ...(now ? { now } : {}) },
     headers: await controlHeaders(page),
   });
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);

@@ -9,6 +9,7 @@ import {
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
 import { clockNow, realClock, type StandInClock } from './clock';
 import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
+import { seedCoinGoods, seedCoinOrders, type CoinGoodsRecord, type CoinOrderRecord } from './seed/coin_mall';
 import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
@@ -109,6 +110,9 @@ export type Store = {
   memberCoins: MemberCoinsRecord[];
   /** Each member's coin receipts and spendings (routes/coin_mall.ts and the sign-in). */
   coinLedger: CoinLedgerRecord[];
+  /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
+  coinGoods: CoinGoodsRecord[];
+  coinOrders: CoinOrderRecord[];
   /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
   signDays: SignDayRecord[];
   signRewards: SignRewardRecord[];
@@ -168,6 +172,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
+    coinGoods: seedCoinGoods(),
+    coinOrders: [],
     coinLedger: seedCoinLedger(nowMs),
     signDays: seedSignDays(nowMs),
     signRewards: [],
@@ -187,6 +193,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
+  store.coinOrders = seedCoinOrders(store.coinGoods, nowMs);
   store.reminderWindows = seedReminderWindows(serialsOf);
   store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);

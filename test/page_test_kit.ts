@@ -29,3 +29,29 @@ export function setUpPageTests(): PageTestKit {
   afterEach(() => vi.restoreAllMocks());
   return { standIn, toasts };
 }
+
+/**
+ * jsdom sees no footer on screen: the paged lists load more only when the test says the user has scrolled to it.
+ * Call once per test; the answer is that scroll.
+ */
+export function scrollsOnDemand(): () => void {
+  const watching = new Set<() => void>();
+  class FooterWatch {
+    private readonly reach: () => void;
+    constructor(report: IntersectionObserverCallback) {
+      this.reach = () => report([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+    }
+    observe(): void {
+      watching.add(this.reach);
+    }
+    disconnect(): void {
+      watching.delete(this.reach);
+    }
+    unobserve(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FooterWatch);
+  return () => watching.forEach((reach) => reach());
+}

@@ -6,6 +6,7 @@ import { areaRoutes } from './area';
 import { carRoutes } from './car';
 import { carDetailsRoutes } from './car_details';
 import { chargingRoutes } from './charging';
+import { coinMallRoutes } from './coin_mall';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
@@ -58,6 +59,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallGoodsRoutes,
   maintainRoutes,
   scanRoutes,
+  coinMallRoutes,
   coinLedgerRoutes,
   signInRoutes,
   electronicMallCatalogueRoutes,

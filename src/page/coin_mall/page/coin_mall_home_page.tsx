@@ -1,19 +1,148 @@
-import type { ReactElement } from 'react';
-import { useBasePage } from '@/common/page/base_page';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEventBus } from '@/common/event_bus/use_event_bus';
+import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
+import { UserInformation } from '@/common/user_information/user_information';
+import { assetUrl } from '@/common/widget/asset_url';
+import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
-import { useS } from '@/generated/l10n/s';
-import { CoinLedgerPage } from './coin_ledger_page';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
+import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
+import { useTabController } from '@/common/widget/tab_bar/tab_controller';
+import { registerDinFont } from '@/page/car/widget/din_font';
+import { avatarAddressOf } from '@/page/me/util/avatar_address';
+import { CoinMallListType } from '../enum/coin_mall_list_type';
+import { CoinMallEvent } from '../event/coin_mall_event';
+import { requestMyCoins } from '../util/coin_mall_requests';
+import { CoinLedgerPage, CoinMallPersonalCenterPage, CoinMallSearchPage, SignInPage } from '../util/coin_mall_pages';
+import { CoinMallGoodsList } from '../widget/coin_mall_goods_list';
+import styles from './coin_mall_home_page.module.css';
+
+registerDinFont();
+
+const tabTitles = ['全部', '我能兑换的'] as const;
+// The toolbar and the coin block above the search box, in design points.
+const expandedHeight = 44 + 88;
+
+export type CoinMallHomeAction = Readonly<{
+  type: '/pushCoinMallPersonalCenter' | '/pushCoinDetails' | '/pushSignIn' | '/pushSearch';
+}>;
+
+export function useCoinMallHomePageState() {
+  const base = useBasePage();
+  const [coins, setCoins] = useState('- -');
+  const [avatarUrl, setAvatarUrl] = useState('');
+  const controller = useTabController(tabTitles.length);
+
+  async function getMyCoins(): Promise<void> {
+    const golds = await requestMyCoins(base);
+    if (golds !== null && base.isMounted()) setCoins(golds ?? '- -');
+  }
+
+  async function getLocalUserInformation(): Promise<void> {
+    const record = await UserInformation.getUserInformation();
+    if (base.isMounted()) setAvatarUrl(avatarAddressOf(record.avatarUrl));
+  }
+
+  // Only the coins: the lists reload by their own gestures.
+  useEventBus(CoinMallEvent, () => void getMyCoins());
+
+  function onClick(action: CoinMallHomeAction): void {
+    switch (action.type) {
+      case '/pushCoinMallPersonalCenter':
+        return base.push(<CoinMallPersonalCenterPage />);
+      case '/pushCoinDetails':
+        return base.push(<CoinLedgerPage />);
+      case '/pushSignIn':
+        // Signed or not, the coins are asked again once the sign-in closes.
+        return base.push(<SignInPage />, { callback: () => void getMyCoins() });
+      case '/pushSearch':
+        return base.push(<CoinMallSearchPage />);
+    }
+  }
+
+  useOnPageCreated(() => {
+    void getLocalUserInformation();
+    void getMyCoins();
+  });
+  return { coins, avatarUrl, controller, onClick };
+}
+
+/** Tracks whether the header has collapsed all the way, the moment the lists below may scroll themselves. */
+function useIsCollapsed(): [RefObject<HTMLDivElement | null>, boolean] {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [isCollapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const onScroll = () => setCollapsed(element.scrollTop >= element.scrollHeight - element.clientHeight - 1);
+    onScroll();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
+  return [scroller, isCollapsed];
+}
 
 /** The points-mall home; its pages return to it by the route name "/coinMall". */
 export function CoinMallHomePage(): ReactElement {
   const base = useBasePage();
-  const s = useS();
-  return (
-    <div>
-      {NavigationBarFactory.appBar({ title: s.coin_mall, leftClick: () => base.pop() })}
-      <button type="button" onClick={() => base.push(<CoinLedgerPage />)}>
-        我的金币
+  const { coins, avatarUrl, controller, onClick } = useCoinMallHomePageState();
+  const [scroller, isCollapsed] = useIsCollapsed();
+  const header = (
+    <div className={styles.header}>
+      <button type="button" className={styles.coins} onClick={() => onClick({ type: '/pushCoinDetails' })}>
+        <span className={styles.coinCount}>{coins}</span>
+        <span className={styles.caption}>
+          我的金币
+          <img src={assetUrl('asset/image/right_arrow.png')} alt="" />
+        </span>
       </button>
+      <button
+        type="button"
+        className={styles.signIn}
+        aria-label="签到"
+        onClick={() => onClick({ type: '/pushSignIn' })}
+      >
+        <img src={assetUrl('asset/image/coin_5.png')} alt="" />
+      </button>
+    </div>
+  );
+  return (
+    <div ref={scroller} className={isCollapsed ? styles.page : `${styles.page} ${styles.expanded}`}>
+      {NavigationBarFactory.sliverAppBar(header, expandedHeight, {
+        title: '金币商城',
+        leftClick: () => base.pop(),
+        right: (
+          <span className={styles.avatar} aria-label="我的订单">
+            {NetworkImageFactory.getOvalImage(avatarUrl, 28, 28)}
+          </span>
+        ),
+        rightClick: () => onClick({ type: '/pushCoinMallPersonalCenter' }),
+      })}
+      <div className={styles.searchRow}>
+        <button type="button" className={styles.searchBox} onClick={() => onClick({ type: '/pushSearch' })}>
+          <img src={assetUrl('asset/image/search_2.png')} alt="" />
+          搜索商品
+        </button>
+      </div>
+      <div className={styles.tabBar}>
+        {TabBarFactory.tabBar({
+          controller,
+          titles: tabTitles,
+          indicatorColor: '#FAC109',
+          unselectedColor: '#999999',
+          fontSize: 15,
+          height: 45,
+          isScrollable: true,
+        })}
+        <CustomDivider />
+      </div>
+      <TabBarView controller={controller} className={styles.tabs}>
+        {[
+          <CoinMallGoodsList key="all" type={CoinMallListType.all} className={styles.goods} />,
+          <CoinMallGoodsList key="exchange" type={CoinMallListType.exchange} className={styles.goods} />,
+        ]}
+      </TabBarView>
     </div>
   );
 }

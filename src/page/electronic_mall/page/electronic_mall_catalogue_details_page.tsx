@@ -192,7 +192,7 @@ export function CatalogueDetailsPage(props: CatalogueDetailsPageProps): ReactEle
         )}
       </div>
       <div className={goodsStyles.scroll}>
-        <GoodsBanner photos={packedList(detailsText(details, 'appAssistPhoto'))} loop />
+        <GoodsBanner photos={packedList(detailsText(details, 'appAssistPhoto'))} isLooping />
         <CustomDivider />
         {isLoaded && (
           <>

@@ -11,17 +11,18 @@ import styles from './electronic_mall_goods_details.module.css';
 
 registerDinFont();
 
-/** The carousel's photos, swiped by hand, with the page counter at the lower right; `loop` wraps at both ends. */
+/** The carousel's photos, swiped by hand, with the page counter at the lower right; `isLooping` swipes on from the
+ * last photo to the first. */
 export const GoodsBanner = memo(function GoodsBanner({
   photos,
-  loop = false,
-}: Readonly<{ photos: readonly string[]; loop?: boolean }>): ReactElement {
+  isLooping = false,
+}: Readonly<{ photos: readonly string[]; isLooping?: boolean }>): ReactElement {
   const base = useBasePage();
   const [current, setCurrent] = useState(0);
   if (photos.length === 0) return <div className={styles.banner}>{base.noBanner()}</div>;
   return (
     <div className={styles.banner}>
-      <Swiper autoplay={false} loop={loop} onIndexChange={setCurrent} indicator={() => null}>
+      <Swiper loop={isLooping} autoplay={false} onIndexChange={setCurrent} indicator={() => null}>
         {photos.map((photo, index) => (
           <Swiper.Item key={index}>
             <div className={styles.bannerPage}>{NetworkImageFactory.getSquareImage(photo)}</div>
@@ -118,13 +119,17 @@ export const DetailsInformation = memo(function DetailsInformation({
   );
 });
 
-/** "产品详情" and the detail photos, each as wide as the screen at its own height. */
+/** The heading ("产品详情" unless given), a text if given, and the detail photos, each as wide as the screen at its
+ * own height. */
 export const GoodsDetails = memo(function GoodsDetails({
   photos,
-}: Readonly<{ photos: readonly string[] }>): ReactElement {
+  heading = '产品详情',
+  text,
+}: Readonly<{ photos: readonly string[]; heading?: string; text?: string }>): ReactElement {
   return (
     <section className={styles.details}>
-      <h2 className={styles.detailsHeading}>产品详情</h2>
+      <h2 className={styles.detailsHeading}>{heading}</h2>
+      {text !== undefined && <p className={styles.detailsText}>{text}</p>}
       {photos.map((photo, index) => (
         <div key={index} className={styles.detailPhoto}>
           {NetworkImageFactory.getSquareImage(photo, { fit: 'contain' })}

@@ -5,6 +5,7 @@ import { CarAuthorizationListPage } from '@/page/permission/page/car_authorizati
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
 import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
+import { CoinMallPersonalCenterPage } from '@/page/coin_mall/util/coin_mall_pages';
 import { SignInPage } from '@/page/sign_in/page/sign_in_page_loaders';
 
 // The camera and the parts lookup arrive on first use.
@@ -27,5 +28,5 @@ export const MeRoutes = {
   marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
     <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />
   ),
-  coinMallPersonalCenterPage: (): ReactNode => <PlaceholderPage title={S.current.my_order} />,
+  coinMallPersonalCenterPage: (): ReactNode => <CoinMallPersonalCenterPage />,
 };

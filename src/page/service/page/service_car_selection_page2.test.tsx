@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   carTicks,
   openPage,
@@ -8,6 +8,7 @@ import {
   tap,
   until,
 } from '@/page/permission/permission_test_kit';
+import { scrollsOnDemand } from '../../../../test/page_test_kit';
 import { ServiceCarSelectionPage2 } from './service_car_selection_page2';
 
 const { standIn } = setUpPermissionTests();
@@ -16,29 +17,6 @@ const searchHint = 'Please input the car number';
 const selectAll = () => screen.getByRole('checkbox', { name: 'Select All' });
 const ticked = () => carTicks().filter((box) => box.getAttribute('aria-checked') === 'true');
 const labelsOf = (boxes: HTMLElement[]) => boxes.map((box) => box.getAttribute('aria-label'));
-
-// jsdom sees no footer on screen: the test says when the user has scrolled to it.
-function scrollsOnDemand(): () => void {
-  const watching = new Set<() => void>();
-  class FooterWatch {
-    private readonly reach: () => void;
-    constructor(report: IntersectionObserverCallback) {
-      this.reach = () => report([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-    }
-    observe(): void {
-      watching.add(this.reach);
-    }
-    disconnect(): void {
-      watching.delete(this.reach);
-    }
-    unobserve(): void {}
-    takeRecords(): IntersectionObserverEntry[] {
-      return [];
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', FooterWatch);
-  return () => watching.forEach((reach) => reach());
-}
 
 async function openSelection(): Promise<void> {
   await openPage(<ServiceCarSelectionPage2 />, 'ServiceCarSelectionPage2');

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, standIn, test } from './support';
+
+// The points mall's texts are Chinese in both languages; the Home shortcut and the placeholders follow the locale.
+const texts = {
+  zh: {
+    tip: '温馨提示',
+    coinMall: '金币商城',
+    signed: '签到成功',
+    counts: ['本月已签到 5天', '本月漏签 10天'],
+    receive: '领取',
+    received: '已领取',
+  },
+  en: {
+    tip: 'Tip',
+    coinMall: 'Coin Mall',
+    signed: 'Signed',
+    counts: ['Signed 5 days', 'Unsigned 10 days'],
+    receive: 'Receive',
+    received: 'Received',
+  },
+} as const;
+
+// The 15th, China time: the seed's four-day streak ends on the 14th, so today's sign-in makes five.
+const today = '2026-12-15T10:00:00+08:00';
+
+type Texts = (typeof texts)[keyof typeof texts];
+const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
+
+/** A default address for the seeded owner, who has none, added as the address page would add it. */
+async function addAddress(page: Page, token: string): Promise<void> {
+  const reply = await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
+    headers: { Authorization: token },
+    multipart: {
+      id: '',
+      name: '王师傅',
+      mobile: '13800000000',
+      province: '110000',
+      city: '110100',
+      country: '110108',
+      address: '中关村大街1号',
+      isDefault: '1',
+    },
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(返回|Back)$/ })
+    .last()
+    .click();
+const goodsCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page, undefined, today);
+  // The browser's day is the stand-in's, so the sign-in asks for the month it counts in.
+  await page.clock.setFixedTime(new Date(today));
+});
+
+test('browse, search, fall short, sign in for coins, exchange and find the order first and in the ledger', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  const token = await consentAndLogIn(page, t.tip);
+  await addAddress(page, token);
+
+  await page.getByRole('button', { name: t.coinMall, exact: true }).click();
+  await expect(page.getByText('我的金币')).toBeVisible();
+  await expect(page.getByText('1280', { exact: true })).toBeVisible();
+  await expect(goodsCard(page, '金币商城保温杯')).toBeVisible();
+
+  // Only what 1280 coins pay for.
+  await page.getByRole('tab', { name: '我能兑换的' }).click();
+  // The hidden tab's cards are out of the accessibility tree.
+  await expect(goodsCard(page, '多功能工具箱')).toBeVisible();
+  await expect(goodsCard(page, '机械键盘')).toHaveCount(0);
+
+  // A search, and goods the coins do not cover.
+  await page.getByRole('button', { name: '搜索商品' }).click();
+  const field = page.getByRole('textbox');
+  await expect(field).toBeFocused();
+  await field.fill('模型');
+  await field.press('Enter');
+  await expect(goodsCard(page, '挖掘机合金模型')).toBeVisible();
+  await goodsCard(page, '装载机合金模型').click();
+  await expect(page.getByText('商品详情')).toBeVisible();
+  await expect(page.getByText('1/3')).toBeVisible();
+  await page.getByRole('button', { name: '立即兑换' }).click();
+  const shortfall = page.getByRole('dialog', { name: '金币不足' });
+  await shortfall.getByRole('button', { name: '获取金币' }).click();
+  // Opening the sign-in signs today in: five days in a row, the 5-day reward receivable.
+  await expect(page.getByText(t.signed, { exact: true }).first()).toBeVisible();
+  for (const count of t.counts) await expect(page.getByText(count)).toBeVisible();
+  await page.getByRole('button', { name: t.receive, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: t.received, exact: true }).first()).toBeVisible();
+  await back(page);
+  await page.getByRole('button', { name: '立即兑换' }).click();
+  await shortfall.getByRole('button', { name: '回到商城首页' }).click();
+  // Past the search page, straight to the mall home.
+  await expect(page.getByText('我的金币')).toBeVisible();
+
+  // An exchange the coins cover: the address picked from the list, a remark, the order.
+  await page.getByRole('tab', { name: '全部' }).click();
+  await goodsCard(page, '金币商城保温杯').click();
+  await page.getByRole('button', { name: '立即兑换' }).click();
+  await expect(page.getByText('确认订单')).toBeVisible();
+  await page.getByRole('button', { name: /中关村大街1号/ }).click();
+  await page.getByTestId('address-card').first().click();
+  await page.getByRole('button', { name: /备注信息/ }).click();
+  await page.getByRole('textbox').fill('请在工作日送达');
+  await page.getByRole('button', { name: /完成/ }).click();
+  await expect(page.getByRole('button', { name: '备注信息 请在工作日送达' })).toBeVisible();
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('恭喜您，兑换成功')).toBeVisible();
+  await page.getByRole('button', { name: '我的订单' }).click();
+
+  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
+  const newest = page.getByRole('button', { name: /^订单编号/ }).first();
+  await expect(newest).toContainText('金币商城保温杯');
+  await expect(newest).toContainText('待发货');
+  await newest.click();
+  await expect(newest).toContainText('王师傅    13800000000');
+  await expect(newest).toContainText('北京市北京市海淀区  中关村大街1号');
+
+  // Signed (+5), rewarded (+20) and spent (-200): the mall home heard of the exchange, the ledger lists it.
+  await back(page);
+  await back(page);
+  await back(page);
+  await expect(page.getByText('1105', { exact: true })).toBeVisible();
+  await page.getByText('我的金币').click();
+  await expect(page.getByText('金币明细', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: /^金币支出/ }).click();
+  await expect(page.getByText('兑换商品：金币商城保温杯')).toBeVisible();
+});
