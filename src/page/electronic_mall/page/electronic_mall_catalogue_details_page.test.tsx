@@ -144,6 +144,8 @@ describe('share and inquiry', () => {
   it('hands the whole details object to the inquiry, logged in', async () => {
     await open('part', 'P7', { id: 'R9', titleName: '滤芯', code: 'C-1' });
     fireEvent.click(screen.getByRole('button', { name: '获取底价' }));
-    expect(await screen.findByText('配件询价')).toBeInTheDocument();
+    // The inquiry form opens over the details, headed by the part the details object names.
+    expect(await screen.findByPlaceholderText('请输入手机号')).toBeInTheDocument();
+    expect(screen.getAllByText('滤芯').length).toBeGreaterThan(1);
   });
 });
