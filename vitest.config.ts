@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
+    // Page tests load lazily split pages and talk to the stand-in over HTTP: a busy machine may take seconds for what is
+    // usually milliseconds. A passing test still ends as soon as it holds.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
@@ -8,6 +8,9 @@ import { createMemoryStore } from '@/common/user_information/text_store';
 import { UserInformation } from '@/common/user_information/user_information';
 
 installAntdRenderer();
+
+// findBy and waitFor: the same slack as the tests' own waits, for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Under Vitest the jsdom window is no instance of the global Window; antd-mobile's pull-to-refresh climbs scroll
 // parents until it meets one, so a pulled list would hang the test.
