@@ -1,5 +1,6 @@
-// What the list benches share: a steady fling down a list at the machine's frame rate, the same fling of a plain page
-// that grows by bare boxes at the list's pace, the frame summary and the touch listeners that would hold a finger.
+// What the list benches share: a steady fling down a list at the machine's frame rate, the same fling of plain pages
+// (boxes that never change, and boxes that join at the list's pace) taken in turns with it, the frame summary and
+// its medians, and the touch listeners that would hold a finger.
 /* global document, getComputedStyle, requestAnimationFrame -- used inside page.evaluate, in the browser */
 import { median } from './trace.mjs';
 
