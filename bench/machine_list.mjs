@@ -113,7 +113,7 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   const isMet = ratios.every((ratio) => ratio <= GOAL.overShareRatio) && holding.length === 0;
   console.log(
     `  goal ${isMet ? 'met' : 'missed'}: frames over ${FRAME_MS} ms, first scroll ${ratios[0].toFixed(2)}× and second ` +
-      `${ratios[1].toFixed(2)}× the ${GROWING}'s (each at most ${GOAL.overShareRatio}×), no touch listener holding ` +
+      `${ratios[1].toFixed(2)}× the ${GROWING} (each at most ${GOAL.overShareRatio}×), no touch listener holding ` +
       `the scroll ${holding.length === 0 ? 'yes' : 'no'}` +
       (CPU_RATE === 4 ? '' : ` (at ${CPU_RATE}×; the goal is set at 4×)`),
   );

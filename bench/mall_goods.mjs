@@ -139,7 +139,7 @@ await withMachineList({ scenario: 'manyGoods' }, async ({ page, context }) => {
     SCROLLS.map((name) => {
       const ratio = ratioOf(medians.get(name).share, base);
       return [
-        `${name}: frames over ${FRAME_MS} ms ${ratio.toFixed(2)}× the ${GROWING}'s (at most ${GOAL.overShareRatio}×)`,
+        `${name}: frames over ${FRAME_MS} ms ${ratio.toFixed(2)}× the ${GROWING} (at most ${GOAL.overShareRatio}×)`,
         ratio <= GOAL.overShareRatio,
       ];
     }),
