@@ -1,6 +1,8 @@
-// The machine list with 1,000 machines: frame times of a scroll to the end at 4× CPU throttling, set beside the same
-// scroll of a plain page that adds bare boxes at the list's pace, in the same run; the touch listeners on the list and
-// around it that would hold a finger's scroll; and the JS heap after 50 returns from a details page.
+// The machine list with 1,000 machines: frames of its first scroll to the end at 4× CPU throttling and of a second
+// one from the top, set beside the same scroll of a plain page of boxes that never change and of a plain page that
+// adds bare boxes at the list's pace, taken in turns five times over in the same run and compared by their medians;
+// the touch listeners on the list and around it that would hold a finger's scroll; and the JS heap after 50 returns
+// from a details page.
 // Its stand-in and preview take free ports of their own (the app's calls to the stand-in's usual address are routed
 // there), so a server left on the shared ports cannot answer in their place. Run it under the shared lock all the
 // same, as it loads the machine: flock /tmp/e2e.lock npm run bench:machine-list
@@ -9,23 +11,24 @@ import { writeFileSync } from 'node:fs';
 import { withMachineList } from './app_session.mjs';
 import {
   FRAME_MS,
-  JITTER_MS,
-  fling,
+  GROWING,
+  alternateWithPlainPages,
   heapOverReturns,
-  percent,
-  plainFling,
-  plainPage,
+  listScrolls,
+  ratioOf,
   scrollHoldingListeners,
-  summary,
 } from './list_scroll.mjs';
 
 const FLEET = 1000;
 const RETURNS = 50;
-// The list's share of frames over 16.7 ms may be at most twice the plain page's: what the machine misses by itself is
-// measured in the same run, so the goal holds on a slow or busy machine as on a fast one.
+// Each of the list's scrolls may have at most twice the share of frames over 16.7 ms of the plain page that adds boxes:
+// what the machine misses by itself is measured in the same run, in turns with the list, so the goal holds on a slow
+// or busy machine as on a fast one.
 const GOAL = { overShareRatio: 2 };
 // The goal is set at 4×; BENCH_CPU_RATE=3 (say) shows how near the machine the bench runs on is to it.
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+// Fewer than five turns (BENCH_ROUNDS=1) only to try the bench out: a median of so few says little.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 async function startTrace(cdp) {
   const events = [];
@@ -50,30 +53,40 @@ async function startTrace(cdp) {
 // frame). It starts with the first page's worth and ends at 1,000, as the list does.
 const CARD_PITCH = 206 + 12;
 const FIRST_BOXES = 10;
-const PLAIN_PAGE = plainPage({ first: FIRST_BOXES, height: 206 });
 
 await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   page.on('crash', () => console.error('the page crashed'));
   page.on('console', (message) => process.env.BENCH_DEBUG && console.error(message.text()));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  // BENCH_TRACE=file.json records a DevTools trace of the scroll, to see what the long frames are.
-  // Ten seconds of it are enough to see them and keep the file small.
-  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
-  const traced =
-    trace && new Promise((done) => setTimeout(done, 10_000)).then(() => trace.stop(process.env.BENCH_TRACE));
-  const frames = await fling(page, { count: FLEET });
-  await traced;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const list = summary(frames.deltas);
-  const overAsTimed = list.deltas.filter((ms) => ms > FRAME_MS).length;
-  const sorted = [...list.deltas].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
-  console.log(`machine list, ${frames.count} machines, scroll to the end at ${CPU_RATE}× CPU throttling:`);
-  console.log(
-    `  frames ${list.deltas.length}, over ${FRAME_MS} ms: ${percent(list.share)} (as stamped, without the ${JITTER_MS} ms of jitter: ${percent(overAsTimed / list.deltas.length)}), longest ${list.longest.toFixed(1)} ms`,
-  );
-  console.log(`  frame times: median ${at(0.5)} ms, 90th ${at(0.9)} ms, 99th ${at(0.99)} ms`);
+  let isFresh = true;
+  async function list() {
+    // Each turn opens the list afresh, so that its first scroll loads and measures every page again.
+    if (!isFresh) {
+      await page.getByRole('button', { name: '返回' }).last().tap();
+      await page.getByText('我的车辆', { exact: true }).first().tap();
+      await page.getByRole('article').first().waitFor();
+      await page.waitForTimeout(500);
+    }
+    // BENCH_TRACE=file.json records a DevTools trace of the first scroll, to see what the long frames are.
+    // Ten seconds of it are enough to see them and keep the file small.
+    const trace = isFresh && process.env.BENCH_TRACE ? await startTrace(cdp) : null;
+    const traced =
+      trace && new Promise((done) => setTimeout(done, 10_000)).then(() => trace.stop(process.env.BENCH_TRACE));
+    isFresh = false;
+    const scrolls = await listScrolls(page, cdp, { count: FLEET, cpuRate: CPU_RATE });
+    await traced;
+    if (scrolls.count < FLEET) throw new Error(`only ${scrolls.count} machines came`);
+    return { 'list, first scroll': scrolls.first, 'list, second scroll': scrolls.second };
+  }
+  console.log(`machine list, ${FLEET} machines, scroll to the end:`);
+  const medians = await alternateWithPlainPages(context, list, {
+    rounds: ROUNDS,
+    cpuRate: CPU_RATE,
+    count: FLEET,
+    first: FIRST_BOXES,
+    growEvery: CARD_PITCH,
+    height: 206,
+  });
 
   const holding = await scrollHoldingListeners(cdp);
   console.log(
@@ -95,17 +108,14 @@ await withMachineList({ scenario: 'largeFleet' }, async ({ page, context }) => {
   await page.evaluate(() => document.querySelector('article').parentElement.scrollIntoView());
   await heapOverReturns(cdp, openDetailsAndReturn, RETURNS);
 
-  const floor = await plainFling(context, PLAIN_PAGE, { count: FLEET, growEvery: CARD_PITCH, cpuRate: CPU_RATE });
+  const base = medians.get(GROWING).share;
+  const ratios = ['list, first scroll', 'list, second scroll'].map((name) => ratioOf(medians.get(name).share, base));
+  const isMet = ratios.every((ratio) => ratio <= GOAL.overShareRatio) && holding.length === 0;
   console.log(
-    `  beside it, a plain page growing to ${floor.count} boxes, one for every card's height scrolled, the same way: ` +
-      `over ${FRAME_MS} ms ${percent(floor.share)}, longest ${floor.longest.toFixed(1)} ms`,
-  );
-  const ratio = floor.share > 0 ? list.share / floor.share : list.share > 0 ? Infinity : 0;
-  const isMet = list.share <= GOAL.overShareRatio * floor.share && holding.length === 0;
-  console.log(
-    `  goal ${isMet ? 'met' : 'missed'}: frames over ${FRAME_MS} ms ${ratio.toFixed(2)}× the plain page's ` +
-      `(at most ${GOAL.overShareRatio}×), no touch listener holding the scroll ${holding.length === 0 ? 'yes' : 'no'}` +
+    `  goal ${isMet ? 'met' : 'missed'}: frames over ${FRAME_MS} ms, first scroll ${ratios[0].toFixed(2)}× and second ` +
+      `${ratios[1].toFixed(2)}× the ${GROWING} (each at most ${GOAL.overShareRatio}×), no touch listener holding ` +
+      `the scroll ${holding.length === 0 ? 'yes' : 'no'}` +
       (CPU_RATE === 4 ? '' : ` (at ${CPU_RATE}×; the goal is set at 4×)`),
   );
-  process.exitCode = isMet && CPU_RATE === 4 ? 0 : 1;
+  process.exitCode = isMet && CPU_RATE === 4 && ROUNDS >= 5 ? 0 : 1;
 });

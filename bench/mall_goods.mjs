@@ -1,5 +1,7 @@
-// The discount grid with 300 goods: frame times of a scroll to the end at 4× CPU throttling, set beside the same
-// scroll of a plain page that adds bare boxes of a grid line's size at the grid's pace, in the same run; the touch
+// The discount grid with 300 goods: frames of its first scroll to the end at 4× CPU throttling and of a second one
+// from the top, set beside the same scroll of a plain page of boxes of a grid line's size that never change and of
+// one that adds them at the grid's pace, taken in turns five times over in the same run and compared by their
+// medians, as the machine list's bench does; the touch
 // listeners that would hold a finger's scroll; the JS heap after 30 returns from goods details; and the main-thread
 // time of one countdown tick of the goods details at 4× CPU, read from DevTools traces, set beside a bare one-second
 // timer that writes a text of the same size and face over the page, half a period later. While the countdown ticks, nothing outside its
@@ -10,13 +12,12 @@
 import { withMachineList } from './app_session.mjs';
 import {
   FRAME_MS,
-  fling,
+  GROWING,
+  alternateWithPlainPages,
   heapOverReturns,
-  percent,
-  plainFling,
-  plainPage,
+  listScrolls,
+  ratioOf,
   scrollHoldingListeners,
-  summary,
 } from './list_scroll.mjs';
 import { firedTimers, mainThread, median, recordTrace, timerTicks } from './trace.mjs';
 
@@ -28,11 +29,12 @@ const TRACE_MS = 8_000;
 // the bare timer's, the heap's growth over the returns below 2 MB.
 const GOAL = { overShareRatio: 2, ownTickMs: 1, heapGrowthMb: 2 };
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // The top page's grid lines; the pages below it stay mounted.
 const ROW = 'section[data-route-name]:last-of-type [data-index]';
 // A line of the 375-point frame: a tile of 165.5 × 263.5 and the 12-point gap under it.
 const LINE_PITCH = 263.5 + 12;
-const PLAIN_PAGE = plainPage({ first: 5, height: 263.5, side: 16 });
+const SCROLLS = ['grid, first scroll', 'grid, second scroll'];
 
 const ms = (value) => `${value.toFixed(2)} ms`;
 
@@ -41,19 +43,32 @@ await withMachineList({ scenario: 'manyGoods' }, async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByRole('tab', { name: '电子商城', exact: true }).tap();
+  // Each turn opens the grid afresh, so that its first scroll loads and measures every page again.
+  async function grid() {
+    await page.getByRole('button', { name: /^限时折扣/ }).tap();
+    await page.locator(ROW).first().waitFor();
+    await page.waitForTimeout(500);
+    const scrolls = await listScrolls(page, cdp, { count: LINES, row: ROW, cpuRate: CPU_RATE });
+    if (scrolls.count < LINES) throw new Error(`only ${scrolls.count} lines came`);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await page.locator(ROW).first().waitFor({ state: 'detached' });
+    return { [SCROLLS[0]]: scrolls.first, [SCROLLS[1]]: scrolls.second };
+  }
+  console.log(`discount grid, ${GOODS} goods in lines of two, scroll to the end:`);
+  const medians = await alternateWithPlainPages(context, grid, {
+    rounds: ROUNDS,
+    cpuRate: CPU_RATE,
+    count: LINES,
+    first: 5,
+    growEvery: LINE_PITCH,
+    height: 263.5,
+    side: 16,
+  });
+
   await page.getByRole('button', { name: /^限时折扣/ }).tap();
   await page.locator(ROW).first().waitFor();
   await page.waitForTimeout(500);
-
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  const frames = await fling(page, { count: LINES, row: ROW });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const grid = summary(frames.deltas);
   const holding = await scrollHoldingListeners(cdp, ROW);
-  console.log(`discount grid, ${frames.count * 2} goods, scroll to the end at ${CPU_RATE}× CPU throttling:`);
-  console.log(
-    `  frames ${grid.deltas.length}, over ${FRAME_MS} ms: ${percent(grid.share)}, longest ${grid.longest.toFixed(1)} ms`,
-  );
   console.log(`  touch listeners that hold a finger's scroll: ${holding.length === 0 ? 'none' : holding.join(', ')}`);
 
   const details = page.getByText('加入购物车', { exact: true });
@@ -66,19 +81,7 @@ await withMachineList({ scenario: 'manyGoods' }, async ({ page, context }) => {
     await page.getByRole('button', { name: '返回' }).last().tap();
     await details.waitFor({ state: 'detached' });
   }
-  await page.evaluate((row) => {
-    let list = document.querySelector(row).parentElement;
-    while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
-    list.scrollTop = 0;
-  }, ROW);
-  await page.waitForTimeout(300);
   const heap = await heapOverReturns(cdp, openDetailsAndReturn, RETURNS);
-
-  const floor = await plainFling(context, PLAIN_PAGE, { count: LINES, growEvery: LINE_PITCH, cpuRate: CPU_RATE });
-  console.log(
-    `  beside it, a plain page growing to ${floor.count} boxes, one for every line's height scrolled: ` +
-      `over ${FRAME_MS} ms ${percent(floor.share)}, longest ${floor.longest.toFixed(1)} ms`,
-  );
 
   // The first goods of the seed count down from over a day.
   await openDetails();
@@ -131,17 +134,24 @@ await withMachineList({ scenario: 'manyGoods' }, async ({ page, context }) => {
     `  changes outside the price strip while it ticked: ${outside.length === 0 ? 'none' : outside.join(' | ')}`,
   );
 
-  const ratio = floor.share > 0 ? grid.share / floor.share : grid.share > 0 ? Infinity : 0;
-  const checks = {
-    [`frames over ${FRAME_MS} ms ${ratio.toFixed(2)}× the plain page's (at most ${GOAL.overShareRatio}×)`]:
-      grid.share <= GOAL.overShareRatio * floor.share,
+  const base = medians.get(GROWING).share;
+  const checks = Object.fromEntries(
+    SCROLLS.map((name) => {
+      const ratio = ratioOf(medians.get(name).share, base);
+      return [
+        `${name}: frames over ${FRAME_MS} ms ${ratio.toFixed(2)}× the ${GROWING} (at most ${GOAL.overShareRatio}×)`,
+        ratio <= GOAL.overShareRatio,
+      ];
+    }),
+  );
+  Object.assign(checks, {
     'no touch listener holding the scroll': holding.length === 0,
     [`heap growth ${(heap.after - heap.before).toFixed(2)} MB (below ${GOAL.heapGrowthMb} MB)`]:
       heap.after - heap.before < GOAL.heapGrowthMb,
     [`the tick ${ms(ownMs)} above the bare timer (at most ${ms(GOAL.ownTickMs)})`]: ownMs <= GOAL.ownTickMs,
     'only the price strip changes with a tick': outside.length === 0,
-  };
-  const isMet = Object.values(checks).every(Boolean) && CPU_RATE === 4;
+  });
+  const isMet = Object.values(checks).every(Boolean) && CPU_RATE === 4 && ROUNDS >= 5;
   console.log(`  goal ${isMet ? 'met' : 'missed'}:`);
   for (const [check, passed] of Object.entries(checks)) console.log(`    ${passed ? 'yes' : 'no '} ${check}`);
   process.exitCode = isMet ? 0 : 1;

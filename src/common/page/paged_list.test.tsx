@@ -395,25 +395,25 @@ describe('PagedList: a long list', () => {
     expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(15);
     expect(gaps()).toEqual(['8500px']);
 
-    // A jump draws the screen's rows first; then the rows above them join three at a time, until at least the
+    // A jump draws the screen's rows first; then the rows above them join one at a time, until at least the
     // screen above is drawn.
     act(() => scrollTo(9500));
     await screen.findByText('r100');
     expect(screen.queryByText('r1')).toBeNull();
     expect(gaps()).toEqual(['9500px']);
-    await waitFor(() => expect(gaps()).toEqual(['8900px']));
+    await waitFor(() => expect(gaps()).toEqual(['9000px']));
 
     // The return from details patches a row: it is drawn again in place, the window stays.
     act(() => list!.setRows((rows) => rows.map((row) => (row === 'r95' ? 'r95 patched' : row))));
     expect(screen.getByText('r95 patched')).toBeInTheDocument();
     expect(scroller!.scrollTop).toBe(9500);
-    expect(gaps()).toEqual(['8900px']);
+    expect(gaps()).toEqual(['9000px']);
 
     // A focused row stays drawn when it scrolls away, with gaps on both sides.
     act(() => screen.getByText('r100').focus());
     act(() => scrollTo(0));
     await screen.findByText('r1');
     expect(screen.getByText('r100')).toHaveFocus();
-    await waitFor(() => expect(gaps()).toEqual(['8800px']));
+    await waitFor(() => expect(gaps()).toEqual(['8900px']));
   });
 });

@@ -10,17 +10,17 @@ describe('stepToward', () => {
   const filled = range(10, 34);
   it.each([
     ['enough drawn on both sides: unchanged', range(12, 31), range(12, 31)],
-    ['short on both sides: three rows join each', range(16, 27), range(13, 30)],
-    ['short below: rows join there, and rows beyond the filled ones leave with them', range(6, 27), range(10, 30)],
-    ['a few rows beyond the filled ones wait for the next change', range(7, 30), range(7, 30)],
-    ['more than three beyond the filled ones leave on their own', range(6, 30), range(10, 30)],
+    ['short on both sides: one row joins each', range(16, 27), range(15, 28)],
+    ['short below: a row joins there, and rows beyond the filled ones leave with it', range(6, 27), range(10, 28)],
+    ['one row beyond the filled ones waits for the next change', range(9, 30), range(9, 30)],
+    ['more than one beyond the filled ones leave on their own', range(8, 30), range(10, 30)],
     ["the screen's rows are drawn at once, and no more with them", range(10, 21), range(10, 24)],
     ['after a jump, only the screen is drawn', range(60, 80), range(20, 24)],
   ])('%s', (_case, current, next) => {
     expect(stepToward(current, visible, kept, filled)).toEqual(next);
   });
 
-  it('a steady scroll changes the rows every few rows, several at once, and always draws the kept ones', () => {
+  it('a steady scroll joins one row a change, and always draws the kept ones', () => {
     let current = range(10, 34);
     const joined: number[] = [];
     for (let top = 20; top <= 80; top += 1) {
@@ -29,6 +29,6 @@ describe('stepToward', () => {
       expect(next.first <= top - 5 && next.last >= top + 9).toBe(true);
       current = next;
     }
-    expect(joined).toEqual(Array(19).fill(3));
+    expect(joined).toEqual(Array(55).fill(1));
   });
 });

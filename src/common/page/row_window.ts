@@ -19,10 +19,10 @@ const keptScreens = 1;
 const filledScreens = 2;
 /** The height of a row not yet drawn, before any row has been measured. */
 const firstGuess = 100;
-/** Rows that join a side in one change at most. Every change of the rows costs its frame the page's own style,
- * layout, paint and compositing work besides the rows' own; rows that join a few at a time share it, and in
- * between the list scrolls with nothing to draw. More at once would make that frame too long. */
-const joinsPerChange = 3;
+/** Rows that join a side in one change at most. One at a time: a frame that lays out a single new row stays short,
+ * where a few at once, meant to share the page's own style and layout work among them, made the frames that drew
+ * them long enough to be missed, more often than the work they saved. */
+const joinsPerChange = 1;
 
 export type RowKey = string | number;
 
