@@ -61,7 +61,7 @@ test('machines class by class down to a paged list; a recommended card opens the
 
   await recommended.first().scrollIntoViewIfNeeded();
   await recommended.first().click();
-  await expect(topPage(page).getByText('1002')).toBeVisible();
+  await expect(topPage(page).getByText('整机参数')).toBeVisible();
 });
 
 test('a class below a class, and the parts grid of a parts class', async ({ page }, info) => {
@@ -86,7 +86,8 @@ test('a class below a class, and the parts grid of a parts class', async ({ page
   await expect(lines.first().getByRole('button')).toHaveCount(2);
   await page.screenshot({ path: `test-results/mall_parts_${info.project.name}.png` });
   await topPage(page).getByRole('button', { name: '机油滤芯 1号' }).click();
-  await expect(topPage(page).getByText('2001')).toBeVisible();
+  await expect(topPage(page).getByText('配件参数')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '机油滤芯 1号' })).toBeVisible();
 });
 
 test('the Home tab’s Check More opens the catalogue on 整机', async ({ page }, info) => {
@@ -119,5 +120,5 @@ test('logged in, 我的足迹 shows what the member viewed', async ({ page }, in
   await waitUntilStill(footprint);
   await page.screenshot({ path: `test-results/mall_footprints_${info.project.name}.png` });
   await footprint.getByText('获取底价').click();
-  await expect(topPage(page).getByText('101', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'KE-220', exact: true })).toBeVisible();
 });

@@ -51,10 +51,14 @@ test('a hot model’s details: carousel, parameters, VR, manual and the best pri
   await expect(counter).toHaveText('1/3');
   const box = (await page.locator('.adm-swiper').last().boundingBox())!;
   for (const expected of ['2/3', '3/3', '1/3']) {
-    await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 40, y: box.y + box.height / 2 });
-    await expect(counter).toHaveText(expected);
-    // The next swipe waits for the page to settle.
-    await waitUntilStill(page.locator('.adm-swiper-track-inner').last());
+    // A swipe that lands while the track still settles can be taken as a tap: swipe again only when the counter
+    // stood still.
+    await expect(async () => {
+      await waitUntilStill(page.locator('.adm-swiper-track-inner').last());
+      if ((await counter.textContent()) === expected) return;
+      await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 40, y: box.y + box.height / 2 });
+      await expect(counter).toHaveText(expected, { timeout: 2000 });
+    }).toPass();
   }
 
   await page.getByText('整机参数').click();

@@ -53,7 +53,7 @@ test.describe('with the location granted', () => {
     const keyword = page.getByRole('textbox', { name: '请输入机型关键字' });
     await keyword.fill('KE');
     await keyword.press('Enter');
-    await page.getByRole('button', { name: 'KE-220', exact: true }).click();
+    await page.getByRole('button', { name: 'KE-220 VR 展厅', exact: true }).click();
     await expect(line(page, '机型')).toHaveText(/KE-220/);
 
     await page.getByRole('textbox', { name: '请输入', exact: true }).fill('王工');

@@ -159,7 +159,8 @@ function hotMachine(index: number, classifyId: string): CatalogueMachine {
     id: hot.id,
     titleName: hot.titleName,
     itemCharacter: hot.itemCharacter,
-    mainPhoto: hot.photo,
+    // A raster picture: the Home tab's vector one cannot become a share's thumbnail.
+    mainPhoto: machinePhotos[index % 2],
     topFlag: 0,
     modelName: `${hot.titleName} VR 展厅`,
   });
