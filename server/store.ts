@@ -9,7 +9,7 @@ import {
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
 import { clockNow, realClock, type StandInClock } from './clock';
 import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
-import { seedCoinGoods, seedCoinOrders, type CoinGoodsRecord, type CoinOrderRecord } from './seed/coin_mall';
+import { seedCoinGoods, seedCoinOrderBook, type CoinGoodsRecord, type CoinOrderBook } from './seed/coin_mall';
 import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
@@ -112,7 +112,7 @@ export type Store = {
   coinLedger: CoinLedgerRecord[];
   /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
   coinGoods: CoinGoodsRecord[];
-  coinOrders: CoinOrderRecord[];
+  coinOrders: CoinOrderBook;
   /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
   signDays: SignDayRecord[];
   signRewards: SignRewardRecord[];
@@ -173,7 +173,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     addresses: seedAddressBook(scenario === 'empty'),
     memberCoins: seedMemberCoins(),
     coinGoods: seedCoinGoods(),
-    coinOrders: [],
+    coinOrders: { byMember: new Map(), count: 0 },
     coinLedger: seedCoinLedger(nowMs),
     signDays: seedSignDays(nowMs),
     signRewards: [],
@@ -193,7 +193,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     login: createLoginStore(members),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
-  store.coinOrders = seedCoinOrders(store.coinGoods, nowMs);
+  store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);
   store.reminderWindows = seedReminderWindows(serialsOf);
   store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);

@@ -101,8 +101,11 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
       { type: 2, goldNum: goods.price, remark: `兑换商品：${goods.name}` },
       now,
     );
-    store.coinOrders.push({
-      orderNo: `GO${chinaTimeText(now).replace(/\D/g, '')}${String(store.coinOrders.length + 1).padStart(4, '0')}`,
+    store.coinOrders.count += 1;
+    const mine = store.coinOrders.byMember.get(member.memberId) ?? [];
+    store.coinOrders.byMember.set(member.memberId, mine);
+    mine.push({
+      orderNo: `GO${chinaTimeText(now).replace(/\D/g, '')}${String(store.coinOrders.count).padStart(4, '0')}`,
       memberId: member.memberId,
       goodId: goods.id,
       goodName: goods.name,
@@ -120,7 +123,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
   });
 
   api.post('/kBizGoldGoodOrder/goldGoodsOrderPageList', { login: true }, ({ params, store, member }) => {
-    const mine = store.coinOrders.filter((order) => order.memberId === member.memberId).reverse();
+    const mine = [...(store.coinOrders.byMember.get(member.memberId) ?? [])].reverse();
     const page = pagedRows(mine, params);
     return { ...page, rows: page.rows.map(orderJson) };
   });

@@ -61,7 +61,7 @@ function removeMember(store: Store, member: MemberRecord): void {
   store.addresses.byMember.delete(memberId);
   store.memberCoins = store.memberCoins.filter((coins) => coins.memberId !== memberId);
   store.coinLedger = store.coinLedger.filter((entry) => entry.memberId !== memberId);
-  store.coinOrders = store.coinOrders.filter((order) => order.memberId !== memberId);
+  store.coinOrders.byMember.delete(memberId);
   forgetLogins(store.login, memberId);
 }
 

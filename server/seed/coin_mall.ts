@@ -79,7 +79,15 @@ export function seedCoinGoods(): CoinGoodsRecord[] {
 const dayMs = 86_400_000;
 
 /** Member 1's earlier exchanges, oldest first. */
-export function seedCoinOrders(goods: readonly CoinGoodsRecord[], nowMs: number = Date.now()): CoinOrderRecord[] {
+/** Exchange orders by member, oldest first, and the counter their numbers end with. */
+export type CoinOrderBook = { byMember: Map<number, CoinOrderRecord[]>; count: number };
+
+export function seedCoinOrderBook(goods: readonly CoinGoodsRecord[], nowMs: number = Date.now()): CoinOrderBook {
+  const orders = seedCoinOrders(goods, nowMs);
+  return { byMember: new Map([[1, orders]]), count: orders.length };
+}
+
+function seedCoinOrders(goods: readonly CoinGoodsRecord[], nowMs: number): CoinOrderRecord[] {
   const statuses: readonly CoinOrderRecord['orderStatus'][] = [3, 4, 2];
   return statuses.map((orderStatus, at) => {
     const item = goods[[21, 13, 1][at]];

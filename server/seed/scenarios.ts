@@ -20,6 +20,7 @@ export const scenarios = {
       if (Array.isArray(value) && !keptWhenEmpty.has(key)) value.length = 0;
     }
     store.carAuthorizations.clear();
+    store.coinOrders.byMember.clear();
   },
   // A release newer than the app's own, so the version check offers the update.
   newVersion: (store) => {
