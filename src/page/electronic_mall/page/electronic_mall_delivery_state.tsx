@@ -14,6 +14,7 @@ import { useTextEditingController } from '@/common/widget/text_field/text_editin
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import { AddressModel } from '@/page/address/model/address_model';
 import { AddressListPage } from '@/page/address/page/address_list_page';
+import { getDefaultAddress } from '@/page/address/util/default_address';
 import { ElectronicMallDealerModel } from '../model/electronic_mall_dealer_model';
 import { DiscountPartsString } from '../util/discount_parts_string';
 
@@ -33,18 +34,9 @@ export function useElectronicMallDeliveryState(base: BasePage, goods: RefObject<
   // A fix and a hand-picked area may both ask for a dealer: only the latest question's answer counts.
   const latestDealerRequest = useRef(0);
 
-  async function getDefaultAddress(): Promise<void> {
-    try {
-      const body = await HttpClient.postDataWithFormData(HttpApis.getDefaultAddress, base.cancelToken, {
-        paramMap: {},
-      });
-      const reply = ServerResponse.fromJson(body);
-      if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      // A member without a default address gets no data: the prompt to add one stays.
-      setAddress(AddressModel.fromJson(reply.data ?? {}));
-    } catch (error) {
-      base.catchException(error);
-    }
+  async function loadDefaultAddress(): Promise<void> {
+    const held = await getDefaultAddress(base);
+    if (held) setAddress(held);
   }
 
   async function getLocalUserInformation(): Promise<void> {
@@ -164,7 +156,7 @@ export function useElectronicMallDeliveryState(base: BasePage, goods: RefObject<
     showModifyMobilePhoneDialog,
     pushAddressList,
     /** Started by the page as it opens, in its own order among its other loads. */
-    getDefaultAddress,
+    loadDefaultAddress,
     getLocation,
     getLocalUserInformation,
   };

@@ -156,7 +156,7 @@ export function useElectronicMallSubmissionPageState({ discountPartsString }: El
 
   useOnPageCreated(() => {
     void settlementElectronicMallOrder(true);
-    void delivery.getDefaultAddress();
+    void delivery.loadDefaultAddress();
     void delivery.getLocation();
     void delivery.getLocalUserInformation();
   });
