@@ -139,6 +139,11 @@ export function mallOrderOf(
   };
 }
 
+/** Puts a new order at the head of the member's orders, newest first as the lists show them. */
+export function addMallOrder(book: MallOrderBook, memberId: number, order: MallOrderRecord): void {
+  book.byMember.set(memberId, [order, ...(book.byMember.get(memberId) ?? [])]);
+}
+
 /** The default owner's orders: one in every status by each delivery method, the newest in progress first. */
 export function seedMallOrderBook(isEmpty = false): MallOrderBook {
   const book: MallOrderBook = { byMember: new Map(), nextOrder: 20_261_201 };
