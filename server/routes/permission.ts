@@ -6,7 +6,7 @@ import { dropOwnerSettings, ownedCar, type CarAuthorizationRecord, type CarRecor
 import type { MemberRecord } from '../seed/members';
 import { memberById, memberByMobile } from '../session';
 import type { Store } from '../store';
-import { carJson } from './car';
+import { carJson, matchesFuzzy } from './car';
 
 /** At most this many machines in one authorise or transfer request (the fleet of a large owner). */
 export const maxCarsPerRequest = 1000;
@@ -206,7 +206,12 @@ export const permissionRoutes: FeatureRoutes = (api) => {
 
   // The machines the caller owns, in list order.
   api.get('/car/page/own/car', { login: true }, ({ member, params, store }) =>
-    ok(pageOf(ownedCars(store, member.memberId), params).rows.map((car) => carJson(car, member.memberId))),
+    ok(
+      pageOf(
+        ownedCars(store, member.memberId).filter((car) => matchesFuzzy(car, params.get('fuzzy') ?? '')),
+        params,
+      ).rows.map((car) => carJson(car, member.memberId)),
+    ),
   );
 
   // Hands machines to another member, named by the name he registered and his number; the machines leave without
