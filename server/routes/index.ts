@@ -23,6 +23,7 @@ import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
+import { questionnaireRoutes } from './questionnaire';
 import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
@@ -65,6 +66,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  questionnaireRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -126,11 +126,6 @@ function removeWhere<T>(list: T[], isRemoved: (item: T) => boolean): void {
   for (let at = list.length - 1; at >= 0; at -= 1) if (isRemoved(list[at])) list.splice(at, 1);
 }
 
-function matchesFuzzy(car: CarRecord, fuzzy: string): boolean {
-  const text = fuzzy.trim().toUpperCase();
-  return text === '' || car.serialNo.toUpperCase().includes(text) || car.nickname.toUpperCase().includes(text);
-}
-
 function latestAuthorization(store: Store, car: CarRecord): string {
   return authorizationsOf(store, car).reduce(
     (latest, auth) => (auth.createTime > latest ? auth.createTime : latest),
