@@ -140,7 +140,11 @@ export function CarPicker(props: CarPickerProps): ReactElement {
           fontSize: 14,
           carNumber: true,
           onEditingComplete: () => onClick({ type: '/search' }),
-          decoration: { border: '0.5px solid #CCCCCC', borderRadius: 'calc(4px * var(--r, 1))' },
+          decoration: {
+            border: '0.5px solid #CCCCCC',
+            borderRadius: 'calc(4px * var(--r, 1))',
+            height: 'calc(36px * var(--w, 1))',
+          },
           padding: '0 calc(12px * var(--w, 1))',
         })}
       </div>

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ScreenUtil, useScreenMetrics } from '@/common/global/screen_util';
 import { useBasePage } from '@/common/page/base_page';
-import { assetUrl } from '@/common/widget/asset_url';
 import type { QuestionModel } from '../model/interaction_model';
 import {
   buildLevels,
@@ -11,6 +10,7 @@ import {
   type ListLevels,
 } from '../util/multiple_list_levels';
 import styles from './option_list.module.css';
+import { ListBox } from './list_box';
 import { SingleListSelector } from './single_list_selector';
 
 export type MultipleListDialogProps = Readonly<{
@@ -49,10 +49,12 @@ export function MultipleListDialog({ question, onConfirm }: MultipleListDialogPr
       <div className={styles.dialog} role="dialog" aria-label={question.question} onClick={(e) => e.stopPropagation()}>
         <div className={styles.levels} style={{ maxHeight: Math.max(0, maxRowsHeight) }}>
           {state.levels.map((entry, k) => (
-            <button key={k} type="button" className={styles.box} onClick={() => showSingleListSelector(k)}>
-              <span>{entry.optionContent === '' ? `请选择${entry.level}` : entry.optionContent}</span>
-              <img src={assetUrl('asset/image/down_arrow_3.png')} alt="" />
-            </button>
+            <ListBox
+              key={k}
+              text={entry.optionContent}
+              hint={`请选择${entry.level}`}
+              onTap={() => showSingleListSelector(k)}
+            />
           ))}
         </div>
         <div className={styles.buttons}>

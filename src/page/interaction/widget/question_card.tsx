@@ -1,7 +1,8 @@
-import { memo, type ReactElement } from 'react';
+import { memo } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import { QuestionType, type OptionModel, type QuestionModel } from '../model/interaction_model';
+import { ListBox } from './list_box';
 import styles from './question_card.module.css';
 
 export type QuestionAction =
@@ -56,15 +57,6 @@ function OptionRows({
   ));
 }
 
-function ListBox({ answer, onTap }: { answer: string; onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.listBox} onClick={onTap}>
-      <span className={answer === '' ? styles.hint : undefined}>{answer === '' ? '请选择' : answer}</span>
-      <img src={assetUrl('asset/image/down_arrow_3.png')} alt="" />
-    </button>
-  );
-}
-
 /** One question with the control of its kind; a question of any other kind takes no room at all. */
 export const QuestionCard = memo(function QuestionCard({ question, index, total, onAction }: QuestionCardProps) {
   const { type } = question;
@@ -77,9 +69,9 @@ export const QuestionCard = memo(function QuestionCard({ question, index, total,
       case QuestionType.multipleChoice:
         return <OptionRows question={question} round={false} act={(option) => act({ type: '/multiple', option })} />;
       case QuestionType.singleList:
-        return <ListBox answer={question.answer} onTap={() => act({ type: '/showSingleListSelector' })} />;
+        return <ListBox text={question.answer} hint="请选择" onTap={() => act({ type: '/showSingleListSelector' })} />;
       case QuestionType.multipleList:
-        return <ListBox answer={question.answer} onTap={() => act({ type: '/showMultipleListDialog' })} />;
+        return <ListBox text={question.answer} hint="请选择" onTap={() => act({ type: '/showMultipleListDialog' })} />;
       case QuestionType.fillBlank:
         return TextFieldFactory.textTextField({
           hintText: '请输入',
@@ -88,7 +80,11 @@ export const QuestionCard = memo(function QuestionCard({ question, index, total,
           fontSize: 14,
           onChanged: (text) => act({ type: '/fill', text }),
           onEditingComplete: () => act({ type: '/hideKeyboard' }),
-          decoration: { border: '0.5px solid #DCDCDC', borderRadius: 'calc(4px * var(--r, 1))' },
+          decoration: {
+            border: '0.5px solid #DCDCDC',
+            borderRadius: 'calc(4px * var(--r, 1))',
+            minHeight: 'calc(40px * var(--w, 1))',
+          },
           padding: '0 calc(12px * var(--w, 1))',
         });
     }
