@@ -52,6 +52,7 @@ import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord 
 import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
 import { seedMallBanners, seedMallOrderBook, type MallBannerRecord, type MallOrderBook } from './seed/electronic_mall';
+import { seedQuestionnaires, type QuestionnaireAnswerRecord, type QuestionnaireRecord } from './seed/questionnaire';
 import { seedServiceBook, type ServiceBook } from './seed/service';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
@@ -136,6 +137,9 @@ export type Store = {
   maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
+  /** The questionnaires, newest first, and the answers members sent (routes/questionnaire.ts). */
+  questionnaires: QuestionnaireRecord[];
+  questionnaireAnswers: QuestionnaireAnswerRecord[];
 };
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
@@ -191,6 +195,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallInquiries: [],
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
+    questionnaires: seedQuestionnaires(),
+    questionnaireAnswers: [],
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
   store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);

@@ -67,16 +67,21 @@ function codesOf(values: readonly string[]): Set<number> {
   return codes;
 }
 
+/** A machine a search text finds: part of its number or nickname, in any case; an empty text finds every one. */
+export function matchesFuzzy(car: CarRecord, text: string): boolean {
+  const fuzzy = text.trim().toUpperCase();
+  return fuzzy === '' || car.serialNo.toUpperCase().includes(fuzzy) || car.nickname.toUpperCase().includes(fuzzy);
+}
+
 /** Machines the member sees that match the list's filters, in list order. */
 export function filterCars(
   store: Store,
   memberId: number,
   filters: Readonly<{ fuzzy: string; runningStates: Set<number>; maintainStates: Set<number> }>,
 ): CarRecord[] {
-  const fuzzy = filters.fuzzy.trim().toUpperCase();
   return carsVisibleTo(store, memberId).filter(
     (car) =>
-      (fuzzy === '' || car.serialNo.toUpperCase().includes(fuzzy) || car.nickname.toUpperCase().includes(fuzzy)) &&
+      matchesFuzzy(car, filters.fuzzy) &&
       (filters.runningStates.size === 0 || filters.runningStates.has(car.runningState)) &&
       (filters.maintainStates.size === 0 ||
         (car.needMaintain !== null && filters.maintainStates.has(car.needMaintain))),

@@ -24,6 +24,7 @@ import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
 import { permissionRoutes } from './permission';
+import { questionnaireRoutes } from './questionnaire';
 import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
@@ -67,6 +68,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
   electronicMallCheckoutRoutes,
+  questionnaireRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -308,3 +308,15 @@ describe('a machine changing hands', () => {
     expect((await ownCars(again)).map((car) => car.carId)).toEqual([loader.carId]);
   });
 });
+
+describe('the own machines list', () => {
+  it('finds by part of the number in any case, and lists every own machine for an empty text', async () => {
+    const owner = await standIn.session(ownerPhone);
+    const all = await get('/car/page/own/car', page(1, 1000), owner);
+    const serialNo = all[1].serialNo;
+    const found = await get('/car/page/own/car', { ...page(1, 1000), fuzzy: serialNo.slice(-6).toLowerCase() }, owner);
+    expect(found.map((row) => row.serialNo)).toEqual([serialNo]);
+    expect(await get('/car/page/own/car', { ...page(1, 1000), fuzzy: '' }, owner)).toHaveLength(all.length);
+    expect(await get('/car/page/own/car', { ...page(1, 1000), fuzzy: 'NOSUCHCAR' }, owner)).toEqual([]);
+  });
+});

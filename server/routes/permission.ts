@@ -6,7 +6,7 @@ import { dropOwnerSettings, ownedCar, type CarAuthorizationRecord, type CarRecor
 import type { MemberRecord } from '../seed/members';
 import { memberById, memberByMobile } from '../session';
 import type { Store } from '../store';
-import { carJson } from './car';
+import { carJson, matchesFuzzy } from './car';
 
 /** At most this many machines in one authorise or transfer request (the fleet of a large owner). */
 export const maxCarsPerRequest = 1000;
@@ -126,11 +126,6 @@ function removeWhere<T>(list: T[], isRemoved: (item: T) => boolean): void {
   for (let at = list.length - 1; at >= 0; at -= 1) if (isRemoved(list[at])) list.splice(at, 1);
 }
 
-function matchesFuzzy(car: CarRecord, fuzzy: string): boolean {
-  const text = fuzzy.trim().toUpperCase();
-  return text === '' || car.serialNo.toUpperCase().includes(text) || car.nickname.toUpperCase().includes(text);
-}
-
 function latestAuthorization(store: Store, car: CarRecord): string {
   return authorizationsOf(store, car).reduce(
     (latest, auth) => (auth.createTime > latest ? auth.createTime : latest),
@@ -206,7 +201,12 @@ export const permissionRoutes: FeatureRoutes = (api) => {
 
   // The machines the caller owns, in list order.
   api.get('/car/page/own/car', { login: true }, ({ member, params, store }) =>
-    ok(pageOf(ownedCars(store, member.memberId), params).rows.map((car) => carJson(car, member.memberId))),
+    ok(
+      pageOf(
+        ownedCars(store, member.memberId).filter((car) => matchesFuzzy(car, params.get('fuzzy') ?? '')),
+        params,
+      ).rows.map((car) => carJson(car, member.memberId)),
+    ),
   );
 
   // Hands machines to another member, named by the name he registered and his number; the machines leave without

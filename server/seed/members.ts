@@ -8,6 +8,7 @@ export type MemberRecord = {
 };
 
 export const defaultMobile = '13800000000';
+export const noCarMobile = '13600000000';
 
 export const maxNicknameLength = 20;
 // Control characters (NUL, line breaks, escapes) would reach every screen and log that shows the name.
@@ -17,5 +18,7 @@ export function seedMembers(): MemberRecord[] {
   return [
     { memberId: 1, mobile: defaultMobile, nickName: '机主小王', avatar: '/profile/avatar/member_1.png', sex: '0' },
     { memberId: 2, mobile: '13900000000', nickName: '司机老李', avatar: '/profile/avatar/member_2.png', sex: '0' },
+    // Owns no machine and drives none.
+    { memberId: 3, mobile: noCarMobile, nickName: '新用户小赵', avatar: '', sex: '0' },
   ];
 }

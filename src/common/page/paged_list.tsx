@@ -88,7 +88,7 @@ export type PagedListState<T> = PagedListView<T> &
 type Running = { controller: AbortController };
 
 /** An AbortController that also aborts with parent; release it once its request is over. */
-function childController(parent: AbortSignal): { controller: AbortController; release: () => void } {
+export function childController(parent: AbortSignal): { controller: AbortController; release: () => void } {
   const controller = new AbortController();
   const abort = () => controller.abort();
   if (parent.aborted) abort();

@@ -15,7 +15,7 @@ import { S, useS } from '@/generated/l10n/s';
 import { CoinMallHomePage } from '@/page/coin_mall/page/coin_mall_home_page';
 import { ElectronicMallCarDetailsPage } from '@/page/electronic_mall/page/electronic_mall_car_details_page';
 import { ElectronicMallCarPartsHistoryPage } from '@/page/electronic_mall/page/electronic_mall_car_parts_history_page';
-import { InteractionHomePage } from '@/page/interaction/page/interaction_home_page';
+import { InteractionHomePage } from '@/page/interaction/util/interaction_pages';
 import { LoginPage } from '@/page/login/page/login_page';
 import { MarketHomePage } from '@/page/market/page/market_home_page';
 import { UpgradeStatus, UpgradeUtil } from '@/page/settings/util/upgrade_util';

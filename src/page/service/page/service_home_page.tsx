@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import { Global } from '@/common/global/global';
-import { ServiceHotline } from '@/common/global/service_hotline';
 import { useBasePage } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
-import { DeviceUtil } from '@/common/util/device_util';
 import { assetUrl } from '@/common/widget/asset_url';
-import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
-import { S, useS } from '@/generated/l10n/s';
+import { showCall400Dialog as showHotlineDialog } from '@/common/widget/dialog/service_hotline_dialog';
+import { useS } from '@/generated/l10n/s';
 import { LoginPage } from '@/page/login/page/login_page';
 import styles from './service_home_page.module.css';
 import { ServiceCarSelectionPage2, ServiceRecordPage2 } from './service_page_loaders';
@@ -29,20 +27,7 @@ export function useServiceHomePageState() {
   }
 
   // Needs no login: anyone may call the hotline.
-  function showCall400Dialog(): void {
-    base.showCustomDialog(() => (
-      <CustomDialog
-        title={S.current.call_400}
-        content=""
-        cancelText={S.current.cancel}
-        confirmText={S.current.confirm}
-        tapOutsideToClose
-        onClick={(type) => {
-          if (type === CustomDialogButtonType.confirm) void DeviceUtil.launchPhone(base, ServiceHotline.digits);
-        }}
-      />
-    ));
-  }
+  const showCall400Dialog = () => showHotlineDialog(base);
 
   return { onClick, showCall400Dialog };
 }

@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import { useBasePage } from '@/common/page/base_page';
+import { CarPicker } from '@/page/car/widget/car_picker';
+import { SurveyQuestionnaireSubmissionPage } from '../util/interaction_pages';
+
+export type SurveyCarSelectionPageProps = Readonly<{ questionnaireId: string }>;
+
+/** The machine a questionnaire is answered for, chosen among the user's own. */
+export function SurveyCarSelectionPage({ questionnaireId }: SurveyCarSelectionPageProps): ReactElement {
+  const base = useBasePage();
+  return (
+    <CarPicker
+      title="选择要参与调研的车辆"
+      cardRadius={4}
+      onChoose={(car) =>
+        base.push(<SurveyQuestionnaireSubmissionPage questionnaireId={questionnaireId} vin={car.serialNo} />)
+      }
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ServiceHotline } from '@/common/global/service_hotline';
+import { ListLoadType } from '@/common/page/paged_list';
+import { renderApp, type Harness } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { DeviceUtil } from '@/common/util/device_util';
+import { setUpCarTests, until } from '@/page/car/car_test_kit';
+import { InteractionHomePage } from './interaction_home_page';
+import { SurveyQuestionnairePage, useSurveyQuestionnairePageState } from './survey_questionnaire_page';
+
+const { standIn, toasts } = setUpCarTests();
+
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+async function requestsTo(path: string): Promise<string[]> {
+  return (await standIn.requests())
+    .filter((request) => request.path === `/original${path}`)
+    .map((request) => new URL(request.url, 'http://x').search);
+}
+
+describe('the interaction home', () => {
+  it.each<[string, unknown, boolean]>([
+    ['questionnaires', undefined, true],
+    ['an empty page', { code: 200, msg: '', rows: [] }, false],
+    ['no rows at all', { code: 200, msg: '' }, false],
+  ])('marks the questionnaire tile for %s', async (_case, body, isMarked) => {
+    if (body) await standIn.fault({ kind: 'code', path: '/KsQuestionnaire/page', body });
+    await renderApp(<InteractionHomePage />);
+    if (isMarked) {
+      await until(() => void within(screen.getByRole('button', { name: '调研问卷' })).getByText('有新问卷'));
+      expect(await requestsTo('/KsQuestionnaire/page')).toEqual(['?pageNum=1&pageSize=10']);
+    } else {
+      await wait(200);
+      expect(screen.queryByText('有新问卷')).toBeNull();
+    }
+  });
+
+  it('opens the list under its route name, and dials the hotline only from Confirm', async () => {
+    const dialled: string[] = [];
+    DeviceUtil.setPlatformForTests({ open: (url) => (dialled.push(url), Promise.resolve(true)) });
+    const harness = await renderApp(<InteractionHomePage />);
+    tap('咨询服务');
+    tap('Cancel');
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull());
+    tap('咨询服务');
+    tap('Confirm');
+    await until(() => expect(dialled).toEqual([`tel:${ServiceHotline.digits}`]));
+    tap('调研问卷');
+    await until(() => expect(harness.stackNames().at(-1)).toBe('/surveyQuestionnaire'));
+    DeviceUtil.setPlatformForTests(undefined);
+  });
+});
+
+async function openList(): Promise<Harness> {
+  const harness = await renderApp(<SurveyQuestionnairePage />);
+  await until(() => expect(screen.getAllByRole('button', { name: /调查|调研|回访|征集/ })).toHaveLength(10));
+  return harness;
+}
+
+const card = (title: string) => screen.getByRole('button', { name: title });
+
+describe('the questionnaire list', () => {
+  it.each<[string, string, string | null, string | RegExp]>([
+    ['"bindFlag" 1 with machines', '售后服务质量回访', null, '选择要参与调研的车辆'],
+    ['"bindFlag" 1 without machines', '售后服务质量回访', '13600000000', '您不符合调研问卷参与条件'],
+    ['"bindFlag" 0', '2026年度设备使用满意度调查', null, /您最看重机器的哪些方面？/],
+    ['no "bindFlag"', '机手操作习惯调研', null, /您最看重机器的哪些方面？/],
+  ])('opens for %s what it asks for', async (_case, title, mobile, shown) => {
+    if (mobile)
+      await UserInformation.saveUserInformation({ token: await standIn.session(mobile), mobilePhone: mobile });
+    await openList();
+    fireEvent.click(card(title));
+    expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeTruthy();
+    const checks = await requestsTo('/car/page/own/car');
+    expect(checks.slice(0, 1)).toEqual(title === '售后服务质量回访' ? ['?pageNo=1&pageSize=10'] : []);
+  });
+
+  it('leaves only the newest machine check to act: two taps push the machine choice once', async () => {
+    const harness = await openList();
+    await standIn.fault({ kind: 'delay', ms: 300, path: '/car/page/own/car' });
+    fireEvent.click(card('售后服务质量回访'));
+    await wait(50);
+    fireEvent.click(card('售后服务质量回访'));
+    await screen.findByText('选择要参与调研的车辆', {}, { timeout: 5000 });
+    await wait(500);
+    // Both checks went out; the machine choice's own list asks with "fuzzy".
+    expect((await requestsTo('/car/page/own/car')).filter((query) => !query.includes('fuzzy'))).toHaveLength(2);
+    expect(harness.stackNames().filter((name) => name === 'Widget')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('lets a pull supersede a slow load-more without stepping the page back', async () => {
+    let state: ReturnType<typeof useSurveyQuestionnairePageState> | undefined;
+    function Probe() {
+      state = useSurveyQuestionnairePageState();
+      return null;
+    }
+    await renderApp(<Probe />);
+    await until(() => expect(state?.list.rows).toHaveLength(10));
+    await standIn.fault({ kind: 'delay', ms: 400, path: '/KsQuestionnaire/page' });
+    const slow = state!.list.load(ListLoadType.load);
+    await wait(50);
+    await act(() => state!.list.load(ListLoadType.refresh));
+    expect(await slow).toBe('ignored');
+    await act(() => state!.list.load(ListLoadType.load));
+    // The superseded page 2 was aborted before it answered, so the stand-in kept no record of it.
+    expect((await requestsTo('/KsQuestionnaire/page')).map((query) => query.slice(0, 10))).toEqual([
+      '?pageNum=1',
+      '?pageNum=1',
+      '?pageNum=2',
+    ]);
+    expect(state!.list.rows).toHaveLength(12);
+    expect(toasts).toEqual([]);
+  });
+});
