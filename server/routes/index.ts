@@ -10,6 +10,7 @@ import { coinMallRoutes } from './coin_mall';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallCheckoutRoutes } from './electronic_mall_checkout';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -67,6 +68,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
   electronicMallOrderRoutes,
+  electronicMallCheckoutRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

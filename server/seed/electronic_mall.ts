@@ -152,6 +152,11 @@ export function mallOrderOf(
   };
 }
 
+/** Puts a new order at the head of the member's orders, newest first as the lists show them. */
+export function addMallOrder(book: MallOrderBook, memberId: number, order: MallOrderRecord): void {
+  book.byMember.set(memberId, [order, ...(book.byMember.get(memberId) ?? [])]);
+}
+
 /** The lines of a mailed order as they leave: one parcel of the default carrier unless they already have one. */
 function shippedLines(order: MallOrderRecord): MallOrderLineRecord[] {
   return order.lines.map((line) =>
