@@ -15,6 +15,7 @@ import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
+import { electronicMallOrderRoutes } from './electronic_mall_orders';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -67,6 +68,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  electronicMallOrderRoutes,
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
 ];
