@@ -10,6 +10,7 @@ import { coinMallRoutes } from './coin_mall';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallAfterSalesRoutes } from './electronic_mall_after_sales';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -65,6 +66,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  electronicMallAfterSalesRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
