@@ -27,19 +27,19 @@ export function returnGoodsCandidates(order: ElectronicMallOrderModel): Electron
 export function showElectronicMallReturnGoodsSelector(base: BasePage, order: ElectronicMallOrderModel): void {
   const goodsList = returnGoodsCandidates(order);
   if (goodsList.length === 0) return base.showCustomToast('没有可以退换的商品');
-  base.showCustomModalBottomSheet(() => <ElectronicMallAfterSalesChoicePage goodsList={goodsList} opener={base} />);
+  base.showCustomModalBottomSheet(() => <ElectronicMallAfterSalesChoicePage goodsList={goodsList} context={base} />);
 }
 
 export type ElectronicMallAfterSalesChoicePageProps = Readonly<{
   goodsList: readonly ElectronicMallOrderGoodsModel[];
   /** The order page that opened the sheet: the kind page opens over it once the sheet has closed. */
-  opener: BasePage;
+  context: BasePage;
 }>;
 
 /** Sheet content: one line of the order to ask after-sales for. */
 export function ElectronicMallAfterSalesChoicePage({
   goodsList,
-  opener,
+  context,
 }: ElectronicMallAfterSalesChoicePageProps): ReactElement {
   const base = useBasePage();
   const [, redraw] = useState(0);
@@ -54,7 +54,7 @@ export function ElectronicMallAfterSalesChoicePage({
     const chosen = goodsList.findLast(isTicked);
     if (chosen === undefined) return base.showCustomToast('请选择要退换商品');
     base.pop();
-    opener.push(<ElectronicMallAfterSalesSelectionPageLoader.Page goods={chosen} />);
+    context.push(<ElectronicMallAfterSalesSelectionPageLoader.Page goods={chosen} />);
   }
 
   return (
