@@ -1,8 +1,9 @@
 import type { FeatureRoutes } from '../api';
+import { clockNow } from '../clock';
 import { fail, ok } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
-import { lineTotal, mallOrderStatus } from '../seed/electronic_mall';
+import { lineTotal, mallOrderStatus, settleMallOrder } from '../seed/electronic_mall';
 import type { Store } from '../store';
 
 // After-sales requests on the lines of the member's own mall orders.
@@ -96,8 +97,10 @@ export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
   api.post('/ksPayOrder/OrExchange', { login: true }, ({ member, params, store }) => {
     const asked = askedOf(params);
     if (typeof asked === 'string') return fail(400, asked);
-    const order = store.mallOrders.byMember.get(member.memberId)?.find((item) => item.id === asked.orderId);
-    if (!order) return fail(400, texts.noOrder);
+    const found = store.mallOrders.byMember.get(member.memberId)?.find((item) => item.id === asked.orderId);
+    if (!found) return fail(400, texts.noOrder);
+    // As of now: an unpaid order past its window has closed meanwhile.
+    const order = settleMallOrder(found, clockNow(store.clock));
     if (!openStatuses.has(order.orderStatus)) return fail(400, texts.notOpen);
     // Lines of the same goods are one choice in the app: the request names the goods, and takes all its free lines.
     const lines = order.lines.filter((line) => line.itemId === asked.itemId && line.serviceType === 0);
