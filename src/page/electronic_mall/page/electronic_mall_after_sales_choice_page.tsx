@@ -5,7 +5,7 @@ import { tickPicture } from '@/common/widget/button/tick_box';
 import { DesignSize } from '@/common/widget/design_size';
 import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
-import type { ElectronicMallOrderGoodsModel, ElectronicMallOrderModel } from '../model/electronic_mall_order_model';
+import type { ElectronicMallOrderGoodsModel } from '../model/electronic_mall_order_model';
 import { ElectronicMallAfterSalesSelectionPageLoader } from '../util/electronic_mall_pages';
 import { AfterSalesPriceLine } from '../widget/electronic_mall_after_sales_goods';
 import styles from './electronic_mall_after_sales_choice_page.module.css';
@@ -14,20 +14,8 @@ import styles from './electronic_mall_after_sales_choice_page.module.css';
 // objects); a line never ticked here shows the flag it arrived with.
 const ticks = new WeakMap<ElectronicMallOrderGoodsModel, boolean>();
 
-export function isTicked(line: ElectronicMallOrderGoodsModel): boolean {
+function isTicked(line: ElectronicMallOrderGoodsModel): boolean {
   return ticks.get(line) ?? line.selected;
-}
-
-/** The lines still free of an after-sales case, in the order's line order, built anew at each opening. */
-export function returnGoodsCandidates(order: ElectronicMallOrderModel): ElectronicMallOrderGoodsModel[] {
-  return order.itemList.filter((line) => line.serviceType === 0);
-}
-
-/** "退款/售后" of both order hosts: the chooser over the host, or the toast when no line is free. */
-export function showElectronicMallReturnGoodsSelector(base: BasePage, order: ElectronicMallOrderModel): void {
-  const goodsList = returnGoodsCandidates(order);
-  if (goodsList.length === 0) return base.showCustomToast('没有可以退换的商品');
-  base.showCustomModalBottomSheet(() => <ElectronicMallAfterSalesChoicePage goodsList={goodsList} context={base} />);
 }
 
 export type ElectronicMallAfterSalesChoicePageProps = Readonly<{
