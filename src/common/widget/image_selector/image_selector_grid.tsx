@@ -18,7 +18,7 @@ export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridP
       {tiles.map((tile, index) => (
         <div className={styles.tile} key={`${tile.path}-${index}`}>
           {tile.imageUrl === '' ? (
-            <button type="button" className={styles.add} aria-label="add picture" onClick={() => onAdd(index)}>
+            <button type="button" className={styles.add} aria-label="添加图片" onClick={() => onAdd(index)}>
               <img
                 className={styles.picture}
                 src={assetUrl(ImageSelectorModel.isAddTile(tile) ? 'asset/image/add_image.png' : tile.placeholderAsset)}
@@ -32,7 +32,7 @@ export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridP
               <button
                 type="button"
                 className={styles.delete}
-                aria-label={`delete ${tile.fileName}`}
+                aria-label={`删除 ${tile.fileName}`}
                 onClick={() => onRemove(index)}
               >
                 <img src={assetUrl('asset/image/delete.png')} alt="" />

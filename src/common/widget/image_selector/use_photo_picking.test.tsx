@@ -65,8 +65,8 @@ describe('a growing photo list', () => {
     expect(names()).toEqual(['a.png', 'b.png', 'add']);
     await pick('c.png');
     expect(names()).toEqual(['a.png', 'b.png', 'c.png']);
-    expect(screen.queryByRole('button', { name: 'add picture' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'delete b.png' }));
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '删除 b.png' }));
     expect(names()).toEqual(['a.png', 'c.png', 'add']);
     // Each pick went out at once, as a file of its own name.
     expect(sent.map(({ file }) => [file.name, file.type])).toEqual([
