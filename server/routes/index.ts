@@ -10,6 +10,7 @@ import { coinMallRoutes } from './coin_mall';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallAfterSalesRoutes } from './electronic_mall_after_sales';
 import { electronicMallCheckoutRoutes } from './electronic_mall_checkout';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
@@ -68,6 +69,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  electronicMallAfterSalesRoutes,
   electronicMallOrderRoutes,
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
