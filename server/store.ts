@@ -42,7 +42,8 @@ import {
   type ChargingReservationRecord,
   type ConnectorRecord,
 } from './seed/charging';
-import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
+import { seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
+import { seedMallCart, withMallGoodsWithdrawn } from './seed/electronic_mall_cart';
 import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
@@ -186,8 +187,9 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallBanners: seedMallBanners(),
     // Kept by member as well.
     mallOrders: seedMallOrderBook(scenario === 'empty'),
-    mallGoods: seedMallGoods(Date.now()),
-    mallCart: createMallCart(),
+    // The cart holds one goods item that has since been withdrawn.
+    mallGoods: withMallGoodsWithdrawn(seedMallGoods(Date.now())),
+    mallCart: seedMallCart(scenario === 'empty'),
     mallInquiries: [],
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),

@@ -11,6 +11,7 @@ import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallCheckoutRoutes } from './electronic_mall_checkout';
+import { electronicMallCartRoutes } from './electronic_mall_cart';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -66,6 +67,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  electronicMallCartRoutes,
   electronicMallCheckoutRoutes,
 ];
 
