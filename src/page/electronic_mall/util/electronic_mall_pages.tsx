@@ -57,3 +57,12 @@ export const ElectronicMallPartsSecondaryPageLoader = lazyPage(() =>
 export const ElectronicMallCarDetailsPageLoader = lazyPage(() =>
   import('../page/electronic_mall_car_details_page').then((m) => m.ElectronicMallCarDetailsPage),
 );
+
+// Paying: the cashier opens from the confirmation and the orders, the success page over the cashier.
+export const ElectronicMallCashierPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_cashier_page').then((m) => m.ElectronicMallCashierPage),
+);
+
+export const ElectronicMallPaymentSuccessPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_payment_success_page').then((m) => m.ElectronicMallPaymentSuccessPage),
+);
