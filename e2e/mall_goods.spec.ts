@@ -10,6 +10,9 @@ const texts = {
 // The second page's goods of the seed: a sale that ends in over a day, with parameters and a stock above 3.
 const goods = { id: '3017', title: '液压油滤芯 3号', model: 'KV-116' };
 
+// Buy now opens the order confirmation, which locates the device for store pick-up.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } });
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
@@ -55,13 +58,19 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
     ['cartNumber', '3'],
   ]);
 
+  // Buy now settles one piece on the order confirmation.
   await page.getByRole('button', { name: /立即购买/ }).click();
-  await expect(page.getByText(`${goods.id},1`)).toBeVisible();
+  await expect(page.getByRole('group', { name: goods.title })).toBeVisible();
+  const [settlement] = await sentRequests(page, '/ksPayOrder/buy');
+  expect(settlement.entries).toEqual([
+    ['discountPartsList', `${goods.id},1`],
+    ['deliveryMethod', '1'],
+  ]);
   await page
     .getByRole('button', { name: /返回|Back/ })
     .last()
     .click();
-  await expect(page.getByText(`${goods.id},1`)).toHaveCount(0);
+  await expect(page.getByRole('group', { name: goods.title })).toHaveCount(0);
 
   await page.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: t.wechat, exact: true }).click();

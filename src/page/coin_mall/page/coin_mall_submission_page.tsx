@@ -11,6 +11,7 @@ import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/cus
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { AddressModel } from '@/page/address/model/address_model';
 import { AddressListPage } from '@/page/address/page/address_list_page';
+import { getDefaultAddress } from '@/page/address/util/default_address';
 import { CoinMallEvent } from '../event/coin_mall_event';
 import type { CoinMallGoodsModel } from '../model/coin_mall_goods_model';
 import { CoinMallPersonalCenterPage, CoinMallRemarksPage } from '../util/coin_mall_pages';
@@ -41,19 +42,11 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
     setEnabled(held.id !== '');
   }
 
-  async function getDefaultAddress(): Promise<void> {
-    try {
-      const body = await HttpClient.postDataWithFormData(HttpApis.getDefaultAddress, base.cancelToken, {
-        paramMap: {},
-      });
-      const reply = ServerResponse.fromJson(body);
-      if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      const held = AddressModel.fromJson(reply.data ?? {});
-      setAddress(held);
-      checkEnable(held);
-    } catch (error) {
-      base.catchException(error);
-    }
+  async function loadDefaultAddress(): Promise<void> {
+    const held = await getDefaultAddress(base);
+    if (!held) return;
+    setAddress(held);
+    checkEnable(held);
   }
 
   async function submitCoinMallOrder(): Promise<void> {
@@ -111,7 +104,7 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
     void submitting.run(submitCoinMallOrder);
   }
 
-  useOnPageCreated(() => void getDefaultAddress());
+  useOnPageCreated(() => void loadDefaultAddress());
   return { base, nowDate, address, remark, isEnabled, onPickAddress, onRemark, onSubmit };
 }
 

@@ -33,6 +33,7 @@ async function openWith(data: Record<string, unknown>): Promise<Harness> {
   return harness;
 }
 
+const buyPath = '/original/ksPayOrder/buy';
 const sent = async (path: string) =>
   (await standIn.requests()).filter((request) => request.path === path).map((request) => request.entries);
 const strip = () => screen.getByTestId('goods-price-strip');
@@ -102,8 +103,15 @@ describe('the cart sheet and buy now', () => {
     await until(() => expect(screen.queryByText('购买数量')).toBeNull());
 
     fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
-    // The order confirmation's code arrives on first use.
-    expect(await screen.findByText(`${goodsId},1`, {}, { timeout: 5_000 })).toBeInTheDocument();
+    // The order confirmation's code arrives on first use; it settles one piece of the goods.
+    await until(async () =>
+      expect(await sent(buyPath)).toEqual([
+        [
+          ['discountPartsList', `${goodsId},1`],
+          ['deliveryMethod', '1'],
+        ],
+      ]),
+    );
     expect(await sent(cartPath)).toHaveLength(1);
   });
 
@@ -126,7 +134,7 @@ describe('the cart sheet and buy now', () => {
     await screen.findByText('商品参数');
     fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
     await until(() => expect(page.stackNames()).toHaveLength(3));
-    expect(screen.queryByText(`${goodsId},1`)).toBeNull();
+    expect(await sent(buyPath)).toEqual([]);
   });
 
   // Regression: goods that never loaded put an empty id in the cart and ordered ",1".

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, sentRequests, standIn, test } from './support';
+
+// The confirmation's texts are fixed Chinese in both languages; the tab bar and the start-up tip follow the locale.
+const texts = {
+  zh: { tip: '温馨提示', mall: '电子商城' },
+  en: { tip: 'Tip', mall: 'Mall' },
+} as const;
+
+// The first discount goods: on sale at 129.00, so 10% off.
+const goods = { id: '3001', title: '液压油滤芯 1号' };
+const owner = '13800000000';
+const address = {
+  name: '王工',
+  mobile: '13900001111',
+  province: '110000',
+  city: '110100',
+  country: '110101',
+  address: '东直门 1 号',
+  isDefault: '1',
+};
+
+const rowValue = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } });
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('buy now: pick-up at the located dealer with a new phone, then mail to a picked address with a message, to the cashier', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  const token = await consentAndLogIn(page, t.tip);
+  await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
+    headers: { Authorization: token },
+    multipart: address,
+  });
+  await page.getByRole('tab', { name: t.mall, exact: true }).click();
+  await page.getByRole('button', { name: /^限时折扣/ }).click();
+  await page
+    .getByRole('button', { name: new RegExp(goods.title) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: /立即购买/ }).click();
+
+  const line = page.getByRole('group', { name: goods.title });
+  await expect(line).toBeVisible();
+  await expect(rowValue(page, '合计')).toHaveText('¥ 126.10');
+  await expect(page.getByText(address.address)).toBeVisible();
+  const [first] = await sentRequests(page, '/ksPayOrder/buy');
+  expect(first.entries).toEqual([
+    ['discountPartsList', `${goods.id},1`],
+    ['deliveryMethod', '1'],
+  ]);
+
+  await page.getByRole('tab', { name: '到店自提' }).click();
+  await expect(page.getByText('北京市 北京市 东城区')).toBeVisible();
+  await expect(page.getByText('北京市东城区东直门南大街 3 号')).toBeVisible();
+  await expect(rowValue(page, '合计')).toHaveText('¥ 116.10');
+  await page.getByText(owner, { exact: true }).click();
+  const phoneDialog = page.getByRole('dialog', { name: '预留电话' });
+  await phoneDialog.getByRole('textbox').fill('13912345678');
+  await phoneDialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('13912345678')).toBeVisible();
+  await page.screenshot({ path: `test-results/mall_submission_pick_up_${info.project.name}.png` });
+
+  await page.getByRole('tab', { name: '商家邮寄' }).click();
+  await expect(rowValue(page, '合计')).toHaveText('¥ 126.10');
+  await page.getByText(address.address).click();
+  await page
+    .getByTestId('address-card')
+    .first()
+    .click({ position: { x: 24, y: 16 } });
+  await expect(page.getByTestId('address-card')).toHaveCount(0);
+  await expect(page.getByText(address.address)).toBeVisible();
+  await page.getByText('可输入').click();
+  await page.getByRole('textbox', { name: '请输入' }).fill('周末送到');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: /^留言/ })).toContainText('周末送到');
+  await line.getByRole('button', { name: '增加' }).click();
+  await expect(line.getByText('2', { exact: true })).toBeVisible();
+  await expect(rowValue(page, '合计')).toHaveText('¥ 242.20');
+  await page.screenshot({ path: `test-results/mall_submission_mail_${info.project.name}.png` });
+
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('支付订单').first()).toBeVisible();
+  const [order] = await sentRequests(page, '/ksPayOrder/submitOrder');
+  expect(order.entries).toEqual([
+    ['deliveryMethod', '1'],
+    ['discountPartsList', `${goods.id},2`],
+    ['originalPrice', '258.00'],
+    ['price', '232.20'],
+    ['deliveryPrice', '10.00'],
+    ['discountPrice', '25.80'],
+    ['orderPrice', '242.20'],
+    ['userRemark', '周末送到'],
+    ['receiverName', address.name],
+    ['receiverPhone', address.mobile],
+    ['receiverAddress', address.address],
+    ['addressId', expect.stringMatching(/^\d+$/)],
+    ['province', '北京市'],
+    ['city', '北京市'],
+    ['county', '东城区'],
+    ['dealerId', ''],
+    ['dealerAddress', ''],
+  ]);
+});

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import styles from './electronic_mall_submission_blocks.module.css';
+
+/** Minus, the count and plus; the caller decides what a tap may change. */
+export function ElectronicMallCountStepper({
+  count,
+  onSub,
+  onAdd,
+}: Readonly<{ count: number; onSub: () => void; onAdd: () => void }>): ReactElement {
+  return (
+    <span className={styles.stepper}>
+      <button type="button" className={styles.stepButton} aria-label="减少" onClick={onSub}>
+        −
+      </button>
+      <span className={styles.countBox} aria-live="polite">
+        {count}
+      </span>
+      <button type="button" className={styles.stepButton} aria-label="增加" onClick={onAdd}>
+        +
+      </button>
+    </span>
+  );
+}

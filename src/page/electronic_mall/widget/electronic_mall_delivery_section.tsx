@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { assetUrl } from '@/common/widget/asset_url';
+import { CustomDivider } from '@/common/widget/divider/custom_divider';
+import { CoinMallAddressBlock } from '@/page/coin_mall/widget/coin_mall_submission_blocks';
+import { DeliveryMethod } from '../enum/order_status';
+import type { ElectronicMallDeliveryState } from '../page/electronic_mall_delivery_state';
+import styles from './electronic_mall_submission_blocks.module.css';
+
+/** By mail the address block; for pick-up the area, the dealer with its route, and the reserved phone. */
+export function ElectronicMallDeliverySection({
+  deliveryMethod,
+  delivery,
+}: Readonly<{ deliveryMethod: DeliveryMethod; delivery: ElectronicMallDeliveryState }>): ReactElement {
+  if (deliveryMethod === DeliveryMethod.mail)
+    return <CoinMallAddressBlock address={delivery.address} onPick={delivery.pushAddressList} />;
+  const { areaText, dealer, reservedPhone } = delivery;
+  return (
+    <section className={styles.block} aria-label="到店自提">
+      <button type="button" className={styles.areaBox} onClick={delivery.showAreaSelector}>
+        <span className={areaText === '' ? `${styles.areaText} ${styles.hint}` : styles.areaText}>
+          {areaText === '' ? '请选择地区' : areaText}
+        </span>
+        <img className={styles.arrow} src={assetUrl('asset/image/down_arrow.png')} alt="" />
+      </button>
+      <div className={styles.pickUpRow}>
+        <span className={styles.pickUpText}>
+          <span className={styles.pickUpLabel}>商家地址</span>
+          <span className={styles.pickUpValue}>
+            {dealer.dealerAddress === '' ? '附近无代理商' : dealer.dealerAddress}
+          </span>
+        </span>
+        <button type="button" className={styles.iconButton} aria-label="导航" onClick={delivery.showNavigationSelector}>
+          <img src={assetUrl('asset/image/location_4.png')} alt="" />
+        </button>
+      </div>
+      <CustomDivider />
+      <button type="button" className={styles.pickUpRow} onClick={delivery.showModifyMobilePhoneDialog}>
+        <span className={styles.pickUpText}>
+          <span className={styles.pickUpLabel}>我的预留电话</span>
+          <span className={styles.pickUpValue}>{reservedPhone}</span>
+        </span>
+        <img className={styles.edit} src={assetUrl('asset/image/edit.png')} alt="修改" />
+      </button>
+    </section>
+  );
+}
