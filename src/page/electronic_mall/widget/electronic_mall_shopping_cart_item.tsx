@@ -3,6 +3,7 @@ import { tickPicture, TickBox } from '@/common/widget/button/tick_box';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import type { ElectronicMallSettlementModel } from '../model/electronic_mall_settlement_model';
 import type { ElectronicMallShoppingCartModel } from '../model/electronic_mall_shopping_cart_model';
+import { ElectronicMallCountStepper } from './electronic_mall_count_stepper';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_shopping_cart.module.css';
 
@@ -32,24 +33,13 @@ export function ElectronicMallShoppingCartItem({
             <span className={styles.price}>{priceText(row.itemPrice)}</span>
             <span className={styles.originalPrice}>{priceText(row.itemOriginalPrice)}</span>
           </span>
+          {/* Minus and plus only change the count; the rest of the card (un)selects the row. */}
           <span className={styles.stepper} onClick={(event) => event.stopPropagation()}>
-            <button
-              type="button"
-              className={styles.stepButton}
-              aria-label="减少"
-              onClick={() => onCount('sub', row.id)}
-            >
-              −
-            </button>
-            <span className={styles.countBox}>{row.cartNumber}</span>
-            <button
-              type="button"
-              className={styles.stepButton}
-              aria-label="增加"
-              onClick={() => onCount('add', row.id)}
-            >
-              +
-            </button>
+            <ElectronicMallCountStepper
+              count={row.cartNumber}
+              onSub={() => onCount('sub', row.id)}
+              onAdd={() => onCount('add', row.id)}
+            />
           </span>
         </div>
       </div>
