@@ -42,7 +42,8 @@ import {
   type ChargingReservationRecord,
   type ConnectorRecord,
 } from './seed/charging';
-import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
+import { seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
+import { seedMallCart, withMallGoodsWithdrawn } from './seed/electronic_mall_cart';
 import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
 import type { MallAfterSalesRecord } from './routes/electronic_mall_after_sales';
 import { createLoginStore, type LoginStore } from './seed/login_store';
@@ -193,8 +194,9 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallBanners: seedMallBanners(),
     // Kept by member as well.
     mallOrders: seedMallOrderBook(scenario === 'empty', nowMs),
-    mallGoods: seedMallGoods(Date.now()),
-    mallCart: createMallCart(),
+    // The cart holds one goods item that has since been withdrawn.
+    mallGoods: withMallGoodsWithdrawn(seedMallGoods(Date.now())),
+    mallCart: seedMallCart(scenario === 'empty'),
     mallInquiries: [],
     mallAfterSales: [],
     maintainReminders: seedMaintainReminders(fleet.cars),

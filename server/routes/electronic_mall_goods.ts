@@ -64,8 +64,10 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
   // Without "classifyId" the discount goods; with it, the goods of that class (the mall asks for "303").
   api.post('/ksDiscount/selectDiscountList', ({ params, store, state }) => {
     const classifyId = params.get('classifyId')?.trim() ?? '';
-    const list = store.mallGoods.filter((goods) =>
-      classifyId === '' ? goods.classifyId !== peripheryClassifyId : goods.classifyId === classifyId,
+    const list = store.mallGoods.filter(
+      (goods) =>
+        goods.isWithdrawn !== true &&
+        (classifyId === '' ? goods.classifyId !== peripheryClassifyId : goods.classifyId === classifyId),
     );
     const now = Date.now();
     const page = pagedRows(list, params);

@@ -12,6 +12,7 @@ import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
 import { electronicMallAfterSalesRoutes } from './electronic_mall_after_sales';
 import { electronicMallCheckoutRoutes } from './electronic_mall_checkout';
+import { electronicMallCartRoutes } from './electronic_mall_cart';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
@@ -71,6 +72,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallDetailsRoutes,
   electronicMallAfterSalesRoutes,
   electronicMallOrderRoutes,
+  electronicMallCartRoutes,
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
 ];

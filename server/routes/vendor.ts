@@ -5,6 +5,7 @@ import type { Params } from '../params';
 import type { MemberRecord } from '../seed/members';
 import { districtWeather, paymentRules, type PaymentChannel, type VendorPayment } from '../seed/vendor';
 import type { Store } from '../store';
+import { settleMallOrderPayment } from './electronic_mall_cart';
 
 // The vendors' back ends as the app's simulated SDKs reach them: the map search service and the two payment
 // gateways. Each answers the reply envelope with the vendor's own answer in "data".
@@ -16,7 +17,7 @@ import type { Store } from '../store';
  * already-paid orders and marks the order paid. Until one is listed, every well-formed payment is accepted.
  */
 export type PaymentSettler = (store: Store, payment: VendorPayment) => Envelope | undefined;
-export const paymentSettlers: readonly PaymentSettler[] = [];
+export const paymentSettlers: readonly PaymentSettler[] = [settleMallOrderPayment];
 
 const searchNotFound = 1;
 const wechatPayKeys = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const;

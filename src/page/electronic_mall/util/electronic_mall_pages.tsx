@@ -65,3 +65,12 @@ export const ElectronicMallAfterSalesSelectionPageLoader = lazyPage(() =>
 export const ElectronicMallAfterSalesSubmissionPageLoader = lazyPage(() =>
   import('../page/electronic_mall_after_sales_submission_page').then((m) => m.ElectronicMallAfterSalesSubmissionPage),
 );
+
+// Paying: the cashier opens from the confirmation and the orders, the success page over the cashier.
+export const ElectronicMallCashierPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_cashier_page').then((m) => m.ElectronicMallCashierPage),
+);
+
+export const ElectronicMallPaymentSuccessPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_payment_success_page').then((m) => m.ElectronicMallPaymentSuccessPage),
+);

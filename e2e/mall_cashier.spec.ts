@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { consentAndLogIn, expect, resetStandIn, standIn, test } from './support';
+
+// The mall's own texts are Chinese in both languages; the tab bar and the start-up tip follow the locale.
+const texts = {
+  zh: { tip: '温馨提示', mall: '电子商城' },
+  en: { tip: 'Tip', mall: 'Mall' },
+} as const;
+
+// A row of the owner's seeded cart.
+const seeded = { title: '空气滤芯 1号' };
+const address = {
+  name: '王工',
+  mobile: '13900001111',
+  province: '110000',
+  city: '110100',
+  country: '110101',
+  address: '东直门 1 号',
+  isDefault: '1',
+};
+
+type Order = { orderNo: string; orderStatus: number; paymentTime: string };
+
+/** Logs in with a default address and goes from the cart's first seeded row through the confirmation to the cashier. */
+async function toCashier(page: Page, tip: string, mall: string): Promise<string> {
+  const token = await consentAndLogIn(page, tip);
+  await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
+    headers: { Authorization: token },
+    multipart: address,
+  });
+  await page.getByRole('tab', { name: mall, exact: true }).click();
+  await page.getByRole('button', { name: '购物车' }).click();
+  await page.getByRole('group', { name: seeded.title }).getByText(seeded.title).click();
+  await page.getByRole('button', { name: '结算' }).click();
+  await expect(page.getByText(address.address)).toBeVisible();
+  await expect(page.getByText('合计', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(
+    /^¥ \d+\.\d\d$/,
+  );
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByRole('radio', { name: '支付宝' })).toBeVisible();
+  return token;
+}
+
+async function newestOrder(page: Page, token: string): Promise<Order> {
+  const reply = await page.request.post(`${standIn}/original/ksPayOrder/selectOrder`, {
+    headers: { Authorization: token },
+    multipart: { pageNo: '1', pageSize: '1' },
+  });
+  return ((await reply.json()) as { rows: Order[] }).rows[0];
+}
+
+// The confirmation locates the user for store pick-up.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } });
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('the whole buy: cart, confirmation, cashier with Alipay, success, the order and back to the main shell', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  const token = await toCashier(page, t.tip, t.mall);
+  expect((await newestOrder(page, token)).orderStatus).toBe(1);
+  await page.screenshot({ path: `test-results/mall_cashier_${info.project.name}.png` });
+
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText(/^实付款 ¥\d+\.\d\d$/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '限时折扣' })).toBeVisible();
+  await page.screenshot({ path: `test-results/mall_payment_success_${info.project.name}.png` });
+  const paid = await newestOrder(page, token);
+  expect(paid.orderStatus).toBe(2);
+  expect(paid.paymentTime).not.toBe('');
+
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await expect(page.getByText('订单详情').first()).toBeVisible();
+  await page
+    .getByRole('button', { name: /返回|Back/ })
+    .last()
+    .click();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.getByRole('button', { name: '购物车' })).toBeVisible();
+});
+
+test('a WeChat payment cancelled in WeChat says so and leaves the order unpaid', async ({ page }, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  const token = await toCashier(page, t.tip, t.mall);
+  await page.evaluate(() => {
+    const holder = globalThis as { simulatedSdk?: Record<string, { outcome: string }> };
+    holder.simulatedSdk!.wechat.outcome = 'cancel';
+  });
+  await page.getByRole('radio', { name: '微信支付' }).click();
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付失败')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
+  expect((await newestOrder(page, token)).orderStatus).toBe(1);
+});

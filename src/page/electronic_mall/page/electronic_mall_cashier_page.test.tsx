@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpApis } from '@/common/network/http_api';
+import { HttpClient } from '@/common/network/http_client';
+import { PagedResponse } from '@/common/network/server_response';
+import { baseOf, ProbePage, renderApp, type Harness } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { simulatedAlipay } from '@/common/util/vendor/alipay/simulated';
+import { simulatedWeChat } from '@/common/util/vendor/wechat/simulated';
+import { WeChatUtil } from '@/common/util/wechat_util';
+import { tap, until } from '@/page/login/login_test_kit';
+import { setUpPageTests } from '../../../../test/page_test_kit';
+import { ElectronicMallCashierPage } from './electronic_mall_cashier_page';
+
+const { standIn, toasts } = setUpPageTests();
+
+type Order = { id: string; orderNo: string; orderPrice: string; orderStatus: number };
+
+async function ownOrders(): Promise<Order[]> {
+  const body = await HttpClient.postDataWithFormData(
+    HttpApis.getElectronicMallOrderList,
+    new AbortController().signal,
+    {
+      paramMap: { pageNo: 1, pageSize: 50 },
+    },
+  );
+  return PagedResponse.fromJson(body).rows as Order[];
+}
+const statusOf = async (id: string) => (await ownOrders()).find((order) => order.id === id)?.orderStatus;
+
+let order: Order;
+beforeEach(async () => {
+  simulatedAlipay.reset();
+  simulatedWeChat.reset();
+  await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
+  order = (await ownOrders()).find((candidate) => candidate.orderStatus === 1)!;
+});
+
+async function openCashier(): Promise<Harness> {
+  const harness = await renderApp(<ProbePage title="opener" />);
+  act(() =>
+    baseOf('opener').push(
+      <ElectronicMallCashierPage orderId={order.id} amount={order.orderPrice} orderNo={order.orderNo} />,
+    ),
+  );
+  await screen.findByText(`¥ ${order.orderPrice}`);
+  return harness;
+}
+
+const choose = (name: '支付宝' | '微信支付') => fireEvent.click(screen.getByRole('radio', { name }));
+const settled = () => Promise.all([simulatedAlipay.settled(), simulatedWeChat.settled()]);
+const successShown = () => screen.findByText(`实付款 ¥${order.orderPrice}`);
+
+describe.each([
+  ['支付宝', simulatedAlipay, ['请安装支付宝', '支付失败']],
+  ['微信支付', simulatedWeChat, ['请安装微信']],
+] as const)('paying with %s', (channel, sdk, notInstalledToasts) => {
+  it('opens the success page once the SDK reports success, and the order is then awaiting delivery', async () => {
+    const harness = await openCashier();
+    if (channel === '微信支付') choose(channel);
+    tap('立即支付');
+    await successShown();
+    expect(harness.stackNames()).toHaveLength(3);
+    expect(await statusOf(order.id)).toBe(2);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled', 'cancel', true, ['支付失败']],
+    ['not installed', 'success', false, notInstalledToasts],
+  ] as const)('when %s toasts and leaves the order unpaid', async (_case, outcome, installed, expected) => {
+    sdk.outcome = outcome;
+    sdk.installed = installed;
+    const harness = await openCashier();
+    if (channel === '微信支付') choose(channel);
+    tap('立即支付');
+    await until(() => expect(toasts).toEqual(expected));
+    await settled();
+    expect(harness.stackNames()).toHaveLength(2);
+    expect(await statusOf(order.id)).toBe(1);
+  });
+});
+
+describe('the cashier', () => {
+  it('opens with Alipay chosen and sends the order number, its amount and the fixed order name once per tap run', async () => {
+    await openCashier();
+    expect(screen.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
+    simulatedAlipay.outcome = 'cancel';
+    await standIn.fault({ kind: 'delay', path: '/alipay/trade/create', ms: 200 });
+    tap('立即支付');
+    tap('立即支付');
+    await until(() => expect(toasts).toEqual(['支付失败']));
+    const sent = (await standIn.requests()).filter((request) => request.path === '/original/alipay/trade/create');
+    expect(sent.map((request) => request.entries)).toEqual([
+      [
+        ['orderNo', order.orderNo],
+        ['orderPrice', order.orderPrice],
+        ['orderName', '智能岱骐配件商城'],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['an order already paid', 2],
+    ['an order of another status', 0],
+  ])('shows the server’s refusal for %s', async (_case, status) => {
+    order = (await ownOrders()).find((candidate) => candidate.orderStatus === status)!;
+    await openCashier();
+    tap('立即支付');
+    await until(() => expect(toasts).toEqual(['订单状态不可支付']));
+    expect(simulatedAlipay.calls).toEqual([]);
+  });
+
+  it('shows and opens nothing when left while the payment is being created', async () => {
+    const harness = await openCashier();
+    await standIn.fault({ kind: 'delay', path: '/alipay/trade/create', ms: 200 });
+    tap('立即支付');
+    act(() => void harness.navigator().userPop());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settled();
+    expect(harness.stackNames()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(simulatedAlipay.calls).toEqual([]);
+  });
+
+  it('opens the success page only while it is on top', async () => {
+    const harness = await openCashier();
+    act(() => baseOf('opener').push2(<ProbePage title="cover" />));
+    act(() => simulatedWeChat.emit({ kind: 'pay', errCode: 0 }));
+    await settled();
+    expect(harness.stackNames()).toHaveLength(3);
+    expect(screen.getByText('cover')).toBeInTheDocument();
+  });
+
+  // Regression: closing the cashier removed every WeChat listener of the app.
+  it('cancels only its own WeChat listener when it closes', async () => {
+    const heard: string[] = [];
+    const other = WeChatUtil.addPayListener((result) => heard.push(result));
+    const harness = await openCashier();
+    act(() => void harness.navigator().userPop());
+    await until(() => expect(harness.stackNames()).toHaveLength(1));
+    act(() => simulatedWeChat.emit({ kind: 'pay', errCode: -2 }));
+    other.cancel();
+    expect(heard).toEqual(['fail']);
+    expect(toasts).toEqual([]);
+  });
+});
