@@ -53,6 +53,7 @@ import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from 
 import { scenarios, type ScenarioName } from './seed/scenarios';
 import { seedMallBanners, seedMallOrderBook, type MallBannerRecord, type MallOrderBook } from './seed/electronic_mall';
 import { seedServiceBook, type ServiceBook } from './seed/service';
+import { seedSuggestions, type SuggestionSeed } from './seed/suggestion';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 import { createSessions, indexMembers, type MemberIndex, type Sessions } from './session';
@@ -136,7 +137,11 @@ export type Store = {
   maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
-};
+} & SuggestionStore;
+
+/** Suggestions and polls (newest first) with their comments, the home's banners, the coin rewards to be told of,
+ * the days members posted, and the counter of new ids (routes/suggestion.ts). */
+type SuggestionStore = SuggestionSeed & { suggestionSequence: number };
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
@@ -191,6 +196,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallInquiries: [],
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
+    ...seedSuggestions(nowMs, (memberId) => members.find((member) => member.memberId === memberId)!),
+    suggestionSequence: 1000,
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
   store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);

@@ -27,6 +27,7 @@ import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
 import { signInRoutes } from './sign_in';
+import { suggestionRoutes } from './suggestion';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -65,6 +66,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  suggestionRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
