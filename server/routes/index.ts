@@ -19,6 +19,7 @@ import { fileRoutes } from './file';
 import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
+import { marketRoutes } from './market';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -65,6 +66,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  marketRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
