@@ -23,6 +23,7 @@ import { fileRoutes } from './file';
 import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
+import { marketRoutes } from './market';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -77,6 +78,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
   suggestionRoutes,
+  marketRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '@/common/page/lazy_page';
-import { S } from '@/generated/l10n/s';
 import { CarAuthorizationListPage } from '@/page/permission/page/car_authorization_list_page';
 import { CarTransferPage } from '@/page/permission/page/car_transfer_page';
-import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
 import { CoinMallPersonalCenterPage } from '@/page/coin_mall/util/coin_mall_pages';
 import { SignInPage } from '@/page/sign_in/page/sign_in_page_loaders';
 import { MySuggestionHomePage } from '@/page/suggestion/util/suggestion_pages';
+import { MarketPersonalCenterPage } from '@/page/market/util/market_pages';
 
 // The camera and the parts lookup arrive on first use.
 const PartsScanPage = lazyPage(() =>
@@ -26,8 +25,6 @@ export const MeRoutes = {
   partsScanPage: (): ReactNode => <PartsScanPage />,
   myServicePage: (): ReactNode => <MyServicePage />,
   /** Tab 0: the favourites; tab 1: the member's own listings. */
-  marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
-    <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />
-  ),
+  marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => <MarketPersonalCenterPage initialIndex={tabIndex} />,
   coinMallPersonalCenterPage: (): ReactNode => <CoinMallPersonalCenterPage />,
 };
