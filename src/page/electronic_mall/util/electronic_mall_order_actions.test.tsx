@@ -236,7 +236,10 @@ describe('the actions without a request', () => {
       { itemId: 'B', itemNumber: 1 },
     ];
     act(() => host!.onClick('/pushElectronicMallSubmission', order({ itemList: lines })));
-    await until(() => expect(screen.getByText('A,2;B,1')).toBeInTheDocument());
+    // The confirmation opens on that text: its first settlement sends it unchanged.
+    await until(async () =>
+      expect(fieldsOf((await requestsTo(standIn, '/ksPayOrder/buy'))[0]).discountPartsList).toBe('A,2;B,1'),
+    );
   });
 
   it.each<[ClickAction, string | undefined, string]>([
