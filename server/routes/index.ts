@@ -14,6 +14,7 @@ import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
+import { electronicMallLogisticsRoutes } from './electronic_mall_logistics';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -65,6 +66,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  electronicMallLogisticsRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
