@@ -185,7 +185,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     serviceBook: seedServiceBook(fleet.cars, scenario === 'empty'),
     mallBanners: seedMallBanners(),
     // Kept by member as well.
-    mallOrders: seedMallOrderBook(scenario === 'empty'),
+    mallOrders: seedMallOrderBook(scenario === 'empty', nowMs),
     mallGoods: seedMallGoods(Date.now()),
     mallCart: createMallCart(),
     mallInquiries: [],

@@ -10,11 +10,13 @@ import { coinMallRoutes } from './coin_mall';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallCheckoutRoutes } from './electronic_mall_checkout';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
 import { electronicMallLogisticsRoutes } from './electronic_mall_logistics';
+import { electronicMallOrderRoutes } from './electronic_mall_orders';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -67,6 +69,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
   electronicMallLogisticsRoutes,
+  electronicMallOrderRoutes,
+  electronicMallCheckoutRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

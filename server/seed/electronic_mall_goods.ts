@@ -27,6 +27,8 @@ export type MallGoodsRecord = {
   startsAt: number | undefined;
   endsAt: number | undefined;
   params: readonly MallGoodsParam[];
+  /** Taken off sale: carts still hold it, the settlement refuses it. */
+  isWithdrawn?: boolean;
 };
 
 /** One line of a member's cart: the goods by id and how many. */

@@ -12,6 +12,7 @@ import { ShareSelector, ShareSelectorType } from '@/common/widget/share_selector
 import { LoginPage } from '@/page/login/page/login_page';
 import { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
 import { GoodsParamModel } from '../model/electronic_mall_goods_param_model';
+import { DiscountPartsString } from '../util/discount_parts_string';
 import { ElectronicMallSubmissionPageLoader } from '../util/electronic_mall_pages';
 import { useGoodsCountDown } from '../util/goods_count_down';
 import {
@@ -128,7 +129,9 @@ export function useElectronicMallGoodsDetailsPageState({ id }: ElectronicMallGoo
         return showShoppingCartBottomSheet();
       case '/buyNow':
         // Buy now always orders one, whatever the cart sheet holds.
-        return base.push(<ElectronicMallSubmissionPageLoader.Page discountPartsString={`${goods.id},1`} />);
+        return base.push(
+          <ElectronicMallSubmissionPageLoader.Page discountPartsString={DiscountPartsString.buyNow(goods.id)} />,
+        );
     }
   }
 

@@ -1,0 +1,215 @@
+import type { FeatureRoutes } from '../api';
+import { fail, ok, type Envelope } from '../envelope';
+import type { Params } from '../params';
+import { addMallOrder, mallOrderOf, mallOrderStatus, type MallOrderLineRecord } from '../seed/electronic_mall';
+import {
+  mallDealers,
+  mallFreight,
+  mallSaleDiscountPercent,
+  type MallDealerRecord,
+} from '../seed/electronic_mall_checkout';
+import type { MallGoodsRecord } from '../seed/electronic_mall_goods';
+import type { Store } from '../store';
+import { mallGoodsJson, mallGoodsLimits, mallGoodsOf } from './electronic_mall_goods';
+
+// Settlement, pick-up dealers and the order: the client names goods and counts only; every price is worked out here
+// again, and an order is taken only at the prices the member was shown.
+
+export const mallCheckoutLimits = {
+  pairs: mallGoodsLimits.cartLinesPerMember,
+  remarkLength: 50,
+  unpaidOrdersPerMember: 50,
+} as const;
+
+const texts = {
+  badGoods: '商品参数格式不正确',
+  noGoods: '请选择商品',
+  unknownGoods: '商品不存在',
+  withdrawn: '商品已过期下架',
+  noStock: '库存不足',
+  badMethod: '配送方式不正确',
+  noDealer: '该地区暂无经销商',
+  unknownDealer: '经销商不存在',
+  unknownAddress: '收货地址不存在',
+  badPhone: '请输入正确的手机号',
+  longRemark: `留言不能超过${mallCheckoutLimits.remarkLength}个字`,
+  priceChanged: '商品价格已变动，请重新下单',
+  tooManyUnpaid: '待支付订单过多，请先处理',
+} as const;
+
+const mobilePattern = /^1[3-9]\d{9}$/;
+
+type DeliveryMethod = 1 | 2;
+type SettledLine = Readonly<{ goods: MallGoodsRecord; count: number }>;
+
+/** The five prices as the server writes them, and the goods in the order named. */
+export type MallSettlement = Readonly<{
+  lines: readonly SettledLine[];
+  originalPrice: string;
+  price: string;
+  deliveryPrice: string;
+  discountPrice: string;
+  orderPrice: string;
+}>;
+
+const cents = (price: string) => Math.round(Number(price) * 100);
+const priceText = (value: number) => (value / 100).toFixed(2);
+
+const isOnSale = (goods: MallGoodsRecord, now: number) =>
+  goods.startsAt !== undefined && goods.endsAt !== undefined && goods.startsAt <= now && now < goods.endsAt;
+
+/** "id,count" pairs joined by ";": each id once, each count a whole number from 1; anything else is refused. */
+function pairsOf(text: string): [id: string, count: number][] | string {
+  if (text.trim() === '') return texts.noGoods;
+  const pairs = text.split(';').map((pair) => pair.split(','));
+  if (pairs.length > mallCheckoutLimits.pairs) return texts.badGoods;
+  const parsed: [string, number][] = [];
+  for (const fields of pairs) {
+    if (fields.length !== 2 || !/^\d{1,9}$/.test(fields[1]) || Number(fields[1]) < 1) return texts.badGoods;
+    if (parsed.some(([id]) => id === fields[0])) return texts.badGoods;
+    parsed.push([fields[0], Number(fields[1])]);
+  }
+  return parsed;
+}
+
+function methodOf(text: string | undefined): DeliveryMethod | undefined {
+  return text === '1' ? 1 : text === '2' ? 2 : undefined;
+}
+
+/** Prices the goods text for the delivery method, or answers why it cannot be. */
+export function settleMallGoods(
+  store: Store,
+  goodsText: string,
+  method: DeliveryMethod,
+  now = Date.now(),
+): MallSettlement | string {
+  const pairs = pairsOf(goodsText);
+  if (typeof pairs === 'string') return pairs;
+  const lines: SettledLine[] = [];
+  for (const [id, count] of pairs) {
+    const goods = mallGoodsOf(store, id);
+    if (!goods) return texts.unknownGoods;
+    if (goods.isWithdrawn === true) return texts.withdrawn;
+    if (count > goods.itemStore) return texts.noStock;
+    lines.push({ goods, count });
+  }
+  let goodsTotal = 0;
+  let discount = 0;
+  for (const { goods, count } of lines) {
+    const lineTotal = cents(goods.itemPrice) * count;
+    goodsTotal += lineTotal;
+    if (isOnSale(goods, now)) discount += Math.round((lineTotal * mallSaleDiscountPercent) / 100);
+  }
+  const freight = cents(mallFreight[method]);
+  return {
+    lines,
+    originalPrice: priceText(goodsTotal),
+    price: priceText(goodsTotal - discount),
+    deliveryPrice: priceText(freight),
+    discountPrice: priceText(discount),
+    orderPrice: priceText(goodsTotal - discount + freight),
+  };
+}
+
+const priceKeys = ['originalPrice', 'price', 'deliveryPrice', 'discountPrice', 'orderPrice'] as const;
+
+function settlementOf(store: Store, params: Params): MallSettlement | Envelope {
+  const method = methodOf(params.get('deliveryMethod'));
+  if (method === undefined) return fail(500, texts.badMethod);
+  const settled = settleMallGoods(store, params.get('discountPartsList') ?? '', method);
+  return typeof settled === 'string' ? fail(500, settled) : settled;
+}
+
+const isEnvelope = (value: object): value is Envelope => 'code' in value;
+
+function dealerOf(params: Params): MallDealerRecord | undefined {
+  const adCode = params.get('adCode')?.trim() ?? '';
+  return mallDealers.find((dealer) => dealer.adCode === adCode);
+}
+
+const dealerJson = ({ adCode: _adCode, ...dealer }: MallDealerRecord) => dealer;
+
+function orderLinesOf(settlement: MallSettlement): MallOrderLineRecord[] {
+  return settlement.lines.map(({ goods, count }) => ({
+    itemId: goods.id,
+    photo: goods.mainPhoto,
+    itemTitle: goods.itemTitle,
+    itemCharacter: goods.itemCharacter,
+    itemPrice: goods.itemPrice,
+    itemOriginalPrice: goods.itemOriginalPrice,
+    itemNumber: count,
+    serviceType: 0,
+    serviceExamine: null,
+    serviceExamineReason: '',
+    deliveryNo: '',
+    logisticsCode: '',
+    logisticsName: '',
+  }));
+}
+
+export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
+  api.post('/ksPayOrder/buy', { login: true }, ({ params, store, state }) => {
+    const settled = settlementOf(store, params);
+    if (isEnvelope(settled)) return settled;
+    const { lines, ...prices } = settled;
+    const now = Date.now();
+    return ok({ ...prices, itemList: lines.map(({ goods }) => mallGoodsJson(goods, state.origin(), now)) });
+  });
+
+  // The district's code decides; the names only travel along. Every goods item must exist.
+  api.post('/ksPayOrder/getDealer', { login: true }, ({ params, store }) => {
+    const ids = (params.get('ids') ?? '').split(',');
+    if (ids.length > mallCheckoutLimits.pairs || !ids.every((id) => mallGoodsOf(store, id)))
+      return fail(500, texts.unknownGoods);
+    const dealer = dealerOf(params);
+    return dealer ? ok(dealerJson(dealer)) : fail(500, texts.noDealer);
+  });
+
+  api.post('/ksPayOrder/submitOrder', { login: true }, ({ params, store, member }) => {
+    const settled = settlementOf(store, params);
+    if (isEnvelope(settled)) return settled;
+    if (priceKeys.some((key) => params.get(key) !== settled[key])) return fail(500, texts.priceChanged);
+    const remark = params.get('userRemark') ?? '';
+    if ([...remark].length > mallCheckoutLimits.remarkLength) return fail(500, texts.longRemark);
+    const own = store.mallOrders.byMember.get(member.memberId) ?? [];
+    const unpaid = own.filter((order) => order.orderStatus === mallOrderStatus.unPayment).length;
+    if (unpaid >= mallCheckoutLimits.unpaidOrdersPerMember) return fail(500, texts.tooManyUnpaid);
+
+    const method = methodOf(params.get('deliveryMethod')) ?? 1;
+    let receiver: { receiverName: string; receiverPhone: string; receiverAddress: string };
+    let pickUp = { dealerAddress: '', dealerGpsAddress: '' };
+    if (method === 1) {
+      // The receiver is the member's stored address, never what the client wrote beside its id.
+      const address = store.addresses.byMember.get(member.memberId)?.find((a) => a.id === params.get('addressId'));
+      if (!address) return fail(500, texts.unknownAddress);
+      receiver = {
+        receiverName: address.name,
+        receiverPhone: address.mobile,
+        receiverAddress: `${address.provinceName}${address.cityName}${address.countryName}${address.address}`,
+      };
+    } else {
+      const dealer = mallDealers.find((candidate) => candidate.id === params.get('dealerId'));
+      if (!dealer) return fail(500, texts.unknownDealer);
+      const phone = params.get('receiverPhone')?.trim() ?? '';
+      if (!mobilePattern.test(phone)) return fail(500, texts.badPhone);
+      receiver = { receiverName: '', receiverPhone: phone, receiverAddress: '' };
+      pickUp = { dealerAddress: dealer.dealerAddress, dealerGpsAddress: dealer.gpsAddress };
+    }
+
+    const order = {
+      ...mallOrderOf(store.mallOrders, {
+        orderStatus: mallOrderStatus.unPayment,
+        deliveryMethod: method,
+        lines: orderLinesOf(settled),
+        createdAt: Date.now(),
+      }),
+      deliveryPrice: settled.deliveryPrice,
+      discountPrice: settled.discountPrice,
+      ...receiver,
+      ...pickUp,
+      memberRemark: remark,
+    };
+    addMallOrder(store.mallOrders, member.memberId, order);
+    return ok({ id: order.id, orderNo: order.orderNo });
+  });
+};
