@@ -63,6 +63,20 @@ describe('package tracking', () => {
     expect(await subscribe(token, mailNo(line))).toMatchObject({ code: 500, msg: '暂无该单号的物流信息' });
   });
 
+  it('answers each parcel of an order in two its own way; a carrier without a phone sends no phone key', async () => {
+    const token = await standIn.session(owner);
+    const order = (await ordersIn(token, 3)).find(
+      (candidate) => new Set(candidate.itemList.map((l) => l.deliveryNo)).size > 1,
+    )!;
+    const [sf, yto] = ['SF', 'YTO'].map((code) => order.itemList.find((line) => line.logisticsCode === code)!);
+    const first = (await subscribe(token, `SF@_@${sf.deliveryNo}`)).data as Tracking;
+    const second = (await subscribe(token, `YTO@_@${yto.deliveryNo}`)).data as Tracking;
+    expect(first.cpTelPhoneNumber).toBe('95338');
+    expect(second).not.toHaveProperty('cpTelPhoneNumber');
+    expect(second.detail.at(-1)?.opMessage).toContain('圆通速递');
+    expect(second.detail.at(-1)?.opTime).not.toBe(first.detail.at(-1)?.opTime);
+  });
+
   it("tracks the member's own packages only, and refuses a number without the separator", async () => {
     const token = await standIn.session(owner);
     const { line } = await shippedMailedLine(token);
@@ -70,5 +84,28 @@ describe('package tracking', () => {
     expect((await subscribe('', mailNo)).code).toBe(1401);
     expect((await subscribe(await standIn.session('13900000000'), mailNo)).code).toBe(500);
     expect((await subscribe(token, line.deliveryNo)).code).toBe(400);
+  });
+});
+
+describe('one order', () => {
+  const details = (token: string, orderId: string) => call('POST', '/ksPayOrder/getOrderDetail', token, { orderId });
+
+  it('answers an own order as the lists show it', async () => {
+    const token = await standIn.session(owner);
+    const [listed] = await ordersIn(token, 3);
+    const reply = await details(token, listed.id);
+    expect(reply.code).toBe(200);
+    expect(reply.data).toEqual(listed);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['logged out', '', 'own', 1401],
+    ["another member's order", '13900000000', 'own', 500],
+    ['an unknown id', owner, '1', 500],
+    ['no id', owner, '', 400],
+  ])('refuses %s', async (_case, mobile, orderId, code) => {
+    const token = mobile === '' ? '' : await standIn.session(mobile);
+    const own = (await ordersIn(await standIn.session(owner), 3))[0].id;
+    expect((await details(token, orderId === 'own' ? own : orderId)).code).toBe(code);
   });
 });

@@ -1,14 +1,25 @@
 import type { FeatureRoutes } from '../api';
 import { clockNow } from '../clock';
 import { fail, ok } from '../envelope';
-import { mallOrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../seed/electronic_mall';
+import {
+  mallOrderStatus,
+  settledMallOrders,
+  type MallOrderLineRecord,
+  type MallOrderRecord,
+} from '../seed/electronic_mall';
 import { mallCarrierOf, mallTrackingSteps } from '../seed/electronic_mall_logistics';
+import { mallOrderJson } from './electronic_mall';
 
-// Tracking of the packages of a member's shipped, mailed mall orders, asked by "carrier code@_@delivery number".
+// What the order details page reads: one of the member's mall orders, and the tracking of its parcels, asked by
+// "carrier code@_@delivery number". Orders are brought up to now first, so one that shipped meanwhile is tracked.
 
-export const mallLogisticsLimits = { mailNoLength: 100 } as const;
+export const mallLogisticsLimits = { mailNoLength: 100, orderIdLength: 32 } as const;
 
-const texts = { badParams: '请求参数格式不正确', unknownPackage: '暂无该单号的物流信息' } as const;
+const texts = {
+  badParams: '请求参数格式不正确',
+  unknownOrder: '订单不存在',
+  unknownPackage: '暂无该单号的物流信息',
+} as const;
 
 type TrackedPackage = Readonly<{ order: MallOrderRecord; line: MallOrderLineRecord }>;
 
@@ -27,16 +38,25 @@ function packageOf(orders: readonly MallOrderRecord[], code: string, deliveryNo:
 }
 
 export const electronicMallLogisticsRoutes: FeatureRoutes = (api) => {
+  api.post('/ksPayOrder/getOrderDetail', { login: true }, ({ member, params, store, state }) => {
+    const orderId = (params.get('orderId') ?? '').trim();
+    if (orderId === '' || orderId.length > mallLogisticsLimits.orderIdLength) return fail(400, texts.badParams);
+    const orders = settledMallOrders(store.mallOrders, member.memberId, clockNow(store.clock));
+    const order = orders.find((candidate) => candidate.id === orderId);
+    return order ? ok(mallOrderJson(state, order)) : fail(500, texts.unknownOrder);
+  });
+
   api.post('/delivery/subscribe', { login: true }, ({ member, params, store }) => {
     const mailNo = params.get('mailNo') ?? '';
     const at = mailNo.indexOf('@_@');
     if (at < 0 || mailNo.length > mallLogisticsLimits.mailNoLength) return fail(400, texts.badParams);
     const code = mailNo.slice(0, at);
     const deliveryNo = mailNo.slice(at + 3);
-    const found = packageOf(store.mallOrders.byMember.get(member.memberId) ?? [], code, deliveryNo);
+    const nowMs = clockNow(store.clock);
+    const found = packageOf(settledMallOrders(store.mallOrders, member.memberId, nowMs), code, deliveryNo);
     if (!found) return fail(500, texts.unknownPackage);
     const carrier = mallCarrierOf(code, found.line.logisticsName);
-    const detail = mallTrackingSteps(found.order, carrier, deliveryNo, clockNow(store.clock));
+    const detail = mallTrackingSteps(found.order, carrier, deliveryNo, nowMs);
     // A carrier without a phone sends no key at all, as the maker's server does.
     return ok(carrier.phone === '' ? { detail } : { cpTelPhoneNumber: carrier.phone, detail });
   });
