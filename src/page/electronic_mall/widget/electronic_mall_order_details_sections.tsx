@@ -26,7 +26,7 @@ export function orderDetailsTitleOf(status: number | undefined, method: number |
 export function OrderDetailsTitle({ order }: Readonly<{ order: ElectronicMallOrderModel }>): ReactElement {
   return (
     <span className={styles.titleRow}>
-      <span className={styles.title}>{orderDetailsTitleOf(order.orderStatus, order.deliveryMethod)}</span>
+      <h1 className={styles.title}>{orderDetailsTitleOf(order.orderStatus, order.deliveryMethod)}</h1>
       {order.orderStatus === OrderStatus.unPayment && (
         <span className={styles.closeTime}>{`剩${order.closeTime}自动关闭`}</span>
       )}
