@@ -211,17 +211,29 @@ describe('the parcels', () => {
     ['a failed load', 500, []],
   ])('a summary tap with %s loads first, then opens the sheet', async (_case, secondCode, shownSteps) => {
     await answer(trackingPath, { detail: [] });
-    await openWith(shipped([lineJson('1', 'A')]));
+    const page = await openWith(shipped([lineJson('1', 'A')]));
     await until(() => expect(sentMailNos).toHaveLength(1));
     expect(screen.getAllByText('- -')).toHaveLength(3);
     await answer(trackingPath, secondCode === 200 ? { detail: [stepJson('已揽收')] } : null, secondCode, '查询失败');
+    // A second tap while the first one's load runs neither loads again nor opens a second sheet.
+    fireEvent.click(screen.getByText('详细信息'));
     fireEvent.click(screen.getByText('详细信息'));
     await screen.findByText('物流详细信息');
+    await settle();
     expect(sentMailNos).toHaveLength(2);
+    expect(page.stackNames().filter((name) => name === 'sheet')).toHaveLength(1);
     const steps = within(screen.getByTestId('logistics-steps')).queryAllByRole('listitem');
     expect(steps.map((step) => step.firstElementChild?.nextElementSibling?.firstElementChild?.textContent)).toEqual(
       shownSteps,
     );
+  });
+
+  it('opens nothing for a shipped order without lines: it has no parcel', async () => {
+    const page = await openWith(shipped([]));
+    fireEvent.click(screen.getByText('详细信息'));
+    await settle();
+    expect(sentMailNos).toEqual([]);
+    expect(page.stackNames()).toHaveLength(2);
   });
 
   it('drops the steps of a late reply for a parcel no longer shown, and keeps its phone on that parcel', async () => {
