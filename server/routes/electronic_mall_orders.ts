@@ -16,7 +16,7 @@ const texts = {
   cancelled: '订单已取消',
   deleted: '订单已删除',
   urged: '已提醒商家尽快发货',
-  arrived: '已确认到店',
+  arrived: '已到店',
   delayed: '已延长收货时间',
   delayedOnce: '每个订单只能延长一次收货时间',
   received: '已确认收货',
