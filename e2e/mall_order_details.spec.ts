@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, queueFault, resetStandIn, standIn, test } from './support';
+import { consentAndLogIn, expect, resetStandIn, test } from './support';
 
 // The mall's texts are fixed Chinese in both languages; the tab bar, the consent title and the sheets' Cancel bar
 // follow the locale.
@@ -10,44 +9,32 @@ const texts = {
 
 const textsOf = (name: string) => texts[name as keyof typeof texts];
 
-type Line = { deliveryNo: string; logisticsCode: string };
-type Order = { id: string; orderNo: string; itemList: Line[] };
-
-/** The owner's shipped order whose lines travel in two parcels, as the order lists give it. */
-async function orderInTwoParcels(page: Page, token: string): Promise<Order> {
-  const reply = await page.request.post(`${standIn}/original/ksPayOrder/selectOrder`, {
-    headers: { Authorization: token },
-    multipart: { pageSize: '100', orderStatusList: '3' },
-  });
-  const { rows } = (await reply.json()) as { rows: Order[] };
-  return rows.find((order) => new Set(order.itemList.map((line) => line.deliveryNo)).size > 1)!;
-}
-
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('a shipped mailed order: its parcels, copying a number, confirming receipt, then deleting it', async ({
+test('a shipped mailed order from my orders: its parcels, copying a number, confirming receipt, then deleting it', async ({
   page,
   context,
 }, info) => {
   const t = textsOf(info.project.name);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const token = await consentAndLogIn(page, t.tip);
-  const order = await orderInTwoParcels(page, token);
-  const [first, second] = [...new Set(order.itemList.map((line) => line.deliveryNo))];
-  // The mall tab's card opens the order in progress it is given first: here the one in two parcels.
-  await queueFault(page, {
-    kind: 'code',
-    path: '/ksPayOrder/selectOrder',
-    body: { code: 200, msg: '', rows: [order], total: 1 },
-  });
+  await consentAndLogIn(page, t.tip);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: /^进行中的订单/ }).click();
+  await page.getByRole('button', { name: '我的订单' }).click();
+  await page.getByRole('tab', { name: '待收货' }).click();
+  // The seeded order in two parcels is the one with all three goods.
+  await page
+    .getByRole('tabpanel')
+    .getByTestId('order-card')
+    .filter({ hasText: '卖家已发货' })
+    .filter({ hasText: '驾驶室座椅减震垫' })
+    .filter({ hasText: '斗齿' })
+    .first()
+    .click();
 
   // The summary shows the first parcel's newest step.
   await expect(page.getByRole('heading', { name: '卖家已发货' })).toBeVisible();
-  await expect(page.getByText(order.orderNo)).toBeVisible();
   await page.screenshot({ path: info.outputPath('order-shipped.png') });
   const summary = page.getByRole('button', { name: /详细信息/ });
   await expect(summary).toContainText('派送中');
@@ -56,12 +43,13 @@ test('a shipped mailed order: its parcels, copying a number, confirming receipt,
   const sheet = page.getByTestId('sheet-panel');
   await expect(sheet.getByText('物流详细信息')).toBeVisible();
   await expect(sheet.getByRole('tab')).toHaveText(['包裹 1', '包裹 2']);
-  await expect(sheet.getByText(first, { exact: true })).toBeVisible();
   await expect(sheet.getByText('顺丰速运', { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId('logistics-steps')).toContainText('顺丰速运');
   await page.screenshot({ path: info.outputPath('logistics-sheet.png') });
 
   await sheet.getByRole('tab', { name: '包裹 2' }).click();
-  await expect(sheet.getByText(second, { exact: true })).toBeVisible();
+  await expect(sheet.getByText('圆通速递', { exact: true })).toBeVisible();
+  const second = (await sheet.getByText(/^YT\d+$/).textContent())!;
   await expect(sheet.getByTestId('logistics-steps')).toContainText(`运单号 ${second}`);
   // This carrier gives out no courier phone.
   await sheet.getByRole('button', { name: '拨打电话' }).click();
@@ -83,6 +71,8 @@ test('a shipped mailed order: its parcels, copying a number, confirming receipt,
   const dialog = page.getByRole('dialog', { name: '确定要删除订单吗？' });
   // The left 确定 deletes; the page closes back to the mall tab.
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText(order.orderNo)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '搜索整车或配件' })).toBeVisible();
+  await expect(page.getByText('订单已删除')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '已完成' })).toHaveCount(0);
+  // Back on my orders, which the details page does not tell: the list keeps its card until it reloads.
+  await expect(page.getByRole('tab', { name: '待收货' })).toBeVisible();
 });
