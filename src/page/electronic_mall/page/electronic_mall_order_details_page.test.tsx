@@ -271,6 +271,13 @@ describe('the parcels', () => {
     fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
     await until(() => expect(open).toHaveBeenCalledWith('tel:95311', 'platformDefault'));
     DeviceUtil.setPlatformForTests(undefined);
+
+    // The page keeps the parcel the sheet last showed: opened again, the sheet starts on it.
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await until(() => expect(screen.queryByText('物流详细信息')).toBeNull());
+    fireEvent.click(screen.getByText('详细信息'));
+    const reopened = await screen.findAllByRole('tab');
+    expect(reopened.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
   });
 });
 
