@@ -17,6 +17,7 @@ import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
+import { electronicMallLogisticsRoutes } from './electronic_mall_logistics';
 import { electronicMallOrderRoutes } from './electronic_mall_orders';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
@@ -73,6 +74,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
   electronicMallAfterSalesRoutes,
+  electronicMallLogisticsRoutes,
   electronicMallOrderRoutes,
   electronicMallCartRoutes,
   electronicMallCheckoutRoutes,

@@ -301,6 +301,7 @@ export const messagesEn = {
   no_car_information_available: 'No car information available',
   no_car_manual_available: 'No car manual available',
   no_catalog_available: 'No catalog available',
+  no_clipboard_available: 'Copy failed: the clipboard is not available',
   no_data_available: 'No data available',
   no_maintenance_data_available: 'No data available',
   no_new_version_available: 'No new version available',

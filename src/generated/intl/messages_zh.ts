@@ -301,6 +301,7 @@ export const messagesZh = {
   no_car_information_available: '暂无车辆信息',
   no_car_manual_available: '暂无车辆手册',
   no_catalog_available: '暂无零件图册',
+  no_clipboard_available: '无法写入剪贴板，复制失败',
   no_data_available: '暂无数据',
   no_maintenance_data_available: '所有障碍都已帮您清除完成',
   no_new_version_available: '暂未获取到新版本',

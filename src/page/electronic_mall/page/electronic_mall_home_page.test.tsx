@@ -201,7 +201,11 @@ describe('the order card', () => {
     expect(within(card).getByText('您的订单正在处理中').nextSibling?.textContent).toBe('');
     fireEvent.click(card);
     await waitFor(() => expect(harness.stackNames()).toEqual(['/', 'Widget']));
-    expect(await screen.findByText('9')).toBeInTheDocument();
+    // The details page asks for the order the card showed.
+    await waitFor(async () => {
+      const asked = (await standIn.requests()).filter((r) => r.path.endsWith('/ksPayOrder/getOrderDetail'));
+      expect(asked.map((request) => request.entries)).toEqual([[['orderId', '9']]]);
+    });
   });
 
   it('hides the card when the order request fails', async () => {

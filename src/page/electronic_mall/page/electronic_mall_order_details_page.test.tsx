@@ -1,0 +1,365 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { baseOf, ProbePage, renderApp, settle, type Harness } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { HttpApis } from '@/common/network/http_api';
+import { HttpClient } from '@/common/network/http_client';
+import { ClipboardUtil } from '@/common/util/clipboard_util';
+import { DeviceUtil, type LaunchPlatform } from '@/common/util/device_util';
+import { until } from '@/page/login/login_test_kit';
+import { setUpPageTests } from '../../../../test/page_test_kit';
+import { ElectronicMallOrderDetailsPage } from './electronic_mall_order_details_page';
+
+const { standIn, toasts } = setUpPageTests();
+
+const detailsPath = '/ksPayOrder/getOrderDetail';
+const trackingPath = '/delivery/subscribe';
+
+beforeEach(async () => {
+  await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
+});
+
+type Json = Record<string, unknown>;
+
+/** A server-shaped order; `deliveryMethod: undefined` leaves the key out. */
+function orderJson(overrides: Json = {}): Json {
+  return {
+    id: '7',
+    orderNo: 'KS000020261207',
+    orderStatus: 2,
+    deliveryMethod: 1,
+    receiverName: '王先生',
+    receiverPhone: '13800000000',
+    receiverAddress: '和平路 8 号',
+    dealerAddress: '工业大道 1 号',
+    dealerGpsAddress: '117.1,36.6',
+    createTime: '2026-12-01 10:00:00',
+    paymentTime: '2026-12-01 10:10:00',
+    delieveyTime: '2026-12-02 10:00:00',
+    endTime: '2026-12-04 10:00:00',
+    closeTime: '29分钟',
+    memberRemark: '请尽快发货',
+    originalPrice: '128.00',
+    deliveryPrice: '10.00',
+    discountPrice: '20.00',
+    orderPrice: '118.00',
+    itemList: [],
+    ...overrides,
+  };
+}
+
+const lineJson = (itemId: string, deliveryNo: string, logisticsCode = 'SF'): Json => ({
+  itemId,
+  itemTitle: `货物 ${itemId}`,
+  itemNumber: 1,
+  deliveryNo,
+  logisticsCode,
+  logisticsName: logisticsCode === 'SF' ? '顺丰速运' : '圆通速递',
+});
+
+const stepJson = (opDesc: string, opMessage = `${opDesc}的说明`): Json => ({
+  opDesc,
+  opTime: '2026-12-02 12:00:00',
+  opMessage,
+});
+
+const answer = (path: string, data: unknown, code = 200, msg = '') =>
+  standIn.fault({ kind: 'code', path, body: { code, msg, data } });
+
+async function openDetails(): Promise<Harness> {
+  const harness = await renderApp(<ProbePage title="opener" />);
+  act(() => baseOf('opener').push(<ElectronicMallOrderDetailsPage id="7" />));
+  return harness;
+}
+
+async function openWith(order: Json): Promise<Harness> {
+  await answer(detailsPath, order);
+  const harness = await openDetails();
+  await screen.findByText(String(order.orderNo));
+  return harness;
+}
+
+// Fault answers are not recorded by the stand-in: the tracking requests are read where the page sends them.
+const sentMailNos: string[] = [];
+beforeEach(() => {
+  sentMailNos.length = 0;
+  const send = HttpClient.postDataWithFormData.bind(HttpClient);
+  vi.spyOn(HttpClient, 'postDataWithFormData').mockImplementation((url, token, options) => {
+    const mailNo = options?.paramMap?.mailNo;
+    if (url.endsWith(trackingPath) && typeof mailNo === 'string') sentMailNos.push(mailNo);
+    return send(url, token, options);
+  });
+});
+
+const informationLabels = () =>
+  [...screen.getByTestId('order-information').children].map((row) => row.firstElementChild?.textContent);
+
+const barTitles = () => {
+  const bar = screen.queryByTestId('order-details-bar');
+  if (bar === null) return [];
+  return within(bar)
+    .getAllByRole('button')
+    .map((button) => `${button.textContent}${button.className.includes('highlighted') ? '*' : ''}`);
+};
+
+const deliveryBlockOf = () => {
+  if (screen.queryByText('修改')) return 'receiver';
+  if (screen.queryByText('商家地址')) return 'store';
+  if (screen.queryByText('详细信息')) return 'parcel';
+  return 'none';
+};
+
+describe('the state of an order', () => {
+  const always = ['创建时间', '订单编号：', '留言'];
+  const rows = {
+    closed: (first: string) => [first, '创建时间', '关闭时间', '订单编号：', '留言'],
+    paid: ['创建时间', '付款时间', '订单编号：', '留言'],
+    done: (first: string, arrival: string) => [
+      first,
+      '创建时间',
+      '付款时间',
+      arrival,
+      '成交时间',
+      '订单编号：',
+      '留言',
+    ],
+  };
+  // Titles of the bar, the highlighted ones marked with "*".
+  const bars = {
+    closed: ['删除订单', '再次购买*'],
+    done: ['更多选项', '退款/售后', '再次购买*'],
+  };
+  it.each<
+    [
+      status: number | undefined,
+      method: number | undefined,
+      title: string,
+      block: string,
+      rows: string[],
+      bar: string[],
+    ]
+  >([
+    [0, 1, '交易关闭', 'none', rows.closed('收货信息'), bars.closed],
+    [0, 2, '交易关闭', 'none', rows.closed('店铺地址'), bars.closed],
+    [1, 1, '待付款', 'receiver', always, ['取消订单', '修改地址', '立即支付*']],
+    [1, 2, '待付款', 'store', always, ['取消订单', '立即支付*']],
+    [2, 1, '待发货', 'receiver', rows.paid, ['退款/售后', '修改地址', '催发货']],
+    [2, 2, '待到店', 'store', rows.paid, ['退款/售后', '我已到店', '导航']],
+    [2, undefined, '详情', 'none', rows.paid, ['退款/售后', '我已到店', '导航']],
+    [
+      3,
+      1,
+      '卖家已发货',
+      'parcel',
+      ['创建时间', '付款时间', '发货时间', '订单编号：', '留言'],
+      ['申请开票', '延长收货', '确认收货'],
+    ],
+    [3, 2, '已到店', 'none', ['店铺地址', '创建时间', '付款时间', '到店时间', '订单编号：', '留言'], ['退款/售后']],
+    [3, undefined, '详情', 'none', ['创建时间', '付款时间', '', '订单编号：', '留言'], ['退款/售后']],
+    [4, 1, '已完成', 'none', rows.done('收货信息', '发货时间'), bars.done],
+    [4, 2, '已完成', 'none', rows.done('店铺地址', '到店时间'), bars.done],
+    [undefined, 1, '详情', 'none', always, []],
+    [9, 2, '详情', 'none', always, []],
+  ])(
+    'status %s by method %s: "%s", delivery block %s, rows %j, bar %j',
+    async (status, method, title, block, shownRows, bar) => {
+      await openWith(orderJson({ orderStatus: status, deliveryMethod: method }));
+      expect(screen.getByText(title)).toBeInTheDocument();
+      expect(deliveryBlockOf()).toBe(block);
+      expect(informationLabels()).toEqual(shownRows);
+      expect(barTitles()).toEqual(bar);
+      // The time left is the server's text, shown only while unpaid; the amount to pay is named for it.
+      expect(screen.queryByText('剩29分钟自动关闭') !== null).toBe(status === 1);
+      expect(screen.getByText(status === 1 ? '需付款' : '实付款')).toBeInTheDocument();
+    },
+  );
+
+  it('shows the closing time of a closed order from "endTime"', async () => {
+    await openWith(orderJson({ orderStatus: 0, endTime: '2026-12-03 08:00:00', closeTime: '' }));
+    const row = screen.getByText('关闭时间').parentElement!;
+    expect(within(row).getByText('2026-12-03 08:00:00')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a refused load', () => answer(detailsPath, null, 500, '订单不存在'), '订单不存在'],
+    ['an order without id', () => answer(detailsPath, orderJson({ id: '', orderStatus: 1 })), ''],
+  ])('after %s keeps the body empty and shows no bar', async (_case, arrange, toast) => {
+    await arrange();
+    await openDetails();
+    await until(() => expect(toasts).toEqual(toast === '' ? [] : [toast]));
+    expect(screen.queryByText('创建时间')).toBeNull();
+    expect(screen.queryByTestId('order-details-bar')).toBeNull();
+  });
+});
+
+describe('the parcels', () => {
+  const shipped = (lines: Json[]) => orderJson({ orderStatus: 3, deliveryMethod: 1, itemList: lines });
+
+  it('forms one tab per delivery number, the empty one too, and asks each by code and number', async () => {
+    await answer(trackingPath, { cpTelPhoneNumber: '95338', detail: [stepJson('派送中')] });
+    await openWith(shipped([lineJson('1', 'A'), lineJson('2', 'B', 'YTO'), lineJson('3', 'A'), lineJson('4', '', '')]));
+    await screen.findByText('派送中');
+    fireEvent.click(screen.getByText('详细信息'));
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['包裹 1', '包裹 2', '包裹 3']);
+    fireEvent.click(tabs[1]);
+    fireEvent.click(tabs[2]);
+    await until(() => expect(sentMailNos).toEqual(['SF@_@A', 'YTO@_@B', '@_@']));
+  });
+
+  it.each<[string, number, string[]]>([
+    ['no steps yet', 200, ['已揽收']],
+    ['a failed load', 500, []],
+  ])('a summary tap with %s loads first, then opens the sheet', async (_case, secondCode, shownSteps) => {
+    await answer(trackingPath, { detail: [] });
+    const page = await openWith(shipped([lineJson('1', 'A')]));
+    await until(() => expect(sentMailNos).toHaveLength(1));
+    expect(screen.getAllByText('- -')).toHaveLength(3);
+    await answer(trackingPath, secondCode === 200 ? { detail: [stepJson('已揽收')] } : null, secondCode, '查询失败');
+    // A second tap while the first one's load runs neither loads again nor opens a second sheet.
+    fireEvent.click(screen.getByText('详细信息'));
+    fireEvent.click(screen.getByText('详细信息'));
+    await screen.findByText('物流详细信息');
+    await settle();
+    expect(sentMailNos).toHaveLength(2);
+    expect(page.stackNames().filter((name) => name === 'sheet')).toHaveLength(1);
+    const steps = within(screen.getByTestId('logistics-steps')).queryAllByRole('listitem');
+    expect(steps.map((step) => step.firstElementChild?.nextElementSibling?.firstElementChild?.textContent)).toEqual(
+      shownSteps,
+    );
+  });
+
+  it('opens nothing for a shipped order without lines: it has no parcel', async () => {
+    const page = await openWith(shipped([]));
+    fireEvent.click(screen.getByText('详细信息'));
+    await settle();
+    expect(sentMailNos).toEqual([]);
+    expect(page.stackNames()).toHaveLength(2);
+  });
+
+  it('drops the steps of a late reply for a parcel no longer shown, and keeps its phone on that parcel', async () => {
+    await answer(trackingPath, { detail: [stepJson('包裹A运输中')] });
+    await openWith(shipped([lineJson('1', 'A'), lineJson('2', 'B')]));
+    await screen.findByText('包裹A运输中');
+    fireEvent.click(screen.getByText('详细信息'));
+    const tabs = await screen.findAllByRole('tab');
+    // From here the test answers each tracking request itself, in the order it chooses.
+    const replies = new Map<string, (reply: unknown) => void>();
+    const send = vi.mocked(HttpClient.postDataWithFormData).getMockImplementation()!;
+    vi.mocked(HttpClient.postDataWithFormData).mockImplementation((url, token, options) => {
+      const mailNo = options?.paramMap?.mailNo;
+      if (!url.endsWith(trackingPath) || typeof mailNo !== 'string') return send(url, token, options);
+      return new Promise((resolve) => replies.set(mailNo, resolve));
+    });
+    const open = vi.fn<LaunchPlatform['open']>(() => Promise.resolve(true));
+    DeviceUtil.setPlatformForTests({ open });
+
+    fireEvent.click(tabs[1]);
+    fireEvent.click(tabs[0]);
+    replies.get('SF@_@A')!({ code: 200, msg: '', data: { detail: [stepJson('包裹A已签收')] } });
+    await settle();
+    replies.get('SF@_@B')!({ code: 200, msg: '', data: { cpTelPhoneNumber: '95311', detail: [stepJson('包裹B')] } });
+    await settle();
+    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    const steps = within(screen.getByTestId('logistics-steps'));
+    expect(steps.getByText('包裹A已签收')).toBeInTheDocument();
+    expect(steps.queryByText('包裹B')).toBeNull();
+
+    // Parcel A has no phone; B's arrived with its dropped steps.
+    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+    expect(toasts).toEqual(['暂未获取到电话']);
+    fireEvent.click(tabs[1]);
+    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+    await until(() => expect(open).toHaveBeenCalledWith('tel:95311', 'platformDefault'));
+    DeviceUtil.setPlatformForTests(undefined);
+
+    // The page keeps the parcel the sheet last showed: opened again, the sheet starts on it.
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await until(() => expect(screen.queryByText('物流详细信息')).toBeNull());
+    fireEvent.click(screen.getByText('详细信息'));
+    const reopened = await screen.findAllByRole('tab');
+    expect(reopened.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+  });
+});
+
+describe('acting on a seeded order', () => {
+  type Listed = { id: string; orderNo: string; orderStatus: number; deliveryMethod: number; itemList: Json[] };
+
+  /** The first of the owner's orders that `pick` accepts, as the lists give it. */
+  async function seeded(pick: (order: Listed) => boolean): Promise<Listed> {
+    const body = await HttpClient.postDataWithFormData(
+      HttpApis.getElectronicMallOrderList,
+      new AbortController().signal,
+      {
+        paramMap: { pageSize: 100 },
+      },
+    );
+    return (body as { rows: Listed[] }).rows.find(pick)!;
+  }
+
+  async function openSeeded(pick: (order: Listed) => boolean): Promise<Harness> {
+    const order = await seeded(pick);
+    const harness = await renderApp(<ProbePage title="opener" />);
+    act(() => baseOf('opener').push(<ElectronicMallOrderDetailsPage id={order.id} />));
+    await screen.findByText(order.orderNo);
+    return harness;
+  }
+
+  const bar = () => within(screen.getByTestId('order-details-bar'));
+  const inParcels = (order: Listed) => new Set(order.itemList.map((line) => line.deliveryNo)).size > 1;
+
+  it('reloads after a cancel and stays open on the closed order', async () => {
+    const page = await openSeeded((order) => order.orderStatus === 1 && order.deliveryMethod === 1);
+    fireEvent.click(bar().getByRole('button', { name: '取消订单' }));
+    await screen.findByText('交易关闭');
+    expect(toasts).toEqual(['订单已取消']);
+    expect(
+      bar()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['删除订单', '再次购买']);
+    expect(page.stackNames()).toHaveLength(2);
+  });
+
+  it('confirms receipt through the sheet, which closes first, and shows the order done', async () => {
+    await openSeeded(inParcels);
+    fireEvent.click(bar().getByRole('button', { name: '确认收货' }));
+    await screen.findByText('确认收到货了吗？');
+    expect(screen.getAllByText(/^共\d件$/).map((count) => count.textContent)).toEqual(['共1件', '共2件', '共1件']);
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    await screen.findByText('已完成');
+    expect(toasts).toEqual(['已确认收货']);
+    expect(screen.queryByText('确认收到货了吗？')).toBeNull();
+  });
+
+  it('deletes a finished order on the left 确定 of the more menu’s dialog and closes', async () => {
+    const page = await openSeeded((order) => order.orderStatus === 4);
+    fireEvent.click(bar().getByRole('button', { name: '更多选项' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '删除订单' }));
+    const dialog = await screen.findByRole('dialog', { name: '确定要删除订单吗？' });
+    const [left] = within(dialog).getAllByRole('button');
+    expect(left).toHaveTextContent('确定');
+    fireEvent.click(left);
+    await until(() => expect(page.stackNames()).toHaveLength(1));
+    expect(toasts).toEqual(['订单已删除']);
+  });
+
+  it('shows the rejection notice of a line refused after-sales, with its reason', async () => {
+    await openSeeded((order) => order.itemList.some((line) => line.serviceExamine === 2));
+    expect(screen.getByRole('button', { name: '审核中' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '审核成功' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '审核失败' }));
+    const dialog = await screen.findByRole('dialog', { name: '审核失败' });
+    expect(dialog).toHaveTextContent('商品已安装使用，不支持换货');
+  });
+
+  it('copies the order number through the clipboard and says so', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    ClipboardUtil.setPlatformForTests({ writeText });
+    const order = await seeded(inParcels);
+    await openSeeded(inParcels);
+    fireEvent.click(screen.getByRole('button', { name: /^订单编号：/ }));
+    await until(() => expect(toasts).toEqual(['已复制到剪切板']));
+    expect(writeText).toHaveBeenCalledWith(order.orderNo);
+    ClipboardUtil.setPlatformForTests(undefined);
+  });
+});
