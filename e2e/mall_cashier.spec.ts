@@ -74,7 +74,9 @@ test('the whole buy: cart, confirmation, cashier with Alipay, success, the order
   expect(paid.paymentTime).not.toBe('');
 
   await page.getByRole('button', { name: '查看订单' }).click();
-  await expect(page.getByText('订单详情').first()).toBeVisible();
+  // The paid order's own details: awaiting delivery, under its number.
+  await expect(page.getByRole('heading', { name: '待发货' })).toBeVisible();
+  await expect(page.getByText(paid.orderNo)).toBeVisible();
   await page
     .getByRole('button', { name: /返回|Back/ })
     .last()
