@@ -143,9 +143,10 @@ export type Store = {
   maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
-  /** The questionnaires, newest first, and the answers members sent (routes/questionnaire.ts). */
+  /** The questionnaires, newest first, and the answers members sent, by member and questionnaire id
+   * (routes/questionnaire.ts). */
   questionnaires: QuestionnaireRecord[];
-  questionnaireAnswers: QuestionnaireAnswerRecord[];
+  questionnaireAnswers: Map<number, Map<string, QuestionnaireAnswerRecord>>;
   /** The machine market's listings by id and by member, and each member's favourites (routes/market.ts). */
   market: MarketStore;
 } & SuggestionStore;
@@ -210,7 +211,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
-    questionnaireAnswers: [],
+    questionnaireAnswers: new Map(),
     ...seedSuggestions(nowMs, (memberId) => members.find((member) => member.memberId === memberId)!),
     suggestionSequence: 1000,
     // Kept in maps, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.

@@ -154,11 +154,10 @@ export const questionnaireRoutes: FeatureRoutes = (api) => {
     const answers = readAnswers(sent);
     if (answers === null) return fail(400, QuestionnaireRefusals.badBody);
     if (!isFullSet(questionnaire, answers)) return fail(500, QuestionnaireRefusals.incomplete);
-    const isAgain = store.questionnaireAnswers.some(
-      (each) => each.memberId === member.memberId && each.questionnaireId === questionnaire.id,
-    );
-    if (isAgain) return fail(500, QuestionnaireRefusals.again);
-    store.questionnaireAnswers.push({ memberId: member.memberId, questionnaireId: questionnaire.id, vin });
+    let answered = store.questionnaireAnswers.get(member.memberId);
+    if (answered?.has(questionnaire.id)) return fail(500, QuestionnaireRefusals.again);
+    if (!answered) store.questionnaireAnswers.set(member.memberId, (answered = new Map()));
+    answered.set(questionnaire.id, { memberId: member.memberId, questionnaireId: questionnaire.id, vin });
     return ok();
   });
 
