@@ -54,6 +54,7 @@ import { scenarios, type ScenarioName } from './seed/scenarios';
 import { seedMallBanners, seedMallOrderBook, type MallBannerRecord, type MallOrderBook } from './seed/electronic_mall';
 import { seedQuestionnaires, type QuestionnaireAnswerRecord, type QuestionnaireRecord } from './seed/questionnaire';
 import { seedServiceBook, type ServiceBook } from './seed/service';
+import { seedSuggestions, type SuggestionSeed } from './seed/suggestion';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 import { createSessions, indexMembers, type MemberIndex, type Sessions } from './session';
@@ -140,7 +141,11 @@ export type Store = {
   /** The questionnaires, newest first, and the answers members sent (routes/questionnaire.ts). */
   questionnaires: QuestionnaireRecord[];
   questionnaireAnswers: QuestionnaireAnswerRecord[];
-};
+} & SuggestionStore;
+
+/** Suggestions and polls (newest first) with their comments, the home's banners, the coin rewards to be told of,
+ * the days members posted, and the counter of new ids (routes/suggestion.ts). */
+type SuggestionStore = SuggestionSeed & { suggestionSequence: number };
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
@@ -197,6 +202,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: [],
+    ...seedSuggestions(nowMs, (memberId) => members.find((member) => member.memberId === memberId)!),
+    suggestionSequence: 1000,
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
   store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);
