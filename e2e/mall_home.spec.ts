@@ -53,7 +53,7 @@ test('logged in, the mall tab shows the orders in progress', async ({ page }, in
   const t = textsOf(info.project.name);
   await consentAndLogIn(page, t.tip);
   await openMallTab(page, t);
-  const card = page.getByRole('button', { name: /^进行中的订单 \(4\)/ });
+  const card = page.getByRole('button', { name: /^进行中的订单 \(5\)/ });
   await expect(card).toBeVisible();
   await expect(card).toContainText('商家邮寄');
 });

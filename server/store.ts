@@ -44,6 +44,7 @@ import {
 } from './seed/charging';
 import { createMallCart, seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
 import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
+import type { MallAfterSalesRecord } from './routes/electronic_mall_after_sales';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
 import { seedManuals, type ManualRecord } from './seed/manuals';
@@ -134,6 +135,8 @@ export type Store = {
   mallCart: MallCart;
   /** The members' best-price inquiries about catalogue machines and parts (routes/electronic_mall_inquiry.ts). */
   mallInquiries: MallInquiryRecord[];
+  /** The members' after-sales requests on their order lines (routes/electronic_mall_after_sales.ts). */
+  mallAfterSales: MallAfterSalesRecord[];
   /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
   maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
@@ -194,10 +197,11 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     serviceBook: seedServiceBook(fleet.cars, scenario === 'empty'),
     mallBanners: seedMallBanners(),
     // Kept by member as well.
-    mallOrders: seedMallOrderBook(scenario === 'empty'),
+    mallOrders: seedMallOrderBook(scenario === 'empty', nowMs),
     mallGoods: seedMallGoods(Date.now()),
     mallCart: createMallCart(),
     mallInquiries: [],
+    mallAfterSales: [],
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),

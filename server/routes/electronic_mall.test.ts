@@ -66,8 +66,9 @@ describe('the mall orders', () => {
       [2, 2],
       [3, 1],
       [3, 2],
+      [3, 1],
     ]);
-    expect(reply.total).toBe(4);
+    expect(reply.total).toBe(5);
     const [line] = orders[0].itemList;
     expect(line.appMainPhoto).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*readImageFile\?url=goods\//);
   });

@@ -1,8 +1,9 @@
 import type { FeatureRoutes, ServerState } from '../api';
+import { clockNow } from '../clock';
 import { fail, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
-import { lineTotal, orderTotals, type MallOrderRecord } from '../seed/electronic_mall';
+import { lineTotal, orderTotals, settledMallOrders, type MallOrderRecord } from '../seed/electronic_mall';
 
 // The parts mall's tab: its banners and the member's orders, filtered as the order lists ask.
 
@@ -41,6 +42,21 @@ function pageParam(text: string | undefined, fallback: number, max: number): num
   return value >= 1 && value <= max ? value : undefined;
 }
 
+/** An order as the mall's replies give it: totals and line prices worked out, photos as full addresses. */
+export function mallOrderJson(state: ServerState, order: MallOrderRecord): Record<string, unknown> {
+  const { lines, payBeforeMs: _payBefore, shipAtMs: _shipAt, isReceiveDelayed: _delayed, ...fields } = order;
+  return {
+    ...fields,
+    ...orderTotals(order),
+    itemList: lines.map(({ photo, ...line }) => ({
+      ...line,
+      orderId: order.id,
+      appMainPhoto: imageAddress(state, photo),
+      totalPrice: lineTotal({ photo, ...line }),
+    })),
+  };
+}
+
 export const electronicMallRoutes: FeatureRoutes = (api) => {
   api.post('/ksHome/ksSlideList', ({ store, state }) => {
     const list = store.mallBanners.map((banner) => ({
@@ -58,22 +74,12 @@ export const electronicMallRoutes: FeatureRoutes = (api) => {
     const pageNo = pageParam(params.get('pageNo') ?? params.get('pageNum'), 1, 100_000);
     const pageSize = pageParam(params.get('pageSize'), 10, mallOrderLimits.pageSize);
     if (!filter || pageNo === undefined || pageSize === undefined) return fail(400, texts.badParams);
-    const list = (store.mallOrders.byMember.get(member.memberId) ?? []).filter((order) => matches(order, filter));
+    const list = settledMallOrders(store.mallOrders, member.memberId, clockNow(store.clock)).filter((order) =>
+      matches(order, filter),
+    );
     const page = list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     return rows(
-      page.map((order) => {
-        const { lines, ...fields } = order;
-        return {
-          ...fields,
-          ...orderTotals(order),
-          itemList: lines.map(({ photo, ...line }) => ({
-            ...line,
-            orderId: order.id,
-            appMainPhoto: imageAddress(state, photo),
-            totalPrice: lineTotal({ photo, ...line }),
-          })),
-        };
-      }),
+      page.map((order) => mallOrderJson(state, order)),
       list.length,
     );
   });

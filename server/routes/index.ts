@@ -10,11 +10,13 @@ import { coinMallRoutes } from './coin_mall';
 import { coinLedgerRoutes } from './coin_ledger';
 import { devGalleryRoutes } from './dev_gallery';
 import { electronicMallRoutes } from './electronic_mall';
+import { electronicMallAfterSalesRoutes } from './electronic_mall_after_sales';
 import { electronicMallCheckoutRoutes } from './electronic_mall_checkout';
 import { electronicMallCatalogueRoutes } from './electronic_mall_catalogue';
 import { electronicMallDetailsRoutes } from './electronic_mall_details';
 import { electronicMallGoodsRoutes } from './electronic_mall_goods';
 import { electronicMallInquiryRoutes } from './electronic_mall_inquiry';
+import { electronicMallOrderRoutes } from './electronic_mall_orders';
 import { fenceRoutes } from './fence';
 import { fileRoutes } from './file';
 import { homeRoutes } from './home';
@@ -68,6 +70,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCatalogueRoutes,
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
+  electronicMallAfterSalesRoutes,
+  electronicMallOrderRoutes,
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
   suggestionRoutes,

@@ -51,8 +51,15 @@ export type MallOrderRecord = {
   paymentTime: string;
   delieveyTime: string;
   endTime: string;
+  /** What the reply's "closeTime" says while unpaid: computed from `payBeforeMs` when read. */
   closeTime: string;
   memberRemark: string;
+  /** An unpaid order closes at this moment; null never. */
+  payBeforeMs: number | null;
+  /** A paid mailed order ships at this moment; null when it waits for the merchant. */
+  shipAtMs: number | null;
+  /** The receipt time may be extended once. */
+  isReceiveDelayed: boolean;
 };
 
 export type MallOrderBook = {
@@ -62,6 +69,9 @@ export type MallOrderBook = {
 };
 
 export const mallOrderStatus = { closed: 0, unPayment: 1, unDeliverGoods: 2, unReceiptGoods: 3, done: 4 } as const;
+
+/** How long an order may stay unpaid, and how long a paid mailed order waits in the warehouse. */
+export const mallOrderWindows = { payMs: 30 * 60_000, shipMs: 2 * 60_000 } as const;
 
 export function seedMallBanners(): MallBannerRecord[] {
   return [
@@ -134,8 +144,11 @@ export function mallOrderOf(
       orderStatus === mallOrderStatus.done || orderStatus === mallOrderStatus.closed
         ? chinaTimeText(createdAt + 3 * 86_400_000)
         : '',
-    closeTime: orderStatus === mallOrderStatus.unPayment ? '29分钟' : '',
+    closeTime: '',
     memberRemark: orderStatus === mallOrderStatus.unDeliverGoods ? '请尽快发货' : '',
+    payBeforeMs: orderStatus === mallOrderStatus.unPayment ? createdAt + mallOrderWindows.payMs : null,
+    shipAtMs: null,
+    isReceiveDelayed: false,
   };
 }
 
@@ -144,11 +157,63 @@ export function addMallOrder(book: MallOrderBook, memberId: number, order: MallO
   book.byMember.set(memberId, [order, ...(book.byMember.get(memberId) ?? [])]);
 }
 
-/** The default owner's orders: one in every status by each delivery method, the newest in progress first. */
-export function seedMallOrderBook(isEmpty = false): MallOrderBook {
+/** The lines of a mailed order as they leave: one parcel of the default carrier unless they already have one. */
+function shippedLines(order: MallOrderRecord): MallOrderLineRecord[] {
+  return order.lines.map((line) =>
+    line.deliveryNo !== ''
+      ? line
+      : { ...line, deliveryNo: `SF${order.orderNo.slice(-10)}`, logisticsCode: 'SF', logisticsName: '顺丰速运' },
+  );
+}
+
+/**
+ * Brings an order up to `nowMs`, as the maker's server does when it is read: an unpaid order past its window is
+ * closed, a paid mailed order past its warehouse time has shipped. Changes the record in place.
+ */
+export function settleMallOrder(order: MallOrderRecord, nowMs: number): MallOrderRecord {
+  if (order.orderStatus === mallOrderStatus.unPayment && order.payBeforeMs !== null && nowMs >= order.payBeforeMs) {
+    order.orderStatus = mallOrderStatus.closed;
+    order.endTime = chinaTimeText(order.payBeforeMs);
+  }
+  if (
+    order.orderStatus === mallOrderStatus.unDeliverGoods &&
+    order.deliveryMethod === 1 &&
+    order.shipAtMs !== null &&
+    nowMs >= order.shipAtMs
+  ) {
+    order.orderStatus = mallOrderStatus.unReceiptGoods;
+    order.delieveyTime = chinaTimeText(order.shipAtMs);
+    order.lines = shippedLines(order);
+  }
+  order.closeTime =
+    order.orderStatus === mallOrderStatus.unPayment && order.payBeforeMs !== null
+      ? `${Math.max(1, Math.ceil((order.payBeforeMs - nowMs) / 60_000))}分钟`
+      : '';
+  return order;
+}
+
+/** The member's orders, newest first, each brought up to `nowMs`. */
+export function settledMallOrders(book: MallOrderBook, memberId: number, nowMs: number): MallOrderRecord[] {
+  return (book.byMember.get(memberId) ?? []).map((order) => settleMallOrder(order, nowMs));
+}
+
+/** Payment of an unpaid order: it waits for delivery, and a mailed one ships after the warehouse time. */
+export function payMallOrder(order: MallOrderRecord, nowMs: number): void {
+  order.orderStatus = mallOrderStatus.unDeliverGoods;
+  order.paymentTime = chinaTimeText(nowMs);
+  order.payBeforeMs = null;
+  order.closeTime = '';
+  order.shipAtMs = order.deliveryMethod === 1 ? nowMs + mallOrderWindows.shipMs : null;
+}
+
+/** The default owner's orders: one in every status by each delivery method, the newest in progress first; then a
+ * shipped order in two parcels (one carrier gives no phone), a finished one whose lines are in every review state and
+ * an unpaid one past its window. Unpaid orders count their window from `nowMs`. */
+export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrderBook {
   const book: MallOrderBook = { byMember: new Map(), nextOrder: 20_261_201 };
   if (isEmpty) return book;
   const seededAt = Date.UTC(2026, 11, 1, 2, 0, 0);
+  const day = 86_400_000;
   const statuses = [
     mallOrderStatus.closed,
     mallOrderStatus.done,
@@ -164,11 +229,45 @@ export function seedMallOrderBook(isEmpty = false): MallOrderBook {
         lines: goodsLines
           .slice(0, 1 + ((i + j) % goodsLines.length))
           .map((line, k) => ({ ...line, itemNumber: k + 1 })),
-        createdAt: seededAt + (i * 2 + j) * 86_400_000,
+        createdAt: seededAt + (i * 2 + j) * day,
       }),
     ),
   );
-  book.byMember.set(1, orders.reverse());
+  for (const order of orders) if (order.payBeforeMs !== null) order.payBeforeMs = nowMs + mallOrderWindows.payMs;
+  const [a, b, c] = goodsLines;
+  const parcels = mallOrderOf(book, {
+    orderStatus: mallOrderStatus.unReceiptGoods,
+    deliveryMethod: 1,
+    lines: [
+      { ...a, itemNumber: 1 },
+      { ...b, itemNumber: 2 },
+      { ...c, itemNumber: 1 },
+    ],
+    createdAt: seededAt - day,
+  });
+  const [first, second] = [`SF${parcels.orderNo.slice(-10)}`, `YT${parcels.orderNo.slice(-10)}`];
+  parcels.lines = parcels.lines.map((line, k) =>
+    k === 1
+      ? { ...line, deliveryNo: second, logisticsCode: 'YTO', logisticsName: '圆通速递' }
+      : { ...line, deliveryNo: first, logisticsCode: 'SF', logisticsName: '顺丰速运' },
+  );
+  const reviewed = mallOrderOf(book, {
+    orderStatus: mallOrderStatus.done,
+    deliveryMethod: 1,
+    lines: [
+      { ...a, itemNumber: 1, serviceType: 2, serviceExamine: 0 },
+      { ...b, itemNumber: 1, serviceType: 1, serviceExamine: 1 },
+      { ...c, itemNumber: 2, serviceType: 3, serviceExamine: 2, serviceExamineReason: '商品已安装使用，不支持换货' },
+    ],
+    createdAt: seededAt - 2 * day,
+  });
+  const lapsed = mallOrderOf(book, {
+    orderStatus: mallOrderStatus.unPayment,
+    deliveryMethod: 2,
+    lines: [{ ...b, itemNumber: 1 }],
+    createdAt: seededAt - 3 * day,
+  });
+  book.byMember.set(1, [...orders.reverse(), parcels, reviewed, lapsed]);
   return book;
 }
 

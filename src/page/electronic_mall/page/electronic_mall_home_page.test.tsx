@@ -105,7 +105,7 @@ describe('the login events', () => {
     await logIn();
     await answerGoods();
     await renderApp(<ElectronicMallHomePage />);
-    expect(await screen.findByText('进行中的订单 (4)')).toBeInTheDocument();
+    expect(await screen.findByText('进行中的订单 (5)')).toBeInTheDocument();
     const before = (await orderRequests()).length;
     CustomEventBus.fire(new LoginEvent(type));
     await settle();
@@ -120,7 +120,7 @@ describe('the login events', () => {
     await screen.findByText('周边商品一');
     await logIn();
     CustomEventBus.fire(new LoginEvent('login'));
-    expect(await screen.findByText('进行中的订单 (4)')).toBeInTheDocument();
+    expect(await screen.findByText('进行中的订单 (5)')).toBeInTheDocument();
   });
 });
 

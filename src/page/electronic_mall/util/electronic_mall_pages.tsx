@@ -57,3 +57,11 @@ export const ElectronicMallPartsSecondaryPageLoader = lazyPage(() =>
 export const ElectronicMallCarDetailsPageLoader = lazyPage(() =>
   import('../page/electronic_mall_car_details_page').then((m) => m.ElectronicMallCarDetailsPage),
 );
+
+export const ElectronicMallAfterSalesSelectionPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_after_sales_selection_page').then((m) => m.ElectronicMallAfterSalesSelectionPage),
+);
+
+export const ElectronicMallAfterSalesSubmissionPageLoader = lazyPage(() =>
+  import('../page/electronic_mall_after_sales_submission_page').then((m) => m.ElectronicMallAfterSalesSubmissionPage),
+);

@@ -1,0 +1,122 @@
+import type { FeatureRoutes } from '../api';
+import { clockNow } from '../clock';
+import { fail, ok } from '../envelope';
+import { appPrefix } from '../faults';
+import type { Params } from '../params';
+import { lineTotal, mallOrderStatus, settleMallOrder } from '../seed/electronic_mall';
+import type { Store } from '../store';
+
+// After-sales requests on the lines of the member's own mall orders.
+
+/** What a member asked for on one line; the price is the line's own, never the one sent. */
+export type MallAfterSalesRecord = {
+  memberId: number;
+  orderId: string;
+  itemId: string;
+  serviceType: number;
+  /** 0 not received, 1 received; null when not asked (return or exchange). */
+  memberItemStatus: number | null;
+  serviceReason: string;
+  servicePrice: string;
+  serviceDescribe: string;
+  /** Namespace paths of the member's own uploads. */
+  pictures: string[];
+};
+
+export const afterSalesLimits = { reasonLength: 200, describeLength: 200, pictures: 3 } as const;
+
+const texts = {
+  badParams: '请求参数格式不正确',
+  noOrder: '订单不存在',
+  notOpen: '该订单暂不能申请售后',
+  noLine: '该商品已申请售后',
+  noStatus: '请选择货物状态',
+  noReason: '请填写原因',
+  badPicture: '图片不存在',
+} as const;
+
+/** The statuses whose orders offer "退款/售后": paid and not yet closed. */
+const openStatuses: ReadonlySet<number> = new Set([
+  mallOrderStatus.unDeliverGoods,
+  mallOrderStatus.unReceiptGoods,
+  mallOrderStatus.done,
+]);
+
+const isMemberUpload = (store: Store, memberId: number, relative: string) =>
+  store.uploads.byMember.get(memberId)?.has(relative) === true;
+
+/**
+ * The pictures as the app sends them: full addresses of uploads (base address + "/profile/…") joined by "@_@".
+ * Undefined when one is not the member's own upload, so no other file can be named.
+ */
+function picturesOf(store: Store, memberId: number, text: string): string[] | undefined {
+  if (text === '') return [];
+  const pictures: string[] = [];
+  for (const address of text.split('@_@')) {
+    let pathname: string;
+    try {
+      pathname = new URL(address).pathname;
+    } catch {
+      return undefined;
+    }
+    const relative = pathname.startsWith(`${appPrefix}/`) ? pathname.slice(appPrefix.length + 1) : '';
+    if (!isMemberUpload(store, memberId, relative)) return undefined;
+    pictures.push(relative);
+  }
+  return pictures;
+}
+
+type Asked = Omit<MallAfterSalesRecord, 'memberId' | 'servicePrice' | 'pictures'> & { pictureText: string };
+
+function askedOf(params: Params): Asked | string {
+  const text = (key: string) => params.get(key) ?? '';
+  const serviceType = Number(text('serviceType'));
+  const status = text('memberItemStatus');
+  const serviceReason = text('serviceReason');
+  const serviceDescribe = text('serviceDescribe');
+  if (![1, 2, 3].includes(serviceType) || !['', '0', '1'].includes(status)) return texts.badParams;
+  if (serviceReason.length > afterSalesLimits.reasonLength) return texts.badParams;
+  if (serviceDescribe.length > afterSalesLimits.describeLength) return texts.badParams;
+  const pictureText = text('servicePicture');
+  if (pictureText.split('@_@').length > afterSalesLimits.pictures) return texts.badParams;
+  // The form's own checks, in its order: only a refund asks whether the goods arrived.
+  if (serviceType === 1 && status === '') return texts.noStatus;
+  if (serviceReason === '') return texts.noReason;
+  return {
+    orderId: text('orderId'),
+    itemId: text('itemId'),
+    serviceType,
+    memberItemStatus: serviceType === 1 ? Number(status) : null,
+    serviceReason,
+    serviceDescribe,
+    pictureText,
+  };
+}
+
+export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
+  api.post('/ksPayOrder/OrExchange', { login: true }, ({ member, params, store }) => {
+    const asked = askedOf(params);
+    if (typeof asked === 'string') return fail(400, asked);
+    const found = store.mallOrders.byMember.get(member.memberId)?.find((item) => item.id === asked.orderId);
+    if (!found) return fail(400, texts.noOrder);
+    // As of now: an unpaid order past its window has closed meanwhile.
+    const order = settleMallOrder(found, clockNow(store.clock));
+    if (!openStatuses.has(order.orderStatus)) return fail(400, texts.notOpen);
+    // Lines of the same goods are one choice in the app: the request names the goods, and takes all its free lines.
+    const lines = order.lines.filter((line) => line.itemId === asked.itemId && line.serviceType === 0);
+    if (lines.length === 0) return fail(400, texts.noLine);
+    const pictures = picturesOf(store, member.memberId, asked.pictureText);
+    if (!pictures) return fail(400, texts.badPicture);
+    for (const line of lines) {
+      line.serviceType = asked.serviceType;
+      line.serviceExamine = 0;
+      line.serviceExamineReason = '';
+    }
+    const { pictureText: _sent, ...request } = asked;
+    const servicePrice = (
+      lines.reduce((sum, line) => sum + Math.round(Number(lineTotal(line)) * 100), 0) / 100
+    ).toFixed(2);
+    store.mallAfterSales.push({ ...request, memberId: member.memberId, servicePrice, pictures });
+    return ok();
+  });
+};

@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactElement } from 'react';
+import { assetUrl } from '@/common/widget/asset_url';
+import { ImageSelectorModel } from './image_selector_model';
+import styles from './image_selector_grid.module.css';
+
+export type ImageSelectorGridProps = Readonly<{
+  tiles: readonly ImageSelectorModel[];
+  /** The add tile or an empty fixed slot was tapped. */
+  onAdd: (index: number) => void;
+  onRemove: (index: number) => void;
+}>;
+
+/** Three square tiles a row: pictures with their delete mark, the add tile, empty slots by their placeholder. */
+export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridProps): ReactElement {
+  return (
+    <div className={styles.grid}>
+      {tiles.map((tile, index) => (
+        <div className={styles.tile} key={`${tile.path}-${index}`}>
+          {tile.imageUrl === '' ? (
+            <button type="button" className={styles.add} aria-label="添加图片" onClick={() => onAdd(index)}>
+              <img
+                className={styles.picture}
+                src={assetUrl(ImageSelectorModel.isAddTile(tile) ? 'asset/image/add_image.png' : tile.placeholderAsset)}
+                alt=""
+              />
+            </button>
+          ) : (
+            <>
+              {/* A native pick is a device path, which the web view reads through its own scheme. */}
+              <img className={styles.picture} src={Capacitor.convertFileSrc(tile.imageUrl)} alt={tile.fileName} />
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label={`删除 ${tile.fileName}`}
+                onClick={() => onRemove(index)}
+              >
+                <img src={assetUrl('asset/image/delete.png')} alt="" />
+              </button>
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

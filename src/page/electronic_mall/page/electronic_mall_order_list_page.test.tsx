@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { RecordedRequest } from '../../../../test/stand_in';
+import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { memberPhone, requestsTo, setUpLoginTests, until } from '@/page/login/login_test_kit';
+import { ElectronicMallAfterSalesPage, ElectronicMallOrderListPage } from './electronic_mall_order_list_page';
+
+const { standIn, toasts } = setUpLoginTests();
+
+const listPath = '/ksPayOrder/selectOrder';
+
+/** A request's fields, a repeated one as a list. */
+function formOf(request: RecordedRequest): Record<string, string | string[]> {
+  const form: Record<string, string | string[]> = {};
+  for (const [name, value] of request.entries) {
+    const before = form[name];
+    form[name] = before === undefined ? value : [before, value].flat();
+  }
+  return form;
+}
+
+const sentForms = async () => (await requestsTo(standIn, listPath)).map(formOf);
+
+async function open(page: 'list' | 'afterSales') {
+  await UserInformation.saveUserInformation({ token: await standIn.session(memberPhone), mobilePhone: memberPhone });
+  const harness = await renderApp(<ProbePage title="Mall" />);
+  act(() => baseOf('Mall').push(page === 'list' ? <ElectronicMallOrderListPage /> : <ElectronicMallAfterSalesPage />));
+  await until(async () => expect(await sentForms()).toHaveLength(1));
+  return harness;
+}
+
+const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+const searchField = () => screen.getByPlaceholderText('请输入商品名称');
+const currentPane = () => screen.getAllByRole('tabpanel').find((pane) => pane.getAttribute('aria-hidden') === null)!;
+
+describe('the order lists', () => {
+  it.each<[string, Record<string, string | string[]>]>([
+    ['全部', { pageNo: '1', pageSize: '10', itemTitle: '' }],
+    ['待付款', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '1' }],
+    ['待收货', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '3' }],
+    ['已完成', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '4' }],
+  ])('the "%s" tab asks with its own filter when first shown', async (title, form) => {
+    await open('list');
+    if (title !== '全部') tab(title);
+    await until(async () => expect((await sentForms()).at(-1)).toEqual(form));
+  });
+
+  it('the after-sales page asks for the lines in after-sales, without a search', async () => {
+    await open('afterSales');
+    expect(await sentForms()).toEqual([{ pageNo: '1', pageSize: '10', itemTitle: '', serviceStatus: '1' }]);
+    await until(() => expect(screen.getAllByTestId('order-card').length).toBeGreaterThan(0));
+    expect(screen.getAllByText('审核中').length).toBeGreaterThan(0);
+  });
+
+  it('a search resets every list already shown; a tab shown later, and any later load, send the text as it is', async () => {
+    await open('list');
+    tab('待付款');
+    await until(async () => expect(await sentForms()).toHaveLength(2));
+    fireEvent.change(searchField(), { target: { value: '斗齿' } });
+    fireEvent.keyDown(searchField(), { key: 'Enter' });
+    await until(async () => expect(await sentForms()).toHaveLength(4));
+    const afterSearch = (await sentForms()).slice(2);
+    expect(afterSearch.map((form) => [form.orderStatusList ?? 'all', form.itemTitle]).sort()).toEqual([
+      ['1', '斗齿'],
+      ['all', '斗齿'],
+    ]);
+    // Cleared without a search: the next tab still sends what the field holds.
+    fireEvent.change(searchField(), { target: { value: '' } });
+    tab('待发货');
+    await until(async () => expect((await sentForms()).at(-1)).toMatchObject({ orderStatusList: '2', itemTitle: '' }));
+  });
+
+  it("an action resets only its own list, and the card's state and entries follow the reply", async () => {
+    await open('list');
+    tab('待付款');
+    await until(() => expect(within(currentPane()).getAllByTestId('order-card').length).toBeGreaterThan(0));
+    const before = (await sentForms()).length;
+    const card = within(currentPane()).getAllByTestId('order-card')[0];
+    expect(within(card).getByText('待付款')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: '取消订单' }));
+    await until(async () => expect(await sentForms()).toHaveLength(before + 1));
+    expect((await sentForms()).at(-1)).toMatchObject({ orderStatusList: '1' });
+    expect(toasts).toContain('订单已取消');
+    await settle();
+    expect(await sentForms()).toHaveLength(before + 1);
+  });
+
+  it('an order outside the known states shows no state and no entries', async () => {
+    await open('list');
+    await standIn.fault({
+      path: listPath,
+      kind: 'code',
+      body: { code: 200, msg: '', rows: [{ id: '9', orderNo: 'X1', orderStatus: 9, deliveryMethod: 1, itemList: [] }] },
+    });
+    fireEvent.keyDown(searchField(), { key: 'Enter' });
+    await until(() => expect(screen.getByText('订单编号：X1')).toBeInTheDocument());
+    const card = screen.getByTestId('order-card');
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+    expect(card.textContent).toBe('订单编号：X1');
+  });
+});
