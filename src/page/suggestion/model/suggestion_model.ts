@@ -1,15 +1,15 @@
 import { HttpApis } from '@/common/network/http_api';
-import { Json, type JsonObject } from '@/common/util/json';
+import { Json } from '@/common/util/json';
+import {
+  mallIntFromText as count,
+  mallList as list,
+  mallOptInt as optInt,
+  mallText as text,
+  readDroppedTexts,
+} from '@/page/electronic_mall/model/electronic_mall_json';
 import { avatarAddressOf } from '@/page/me/util/avatar_address';
 
-function text(j: JsonObject, key: string, name: string): string {
-  return Json.optStr(j[key], `${name}.${key}`) ?? '';
-}
-
-/** A count the server sends as a number or as its text; "12.5" is no count and fails the read. */
-function count(j: JsonObject, key: string, name: string): number {
-  return Json.optIntLike(j[key], `${name}.${key}`) ?? 0;
-}
+// The mall's reading rules hold here too: texts strict, counts from a number or its text ("12.5" fails).
 
 /** One comment or reply under a suggestion, or an unread reply of the official account. */
 export type SuggestionCommentModel = Readonly<{
@@ -36,7 +36,7 @@ export const SuggestionCommentModel = {
       chooseStatus: text(j, 'chooseStatus', commentName),
       replyContent: text(j, 'replyContent', commentName),
       replyId: text(j, 'replyId', commentName),
-      replyType: Json.optInt(j.replyType, `${commentName}.replyType`),
+      replyType: optInt(j, 'replyType', commentName),
       adviceId: text(j, 'adviceId', commentName),
     };
   },
@@ -79,10 +79,10 @@ export const SuggestionModel = {
     const nickName = text(j, 'nickName', name);
     const adviceContent = text(j, 'adviceContent', name);
     const likeAmount = count(j, 'likeAmount', name);
-    const adviceType = Json.optInt(j.adviceType, `${name}.adviceType`);
+    const adviceType = optInt(j, 'adviceType', name);
     // Read for its type only: the app shows no source.
-    text(j, 'dataSource', name);
-    const pictureAddress = Json.optList(j, 'pictureAddress', (item) => Json.str(item, `${name}.pictureAddress`)) ?? [];
+    readDroppedTexts(j, name, ['dataSource']);
+    const pictureAddress = list(j, 'pictureAddress', (item) => Json.str(item, `${name}.pictureAddress`));
     return {
       avatar,
       nickName,
@@ -91,15 +91,15 @@ export const SuggestionModel = {
       adviceType,
       pictureAddress,
       timeSpan: text(j, 'timeSpan', name),
-      isLike: Json.optInt(j.isLike, `${name}.isLike`),
+      isLike: optInt(j, 'isLike', name),
       id: text(j, 'id', name),
       voteAmount: count(j, 'voteAmount', name),
-      voteCase: Json.optInt(j.voteCase, `${name}.voteCase`),
-      isVoted: Json.optInt(j.isVoted, `${name}.isVoted`),
-      replyAble: Json.optInt(j.replyAble, `${name}.replyAble`),
-      isReply: Json.optInt(j.isReply, `${name}.isReply`),
+      voteCase: optInt(j, 'voteCase', name),
+      isVoted: optInt(j, 'isVoted', name),
+      replyAble: optInt(j, 'replyAble', name),
+      isReply: optInt(j, 'isReply', name),
       officialReplyContent: text(j, 'officialReplyContent', name),
-      replyVOList: Json.optList(j, 'replyVOList', (item) => SuggestionCommentModel.fromJson(item)) ?? [],
+      replyVOList: list(j, 'replyVOList', (item) => SuggestionCommentModel.fromJson(item)),
     };
   },
 

@@ -219,7 +219,7 @@ function CommentRow({ suggestion, comment, isActionShown, onAction }: CommentRow
   const action: SuggestionCommentAction = isOfficial ? '回复这条' : '删除';
   const isChosen = comment.chooseStatus === '1';
   return (
-    <div className={styles.comment}>
+    <div className={styles.comment} data-testid="suggestion-comment">
       <span className={styles.avatar}>
         {isOfficial ? (
           <img className={styles.officialAvatar} src={assetUrl('asset/image/avatar.png')} alt="" />

@@ -8,6 +8,7 @@ import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import type { SuggestionModel } from '../model/suggestion_model';
 import { SuggestionUtil } from '../util/suggestion_util';
+import cardStyles from './suggestion_normal_item.module.css';
 import styles from './suggestion_official_item.module.css';
 
 /** "voteCase": 1 needed, 2 not needed. */
@@ -46,14 +47,14 @@ export function SuggestionOfficialItem({ suggestion }: Readonly<{ suggestion: Su
   const { vote, showVoted } = useSuggestionOfficialItemState(suggestion);
   const { voteCase } = suggestion;
   return (
-    <div className={styles.card} data-testid="suggestion-poll">
-      <div className={styles.author}>
-        <span className={styles.avatar}>{NetworkImageFactory.getOvalImage(suggestion.avatar, 28, 28)}</span>
-        <span className={styles.name}>岱骐官方</span>
-        <span className={styles.time}>{suggestion.timeSpan}</span>
+    <div className={cardStyles.card} data-testid="suggestion-poll">
+      <div className={cardStyles.author}>
+        <span className={cardStyles.avatar}>{NetworkImageFactory.getOvalImage(suggestion.avatar, 28, 28)}</span>
+        <span className={cardStyles.nickname}>岱骐官方</span>
+        <span className={cardStyles.time}>{suggestion.timeSpan}</span>
       </div>
-      <p className={styles.question}>
-        <span className={styles.chip}>#小调查</span>
+      <p className={cardStyles.content}>
+        <span className={`${cardStyles.tag} ${styles.chip}`}>#小调查</span>
         {suggestion.adviceContent}
       </p>
       <div className={styles.voting}>
