@@ -29,6 +29,8 @@ test('suggestions: like, vote, answer an official reply from the messages, my su
   await page.getByRole('tab', { name: t.me, exact: true }).click();
   await page.getByRole('button', { name: t.entry, exact: true }).click();
   await expect(title(page, '我的建议')).toBeVisible();
+  // The member is told of his coin reward first.
+  await page.getByRole('button', { name: '残忍拒绝' }).click();
 
   // Another member's suggestion: the like counts once the server agreed.
   const other = card(page, '司机端希望能看到当天的工作时长统计');
