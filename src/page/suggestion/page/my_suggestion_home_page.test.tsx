@@ -31,7 +31,8 @@ const showTypes = async () =>
     .filter((request) => request.path.endsWith('/showAdvice'))
     .map((request) => Object.fromEntries(request.entries).showType);
 
-// The page arrives with its code on first use; a cheap look, as a query over the whole home would hold that up.
+// Pages arrive with their code on first use; a cheap look, as a query over the whole home would hold that up.
+const opened = (text: string) => vi.waitFor(() => expect(document.body.textContent).toContain(text), { timeout: 5000 });
 const publishingOpened = () =>
   vi.waitFor(() => expect(document.querySelector('textarea')).not.toBeNull(), { timeout: 5000 });
 
@@ -58,14 +59,14 @@ describe('the coin rewards notice', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('恭喜，您提的2条功能建议被采纳犒劳40金币');
     fireEvent.click(screen.getByRole('button', { name: '填写微信' }));
-    await vi.waitFor(() => expect(screen.getByText('进一步沟通')).toBeTruthy());
+    await opened('进一步沟通');
   });
 
   it('shows nothing over a page the user moved on to', async () => {
     await standIn.fault({ kind: 'delay', ms: 300, path: '/KBizAdvice/checkAccept' });
     await open();
     fireEvent.click(screen.getByRole('button', { name: '我的建议列表' }));
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '我发布的' })).toBeTruthy());
+    await opened('我发布的');
     await vi.waitFor(async () =>
       expect((await standIn.requests()).some((r) => r.path.endsWith('/checkAccept'))).toBe(true),
     );
