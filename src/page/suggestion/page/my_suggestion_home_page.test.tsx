@@ -88,7 +88,12 @@ describe('the new-messages chip', () => {
       body: { code: 200, msg: '', data: count },
     });
     await open();
-    expect(screen.queryByRole('button', { name: /条新消息/ })?.textContent ?? null).toBe(text);
+    const chip = () => screen.queryByRole('button', { name: /条新消息/ })?.textContent ?? null;
+    // No chip is no sign that the count has come: give it the time a reply takes here.
+    if (text === null) await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.waitFor(() => expect(chip()).toBe(text));
+    await settle();
+    expect(chip()).toBe(text);
   });
 });
 

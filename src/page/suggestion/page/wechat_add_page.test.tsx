@@ -70,4 +70,11 @@ describe('saving the QR picture', () => {
     expect(toasts).toEqual(shown);
     expect(saved).toHaveLength(bytes?.length ? 1 : 0);
   });
+
+  it('says nothing when the capture fails', async () => {
+    vi.spyOn(DeviceUtil, 'shotWidget').mockRejectedValue(new Error('The region could not be encoded as PNG'));
+    await tapSave(new FakePermissionPlatform({ sdkLevel: 30 }));
+    expect(toasts).toEqual([]);
+    expect(saved).toEqual([]);
+  });
 });

@@ -20,7 +20,13 @@ export function useWechatAddPageState() {
         if (base.isMounted()) PermissionUtil.showLunchSettingsDialog('请同意存储权限', base);
         return;
       }
-      const bytes = await DeviceUtil.shotWidget(qrKey);
+      let bytes: Uint8Array | undefined;
+      try {
+        bytes = await DeviceUtil.shotWidget(qrKey);
+      } catch (error) {
+        // A capture that fails is one without a picture: nothing to save, nothing to say.
+        return base.catchException(error, { showToast: false });
+      }
       if (bytes === undefined || bytes.length === 0) return;
       const result = await GallerySaver.saveImage(bytes, { quality: 80 });
       if (!base.isMounted()) return;
