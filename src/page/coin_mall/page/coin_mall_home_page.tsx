@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
@@ -9,6 +9,7 @@ import { NetworkImageFactory } from '@/common/widget/network_image/network_image
 import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
 import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
 import { useTabController } from '@/common/widget/tab_bar/tab_controller';
+import { useNestedScroll } from '@/common/widget/tab_bar/use_nested_scroll';
 import { registerDinFont } from '@/page/car/widget/din_font';
 import { avatarAddressOf } from '@/page/me/util/avatar_address';
 import { CoinMallListType } from '../enum/coin_mall_list_type';
@@ -68,26 +69,11 @@ export function useCoinMallHomePageState() {
   return { coins, avatarUrl, controller, onClick };
 }
 
-/** Tracks whether the header has collapsed all the way, the moment the lists below may scroll themselves. */
-function useIsCollapsed(): [RefObject<HTMLDivElement | null>, boolean] {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [isCollapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const onScroll = () => setCollapsed(element.scrollTop >= element.scrollHeight - element.clientHeight - 1);
-    onScroll();
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
-  return [scroller, isCollapsed];
-}
-
 /** The points-mall home; its pages return to it by the route name "/coinMall". */
 export function CoinMallHomePage(): ReactElement {
   const base = useBasePage();
   const { coins, avatarUrl, controller, onClick } = useCoinMallHomePageState();
-  const [scroller, isCollapsed] = useIsCollapsed();
+  const { scroller, isCollapsed } = useNestedScroll();
   const header = (
     <div className={styles.header}>
       <button type="button" className={styles.coins} onClick={() => onClick({ type: '/pushCoinDetails' })}>

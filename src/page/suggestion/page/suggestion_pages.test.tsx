@@ -78,6 +78,9 @@ describe('the suggestions home', () => {
 
   it('shows the chip for unread replies until it is tapped, and every suggestion', async () => {
     await open(<MySuggestionHomePage />);
+    // The member has a coin reward to be told of first.
+    fireEvent.click(await screen.findByRole('button', { name: '残忍拒绝' }));
+    await settle();
     const chip = await screen.findByRole('button', { name: '您有2条新消息' });
     await vi.waitFor(() => expect(screen.getAllByTestId('suggestion-poll').length).toBeGreaterThan(0));
     fireEvent.click(chip);

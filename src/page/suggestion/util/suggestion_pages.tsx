@@ -17,3 +17,9 @@ export const SuggestionPublishedPage = lazyPage(() =>
 export const MySuggestionMessageListPage = lazyPage(() =>
   import('../page/my_suggestion_message_list_page').then((m) => m.MySuggestionMessageListPage),
 ).Page;
+
+export const SuggestionPublishingPage = lazyPage(() =>
+  import('../page/suggestion_publishing_page').then((m) => m.SuggestionPublishingPage),
+).Page;
+
+export const WechatAddPage = lazyPage(() => import('../page/wechat_add_page').then((m) => m.WechatAddPage)).Page;

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProbePage, baseOf, renderApp, settle } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { ImagePickerUtil } from '@/common/util/image_picker_util';
+import { SimulatedImagePicker } from '@/common/util/image_picker/simulated';
+import { setUpPageTests } from '../../../../test/page_test_kit';
+import { coinRewardsOf, MySuggestionHomePage } from './my_suggestion_home_page';
+
+const { standIn, toasts } = setUpPageTests();
+
+beforeEach(async () => {
+  await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
+  ImagePickerUtil.setPlatformForTests(new SimulatedImagePicker());
+});
+afterEach(() => ImagePickerUtil.setPlatformForTests(undefined));
+
+const noReward = () =>
+  standIn.fault({ kind: 'code', path: '/KBizAdvice/checkAccept', body: { code: 200, msg: '', data: {} } });
+
+async function open(page: ReactElement = <MySuggestionHomePage />): Promise<void> {
+  await renderApp(<ProbePage title="me" />);
+  act(() => baseOf('me').push(page));
+  await settle();
+  await vi.waitFor(() => expect(screen.getAllByTestId(/suggestion-(card|poll)/).length).toBeGreaterThan(0));
+}
+
+const showTypes = async () =>
+  (await standIn.requests())
+    .filter((request) => request.path.endsWith('/showAdvice'))
+    .map((request) => Object.fromEntries(request.entries).showType);
+
+// Pages arrive with their code on first use; a cheap look, as a query over the whole home would hold that up.
+const opened = (text: string) => vi.waitFor(() => expect(document.body.textContent).toContain(text), { timeout: 5000 });
+const publishingOpened = () =>
+  vi.waitFor(() => expect(document.querySelector('textarea')).not.toBeNull(), { timeout: 5000 });
+
+describe('the coin rewards notice', () => {
+  it.each([
+    ['reminded of 2', { beRemind: 1, acceptAdviceNum: 2, coinNum: 40, wechatRemind: 1 }, [2, '40', true]],
+    [
+      'reminded of "3" as text',
+      { beRemind: 1, acceptAdviceNum: '3', coinNum: '60', wechatRemind: 0 },
+      [3, '60', false],
+    ],
+    ['reminded without coins', { beRemind: 1, acceptAdviceNum: 1 }, [1, '', false]],
+    ['reminded of none', { beRemind: 1, acceptAdviceNum: 0 }, undefined],
+    ['reminded of nothing said', { beRemind: 1 }, undefined],
+    ['not reminded', { beRemind: 0, acceptAdviceNum: 3 }, undefined],
+    ['without data', null, undefined],
+  ])('%s', (_case, data, expected) => {
+    const rewards = coinRewardsOf(data);
+    expect(rewards && [rewards.acceptAdviceNum, rewards.coinNum, rewards.isWechatRemind]).toEqual(expected);
+  });
+
+  it('congratulates with the coins and leads to the official account', async () => {
+    await open();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('恭喜，您提的2条功能建议被采纳犒劳40金币');
+    fireEvent.click(screen.getByRole('button', { name: '填写微信' }));
+    await opened('进一步沟通');
+  });
+
+  it('shows nothing over a page the user moved on to', async () => {
+    await standIn.fault({ kind: 'delay', ms: 300, path: '/KBizAdvice/checkAccept' });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '我的建议列表' }));
+    await opened('我发布的');
+    await vi.waitFor(async () =>
+      expect((await standIn.requests()).some((r) => r.path.endsWith('/checkAccept'))).toBe(true),
+    );
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the new-messages chip', () => {
+  it.each([
+    [0, null],
+    [5, '您有5条新消息'],
+    [100, '您有99+条新消息'],
+  ])('for %i unread replies reads %s', async (count, text) => {
+    await noReward();
+    await standIn.fault({
+      kind: 'code',
+      path: '/KBizAdvice/reply/unread/count',
+      body: { code: 200, msg: '', data: count },
+    });
+    await open();
+    const chip = () => screen.queryByRole('button', { name: /条新消息/ })?.textContent ?? null;
+    // No chip is no sign that the count has come: give it the time a reply takes here.
+    if (text === null) await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.waitFor(() => expect(chip()).toBe(text));
+    await settle();
+    expect(chip()).toBe(text);
+  });
+});
+
+describe('the home', () => {
+  it('opens the points mall from a banner and the coin guide from its card', async () => {
+    await noReward();
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /金币获取指南/ }));
+    await vi.waitFor(() => expect(screen.getByText('连续签到28天')).toBeTruthy());
+    expect(screen.getByText('+150金币')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    fireEvent.click((await screen.findAllByRole('button', { name: '金币兑好礼' }))[0]);
+    await vi.waitFor(() => expect(screen.getByText('金币商城')).toBeTruthy());
+  });
+
+  it('reloads the "all" list alone after a publication, and nothing when the user backs out', async () => {
+    await noReward();
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: '已采纳' }));
+    await vi.waitFor(async () => expect(await showTypes()).toEqual(['1', '2']));
+
+    fireEvent.click(screen.getByRole('button', { name: '优化体验' }));
+    await publishingOpened();
+    fireEvent.click(screen.getAllByRole('button', { name: /返回|Back/ }).at(-1)!);
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: '新功能' }));
+    await publishingOpened();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '希望支持夜间模式' } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await vi.waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+    await vi.waitFor(async () => expect(await showTypes()).toEqual(['1', '2', '1']));
+    expect(toasts).toEqual(['今日首发，金币+5']);
+  });
+});

@@ -1,0 +1,115 @@
+import type { ReactElement } from 'react';
+import { HttpApis } from '@/common/network/http_api';
+import { HttpClient } from '@/common/network/http_client';
+import { ServerResponse } from '@/common/network/server_response';
+import { useBasePage } from '@/common/page/base_page';
+import { useSingleFlight } from '@/common/page/submit_guard';
+import { Json } from '@/common/util/json';
+import { ImageSelectorGrid } from '@/common/widget/image_selector/image_selector_grid';
+import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_picking';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { characterCount } from '@/common/widget/text_field/input_formatter';
+import { useControllerValue, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { suggestionTypeTitle, type SuggestionType } from '../enum/suggestion_type';
+import { SuggestionTagChip } from '../widget/suggestion_normal_item';
+import styles from './suggestion_publishing_page.module.css';
+
+export const suggestionMaxLength = 50;
+export const suggestionPictureLimit = 9;
+
+export type SuggestionPublishingPageProps = Readonly<{ suggestionType: SuggestionType }>;
+
+export type SuggestionPublishingAction = '/showImageSelector' | '/publishSuggestion';
+
+/** The toast of a publication: the coins of the day's first one, when the server gave any. */
+export function publishedToast(data: unknown): string {
+  const coins = Json.optIntLike(Json.optObj(data, 'saveAdvice.data')?.coinNum, 'saveAdvice.data.coinNum');
+  return coins !== undefined && coins >= 1 ? `今日首发，金币+${coins}` : '发布成功';
+}
+
+export function useSuggestionPublishingPageState({ suggestionType }: SuggestionPublishingPageProps) {
+  const base = useBasePage();
+  const textController = useTextEditingController();
+  const text = useControllerValue(textController).text;
+  const publishing = useSingleFlight();
+  const photos = usePhotoPicking({ kind: 'growing', limit: suggestionPictureLimit }, (file) =>
+    HttpClient.postDataWithFormData(HttpApis.uploadImage, base.cancelToken, {
+      paramMap: { uploadFile: file, fileType: 1, interfaceType: 3 },
+    }),
+  );
+
+  async function publishSuggestion(): Promise<void> {
+    // Untrimmed: blanks are a text.
+    const adviceContent = textController.text;
+    if (adviceContent === '') return base.showCustomToast('请输入内容');
+    try {
+      // Pictures still on their way are waited for; the failed ones stay out.
+      const filePath = photos.isUploading()
+        ? await base.whileLoading(() => photos.waitForUploads(), { dismissOnTap: false })
+        : await photos.waitForUploads();
+      const body = await HttpClient.postDataWithFormData(HttpApis.publishSuggestion, base.cancelToken, {
+        paramMap: { adviceContent, adviceType: suggestionType, filePath },
+      });
+      const reply = ServerResponse.fromJson(body);
+      if (reply.code !== 200) return base.showCustomToast(reply.msg);
+      base.showCustomToast(publishedToast(reply.data));
+      if (base.isMounted()) base.pop({ pageResult: 'success' });
+    } catch (error) {
+      base.catchException(error);
+    }
+  }
+
+  function onClick(action: SuggestionPublishingAction): void {
+    base.hideSoftKeyboard();
+    switch (action) {
+      case '/showImageSelector':
+        return photos.showImageSelector();
+      case '/publishSuggestion':
+        // One suggestion per tap, however often "发布" is pressed while it goes out.
+        return void publishing.run(publishSuggestion);
+    }
+  }
+
+  return { base, textController, count: characterCount(text), photos, onClick };
+}
+
+/** A new suggestion of one kind: a short text and up to nine pictures, each uploaded as it is picked. */
+export function SuggestionPublishingPage(props: SuggestionPublishingPageProps): ReactElement {
+  const { base, textController, count, photos, onClick } = useSuggestionPublishingPageState(props);
+  return (
+    <div className={styles.page}>
+      {NavigationBarFactory.appBar({
+        title: suggestionTypeTitle[props.suggestionType],
+        leftClick: () => base.pop(),
+        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', '发布'),
+        rightClick: () => onClick('/publishSuggestion'),
+      })}
+      <div className={styles.body}>
+        <div className={styles.box}>
+          {TextFieldFactory.textTextField({
+            hintText: '请输入',
+            textInputAction: 'done',
+            onEditingComplete: () => base.hideSoftKeyboard(),
+            textColor: '#333333',
+            fontSize: 14,
+            textController,
+            maxLength: suggestionMaxLength,
+            maxLines: true,
+            decoration: { flex: 1, minHeight: 0, alignItems: 'stretch' },
+          })}
+          <div className={styles.boxFooter}>
+            <SuggestionTagChip adviceType={props.suggestionType} />
+            <span className={styles.counter}>{`${count}/${suggestionMaxLength}`}</span>
+          </div>
+        </div>
+        <h3 className={styles.heading}>上传图片</h3>
+        <ImageSelectorGrid
+          tiles={photos.tiles}
+          onAdd={() => onClick('/showImageSelector')}
+          onRemove={photos.removeImage}
+        />
+      </div>
+    </div>
+  );
+}
