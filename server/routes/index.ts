@@ -28,6 +28,7 @@ import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
 import { signInRoutes } from './sign_in';
+import { suggestionRoutes } from './suggestion';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -67,6 +68,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallInquiryRoutes,
   electronicMallDetailsRoutes,
   marketRoutes,
+  suggestionRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
