@@ -70,7 +70,7 @@ describe('the rental offer form', () => {
     tap('确认信息');
     tap('确认信息');
     await settle();
-    expect(screen.getByText('三一挖掘机 SY60')).toBeInTheDocument();
+    expect(await screen.findByText('三一挖掘机 SY60')).toBeInTheDocument();
     tap('确认');
     tap('确认信息');
     await screen.findByText('提交成功，1个工作日内将会审核');
