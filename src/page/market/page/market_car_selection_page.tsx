@@ -16,10 +16,6 @@ export function MarketCarSelectionPage({ marketType }: Readonly<{ marketType: Ma
       isRental ? <RentalPublishingPage carModel={carModel} /> : <SecondhandPublishingPage carModel={carModel} />,
     );
   return (
-    <CarPicker
-      title={isRental ? '选择要出租的车辆' : '选择要出售的车辆'}
-      onChoose={push}
-      onOtherBrand={() => push()}
-    />
+    <CarPicker title={isRental ? '选择要出租的车辆' : '选择要出售的车辆'} onChoose={push} onOtherBrand={() => push()} />
   );
 }
