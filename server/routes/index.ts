@@ -25,6 +25,8 @@ import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
+import { marketDetailsRoutes } from './market_details';
+import { marketPublishRoutes } from './market_publish';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -81,6 +83,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   questionnaireRoutes,
   suggestionRoutes,
   marketRoutes,
+  marketDetailsRoutes,
+  marketPublishRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

@@ -19,19 +19,23 @@ export const MarketPersonalCenterPage = lazyPage(() =>
 ).Page;
 
 export const RentalDetailsPage = lazyPage(() =>
-  import('../page/market_details_placeholder_pages').then((m) => m.RentalDetailsPage),
+  import('../page/rental_details_page').then((m) => m.RentalDetailsPage),
 ).Page;
 
 export const SecondhandDetailsPage = lazyPage(() =>
-  import('../page/market_details_placeholder_pages').then((m) => m.SecondhandDetailsPage),
+  import('../page/secondhand_details_page').then((m) => m.SecondhandDetailsPage),
 ).Page;
 
 export const RentRequestDetailsPage = lazyPage(() =>
-  import('../page/market_details_placeholder_pages').then((m) => m.RentRequestDetailsPage),
+  import('../page/rent_request_details_page').then((m) => m.RentRequestDetailsPage),
 ).Page;
 
 export const MarketCarSelectionPage = lazyPage(() =>
-  import('@/page/car/widget/details_placeholder_pages').then((m) => m.MarketCarSelectionPage),
+  import('../page/market_car_selection_page').then((m) => m.MarketCarSelectionPage),
+).Page;
+
+export const RentalPublishingPage = lazyPage(() =>
+  import('../page/rental_publishing_page').then((m) => m.RentalPublishingPage),
 ).Page;
 
 export const RentRequestPublishingPage = lazyPage(() =>
