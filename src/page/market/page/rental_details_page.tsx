@@ -6,14 +6,10 @@ import { detailsPhotos, rentalChips, rentalFigures } from '../util/market_detail
 import { MarketRankingPage } from '../util/market_pages';
 import { MarketUtil } from '../util/market_util';
 import {
-  MarketChipsRow,
   MarketDetailsBanner,
   MarketDetailsScaffold,
-  MarketFigures,
-  MarketOwnerNote,
-  MarketPlace,
+  MarketOfferInformation,
   MarketPrice,
-  MarketRankingLink,
 } from '../widget/market_details_scaffold';
 import styles from '../widget/market_details.module.css';
 
@@ -32,21 +28,19 @@ export function RentalDetailsPage({ rentalModel, type }: RentalDetailsPageProps)
           MarketUtil.photoUrl(path),
         )}
       />
-      <section className={styles.information}>
-        <h1 className={styles.title}>{model.contactName}</h1>
-        <div className={styles.priceLine}>
-          <MarketPrice price={model.price} unit={model.unit} />
-          <p className={styles.grey}>{`发布时间：${model.showTime}`}</p>
-        </div>
-        <MarketPlace names={[model.provinceName, model.cityName, model.districtName]} />
-        <MarketFigures figures={rentalFigures(model)} />
-        <MarketChipsRow chips={chips} />
-        <MarketOwnerNote avatar={model.avatar} description={model.description} />
-        <MarketRankingLink
-          text={MarketUtil.rankingBanner('rental', model.collectRank)}
-          onTap={() => state.base.push(<MarketRankingPage initialIndex={0} />)}
-        />
-      </section>
+      <MarketOfferInformation
+        listing={model}
+        price={
+          <>
+            <MarketPrice price={model.price} unit={model.unit} />
+            <p className={styles.grey}>{`发布时间：${model.showTime}`}</p>
+          </>
+        }
+        figures={rentalFigures(model)}
+        chips={chips}
+        ranking={MarketUtil.rankingBanner('rental', model.collectRank)}
+        onRanking={() => state.base.push(<MarketRankingPage initialIndex={0} />)}
+      />
     </MarketDetailsScaffold>
   );
 }

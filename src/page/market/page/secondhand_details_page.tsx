@@ -6,16 +6,11 @@ import { detailsPhotos, secondhandChips, secondhandFigures } from '../util/marke
 import { MarketRankingPage } from '../util/market_pages';
 import { MarketUtil } from '../util/market_util';
 import {
-  MarketChipsRow,
   MarketDetailsBanner,
   MarketDetailsScaffold,
-  MarketFigures,
-  MarketOwnerNote,
-  MarketPlace,
+  MarketOfferInformation,
   MarketPrice,
-  MarketRankingLink,
 } from '../widget/market_details_scaffold';
-import styles from '../widget/market_details.module.css';
 
 export type SecondhandDetailsPageProps = Readonly<{ secondhandModel: SecondhandModel; type: MarketDetailsType }>;
 
@@ -35,24 +30,15 @@ export function SecondhandDetailsPage({ secondhandModel, type }: SecondhandDetai
   return (
     <MarketDetailsScaffold state={state}>
       <MarketDetailsBanner photos={detailsPhotos(paths, (path) => MarketUtil.secondhandPhotoUrl(model, path))} />
-      <section className={styles.information}>
-        <h1 className={styles.title}>{model.contactName}</h1>
-        <div className={styles.priceLine}>
-          <MarketPrice price={model.price} unit="万" />
-        </div>
-        <div className={styles.greyLines}>
-          <p className={styles.grey}>{`发布来源：${MarketUtil.sourceText(model)}`}</p>
-          <p className={styles.grey}>{`发布时间：${model.createTime}`}</p>
-        </div>
-        <MarketPlace names={[model.provinceName, model.cityName, model.districtName]} />
-        <MarketFigures figures={secondhandFigures(model)} />
-        <MarketChipsRow chips={chips} />
-        <MarketOwnerNote avatar={model.avatar} description={model.description} />
-        <MarketRankingLink
-          text={MarketUtil.rankingBanner('secondhand', model.collectRank)}
-          onTap={() => state.base.push(<MarketRankingPage initialIndex={1} />)}
-        />
-      </section>
+      <MarketOfferInformation
+        listing={model}
+        price={<MarketPrice price={model.price} unit="万" />}
+        lines={[`发布来源：${MarketUtil.sourceText(model)}`, `发布时间：${model.createTime}`]}
+        figures={secondhandFigures(model)}
+        chips={chips}
+        ranking={MarketUtil.rankingBanner('secondhand', model.collectRank)}
+        onRanking={() => state.base.push(<MarketRankingPage initialIndex={1} />)}
+      />
     </MarketDetailsScaffold>
   );
 }

@@ -85,9 +85,7 @@ export function useMarketDetailsState({ listing, type, collection }: MarketDetai
 
   async function shareImage(): Promise<void> {
     try {
-      const picture = await DeviceUtil.shotWidget(screenshotKey);
-      if (picture === undefined || picture.length === 0) return;
-      await WeChatUtil.shareImageUint8List(picture);
+      await WeChatUtil.shareShot(screenshotKey);
     } catch (error) {
       // A body that cannot be captured shares nothing, without a message.
       base.catchException(error, { showToast: false });

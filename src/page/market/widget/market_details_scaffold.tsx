@@ -110,7 +110,7 @@ export function MarketPlace({ names, separator = '' }: Readonly<{ names: readonl
 }
 
 /** Three columns of a bold value above its label. */
-export function MarketFigures({ figures }: Readonly<{ figures: readonly MarketFigure[] }>): ReactElement {
+function MarketFigures({ figures }: Readonly<{ figures: readonly MarketFigure[] }>): ReactElement {
   return (
     <div className={styles.figures}>
       {figures.map((figure) => (
@@ -124,7 +124,7 @@ export function MarketFigures({ figures }: Readonly<{ figures: readonly MarketFi
 }
 
 /** The terms, sideways: each content in its colour above its title. */
-export function MarketChipsRow({ chips }: Readonly<{ chips: readonly MarketInformationChip[] }>): ReactElement {
+function MarketChipsRow({ chips }: Readonly<{ chips: readonly MarketInformationChip[] }>): ReactElement {
   return (
     <div className={styles.chips}>
       {chips.map((chip) => (
@@ -142,7 +142,7 @@ export function MarketChipsRow({ chips }: Readonly<{ chips: readonly MarketInfor
 const defaultNote = '岱骐 - 打造全球工程机械领先产品';
 
 /** The owner's note under the poster's avatar. */
-export function MarketOwnerNote({ avatar, description }: Readonly<{ avatar: string; description: string }>) {
+function MarketOwnerNote({ avatar, description }: Readonly<{ avatar: string; description: string }>) {
   return (
     <div className={styles.note}>
       <div className={styles.noteHead}>
@@ -155,8 +155,59 @@ export function MarketOwnerNote({ avatar, description }: Readonly<{ avatar: stri
   );
 }
 
+type OfferInformationProps = Readonly<{
+  listing: Readonly<{
+    contactName: string;
+    provinceName: string;
+    cityName: string;
+    districtName: string;
+    avatar: string;
+    description: string;
+  }>;
+  /** The price line's content. */
+  price: ReactNode;
+  /** Grey lines under the price line. */
+  lines?: readonly string[];
+  figures: readonly MarketFigure[];
+  chips: readonly MarketInformationChip[];
+  ranking: string | undefined;
+  onRanking: () => void;
+}>;
+
+/** The information block of a rental offer or a second-hand sale, from the title line to the ranking link. */
+export function MarketOfferInformation({
+  listing,
+  price,
+  lines = [],
+  figures,
+  chips,
+  ranking,
+  onRanking,
+}: OfferInformationProps): ReactElement {
+  return (
+    <section className={styles.information}>
+      <h1 className={styles.title}>{listing.contactName}</h1>
+      <div className={styles.priceLine}>{price}</div>
+      {lines.length > 0 && (
+        <div className={styles.greyLines}>
+          {lines.map((line, at) => (
+            <p key={at} className={styles.grey}>
+              {line}
+            </p>
+          ))}
+        </div>
+      )}
+      <MarketPlace names={[listing.provinceName, listing.cityName, listing.districtName]} />
+      <MarketFigures figures={figures} />
+      <MarketChipsRow chips={chips} />
+      <MarketOwnerNote avatar={listing.avatar} description={listing.description} />
+      <MarketRankingLink text={ranking} onTap={onRanking} />
+    </section>
+  );
+}
+
 /** The strip that names the listing's place in its favourites ranking; nothing for an unranked one. */
-export function MarketRankingLink({
+function MarketRankingLink({
   text,
   onTap,
 }: Readonly<{ text: string | undefined; onTap: () => void }>): ReactElement | null {
