@@ -1,7 +1,12 @@
 import type { FeatureRoutes } from '../api';
 import { fail, ok, pagedRows } from '../envelope';
 import { appPrefix } from '../faults';
-import type { QuestionnaireOptionRecord, QuestionnaireRecord, QuestionRecord } from '../seed/questionnaire';
+import type {
+  QuestionnaireAnswerRecord,
+  QuestionnaireOptionRecord,
+  QuestionnaireRecord,
+  QuestionRecord,
+} from '../seed/questionnaire';
 import type { MemberRecord } from '../seed/members';
 import type { Store } from '../store';
 
@@ -154,9 +159,9 @@ export const questionnaireRoutes: FeatureRoutes = (api) => {
     const answers = readAnswers(sent);
     if (answers === null) return fail(400, QuestionnaireRefusals.badBody);
     if (!isFullSet(questionnaire, answers)) return fail(500, QuestionnaireRefusals.incomplete);
-    let answered = store.questionnaireAnswers.get(member.memberId);
-    if (answered?.has(questionnaire.id)) return fail(500, QuestionnaireRefusals.again);
-    if (!answered) store.questionnaireAnswers.set(member.memberId, (answered = new Map()));
+    const answered = store.questionnaireAnswers.get(member.memberId) ?? new Map<string, QuestionnaireAnswerRecord>();
+    if (answered.has(questionnaire.id)) return fail(500, QuestionnaireRefusals.again);
+    store.questionnaireAnswers.set(member.memberId, answered);
     answered.set(questionnaire.id, { memberId: member.memberId, questionnaireId: questionnaire.id, vin });
     return ok();
   });
