@@ -47,6 +47,7 @@ import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
 import type { MallAfterSalesRecord } from './routes/electronic_mall_after_sales';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
+import { seedMarket, type MarketStore } from './seed/market';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
 import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
@@ -143,6 +144,8 @@ export type Store = {
   /** The questionnaires, newest first, and the answers members sent (routes/questionnaire.ts). */
   questionnaires: QuestionnaireRecord[];
   questionnaireAnswers: QuestionnaireAnswerRecord[];
+  /** The machine market's listings by id and by member, and each member's favourites (routes/market.ts). */
+  market: MarketStore;
 };
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
@@ -201,6 +204,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: [],
+    // Kept in maps, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
+    market: seedMarket(scenario === 'empty'),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
   store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);

@@ -22,6 +22,7 @@ import { fileRoutes } from './file';
 import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
+import { marketRoutes } from './market';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -73,6 +74,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallOrderRoutes,
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
+  marketRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

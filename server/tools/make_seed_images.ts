@@ -105,6 +105,14 @@ const files: Record<string, string | Buffer> = {
   'goods/periphery_4.png': png(240, [238, 238, 238], [90, 90, 90]),
   'goods/detail_1.png': png(300, [245, 245, 245], [255, 150, 1]),
   'goods/detail_2.png': png(300, [250, 250, 250], [74, 144, 217]),
+  // Market listing photos: rental offers by path, factory and dealer sales by their full addresses.
+  'market/rental_1.png': png(240, [253, 243, 208], [250, 193, 9]),
+  'market/rental_2.png': png(240, [226, 240, 255], [74, 144, 217]),
+  'market/rental_3.png': png(240, [228, 248, 234], [38, 197, 108]),
+  'market/secondhand_factory.png': png(240, [255, 236, 214], [255, 85, 0]),
+  'market/secondhand_dealer.png': png(240, [240, 232, 252], [140, 90, 210]),
+  'market/secondhand_person.png': png(240, [238, 238, 238], [90, 90, 90]),
+  'market/secondhand_detail.png': png(240, [232, 246, 246], [20, 150, 150]),
 };
 
 for (const [relative, content] of Object.entries(files)) {

@@ -417,3 +417,31 @@ describe('PagedList: a long list', () => {
     await waitFor(() => expect(gaps()).toEqual(['8900px']));
   });
 });
+
+describe('usePagedList: the total', () => {
+  it('keeps the total of the reply it takes: a superseded reply and a failed one leave it', async () => {
+    const { fetchPage, pending } = controlledFetch();
+    const { result } = renderList(fetchPage);
+    const first = run(result, 'first');
+    act(() => pending[0].resolve({ rows: rowsOf('a', 10), total: 23 }));
+    await first;
+    expect(result.current.total).toBe(23);
+
+    let older: Promise<unknown> = Promise.resolve();
+    let latest: Promise<unknown> = Promise.resolve();
+    act(() => void (older = result.current.load('load')));
+    act(() => void (latest = result.current.load('refresh')));
+    await act(async () => {
+      pending[2].resolve({ rows: rowsOf('b', 3), total: 3 });
+      await latest;
+      pending[1].resolve({ rows: rowsOf('late', 10), total: 40 });
+      await older;
+    });
+    expect(result.current.total).toBe(3);
+
+    const failed = run(result, 'refresh');
+    act(() => pending[3].resolve({ failed: true }));
+    await failed;
+    expect(result.current.total).toBe(3);
+  });
+});

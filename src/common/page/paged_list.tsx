@@ -28,22 +28,26 @@ export type ListLoadType = (typeof ListLoadType)[keyof typeof ListLoadType];
 /**
  * What a page's fetch answers: the rows of the page, or `failed` after it has shown the reply's "msg" itself, or
  * the rows read before one that could not be read with the reader's `error`: those rows join the list as a page's
- * would, and the load then fails as if its request had thrown the error.
+ * would, and the load then fails as if its request had thrown the error. A `total` (the server's count of all rows)
+ * reaches the list's view only with a reply the list takes, so a superseded reply's count sets nothing.
  */
 export type PageReply<T> =
-  Readonly<{ rows: readonly T[] }> | Readonly<{ failed: true }> | Readonly<{ rows: readonly T[]; error: unknown }>;
+  | Readonly<{ rows: readonly T[]; total?: number }>
+  | Readonly<{ failed: true }>
+  | Readonly<{ rows: readonly T[]; error: unknown; total?: number }>;
 
 /** Reads a page's items in order; a throw stops the reading there and keeps what was read before it. */
-export function readPageRows<T>(items: readonly unknown[], reader: (item: unknown) => T): PageReply<T> {
+export function readPageRows<T>(items: readonly unknown[], reader: (item: unknown) => T, total?: number): PageReply<T> {
   const rows: T[] = [];
+  const counted = total === undefined ? {} : { total };
   for (const item of items) {
     try {
       rows.push(reader(item));
     } catch (error) {
-      return { rows, error };
+      return { rows, error, ...counted };
     }
   }
-  return { rows };
+  return { rows, ...counted };
 }
 
 export type PagedListOptions<T> = Readonly<{
@@ -76,6 +80,8 @@ export type PagedListView<T> = Readonly<{
   lastUpdated: Date;
   /** Counts the answers to page 1; a new one starts the load-more footer afresh. */
   generation: number;
+  /** The server's count of all rows from the latest reply taken that carried one; 0 before. */
+  total: number;
 }>;
 
 export type PagedListState<T> = PagedListView<T> &
@@ -114,6 +120,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       loading: null,
       lastUpdated: new Date(),
       generation: 0,
+      total: 0,
     },
     pageNo: 0,
     running: null,
@@ -173,6 +180,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const replied = 'failed' in reply || isDropped ? null : reply.rows;
       const rows = replied === null ? view.rows : type === ListLoadType.load ? [...view.rows, ...replied] : replied;
       const generation = replied === null || type === ListLoadType.load ? view.generation : view.generation + 1;
+      const total = replied !== null && 'total' in reply && reply.total !== undefined ? reply.total : view.total;
       if ('failed' in reply || 'error' in reply) {
         if ('error' in reply) base.catchException(reply.error);
         // The next load-more asks for the same page again.
@@ -184,6 +192,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
           footer: type === ListLoadType.load ? 'failed' : view.footer,
           refreshOutcome: type === ListLoadType.refresh ? 'failed' : view.refreshOutcome,
           generation,
+          total,
         });
         return 'failed';
       }
@@ -196,6 +205,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         footer: outcome,
         refreshOutcome: type === ListLoadType.refresh ? 'success' : view.refreshOutcome,
         generation,
+        total,
       });
       return 'loaded';
     },

@@ -17,7 +17,7 @@ import { ElectronicMallCarDetailsPage } from '@/page/electronic_mall/page/electr
 import { ElectronicMallCarPartsHistoryPage } from '@/page/electronic_mall/page/electronic_mall_car_parts_history_page';
 import { InteractionHomePage } from '@/page/interaction/util/interaction_pages';
 import { LoginPage } from '@/page/login/page/login_page';
-import { MarketHomePage } from '@/page/market/page/market_home_page';
+import { MarketHomePage } from '@/page/market/util/market_pages';
 import { UpgradeStatus, UpgradeUtil } from '@/page/settings/util/upgrade_util';
 import { SystemUpgradeDialog } from '@/page/settings/widget/system_upgrade_dialog';
 import { UpgradeDialog } from '@/page/settings/widget/upgrade_dialog';
@@ -112,9 +112,9 @@ export function useHomePageState() {
     }
     switch (action.type) {
       case '/pushRental':
-        return base.push(<MarketHomePage tabIndex={0} />, { routeName: 'MarketHomePage' });
+        return base.push(<MarketHomePage initialIndex={0} />, { routeName: 'MarketHomePage' });
       case '/pushSecondHand':
-        return base.push(<MarketHomePage tabIndex={2} />, { routeName: 'MarketHomePage' });
+        return base.push(<MarketHomePage initialIndex={2} />, { routeName: 'MarketHomePage' });
       case '/pushCoinMall':
         return base.push(<CoinMallHomePage />, { routeName: RouteName.coinMall });
       case '/pushInteraction':

@@ -1,9 +1,73 @@
-import type { ReactElement } from 'react';
-import { useS } from '@/generated/l10n/s';
-import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
+import { useState, type ReactElement } from 'react';
+import { HttpApis } from '@/common/network/http_api';
+import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
+import { UserInformation } from '@/common/user_information/user_information';
+import { assetUrl } from '@/common/widget/asset_url';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
+import { useTabController } from '@/common/widget/tab_bar/tab_controller';
+import { MarketType } from '../enum/market_type';
+import { MarketCarSelectionPage, MarketPersonalCenterPage, RentRequestPublishingPage } from '../util/market_pages';
+import { RentRequestList, RentalList, SecondhandList } from '../widget/market_list_placeholders';
+import { MarketPublishSheet, type MarketPublishChoice } from '../widget/market_publish_sheet';
+import { MarketTitleTabs } from '../widget/market_title_tabs';
+import styles from './market_pages.module.css';
+
+const titles = ['出租', '求租', '二手'] as const;
+
+export function useMarketHomePageState() {
+  const base = useBasePage();
+  const [avatarUrl, setAvatarUrl] = useState('');
+
+  // Read once: a later change of the avatar shows the next time the market opens.
+  async function readAvatar(): Promise<void> {
+    const path = (await UserInformation.getUserInformation()).avatarUrl ?? '';
+    if (base.isMounted()) setAvatarUrl(path === '' ? '' : HttpApis.baseApiUrl + path);
+  }
+
+  function onPublish(choice: MarketPublishChoice): void {
+    switch (choice) {
+      case 'rental':
+        return base.push(<MarketCarSelectionPage marketType={MarketType.rental} />);
+      case 'rentRequest':
+        return base.push(<RentRequestPublishingPage />);
+      case 'secondhand':
+        return base.push(<MarketCarSelectionPage marketType={MarketType.secondhand} />);
+    }
+  }
+
+  useOnPageCreated(() => void readAvatar());
+  return {
+    avatarUrl,
+    pop: () => base.pop(),
+    pushPersonalCenter: () => base.push(<MarketPersonalCenterPage initialIndex={0} />),
+    showPublishSheet: () => base.showCustomModalBottomSheet(() => <MarketPublishSheet onSelected={onPublish} />),
+  };
+}
 
 /** The machine market: rental offers (tab 0), rent requests (1) and second-hand sales (2). */
-export function MarketHomePage({ tabIndex }: Readonly<{ tabIndex: number }>): ReactElement {
-  const s = useS();
-  return <PlaceholderPage title={tabIndex === 2 ? s.secondhand : s.rental_car} lines={[]} />;
+export function MarketHomePage({ initialIndex }: Readonly<{ initialIndex: number }>): ReactElement {
+  const state = useMarketHomePageState();
+  const controller = useTabController(titles.length, initialIndex);
+  return (
+    <div className={styles.page}>
+      {NavigationBarFactory.appBar({
+        leftClick: state.pop,
+        title: <MarketTitleTabs controller={controller} titles={titles} />,
+        right: (
+          <span className={styles.avatar} aria-label="我的">
+            {NetworkImageFactory.getOvalImage(state.avatarUrl, 36, 36)}
+          </span>
+        ),
+        rightClick: state.pushPersonalCenter,
+      })}
+      <TabBarView controller={controller} className={styles.body}>
+        {[<RentalList key="rental" />, <RentRequestList key="rentRequest" />, <SecondhandList key="secondhand" />]}
+      </TabBarView>
+      <button type="button" className={styles.publish} aria-label="发布" onClick={state.showPublishSheet}>
+        <img src={assetUrl('asset/image/post.png')} alt="" />
+      </button>
+    </div>
+  );
 }

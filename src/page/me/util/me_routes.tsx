@@ -7,6 +7,7 @@ import { PlaceholderPage } from '@/page/main/widget/placeholder_page';
 import { MyServicePage } from '@/page/service/page/service_page_loaders';
 import { CoinMallPersonalCenterPage } from '@/page/coin_mall/util/coin_mall_pages';
 import { SignInPage } from '@/page/sign_in/page/sign_in_page_loaders';
+import { MarketPersonalCenterPage } from '@/page/market/util/market_pages';
 
 // The camera and the parts lookup arrive on first use.
 const PartsScanPage = lazyPage(() =>
@@ -25,8 +26,6 @@ export const MeRoutes = {
   partsScanPage: (): ReactNode => <PartsScanPage />,
   myServicePage: (): ReactNode => <MyServicePage />,
   /** Tab 0: the favourites; tab 1: the member's own listings. */
-  marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => (
-    <PlaceholderPage title={tabIndex === 1 ? S.current.information_published : S.current.information_collection} />
-  ),
+  marketPersonalCenterPage: (tabIndex: 0 | 1): ReactNode => <MarketPersonalCenterPage initialIndex={tabIndex} />,
   coinMallPersonalCenterPage: (): ReactNode => <CoinMallPersonalCenterPage />,
 };

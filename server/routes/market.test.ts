@@ -1,0 +1,138 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { testCaller, type TestReply } from '../test_call';
+import { listenTestServer } from '../test_server';
+
+const standIn = await listenTestServer();
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+const call = testCaller(standIn);
+type Row = Record<string, unknown>;
+
+async function leasePage(body: Record<string, unknown>, token = ''): Promise<TestReply & { total: number }> {
+  const response = await fetch(`${standIn.baseUrl}/lease/page`, {
+    method: 'POST',
+    headers: { Authorization: token, 'content-type': 'application/json' },
+    body: JSON.stringify({ pageSize: 10, ...body }),
+  });
+  return (await response.json()) as TestReply & { total: number };
+}
+
+const publicBody = { pageNo: 1, orderType: null, brandName: null, productName: null, modelName: null, isSelf: '0' };
+const secondhand = async (fields: Record<string, string>, token = '') =>
+  (await call('POST', '/secondhandcar/page', token, { pageNo: '1', pageSize: '10', isSelf: '0', ...fields })).rows!;
+
+async function allPages(page: (pageNo: number) => Promise<Row[]>): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let pageNo = 1; ; pageNo++) {
+    const next = await page(pageNo);
+    rows.push(...next);
+    if (next.length < 10) return rows;
+  }
+}
+
+describe('the public lists', () => {
+  it.each(['0', '1'])('list type %s: published listings of several members over three pages', async (type) => {
+    const token = await standIn.session();
+    const rows = await allPages(async (pageNo) => (await leasePage({ ...publicBody, type, pageNo }, token)).rows!);
+    expect(rows.length).toBeGreaterThan(20);
+    expect(new Set(rows.map((row) => row.releaseStatus))).toEqual(new Set([2]));
+    expect(new Set(rows.map((row) => row.avatar)).size).toBeGreaterThan(1);
+    // Only the caller's own rows say so.
+    expect(rows.filter((row) => row.isSelf === 1)).toHaveLength(1);
+  });
+
+  it('filters by names, codes and source, null or empty meaning none, and sorts by "orderType"', async () => {
+    const all = await allPages((pageNo) => secondhand({ pageNo: String(pageNo) }));
+    const some = await allPages((pageNo) =>
+      secondhand({ pageNo: String(pageNo), brandName: '岱骐', provinceCode: '320000', cityCode: '', source: '' }),
+    );
+    expect(some.length).toBeGreaterThan(0);
+    expect(some.length).toBeLessThan(all.length);
+    expect(some.every((row) => row.brandName === '岱骐' && row.provinceName === '江苏省')).toBe(true);
+
+    for (const [source, expected] of [
+      ['1', ['1']],
+      ['2', ['2']],
+      ['3', ['3', null]],
+    ] as const) {
+      const rows = await allPages((pageNo) => secondhand({ pageNo: String(pageNo), source }));
+      expect(new Set(rows.map((row) => row.source))).toEqual(new Set(expected));
+    }
+
+    const prices = (rows: Row[]) => rows.map((row) => Number(row.price)).filter((price) => !Number.isNaN(price));
+    const up = prices((await leasePage({ ...publicBody, type: '0', orderType: '3' })).rows!);
+    const down = prices((await leasePage({ ...publicBody, type: '0', orderType: '2' })).rows!);
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+  });
+
+  it('hands factory and dealer photos as full addresses of its own pictures, others as paths', async () => {
+    const rows = await secondhand({ pageSize: '40' });
+    const factory = rows.find((row) => row.source === '1')!;
+    const person = rows.find((row) => row.source === '3')!;
+    expect(factory.oneImgUrl).toBe(`${standIn.baseUrl}/market/secondhand_factory.png`);
+    expect(person.oneImgUrl).toBe('market/secondhand_person.png');
+    expect((await fetch(String(factory.oneImgUrl))).headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe("the member's own listings", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['rental offers', { type: '0', isSelf: '1', pageNo: 1 }],
+    ['rent requests', { type: '1', isSelf: '1', pageNum: 1 }],
+  ])('%s in every review state, only with a login', async (_kind, body) => {
+    const token = await standIn.session();
+    const reply = await leasePage(body, token);
+    expect(reply.rows!.map((row) => row.releaseStatus).sort()).toEqual([1, 2, 3, 4]);
+    expect(reply.total).toBe(4);
+    expect((await leasePage(body)).code).toBe(1401);
+  });
+
+  it('sends second-hand sales as a form', async () => {
+    const token = await standIn.session();
+    const reply = await call('POST', '/secondhandcar/page', token, { isSelf: '1', pageNo: '1', pageSize: '10' });
+    expect(reply.rows!.map((row) => row.releaseStatus).sort()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('the rankings', () => {
+  it.each(['/lease/getCollectRentList', '/secondhandcar/getCollectCollectList'])(
+    '%s ranks by favourites and pages by "pageNum " with its blank',
+    async (path) => {
+      const ranking = async (fields: Record<string, string>) =>
+        (await call('POST', path, '', { pageSize: '10', 'type ': '0', ...fields })).rows!;
+      const first = await ranking({ 'pageNum ': '1' });
+      expect(first.map((row) => row.collectRank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      const counts = first.map((row) => row.collectNum as number);
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      expect(counts[0]).toBeGreaterThanOrEqual(100);
+      expect((await ranking({ 'pageNum ': '2' }))[0].collectRank).toBe(11);
+      // Without the blank the page is not read.
+      expect((await ranking({ pageNum: '2' }))[0].collectRank).toBe(1);
+    },
+  );
+});
+
+describe('the favourites', () => {
+  it("keeps each member's own, with the total, only with a login", async () => {
+    const token = await standIn.session();
+    const favourites = (path: string, fields: Record<string, string>, as = token) =>
+      call('POST', path, as, { pageNum: '1', pageSize: '10', ...fields }) as Promise<TestReply & { total: number }>;
+    const rental = await favourites('/lease/getCollectPageList', { type: '0' });
+    expect(rental.total).toBeGreaterThan(10);
+    expect(rental.rows).toHaveLength(10);
+    expect((await favourites('/lease/getCollectPageList', { type: '1' })).rows!.length).toBeGreaterThan(0);
+    expect((await favourites('/secondhandcar/getCollectPageList', {})).rows!.length).toBeGreaterThan(0);
+
+    const other = await favourites('/lease/getCollectPageList', { type: '0' }, await standIn.session('13900000000'));
+    expect(other.total).toBeLessThan(rental.total);
+    expect((await favourites('/lease/getCollectPageList', { type: '0' }, '')).code).toBe(1401);
+  });
+
+  it('starts empty in the empty scenario', async () => {
+    await standIn.reset('empty');
+    const token = await standIn.session();
+    expect((await leasePage({ ...publicBody, type: '0' }, token)).rows).toEqual([]);
+  });
+});

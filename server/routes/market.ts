@@ -1,0 +1,209 @@
+import type { FeatureRoutes, PublicContext, ServerState } from '../api';
+import { loginExpired, pageOf, rows } from '../envelope';
+import { appPrefix } from '../faults';
+import type { Params } from '../params';
+import { marketPublishers, type MarketKind, type MarketListingRecord } from '../seed/market';
+import type { Store } from '../store';
+import { sendServerFile } from './file';
+
+// The market's public lists, rankings and each member's favourites and own listings. Toggles, comments and
+// deletes live beside these on the same store (server/seed/market.ts).
+
+const published = 2;
+
+/** How many members keep the listing as a favourite. */
+export function collectNumOf(store: Store, listing: MarketListingRecord): number {
+  let count = listing.outsideFavourites;
+  for (const ids of store.market.favourites.values()) if (ids.includes(listing.id)) count += 1;
+  return count;
+}
+
+/** Published listings of a kind by favourite count, most first; ties by the newer listing. */
+function rankingOf(store: Store, kind: MarketKind): MarketListingRecord[] {
+  return [...store.market.listings.values()]
+    .filter((l) => l.kind === kind && l.releaseStatus === published && collectNumOf(store, l) > 0)
+    .sort((a, b) => collectNumOf(store, b) - collectNumOf(store, a) || b.createdAt.localeCompare(a.createdAt));
+}
+
+function photoAddress(state: ServerState, listing: MarketListingRecord, path: string): string {
+  // Factory and dealer sales carry full addresses; the app puts the base address in front of every other path.
+  return listing.source === '1' || listing.source === '2' ? `${state.origin()}${appPrefix}/${path}` : path;
+}
+
+const photoKeys = ['oneImgUrl', 'twoImgUrl', 'threeImgUrl', 'fourImgUrl', 'fiveImgUrl', 'sixImgUrl'] as const;
+
+/** The listing as its kind's rows show it to the caller. */
+export function listingJson(
+  state: ServerState,
+  store: Store,
+  listing: MarketListingRecord,
+  callerId: number | undefined,
+  ranks: ReadonlyMap<string, number>,
+) {
+  const publisher = marketPublishers.find((p) => p.memberId === listing.memberId);
+  const member = store.memberIndex.byId.get(listing.memberId);
+  const photoCount = listing.kind === 'secondhand' ? 6 : listing.kind === 'rental' ? 3 : 0;
+  const photos = Object.fromEntries(
+    photoKeys.slice(0, photoCount).map((key, at) => {
+      const path = listing.photos[at];
+      return [key, path === undefined ? '' : photoAddress(state, listing, path)];
+    }),
+  );
+  const time = listing.kind === 'secondhand' ? { createTime: listing.createdAt } : { showTime: listing.createdAt };
+  const place =
+    listing.kind === 'rentRequest' ? {} : { workHour: listing.workHour, collectRank: ranks.get(listing.id) ?? 0 };
+  return {
+    id: listing.id,
+    ...photos,
+    ...listing.extra,
+    ...place,
+    provinceName: listing.provinceName,
+    cityName: listing.cityName,
+    districtName: listing.districtName,
+    brandName: listing.brandName,
+    productName: listing.productName,
+    modelName: listing.modelName,
+    price: listing.price,
+    ...time,
+    updateTime: listing.createdAt,
+    collectNum: collectNumOf(store, listing),
+    releaseStatus: listing.releaseStatus,
+    avatar: member?.avatar ?? publisher?.avatar ?? '',
+    isSelf: listing.memberId === callerId ? 1 : 0,
+    ...(listing.kind === 'secondhand' ? { source: listing.source ?? null } : {}),
+  };
+}
+
+function ranksOf(store: Store, kind: MarketKind): Map<string, number> {
+  return new Map(rankingOf(store, kind).map((listing, at) => [listing.id, at + 1]));
+}
+
+// Null and the empty text both mean "no filter".
+const filterOf = (params: Params, name: string): string | undefined => {
+  const value = params.get(name)?.trim();
+  return value === undefined || value === '' ? undefined : value;
+};
+
+function priceOf(listing: MarketListingRecord): number | undefined {
+  const value = Number(listing.price);
+  return listing.price === '' || !Number.isFinite(value) ? undefined : value;
+}
+
+/** Ascending by a value; listings without one last either way. */
+function byValue(value: (l: MarketListingRecord) => number | undefined, isDescending: boolean) {
+  return (a: MarketListingRecord, b: MarketListingRecord): number => {
+    const [x, y] = [value(a), value(b)];
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return isDescending ? y - x : x - y;
+  };
+}
+
+const newestFirst = (a: MarketListingRecord, b: MarketListingRecord) => b.createdAt.localeCompare(a.createdAt);
+
+const orders: Readonly<Record<string, (a: MarketListingRecord, b: MarketListingRecord) => number>> = {
+  '1': newestFirst,
+  '3': byValue(priceOf, false),
+  '2': byValue(priceOf, true),
+  '4': byValue((l) => (l.workHour === '' ? undefined : Number(l.workHour)), false),
+};
+
+/** The public list of a kind: published only, filtered by names, codes and source, in the asked order. */
+function publicListings(store: Store, kind: MarketKind, params: Params): MarketListingRecord[] {
+  const names = (['brandName', 'productName', 'modelName'] as const).map(
+    (key) => [key, filterOf(params, key)] as const,
+  );
+  const codes = (['provinceCode', 'cityCode', 'districtCode'] as const).map(
+    (key) => [key, filterOf(params, key)] as const,
+  );
+  const source = kind === 'secondhand' ? filterOf(params, 'source') : undefined;
+  const list = [...store.market.listings.values()].filter(
+    (l) =>
+      l.kind === kind &&
+      l.releaseStatus === published &&
+      names.every(([key, value]) => value === undefined || l[key] === value) &&
+      codes.every(([key, value]) => value === undefined || l[key] === value) &&
+      (source === undefined || (source === '3' ? l.source !== '1' && l.source !== '2' : l.source === source)),
+  );
+  // Stable sorts: newest first, then the asked order.
+  return list.sort(newestFirst).sort(orders[filterOf(params, 'orderType') ?? '1'] ?? newestFirst);
+}
+
+function ownListings(store: Store, kind: MarketKind, memberId: number): MarketListingRecord[] {
+  const ids = store.market.byMember.get(memberId) ?? [];
+  return ids
+    .map((id) => store.market.listings.get(id))
+    .filter((l): l is MarketListingRecord => l?.kind === kind)
+    .reverse();
+}
+
+function favouritesOf(store: Store, kind: MarketKind, memberId: number): MarketListingRecord[] {
+  const ids = store.market.favourites.get(memberId) ?? [];
+  return ids
+    .map((id) => store.market.listings.get(id))
+    .filter((l): l is MarketListingRecord => l?.kind === kind)
+    .reverse();
+}
+
+const leaseKind = (params: Params): MarketKind => (params.get('type') === '1' ? 'rentRequest' : 'rental');
+
+export const marketRoutes: FeatureRoutes = (api) => {
+  const page = (
+    state: ServerState,
+    store: Store,
+    list: MarketListingRecord[],
+    params: Params,
+    kind: MarketKind,
+    callerId: number | undefined,
+  ) => {
+    const one = pageOf(list, params);
+    const ranks = ranksOf(store, kind);
+    return rows(
+      one.rows.map((l) => listingJson(state, store, l, callerId, ranks)),
+      one.total,
+    );
+  };
+
+  // "isSelf" "1": the caller's own listings in every review state; "0" everyone's published ones.
+  const listRoute =
+    (kindOf: (params: Params) => MarketKind) =>
+    ({ params, store, state, member }: PublicContext) => {
+      const kind = kindOf(params);
+      if (params.get('isSelf') === '1') {
+        if (!member) return loginExpired();
+        return page(state, store, ownListings(store, kind, member.memberId), params, kind, member.memberId);
+      }
+      return page(state, store, publicListings(store, kind, params), params, kind, member?.memberId);
+    };
+  api.post('/lease/page', listRoute(leaseKind));
+  api.post(
+    '/secondhandcar/page',
+    listRoute(() => 'secondhand'),
+  );
+
+  // The rankings name their page and type with a trailing blank; the type is "0" for both.
+  const rankingRoute = (kind: MarketKind) =>
+    api.post(
+      kind === 'rental' ? '/lease/getCollectRentList' : '/secondhandcar/getCollectCollectList',
+      ({ params, store, state, member }) => {
+        const pageNum = params.get('pageNum ');
+        const paging = { ...params, get: (name: string) => (name === 'pageNum' ? pageNum : params.get(name)) };
+        return page(state, store, rankingOf(store, kind), paging, kind, member?.memberId);
+      },
+    );
+  rankingRoute('rental');
+  rankingRoute('secondhand');
+
+  api.post('/lease/getCollectPageList', { login: true }, ({ params, store, state, member }) => {
+    const kind = leaseKind(params);
+    return page(state, store, favouritesOf(store, kind, member.memberId), params, kind, member.memberId);
+  });
+  api.post('/secondhandcar/getCollectPageList', { login: true }, ({ params, store, state, member }) =>
+    page(state, store, favouritesOf(store, 'secondhand', member.memberId), params, 'secondhand', member.memberId),
+  );
+
+  // Listing photos: the base address, "/" and "market/…".
+  api.get('/market/*', (ctx) => {
+    const rest = (ctx.request.params as Record<string, string | undefined>)['*'] ?? '';
+    return sendServerFile(ctx, `market/${rest}`);
+  });
+};

@@ -1,0 +1,172 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { HttpApis } from '@/common/network/http_api';
+import { MarketUtil } from '../util/market_util';
+import { RentRequestCommentModel } from './rent_request_comment_model';
+import { RentRequestModel } from './rent_request_model';
+import { RentalModel } from './rental_model';
+import { SecondhandModel } from './secondhand_model';
+
+const base = 'http://b/original';
+
+beforeAll(() => HttpApis.useBaseApiUrl(base));
+
+const listings = [
+  ['RentalModel', RentalModel.fromJson],
+  ['RentRequestModel', RentRequestModel.fromJson],
+  ['SecondhandModel', SecondhandModel.fromJson],
+] as const;
+
+describe('the listing readers', () => {
+  it.each(listings)('%s reads an empty row as all empty, counters 0 and codes none', (_name, read) => {
+    const row = read({}) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(row)) {
+      if (key === 'unit') expect(value).toBe('元/天');
+      else if (key === 'collectRank' || key === 'collectNum') expect(value).toBe(0);
+      else if (typeof value !== 'string') expect(value, key).toBeUndefined();
+      else expect(value, key).toBe('');
+    }
+    expect(MarketUtil.priceText(row.price as string, '万')).toBe('面议');
+    expect(MarketUtil.releaseLabel(row.releaseStatus as undefined)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>> | 'fails']>([
+    ['a counted number', { collectNum: 250 }, { collectNum: 250 }],
+    ['its text', { collectNum: '250' }, { collectNum: 250 }],
+    ['null', { collectNum: null, collectRank: null }, { collectNum: 0, collectRank: 0 }],
+    ['a fraction', { collectNum: 2.5 }, 'fails'],
+    ['the empty text', { collectNum: '' }, 'fails'],
+    ['a word', { collectRank: 'seven' }, 'fails'],
+    ['a code', { releaseStatus: 2, driverFlag: 0 }, { releaseStatus: 2, driverFlag: 0 }],
+    ['a code as text', { releaseStatus: '2' }, 'fails'],
+    ['a code with a fraction', { oilFlag: 1.5 }, 'fails'],
+    ['a number id', { id: 7 }, 'fails'],
+    ['a text unit', { unit: '元/月' }, { unit: '元/月' }],
+    ['a null unit', { unit: null }, { unit: '元/天' }],
+    ['an avatar', { avatar: '/profile/a.png' }, { avatar: `${base}/profile/a.png` }],
+    ['a photo path', { oneImgUrl: 'market/1.png' }, { oneImgUrl: 'market/1.png' }],
+  ])('a rental offer with %s', (_case, row, expected) => {
+    if (expected === 'fails') expect(() => RentalModel.fromJson(row)).toThrow();
+    else expect(RentalModel.fromJson(row)).toMatchObject(expected);
+  });
+
+  it.each<[Record<string, unknown>, Partial<Record<string, unknown>> | 'fails']>([
+    [
+      { isSelf: 1, leaseNum: '3' },
+      { isSelf: 1, leaseNum: '3' },
+    ],
+    [{ isSelf: '1' }, 'fails'],
+    [{ leaseNum: 3 }, 'fails'],
+    [{ collectNum: 'x' }, {}],
+  ])('a rent request %j', (row, expected) => {
+    if (expected === 'fails') expect(() => RentRequestModel.fromJson(row)).toThrow();
+    else expect(RentRequestModel.fromJson(row)).toMatchObject(expected);
+  });
+
+  it.each<[Record<string, unknown>, Partial<Record<string, unknown>> | 'fails']>([
+    [
+      { source: '2', createName: '华东代理' },
+      { source: '2', createName: '华东代理' },
+    ],
+    [{ source: null }, { source: undefined }],
+    [{ source: '' }, { source: '' }],
+    [{ source: 2 }, 'fails'],
+    [
+      { workHourFlag: 1, warranty: 1, bond: 0 },
+      { workHourFlag: 1, warranty: 1, bond: 0 },
+    ],
+    [{ collectRank: '3' }, { collectRank: 3 }],
+    [{ sixImgUrl: [] }, 'fails'],
+  ])('a second-hand sale %j', (row, expected) => {
+    if (expected === 'fails') expect(() => SecondhandModel.fromJson(row)).toThrow();
+    else expect(SecondhandModel.fromJson(row)).toMatchObject(expected);
+  });
+
+  it('fails on a row that is no object', () => {
+    for (const [, read] of listings) for (const row of [null, [], 'row', 3]) expect(() => read(row)).toThrow();
+  });
+});
+
+describe('the comment reader', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no reply', {}, ''],
+    ['a null reply', { kBizLeaseReply: null }, ''],
+    ['an empty reply', { kBizLeaseReply: {} }, ''],
+    ['a reply', { kBizLeaseReply: { id: 'r1', message: '可以', avatar: '/a.png' } }, 'r1'],
+    ['a list as reply', { kBizLeaseReply: [] }, 'fails'],
+    ['a number reply id', { kBizLeaseReply: { id: 1 } }, 'fails'],
+  ])('a comment with %s', (_case, row, replyId) => {
+    if (replyId === 'fails') return expect(() => RentRequestCommentModel.fromJson(row)).toThrow();
+    const comment = RentRequestCommentModel.fromJson({ id: 'c1', nickName: '张三', ...row });
+    expect(comment.kBizLeaseReply.id).toBe(replyId);
+    if (replyId !== '') expect(comment.kBizLeaseReply.avatar).toBe(`${base}/a.png`);
+  });
+});
+
+describe('the photo address rule', () => {
+  const full = 'http://127.0.0.1:12009/images/market/factory_1.png';
+  it.each<[string, string, string | undefined, string]>([
+    ['an empty path', '', '1', ''],
+    ['a rental photo without a leading "/"', 'market/1.png', undefined, `${base}/market/1.png`],
+    ['a factory sale', full, '1', full],
+    ['a dealer sale', full, '2', full],
+    ['a private sale', 'market/2.png', '3', `${base}/market/2.png`],
+    ['another source', 'market/2.png', '7', `${base}/market/2.png`],
+    ['no source', 'market/2.png', undefined, `${base}/market/2.png`],
+  ])('%s', (_case, path, source, address) => {
+    expect(MarketUtil.photoUrl(path, source)).toBe(address);
+  });
+});
+
+describe('the coded-value texts', () => {
+  it.each<[string | undefined, string, string, string]>([
+    ['1', '', 'asset/image/factory.png', '工厂'],
+    ['2', '华东代理', 'asset/image/dealer.png', '华东代理'],
+    ['2', '', 'asset/image/dealer.png', '代理商'],
+    ['3', '', 'asset/image/person.png', '个人'],
+    ['7', '', 'asset/image/person.png', '个人'],
+    [undefined, '', 'asset/image/person.png', '个人'],
+  ])('source %s (%s)', (source, createName, badge, text) => {
+    expect(MarketUtil.sourceBadge(source)).toBe(badge);
+    expect(MarketUtil.sourceText({ source, createName })).toBe(text);
+  });
+
+  it.each<[number | undefined, string, string, string]>([
+    [1, '机手', '需要机手', '有质保'],
+    [0, '无机手', '不需要机手', '无质保'],
+    [2, '无机手', '不需要机手', '无质保'],
+    [undefined, '无机手', '不需要机手', '无质保'],
+  ])('flag %s', (flag, driver, need, warranty) => {
+    expect([MarketUtil.driverChip(flag), MarketUtil.needDriverChip(flag), MarketUtil.warrantyChip(flag)]).toEqual([
+      driver,
+      need,
+      warranty,
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['面议', '元/天', '面议'],
+    ['', '元/天', '面议'],
+    ['300', '元/天', '300元/天'],
+    ['0', '元/月', '0元/月'],
+    ['12.5', '万', '12.5万'],
+  ])('price %j %j', (price, unit, text) => expect(MarketUtil.priceText(price, unit)).toBe(text));
+
+  it.each<[number | undefined, string | undefined, string | undefined]>([
+    [1, '审核中', '正在审核中'],
+    [2, '已发布', undefined],
+    [3, '已下架', '已下架'],
+    [4, '审核驳回', '审核驳回'],
+    [5, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('release status %s', (status, label, toast) => {
+    expect(MarketUtil.releaseLabel(status)?.text).toBe(label);
+    expect(MarketUtil.releaseClosingToast(status)).toBe(toast);
+  });
+
+  it('names the ranking and the favourite count', () => {
+    expect(MarketUtil.rankingBanner('rental', 0)).toBeUndefined();
+    expect(MarketUtil.rankingBanner('rental', 2)).toBe('出租收藏榜第2名');
+    expect(MarketUtil.rankingBanner('secondhand', 1)).toBe('二手车收藏榜第1名');
+    expect([99, 100].map(MarketUtil.collectNumText)).toEqual(['99人收藏', '99+人收藏']);
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProbePage, baseOf, renderApp, settle } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { setUpPageTests } from '../../../../test/page_test_kit';
+import { MarketHomePage } from './market_home_page';
+import { MarketPersonalCenterPage } from './market_personal_center_page';
+import { MarketRankingPage } from './market_ranking_page';
+
+const { standIn, toasts } = setUpPageTests();
+
+beforeEach(async () => {
+  await UserInformation.saveUserInformation({
+    token: await standIn.session(),
+    mobilePhone: '13800000000',
+    avatarUrl: '/profile/avatar/member_1.png',
+  });
+});
+
+async function open(page: React.ReactNode): Promise<void> {
+  await renderApp(<ProbePage title="home" />);
+  act(() => baseOf('home').push(page));
+  await settle();
+}
+
+const paths = async () => (await standIn.requests()).map((request) => request.path.replace('/original', ''));
+
+describe('the market home', () => {
+  it('opens on its tab, loading only that list until another tab first shows, and keeps it after', async () => {
+    await open(<MarketHomePage initialIndex={2} />);
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '二手', selected: true })).toBeTruthy());
+    await vi.waitFor(async () => expect(await paths()).toContain('/secondhandcar/page'));
+    expect(await paths()).not.toContain('/lease/page');
+    fireEvent.click(screen.getByRole('tab', { name: '出租' }));
+    await vi.waitFor(async () => expect((await paths()).filter((path) => path === '/lease/page')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '二手' }));
+    fireEvent.click(screen.getByRole('tab', { name: '出租' }));
+    await settle();
+    expect((await paths()).filter((path) => path.endsWith('/page'))).toHaveLength(2);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['the stored avatar', '/profile/avatar/member_1.png'],
+    ['the placeholder', undefined],
+  ])('shows %s and opens the personal centre on the favourites', async (_case, avatarUrl) => {
+    await UserInformation.saveUserInformation({ token: await standIn.session(), avatarUrl });
+    await open(<MarketHomePage initialIndex={0} />);
+    const avatar = screen.getByRole('button', { name: '我的' });
+    await vi.waitFor(() =>
+      expect(avatar.querySelector('img')?.getAttribute('src')).toEqual(
+        avatarUrl === undefined ? expect.stringContaining('placeholder.jpg') : `${standIn.baseUrl}${avatarUrl}`,
+      ),
+    );
+    fireEvent.click(avatar);
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '收藏', selected: true })).toBeTruthy());
+  });
+
+  it('closes the publish sheet first, then opens the rent request form directly', async () => {
+    await open(<MarketHomePage initialIndex={0} />);
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: '选择要发布的信息类型' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '求租' }));
+    await vi.waitFor(() => expect(screen.getByText(/求租：即将上线|求租: coming soon/)).toBeTruthy());
+    expect(screen.queryByRole('heading', { name: '选择要发布的信息类型' })).toBeNull();
+  });
+});
+
+describe('the rankings page', () => {
+  it('opens on the second-hand ranking and loads only it until the first tab shows', async () => {
+    await open(<MarketRankingPage initialIndex={1} />);
+    await vi.waitFor(async () => expect(await paths()).toContain('/secondhandcar/getCollectCollectList'));
+    expect(await paths()).not.toContain('/lease/getCollectRentList');
+    expect(screen.getByRole('tab', { name: '二手收藏榜', selected: true })).toBeTruthy();
+  });
+});
+
+describe("the personal centre's favourites", () => {
+  const card = (name: string | RegExp) => screen.getByRole('button', { name });
+
+  it('names each group by its total, opens one with the others on top, and keeps it over a tab switch', async () => {
+    await open(<MarketPersonalCenterPage initialIndex={0} />);
+    await vi.waitFor(() => expect(card('13条出租信息')).toBeTruthy());
+    expect(card('3条求租信息')).toBeTruthy();
+    expect(card('4条二手信息')).toBeTruthy();
+
+    fireEvent.click(card('13条出租信息'));
+    await settle();
+    expect(card('13条出租信息').getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getAllByRole('button', { expanded: false }).map((button) => button.textContent)).toEqual([
+      '3条求租信息',
+      '4条二手信息',
+    ]);
+    expect(screen.getAllByText(/丨.*小时丨/)).toHaveLength(10);
+
+    fireEvent.click(card('4条二手信息'));
+    await settle();
+    expect(screen.getAllByRole('button', { expanded: false }).map((button) => button.textContent)).toEqual([
+      '13条出租信息',
+      '3条求租信息',
+    ]);
+    expect(screen.getAllByText(/^.*万$/)).not.toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('tab', { name: '发布' }));
+    await vi.waitFor(() => expect(screen.getAllByText('4条出租信息')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
+    expect(card('4条二手信息').getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('shows "0条二手信息" until its reply, and a failing group leaves the others', async () => {
+    await standIn.fault({
+      path: '/secondhandcar/getCollectPageList',
+      kind: 'code',
+      body: { code: 500, msg: '查询失败' },
+    });
+    await standIn.fault({ path: '/lease/getCollectPageList', kind: 'delay', ms: 200 });
+    await open(<MarketPersonalCenterPage initialIndex={0} />);
+    expect(card('0条出租信息')).toBeTruthy();
+    await vi.waitFor(() => expect(card('13条出租信息')).toBeTruthy());
+    expect(card('3条求租信息')).toBeTruthy();
+    expect(card('0条二手信息')).toBeTruthy();
+    expect(toasts).toEqual(['查询失败']);
+    fireEvent.click(card('0条二手信息'));
+    await settle();
+    expect(screen.getByText('No data available')).toBeTruthy();
+  });
+
+  it('opens my listings on the second tab', async () => {
+    await open(<MarketPersonalCenterPage initialIndex={1} />);
+    await vi.waitFor(() => expect(card('4条求租信息')).toBeTruthy());
+    expect(screen.getByRole('tab', { name: '发布', selected: true })).toBeTruthy();
+    expect(await paths()).not.toContain('/lease/getCollectPageList');
+  });
+});
