@@ -56,7 +56,7 @@ export function MarketHomePage({ initialIndex }: Readonly<{ initialIndex: number
         leftClick: state.pop,
         title: <MarketTitleTabs controller={controller} titles={titles} />,
         right: (
-          <span className={styles.avatar} aria-label="我的">
+          <span className={styles.avatar} aria-label="个人中心">
             {NetworkImageFactory.getOvalImage(state.avatarUrl, 36, 36)}
           </span>
         ),
