@@ -3,7 +3,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
 import { useTabController } from '@/common/widget/tab_bar/tab_controller';
-import { RentRankingList, SecondhandRankingList } from '../widget/market_list_placeholders';
+import { RentRankingList, SecondhandRankingList } from '../widget/market_ranking_list';
 import { MarketTitleTabs } from '../widget/market_title_tabs';
 import styles from './market_pages.module.css';
 

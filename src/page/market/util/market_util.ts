@@ -14,10 +14,10 @@ export type ReleaseStatus = (typeof ReleaseStatus)[keyof typeof ReleaseStatus];
 export type ReleaseLabel = Readonly<{ text: string; color: string }>;
 
 const releaseLabels: Readonly<Record<number, ReleaseLabel>> = {
-  [ReleaseStatus.underReview]: { text: '审核中', color: '#FF0000' },
+  [ReleaseStatus.underReview]: { text: '审核中', color: '#EC2525' },
   [ReleaseStatus.published]: { text: '已发布', color: '#000000' },
   [ReleaseStatus.withdrawn]: { text: '已下架', color: '#999999' },
-  [ReleaseStatus.rejected]: { text: '审核驳回', color: '#FF0000' },
+  [ReleaseStatus.rejected]: { text: '审核驳回', color: '#EC2525' },
 };
 
 // A details page opened on one of these states says so and closes itself.
@@ -63,9 +63,12 @@ export const MarketUtil = {
     return MarketUtil.photoUrl(path, model.source);
   },
 
+  /** "面议" or empty: no price is shown, only "面议". */
+  isNegotiable: (price: string) => price === '' || price === negotiable,
+
   /** "面议" for "面议" or empty, else the price and its unit ("元/天", a rental unit, or "万" for sales). */
   priceText(price: string, unit: string): string {
-    return price === '' || price === negotiable ? negotiable : price + unit;
+    return MarketUtil.isNegotiable(price) ? negotiable : price + unit;
   },
 
   secondhandPriceText(price: string): string {

@@ -2,18 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { PagedList, type PagedListState } from '@/common/page/paged_list';
 import { comingSoonText } from '@/page/main/widget/coming_soon';
-import {
-  useRentRankingList,
-  useRentRequestList,
-  useRentalList,
-  useSecondhandList,
-  useSecondhandRankingList,
-} from '../util/market_list_hooks';
+import { useRentRequestList, useRentalList, useSecondhandList } from '../util/market_list_hooks';
 import { MarketDetailsPages } from '../util/market_pages';
 import { MarketUtil } from '../util/market_util';
 import styles from './market_list_placeholders.module.css';
 
-// The market's browse lists and rankings load and page here; their filter bar and cards are still to come, so each
+// The market's browse lists load and page here; their filter bar and cards are still to come, so each
 // row is a plain line that opens the listing.
 
 function PlainList<T>({
@@ -80,32 +74,6 @@ export function SecondhandList(): ReactElement {
       list={list}
       title="二手筛选与卡片"
       line={(row) => [row.contactName, MarketUtil.secondhandPriceText(row.price)]}
-      onTap={(row) => base.push(MarketDetailsPages.secondhand(row))}
-    />
-  );
-}
-
-export function RentRankingList(): ReactElement {
-  const base = useBasePage();
-  const list = useRentRankingList();
-  return (
-    <PlainList
-      list={list}
-      title="榜单卡片"
-      line={(row) => [`${row.collectRank}. ${row.contactName}`, MarketUtil.collectNumText(row.collectNum)]}
-      onTap={(row) => base.push(MarketDetailsPages.rental(row))}
-    />
-  );
-}
-
-export function SecondhandRankingList(): ReactElement {
-  const base = useBasePage();
-  const list = useSecondhandRankingList();
-  return (
-    <PlainList
-      list={list}
-      title="榜单卡片"
-      line={(row) => [`${row.collectRank}. ${row.contactName}`, MarketUtil.collectNumText(row.collectNum)]}
       onTap={(row) => base.push(MarketDetailsPages.secondhand(row))}
     />
   );
