@@ -1,59 +1,106 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
 import { MarketUtil } from '../util/market_util';
+import { MarketPrice } from './market_price';
 import styles from './market_group_card.module.css';
 
 // The personal centre's listing cards: the favourites show them as they are; my listings add their own bottom.
 
-type CardProps<T> = Readonly<{ model: T; onTap: () => void }>;
+type CardProps<T> = Readonly<{
+  model: T;
+  onTap: () => void;
+  /** Shown under the card's top part, inside its tap area. */
+  footer?: ReactNode;
+}>;
 
 function Photo({ address }: Readonly<{ address: string }>): ReactElement {
   return NetworkImageFactory.getSquareImage(address, { width: 110, height: 82, radius: 4 });
 }
 
-function Chips({ texts }: Readonly<{ texts: readonly string[] }>): ReactElement {
+function Chips({ texts, className }: Readonly<{ texts: readonly string[]; className: string }>): ReactElement {
   return (
-    <div className={styles.chips}>
+    <span className={className}>
       {texts.map((text, at) => (
         <span key={at} className={styles.chip}>
           {text}
         </span>
       ))}
-    </div>
+    </span>
   );
 }
 
-export function RentalGroupCard({ model, onTap }: CardProps<RentalModel>): ReactElement {
-  const facts = `${model.productYear}丨${model.workHour}小时丨${model.cityName}${model.districtName}`;
+/** The top of a rental offer's or a sale's card: picture, headline, facts, price and two outlined chips. */
+function MachineCard({
+  photo,
+  title,
+  facts,
+  price,
+  unit,
+  chips,
+  onTap,
+  footer,
+}: Readonly<{
+  photo: string;
+  title: string;
+  facts: string;
+  price: string;
+  unit: string;
+  chips: readonly string[];
+  onTap: () => void;
+  footer: ReactNode;
+}>): ReactElement {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <Photo address={MarketUtil.photoUrl(model.oneImgUrl)} />
-      <div className={styles.texts}>
-        <p className={styles.title}>{model.contactName}</p>
-        <p className={styles.facts}>{facts}</p>
-        <p className={styles.price}>{MarketUtil.priceText(model.price, model.unit)}</p>
-        <Chips texts={[MarketUtil.driverChip(model.driverFlag), MarketUtil.oilChip(model.oilFlag)]} />
-      </div>
+      <span className={styles.top}>
+        <Photo address={photo} />
+        <span className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.facts}>{facts}</span>
+          <span className={styles.priceRow}>
+            <MarketPrice price={price} unit={unit} />
+            <Chips texts={chips} className={styles.outlined} />
+          </span>
+        </span>
+      </span>
+      {footer}
     </button>
   );
 }
 
-export function SecondhandGroupCard({ model, onTap }: CardProps<SecondhandModel>): ReactElement {
+export function RentalGroupCard({ model, onTap, footer }: CardProps<RentalModel>): ReactElement {
+  // The separators stay when the work hours are empty.
+  return (
+    <MachineCard
+      photo={MarketUtil.photoUrl(model.oneImgUrl)}
+      title={model.contactName}
+      facts={`${model.productYear}丨${model.workHour}小时丨${model.cityName}${model.districtName}`}
+      price={model.price}
+      unit={model.unit}
+      chips={[MarketUtil.driverChip(model.driverFlag), MarketUtil.oilChip(model.oilFlag)]}
+      onTap={onTap}
+      footer={footer}
+    />
+  );
+}
+
+export function SecondhandGroupCard({ model, onTap, footer }: CardProps<SecondhandModel>): ReactElement {
   const usage = model.workHour === '' ? '' : `丨${model.workHour}${MarketUtil.workHourUnit(model.workHourFlag)}`;
   return (
-    <button type="button" className={styles.card} onClick={onTap}>
-      <Photo address={MarketUtil.secondhandPhotoUrl(model, model.oneImgUrl)} />
-      <div className={styles.texts}>
-        <p className={styles.title}>{model.contactName}</p>
-        <p className={styles.facts}>{`${model.productYear}${usage}\n${model.cityName}${model.districtName}`}</p>
-        <p className={styles.price}>{MarketUtil.secondhandPriceText(model.price)}</p>
-        <Chips texts={[MarketUtil.warrantyChip(model.warranty), MarketUtil.bondChip(model.bond)]} />
-      </div>
-    </button>
+    <MachineCard
+      // Factory and dealer sales hold full addresses, in every view.
+      photo={MarketUtil.secondhandPhotoUrl(model, model.oneImgUrl)}
+      title={model.contactName}
+      facts={`${model.productYear}${usage}\n${model.cityName}${model.districtName}`}
+      price={model.price}
+      unit="万"
+      chips={[MarketUtil.warrantyChip(model.warranty), MarketUtil.bondChip(model.bond)]}
+      onTap={onTap}
+      footer={footer}
+    />
   );
 }
 
@@ -70,24 +117,25 @@ export function rentRequestChips(model: RentRequestModel): string[] {
   return [...given, MarketUtil.needDriverChip(model.driverFlag), MarketUtil.needOilChip(model.oilFlag)];
 }
 
-export function RentRequestGroupCard({ model, onTap }: CardProps<RentRequestModel>): ReactElement {
+export function RentRequestGroupCard({ model, onTap, footer }: CardProps<RentRequestModel>): ReactElement {
   return (
     <button type="button" className={`${styles.card} ${styles.request}`} onClick={onTap}>
-      <div className={styles.person}>
+      <span className={styles.person}>
         {NetworkImageFactory.getOvalImage(model.avatar, 40, 40)}
         <span className={styles.personName}>{model.personName}</span>
-      </div>
-      <p className={styles.place}>
+      </span>
+      <span className={styles.place}>
         <img className={styles.pin} src={assetUrl('asset/image/location.png')} alt="" />
         {[model.provinceName, model.cityName, model.districtName].join(' ')}
-      </p>
-      {model.description !== '' && <p className={styles.title}>{model.description}</p>}
-      <Chips texts={rentRequestChips(model)} />
-      <p className={styles.rent}>
+      </span>
+      {model.description !== '' && <span className={styles.title}>{model.description}</span>}
+      <Chips texts={rentRequestChips(model)} className={styles.tags} />
+      <span className={styles.rent}>
         <img className={styles.coin} src={assetUrl('asset/image/coin_3.png')} alt="" />
         <span className={styles.rentLabel}>车辆租金</span>
-        <span className={styles.price}>{MarketUtil.priceText(model.price, model.unit)}</span>
-      </p>
+        <MarketPrice price={model.price} unit={model.unit} className={styles.rentPrice} />
+      </span>
+      {footer}
     </button>
   );
 }
