@@ -3,16 +3,13 @@ import { HttpApis } from '@/common/network/http_api';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
 import { assetUrl } from '@/common/widget/asset_url';
-import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
-import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
-import { useTabController } from '@/common/widget/tab_bar/tab_controller';
 import { MarketType } from '../enum/market_type';
 import { MarketCarSelectionPage, MarketPersonalCenterPage, RentRequestPublishingPage } from '../util/market_pages';
 import { RentRequestList, RentalList, SecondhandList } from '../widget/market_list_placeholders';
 import { MarketPublishSheet, type MarketPublishChoice } from '../widget/market_publish_sheet';
-import { MarketTitleTabs } from '../widget/market_title_tabs';
-import styles from './market_pages.module.css';
+import { MarketTabPage } from '../widget/market_tab_page';
+import styles from './market_home_page.module.css';
 
 const titles = ['出租', '求租', '二手'] as const;
 
@@ -40,7 +37,6 @@ export function useMarketHomePageState() {
   useOnPageCreated(() => void readAvatar());
   return {
     avatarUrl,
-    pop: () => base.pop(),
     pushPersonalCenter: () => base.push(<MarketPersonalCenterPage initialIndex={0} />),
     showPublishSheet: () => base.showCustomModalBottomSheet(() => <MarketPublishSheet onSelected={onPublish} />),
   };
@@ -49,25 +45,21 @@ export function useMarketHomePageState() {
 /** The machine market: rental offers (tab 0), rent requests (1) and second-hand sales (2). */
 export function MarketHomePage({ initialIndex }: Readonly<{ initialIndex: number }>): ReactElement {
   const state = useMarketHomePageState();
-  const controller = useTabController(titles.length, initialIndex);
   return (
-    <div className={styles.page}>
-      {NavigationBarFactory.appBar({
-        leftClick: state.pop,
-        title: <MarketTitleTabs controller={controller} titles={titles} />,
-        right: (
-          <span className={styles.avatar} aria-label="我的">
-            {NetworkImageFactory.getOvalImage(state.avatarUrl, 36, 36)}
-          </span>
-        ),
-        rightClick: state.pushPersonalCenter,
-      })}
-      <TabBarView controller={controller} className={styles.body}>
-        {[<RentalList key="rental" />, <RentRequestList key="rentRequest" />, <SecondhandList key="secondhand" />]}
-      </TabBarView>
+    <MarketTabPage
+      titles={titles}
+      initialIndex={initialIndex}
+      panes={[<RentalList key="rental" />, <RentRequestList key="rentRequest" />, <SecondhandList key="secondhand" />]}
+      right={
+        <span className={styles.avatar} aria-label="个人中心">
+          {NetworkImageFactory.getOvalImage(state.avatarUrl, 36, 36)}
+        </span>
+      }
+      rightClick={state.pushPersonalCenter}
+    >
       <button type="button" className={styles.publish} aria-label="发布" onClick={state.showPublishSheet}>
         <img src={assetUrl('asset/image/post.png')} alt="" />
       </button>
-    </div>
+    </MarketTabPage>
   );
 }

@@ -45,7 +45,7 @@ describe('the market home', () => {
   ])('shows %s and opens the personal centre on the favourites', async (_case, avatarUrl) => {
     await UserInformation.saveUserInformation({ token: await standIn.session(), avatarUrl });
     await open(<MarketHomePage initialIndex={0} />);
-    const avatar = screen.getByRole('button', { name: '我的' });
+    const avatar = screen.getByRole('button', { name: '个人中心' });
     await vi.waitFor(() =>
       expect(avatar.querySelector('img')?.getAttribute('src')).toEqual(
         avatarUrl === undefined ? expect.stringContaining('placeholder.jpg') : `${standIn.baseUrl}${avatarUrl}`,

@@ -69,40 +69,21 @@ export type MarketBrowseList<T> = Readonly<{
   changeFilter: (update: (filter: MarketFilterState) => MarketFilterState) => void;
 }>;
 
+// The filter values in the order both public lists send them.
+function filterFields(filter: MarketFilterState) {
+  const { orderType, brandName, productName, modelName, provinceCode, cityCode, districtCode } =
+    marketRequestValues(filter);
+  return { orderType, brandName, productName, modelName, provinceCode, cityCode, districtCode };
+}
+
 /** The "/lease/page" body of a public list: numbers for the page, nulls kept. */
 export function leaseListBody(type: LeaseType, pageNo: number, filter: MarketFilterState) {
-  const values = marketRequestValues(filter);
-  return {
-    type,
-    pageNo,
-    pageSize,
-    orderType: values.orderType,
-    brandName: values.brandName,
-    productName: values.productName,
-    modelName: values.modelName,
-    provinceCode: values.provinceCode,
-    cityCode: values.cityCode,
-    districtCode: values.districtCode,
-    isSelf: '0',
-  };
+  return { type, pageNo, pageSize, ...filterFields(filter), isSelf: '0' };
 }
 
 /** The "/secondhandcar/page" form of the public list: a null travels as an empty field. */
 export function secondhandListForm(pageNo: number, filter: MarketFilterState) {
-  const values = marketRequestValues(filter);
-  return {
-    pageNo,
-    pageSize,
-    orderType: values.orderType,
-    brandName: values.brandName,
-    productName: values.productName,
-    modelName: values.modelName,
-    provinceCode: values.provinceCode,
-    cityCode: values.cityCode,
-    districtCode: values.districtCode,
-    isSelf: '0',
-    source: values.source,
-  };
+  return { pageNo, pageSize, ...filterFields(filter), isSelf: '0', source: marketRequestValues(filter).source };
 }
 
 function useMarketBrowseList<T>(
