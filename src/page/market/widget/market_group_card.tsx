@@ -4,6 +4,7 @@ import { NetworkImageFactory } from '@/common/widget/network_image/network_image
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
+import { secondhandFacts } from '../util/market_card_texts';
 import { MarketUtil } from '../util/market_util';
 import styles from './market_group_card.module.css';
 
@@ -43,13 +44,12 @@ export function RentalGroupCard({ model, onTap }: CardProps<RentalModel>): React
 }
 
 export function SecondhandGroupCard({ model, onTap }: CardProps<SecondhandModel>): ReactElement {
-  const usage = model.workHour === '' ? '' : `丨${model.workHour}${MarketUtil.workHourUnit(model.workHourFlag)}`;
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <Photo address={MarketUtil.secondhandPhotoUrl(model, model.oneImgUrl)} />
       <div className={styles.texts}>
         <p className={styles.title}>{model.contactName}</p>
-        <p className={styles.facts}>{`${model.productYear}${usage}\n${model.cityName}${model.districtName}`}</p>
+        <p className={styles.facts}>{secondhandFacts(model)}</p>
         <p className={styles.price}>{MarketUtil.secondhandPriceText(model.price)}</p>
         <Chips texts={[MarketUtil.warrantyChip(model.warranty), MarketUtil.bondChip(model.bond)]} />
       </div>
