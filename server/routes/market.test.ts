@@ -169,3 +169,35 @@ describe('deletes', () => {
     expect(await ownIds(owner)).toEqual(mine);
   });
 });
+
+describe('the browse orders and the large market', () => {
+  it.each<[string, string, (rows: Row[]) => unknown[]]>([
+    ['newest first', '1', (rows) => rows.map((row) => row.showTime)],
+    [
+      'work hours up, none last',
+      '4',
+      (rows) => rows.map((row) => (row.workHour === '' ? Infinity : Number(row.workHour))),
+    ],
+  ])('orderType %s', async (_case, orderType, values) => {
+    const rows = await allPages(
+      async (pageNo) => (await leasePage({ ...publicBody, type: '0', orderType, pageNo })).rows!,
+    );
+    const shown = values(rows) as (string | number)[];
+    const sorted = [...shown].sort((a, b) =>
+      typeof a === 'number' ? a - (b as number) : String(b).localeCompare(String(a)),
+    );
+    expect(shown).toEqual(sorted);
+    if (orderType === '4') expect(shown.at(-1)).toBe(Infinity);
+  });
+
+  it('"largeMarket" holds five hundred published sales', async () => {
+    await standIn.reset('largeMarket');
+    const reply = (await call('POST', '/secondhandcar/page', '', {
+      pageNo: '50',
+      pageSize: '10',
+      isSelf: '0',
+    })) as TestReply & { total: number };
+    expect(reply.total).toBe(500);
+    expect(reply.rows).toHaveLength(10);
+  });
+});

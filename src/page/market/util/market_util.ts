@@ -63,12 +63,9 @@ export const MarketUtil = {
     return MarketUtil.photoUrl(path, model.source);
   },
 
-  /** "面议" or empty: no price is shown, only "面议". */
-  isNegotiable: (price: string) => price === '' || price === negotiable,
-
   /** "面议" for "面议" or empty, else the price and its unit ("元/天", a rental unit, or "万" for sales). */
   priceText(price: string, unit: string): string {
-    return MarketUtil.isNegotiable(price) ? negotiable : price + unit;
+    return price === '' || price === negotiable ? negotiable : price + unit;
   },
 
   secondhandPriceText(price: string): string {

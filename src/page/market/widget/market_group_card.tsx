@@ -4,8 +4,9 @@ import { NetworkImageFactory } from '@/common/widget/network_image/network_image
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
+import { rentRequestChips, secondhandFacts } from '../util/market_card_texts';
 import { MarketUtil } from '../util/market_util';
-import { MarketPrice } from './market_price';
+import { MarketOutlinedTags, MarketPrice } from './market_cards';
 import styles from './market_group_card.module.css';
 
 // The personal centre's listing cards: the favourites show them as they are; my listings add their own bottom.
@@ -21,11 +22,11 @@ function Photo({ address }: Readonly<{ address: string }>): ReactElement {
   return NetworkImageFactory.getSquareImage(address, { width: 110, height: 82, radius: 4 });
 }
 
-function Chips({ texts, className }: Readonly<{ texts: readonly string[]; className: string }>): ReactElement {
+function Tags({ texts }: Readonly<{ texts: readonly string[] }>): ReactElement {
   return (
-    <span className={className}>
+    <span className={styles.tags}>
       {texts.map((text, at) => (
-        <span key={at} className={styles.chip}>
+        <span key={at} className={styles.tag}>
           {text}
         </span>
       ))}
@@ -62,7 +63,7 @@ function MachineCard({
           <span className={styles.facts}>{facts}</span>
           <span className={styles.priceRow}>
             <MarketPrice price={price} unit={unit} />
-            <Chips texts={chips} className={styles.outlined} />
+            <MarketOutlinedTags texts={chips} />
           </span>
         </span>
       </span>
@@ -88,13 +89,12 @@ export function RentalGroupCard({ model, onTap, footer }: CardProps<RentalModel>
 }
 
 export function SecondhandGroupCard({ model, onTap, footer }: CardProps<SecondhandModel>): ReactElement {
-  const usage = model.workHour === '' ? '' : `丨${model.workHour}${MarketUtil.workHourUnit(model.workHourFlag)}`;
   return (
     <MachineCard
       // Factory and dealer sales hold full addresses, in every view.
       photo={MarketUtil.secondhandPhotoUrl(model, model.oneImgUrl)}
       title={model.contactName}
-      facts={`${model.productYear}${usage}\n${model.cityName}${model.districtName}`}
+      facts={secondhandFacts(model)}
       price={model.price}
       unit="万"
       chips={[MarketUtil.warrantyChip(model.warranty), MarketUtil.bondChip(model.bond)]}
@@ -102,19 +102,6 @@ export function SecondhandGroupCard({ model, onTap, footer }: CardProps<Secondha
       footer={footer}
     />
   );
-}
-
-/** The wanted machine's chips, each only when given, then the two needs. */
-export function rentRequestChips(model: RentRequestModel): string[] {
-  const given = [
-    model.brandName === '' ? '' : `${model.brandName}品牌`,
-    model.productName,
-    model.modelName,
-    model.leaseNum === '' ? '' : `${model.leaseNum}辆`,
-    model.jobType,
-    model.letStage,
-  ].filter((text) => text !== '');
-  return [...given, MarketUtil.needDriverChip(model.driverFlag), MarketUtil.needOilChip(model.oilFlag)];
 }
 
 export function RentRequestGroupCard({ model, onTap, footer }: CardProps<RentRequestModel>): ReactElement {
@@ -129,11 +116,13 @@ export function RentRequestGroupCard({ model, onTap, footer }: CardProps<RentReq
         {[model.provinceName, model.cityName, model.districtName].join(' ')}
       </span>
       {model.description !== '' && <span className={styles.title}>{model.description}</span>}
-      <Chips texts={rentRequestChips(model)} className={styles.tags} />
+      <Tags texts={rentRequestChips(model)} />
       <span className={styles.rent}>
         <img className={styles.coin} src={assetUrl('asset/image/coin_3.png')} alt="" />
         <span className={styles.rentLabel}>车辆租金</span>
-        <MarketPrice price={model.price} unit={model.unit} className={styles.rentPrice} />
+        <span className={styles.rentPrice}>
+          <MarketPrice price={model.price} unit={model.unit} size="large" />
+        </span>
       </span>
       {footer}
     </button>

@@ -8,7 +8,7 @@ import type { SecondhandModel } from '../model/secondhand_model';
 import { useRentRankingList, useSecondhandRankingList } from '../util/market_list_hooks';
 import { MarketDetailsPages } from '../util/market_pages';
 import { MarketUtil } from '../util/market_util';
-import { MarketPrice } from './market_price';
+import { MarketPrice } from './market_cards';
 import styles from './market_ranking_list.module.css';
 
 // Only the first ten cards carry a badge.
