@@ -23,6 +23,7 @@ import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
+import { marketDetailsRoutes } from './market_details';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -32,6 +33,7 @@ import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
 import { signInRoutes } from './sign_in';
+import { suggestionRoutes } from './suggestion';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -75,6 +77,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
   marketRoutes,
+  marketDetailsRoutes,
+  suggestionRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
