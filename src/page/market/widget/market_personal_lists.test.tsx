@@ -84,7 +84,7 @@ describe('my listings', () => {
     expect(dialog()).toBeNull();
     expect(await recorded('/lease/delete')).toEqual([]);
     // "删除" opens no details page.
-    expect(screen.queryByText(/出租详情/)).toBeNull();
+    expect(screen.queryByText(/^发布时间：/)).toBeNull();
 
     await standIn.fault({ path: '/lease/delete', kind: 'delay', ms: 200 });
     fireEvent.click(deletes()[0]);

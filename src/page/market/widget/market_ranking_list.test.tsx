@@ -57,7 +57,8 @@ describe('the ranking cards', () => {
     expect(cards()[1].textContent).toContain('面议');
     expect(cards()[1].textContent).not.toContain('元/天');
     fireEvent.click(within(cards()[3]).getByText('offer 3'));
-    await vi.waitFor(() => expect(screen.getByText('R3')).toBeTruthy());
+    // The rental offer's details page, with its publishing time.
+    await vi.waitFor(() => expect(screen.getByText('发布时间：')).toBeTruthy());
   });
 });
 
