@@ -104,9 +104,10 @@ export function SecondhandCard({ model, onTap }: CardProps<SecondhandModel>): Re
   );
 }
 
-export function RentRequestCard({ model, onTap }: CardProps<RentRequestModel>): ReactElement {
+/** A rent request's person, place, note, wanted machine and rent: the lines its cards share. */
+export function RentRequestLines({ model }: Readonly<{ model: RentRequestModel }>): ReactElement {
   return (
-    <button type="button" className={styles.requestCard} onClick={onTap}>
+    <>
       <span className={styles.person}>
         {NetworkImageFactory.getOvalImage(model.avatar, 40, 40)}
         <span className={styles.personName}>{model.personName}</span>
@@ -128,6 +129,14 @@ export function RentRequestCard({ model, onTap }: CardProps<RentRequestModel>): 
         <span className={styles.rentLabel}>车辆租金</span>
         <MarketPrice price={model.price} unit={model.unit} size="large" />
       </span>
+    </>
+  );
+}
+
+export function RentRequestCard({ model, onTap }: CardProps<RentRequestModel>): ReactElement {
+  return (
+    <button type="button" className={styles.requestCard} onClick={onTap}>
+      <RentRequestLines model={model} />
       <span className={styles.divider} />
       <span className={styles.time}>{model.showTime}</span>
     </button>
