@@ -58,7 +58,8 @@ function RankingList<T>({
   list,
   card,
 }: Readonly<{ list: PagedListState<T>; card: (row: T, index: number) => ReactElement }>) {
-  return <PagedList list={list} renderItem={card} className={styles.list} />;
+  // A pull starts the reload and closes at once; the rows change when page 1 answers.
+  return <PagedList list={list} renderItem={card} isRefreshAwaited={false} className={styles.list} />;
 }
 
 /** "出租收藏榜": the rental offers most kept as favourites, in the server's order. */
