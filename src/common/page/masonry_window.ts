@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { stepToward, windowedAfter, type RowKey } from './row_window';
+import { stepToward, useFrameSteps, windowedAfter, type RowKey } from './row_window';
 
 // Cards of their own heights in columns, each into the shortest column, and only those near the screen drawn.
 
@@ -141,42 +141,16 @@ export function useMasonryWindow(
     return next.first <= kept.first && next.last >= kept.last;
   }, [scroller, cards, columns]);
 
-  const frame = useRef<number | null>(null);
-  const schedule = useCallback(() => {
-    const run = () => {
-      frame.current = null;
-      if (!update()) frame.current = requestAnimationFrame(run);
-    };
-    frame.current ??= requestAnimationFrame(run);
-  }, [update]);
-
+  const schedule = useFrameSteps(scroller, update);
   // New cards or new sizes: the window is worked out again with the next frame.
   useLayoutEffect(() => {
     schedule();
   }, [layout, schedule]);
 
-  useEffect(() => {
-    const scrollElement = scroller.current;
-    if (!scrollElement) return;
-    scrollElement.addEventListener('scroll', schedule, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
-    resize?.observe(scrollElement);
-    return () => {
-      scrollElement.removeEventListener('scroll', schedule);
-      resize?.disconnect();
-    };
-  }, [scroller, schedule]);
-
   const observer = useRef<ResizeObserver | null>(null);
   const latestKeys = useRef(keys);
   latestKeys.current = keys;
-  useEffect(
-    () => () => {
-      observer.current?.disconnect();
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  useEffect(() => () => observer.current?.disconnect(), []);
 
   const measure = useCallback((element: HTMLElement | null) => {
     if (!element || typeof ResizeObserver === 'undefined') return undefined;

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { PagedList } from '@/common/page/paged_list';
-import { useRentRequestList, useRentalList, useSecondhandList } from '../util/market_list_hooks';
+import { useRentRequestList, useRentalList, useSecondhandList, type MarketBrowseList } from '../util/market_list_hooks';
 import { MarketListKind } from '../util/market_list_query';
 import { MarketDetailsPages } from '../util/market_pages';
 import { RentRequestCard, RentalCard, SecondhandCard } from './market_cards';
@@ -17,60 +17,65 @@ const rowDeps = () => noRowDeps;
 const keyOf = (row: Readonly<{ id: string }>, index: number) => `${row.id}:${index}`;
 const grid = { columns: 2, gap: 8, side: 12 } as const;
 
-export function RentalList(): ReactElement {
-  const base = useBasePage();
-  const { list, filter, changeFilter } = useRentalList();
+function BrowseList<T extends Readonly<{ id: string }>>({
+  kind,
+  browse,
+  isGrid,
+  card,
+}: Readonly<{
+  kind: MarketListKind;
+  browse: MarketBrowseList<T>;
+  isGrid: boolean;
+  card: (row: T) => ReactNode;
+}>): ReactElement {
   return (
-    <MarketFilterBar kind={MarketListKind.rental} filter={filter} onChange={changeFilter}>
+    <MarketFilterBar kind={kind} filter={browse.filter} onChange={browse.changeFilter}>
       <PagedList
-        list={list}
-        className={styles.grid}
-        masonry={grid}
+        list={browse.list}
+        className={styles.list}
+        masonry={isGrid ? grid : undefined}
         // The header closes at once; the reply replaces the cards when it comes.
         isRefreshAwaited={false}
         itemKey={keyOf}
         rowDeps={rowDeps}
-        renderItem={(row) => <RentalCard model={row} onTap={() => base.push(MarketDetailsPages.rental(row))} />}
+        renderItem={isGrid ? card : (row) => <div className={styles.request}>{card(row)}</div>}
       />
     </MarketFilterBar>
+  );
+}
+
+export function RentalList(): ReactElement {
+  const base = useBasePage();
+  return (
+    <BrowseList
+      kind={MarketListKind.rental}
+      browse={useRentalList()}
+      isGrid
+      card={(row) => <RentalCard model={row} onTap={() => base.push(MarketDetailsPages.rental(row))} />}
+    />
   );
 }
 
 export function RentRequestList(): ReactElement {
   const base = useBasePage();
-  const { list, filter, changeFilter } = useRentRequestList();
   return (
-    <MarketFilterBar kind={MarketListKind.rentRequest} filter={filter} onChange={changeFilter}>
-      <PagedList
-        list={list}
-        className={styles.column}
-        isRefreshAwaited={false}
-        itemKey={keyOf}
-        rowDeps={rowDeps}
-        renderItem={(row) => (
-          <div className={styles.request}>
-            <RentRequestCard model={row} onTap={() => base.push(MarketDetailsPages.rentRequest(row))} />
-          </div>
-        )}
-      />
-    </MarketFilterBar>
+    <BrowseList
+      kind={MarketListKind.rentRequest}
+      browse={useRentRequestList()}
+      isGrid={false}
+      card={(row) => <RentRequestCard model={row} onTap={() => base.push(MarketDetailsPages.rentRequest(row))} />}
+    />
   );
 }
 
 export function SecondhandList(): ReactElement {
   const base = useBasePage();
-  const { list, filter, changeFilter } = useSecondhandList();
   return (
-    <MarketFilterBar kind={MarketListKind.secondhand} filter={filter} onChange={changeFilter}>
-      <PagedList
-        list={list}
-        className={styles.grid}
-        masonry={grid}
-        isRefreshAwaited={false}
-        itemKey={keyOf}
-        rowDeps={rowDeps}
-        renderItem={(row) => <SecondhandCard model={row} onTap={() => base.push(MarketDetailsPages.secondhand(row))} />}
-      />
-    </MarketFilterBar>
+    <BrowseList
+      kind={MarketListKind.secondhand}
+      browse={useSecondhandList()}
+      isGrid
+      card={(row) => <SecondhandCard model={row} onTap={() => base.push(MarketDetailsPages.secondhand(row))} />}
+    />
   );
 }
