@@ -292,7 +292,9 @@ function seedDetails(store: MarketStore): void {
   const swaps: [MarketListingRecord, MarketListingRecord][] = [
     [
       ofKind('secondhand').find((l) => isFavourite(l) && l.source === '2')!,
-      ofKind('secondhand').find((l) => !isFavourite(l) && l.source === '2' && l.extra.createName !== '')!,
+      ofKind('secondhand').find(
+        (l) => !isFavourite(l) && l.source === '2' && l.extra.createName !== '' && l.price !== '面议',
+      )!,
     ],
     [ofKind('rental').find(isFavourite)!, { ...listing('rental', ++store.sequence, 3, 3, 8), price: '666' }],
   ];
