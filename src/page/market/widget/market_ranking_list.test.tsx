@@ -58,7 +58,7 @@ describe('the ranking cards', () => {
     expect(cards()[1].textContent).not.toContain('元/天');
     fireEvent.click(within(cards()[3]).getByText('offer 3'));
     // The rental offer's details page, with its publishing time.
-    await vi.waitFor(() => expect(screen.getByText('发布时间：')).toBeTruthy());
+    expect(await screen.findByText('发布时间：')).toBeTruthy();
   });
 });
 
