@@ -7,6 +7,7 @@ const benches = [
   ['npx', 'tsx', 'bench/machine_list.mjs'],
   ['npx', 'tsx', 'bench/car_details.mjs'],
   ['npx', 'tsx', 'bench/mall_goods.mjs'],
+  ['npx', 'tsx', 'bench/market_grid.mjs'],
   ['npx', 'tsx', '--experimental-websocket', 'bench/fetch_floor.mjs'],
   ['node', 'bench/stand_in_load.mjs'],
 ];

@@ -71,7 +71,7 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
 
   // A ranked rental offer with three photos.
   await openGroup(page, '出租');
-  await page.getByRole('button', { name: /936元\/天/ }).click();
+  await page.getByRole('button', { name: /936 ?元\/天/ }).click();
   const counter = page.getByText(/^\d\/3$/);
   await expect(counter).toHaveText('1/3');
   const box = (await page.locator('.adm-swiper').last().boundingBox())!;
@@ -113,7 +113,7 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
 
   // The withdrawn favourite says so and closes.
   await openGroup(page, '出租');
-  await page.getByRole('button', { name: /666元\/天/ }).click();
+  await page.getByRole('button', { name: /666 ?元\/天/ }).click();
   await toast(page, '已下架');
   await expect(page.getByRole('tab', { name: '收藏', selected: true })).toBeVisible();
 

@@ -45,7 +45,7 @@ test("the market from Home and Me: tabs, the personal centre's favourites, the p
 
   await page.getByRole('button', { name: t.rental, exact: true }).click();
   await expect(tab(page, '出租')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText(t.soon('出租筛选与卡片'))).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: /小时/ }).first()).toBeVisible();
   for (let swipe = 0; swipe < 2; swipe++) {
     const selected = page.getByRole('tab', { selected: true });
     const before = await selected.textContent();
@@ -53,7 +53,7 @@ test("the market from Home and Me: tabs, the personal centre's favourites, the p
     await expect(selected).not.toHaveText(before ?? '');
   }
   await expect(tab(page, '二手')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText(t.soon('二手筛选与卡片'))).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: /万/ }).first()).toBeVisible();
 
   // The avatar: the favourites, counted by the server.
   await page.getByRole('button', { name: '个人中心' }).click();

@@ -136,3 +136,68 @@ describe('the favourites', () => {
     expect((await leasePage({ ...publicBody, type: '0' }, token)).rows).toEqual([]);
   });
 });
+
+describe('deletes', () => {
+  const ownIds = async (token: string) => {
+    const lease = await leasePage({ type: '0', isSelf: '1', pageNo: 1 }, token);
+    const sales = await call('POST', '/secondhandcar/page', token, { isSelf: '1', pageNo: '1', pageSize: '10' });
+    return { rental: lease.rows!.map((row) => String(row.id)), secondhand: sales.rows!.map((row) => String(row.id)) };
+  };
+
+  it("removes the caller's own listing, its count and its place in favourites", async () => {
+    const token = await standIn.session();
+    const { rental } = await ownIds(token);
+    expect(await call('POST', '/lease/delete', token, { ids: rental[0] })).toMatchObject({ code: 200 });
+    const after = await leasePage({ type: '0', isSelf: '1', pageNo: 1 }, token);
+    expect(after.total).toBe(rental.length - 1);
+    expect(after.rows!.map((row) => row.id)).not.toContain(rental[0]);
+  });
+
+  type Own = { rental: string[]; secondhand: string[] };
+  it.each<[string, boolean, (mine: Own) => [path: string, ids: string]]>([
+    ["another member's listing", true, (mine) => ['/lease/delete', mine.rental[0]]],
+    ['an unknown id', false, () => ['/lease/delete', 'R9999']],
+    ['a sale sent to the lease address', false, (mine) => ['/lease/delete', mine.secondhand[0]]],
+    ['no id', false, () => ['/secondhandcar/delete', '']],
+  ])('refuses %s with a message', async (_case, isStranger, target) => {
+    const owner = await standIn.session();
+    const mine = await ownIds(owner);
+    const [path, ids] = target(mine);
+    const reply = await call('POST', path, isStranger ? await standIn.session('13900000000') : owner, { ids });
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).not.toBe('');
+    expect(await ownIds(owner)).toEqual(mine);
+  });
+});
+
+describe('the browse orders and the large market', () => {
+  it.each<[string, string, (rows: Row[]) => unknown[]]>([
+    ['newest first', '1', (rows) => rows.map((row) => row.showTime)],
+    [
+      'work hours up, none last',
+      '4',
+      (rows) => rows.map((row) => (row.workHour === '' ? Infinity : Number(row.workHour))),
+    ],
+  ])('orderType %s', async (_case, orderType, values) => {
+    const rows = await allPages(
+      async (pageNo) => (await leasePage({ ...publicBody, type: '0', orderType, pageNo })).rows!,
+    );
+    const shown = values(rows) as (string | number)[];
+    const sorted = [...shown].sort((a, b) =>
+      typeof a === 'number' ? a - (b as number) : String(b).localeCompare(String(a)),
+    );
+    expect(shown).toEqual(sorted);
+    if (orderType === '4') expect(shown.at(-1)).toBe(Infinity);
+  });
+
+  it('"largeMarket" holds five hundred published sales', async () => {
+    await standIn.reset('largeMarket');
+    const reply = (await call('POST', '/secondhandcar/page', '', {
+      pageNo: '50',
+      pageSize: '10',
+      isSelf: '0',
+    })) as TestReply & { total: number };
+    expect(reply.total).toBe(500);
+    expect(reply.rows).toHaveLength(10);
+  });
+});

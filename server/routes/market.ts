@@ -1,5 +1,5 @@
 import type { FeatureRoutes, PublicContext, ServerState } from '../api';
-import { loginExpired, pageOf, rows } from '../envelope';
+import { fail, loginExpired, ok, pageOf, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
 import { marketPublishers, type MarketKind, type MarketListingRecord } from '../seed/market';
@@ -200,6 +200,23 @@ export const marketRoutes: FeatureRoutes = (api) => {
   api.post('/secondhandcar/getCollectPageList', { login: true }, ({ params, store, state, member }) =>
     page(state, store, favouritesOf(store, 'secondhand', member.memberId), params, 'secondhand', member.memberId),
   );
+
+  // Deletes: a member removes only a listing of their own, of a kind the address holds; the listing leaves every
+  // member's favourites with it. The app sends the one id as "ids".
+  const deleteRoute = (path: string, kinds: readonly MarketKind[]) =>
+    api.post(path, { login: true }, ({ params, store, member }) => {
+      const listing = store.market.listings.get(params.get('ids')?.trim() ?? '');
+      if (listing === undefined || !kinds.includes(listing.kind) || listing.memberId !== member.memberId)
+        return fail(500, '信息不存在或无权删除');
+      store.market.listings.delete(listing.id);
+      const own = store.market.byMember.get(member.memberId) ?? [];
+      const without = (ids: string[]) => ids.filter((id) => id !== listing.id);
+      store.market.byMember.set(member.memberId, without(own));
+      for (const [memberId, ids] of store.market.favourites) store.market.favourites.set(memberId, without(ids));
+      return ok(undefined, '删除成功');
+    });
+  deleteRoute('/lease/delete', ['rental', 'rentRequest']);
+  deleteRoute('/secondhandcar/delete', ['secondhand']);
 
   // Listing photos: the base address, "/" and "market/…".
   api.get('/market/*', (ctx) => {

@@ -193,6 +193,17 @@ export function addMarketListing(store: MarketStore, record: MarketListingRecord
   store.byMember.set(record.memberId, mine);
 }
 
+/** Published second-hand sales in the "largeMarket" scenario, as the market grid's benchmark scrolls through. */
+export const largeMarketSales = 500;
+
+/** More published second-hand sales from the other members, until the public list holds `total`. */
+export function addMarketSales(store: MarketStore, total: number): void {
+  const isPublicSale = (l: MarketListingRecord) => l.kind === 'secondhand' && l.releaseStatus === 2;
+  let count = [...store.listings.values()].filter(isPublicSale).length;
+  for (let n = publicListingsPerKind; count < total; n++, count++)
+    addMarketListing(store, listing('secondhand', ++store.sequence, [2, 3, 4][n % 3], 2, n));
+}
+
 export function seedMarket(isEmpty = false): MarketStore {
   const store: MarketStore = {
     listings: new Map(),

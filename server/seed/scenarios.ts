@@ -2,6 +2,7 @@ import type { Store } from '../store';
 import { mallGoodsCounts, seedMallGoods } from './electronic_mall_goods';
 import { carsVisibleTo, largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
 import { ownerReminderWindows } from './home';
+import { addMarketSales, largeMarketSales } from './market';
 import { seedRemoteMachines } from './remote';
 import { newerAppVersion } from './versions';
 
@@ -37,6 +38,10 @@ export const scenarios = {
   // Three hundred discount goods, as the discount list's benchmark scrolls through.
   manyGoods: (store) => {
     store.mallGoods = seedMallGoods(Date.now(), mallGoodsCounts.many);
+  },
+  // Five hundred second-hand sales, as the market grid's benchmark scrolls through.
+  largeMarket: (store) => {
+    addMarketSales(store.market, largeMarketSales);
   },
   // The home card's SIM and maintenance pop-ups for the default owner.
   homeReminders: (store) => {

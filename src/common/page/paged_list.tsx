@@ -14,7 +14,9 @@ import {
 } from 'react';
 import { CustomClassicFooter, type FooterState, type LoadOutcome } from '@/common/widget/ease/custom_classic_header';
 import { CustomRefresh, type RefreshHeaderKind } from '@/common/widget/ease/custom_refresh';
+import { ScreenUtil, useScreenMetrics } from '@/common/global/screen_util';
 import { useBasePage, useOnPageCreated } from './base_page';
+import { useMasonryWindow } from './masonry_window';
 import styles from './paged_list.module.css';
 import { useRowWindow, type RowKey } from './row_window';
 
@@ -249,6 +251,9 @@ type PagedListProps<T> = Readonly<{
   columns?: number;
   /** The style of each line of `columns` (gaps, padding); the line is a grid of equal columns. */
   lineClassName?: string;
+  /** Cards of their own heights in this many columns, each into the shortest column, `gap` design points apart
+   * both ways and `side` from the list's edges; windowed as the rows are. */
+  masonry?: Readonly<{ columns: number; gap: number; side: number }>;
   /** Shown above the rows inside the scrolling area (banners, counts). */
   header?: ReactNode;
   /** The pull-to-refresh header: the classic one by default, the spinner one on the Home tab. */
@@ -336,6 +341,43 @@ function WindowedRows<T>({ rows, keys, scroller, rowDeps, render }: WindowedRows
   );
 }
 
+type MasonryRowsProps<T> = Omit<WindowedRowsProps<T>, 'render'> &
+  Readonly<{ masonry: NonNullable<PagedListProps<T>['masonry']>; render: (row: T, index: number) => ReactNode }>;
+
+/** The cards near the screen, each placed at its column's foot; the box is as tall as the tallest column. */
+function MasonryRows<T>({ rows, keys, scroller, rowDeps, render, masonry }: MasonryRowsProps<T>): ReactElement {
+  const element = useRef<HTMLDivElement>(null);
+  // Sizes follow the screen: a turn of the phone places the cards again.
+  useScreenMetrics();
+  const { columns, gap, side } = masonry;
+  const gapPx = ScreenUtil.w(gap);
+  const { layout, drawn, measure } = useMasonryWindow(keys, scroller, element, columns, gapPx);
+  const width = `calc((100% - ${gapPx * (columns - 1)}px) / ${columns})`;
+  return (
+    <div
+      ref={element}
+      className={styles.masonry}
+      style={{ height: layout.height, margin: `0 ${ScreenUtil.w(side)}px` }}
+    >
+      {drawn.map((index) => (
+        <div
+          key={keys[index]}
+          ref={measure}
+          data-index={index}
+          className={styles.card}
+          style={{
+            top: layout.tops[index],
+            left: `calc(${layout.columnOf[index]} * (${width} + ${gapPx}px))`,
+            width,
+          }}
+        >
+          <Row row={rows[index]} index={index} deps={rowDeps?.(rows[index], index)} render={render} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 // How near the end of the list, in pixels below the screen, the footer starts the next page.
 const loadMoreMargin = 70;
 
@@ -405,6 +447,7 @@ export function PagedList<T>({
   isRefreshAwaited = true,
   columns = 1,
   lineClassName,
+  masonry,
   header,
   refreshHeader = 'classic',
   indicatorColor = 'black',
@@ -440,7 +483,16 @@ export function PagedList<T>({
         {header}
         {isEmptyView && (renderEmpty ? renderEmpty() : base.noDataWidget(emptyText))}
         {shown.length > 0 &&
-          (columns > 1 ? (
+          (masonry ? (
+            <MasonryRows
+              rows={shown}
+              keys={keys}
+              scroller={scroller}
+              rowDeps={rowDeps}
+              render={renderItem}
+              masonry={masonry}
+            />
+          ) : columns > 1 ? (
             <WindowedRows
               rows={lines}
               keys={lineKeys}

@@ -107,6 +107,42 @@ export function stepToward(current: Range, visible: Range, kept: Range, filled: 
 }
 
 /**
+ * Runs `update` with the next frame, and again with each frame until it answers true (rows still short of the kept
+ * ones join in the next frames, scrolled or not); the answer asks for that, and every scroll or resize of `scroller`
+ * does too.
+ */
+export function useFrameSteps(scroller: RefObject<HTMLElement | null>, update: () => boolean): () => void {
+  const frame = useRef<number | null>(null);
+  const schedule = useCallback(() => {
+    const run = () => {
+      frame.current = null;
+      if (!update()) frame.current = requestAnimationFrame(run);
+    };
+    frame.current ??= requestAnimationFrame(run);
+  }, [update]);
+
+  useEffect(() => {
+    const scrollElement = scroller.current;
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', schedule, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    resize?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+    };
+  }, [scroller, schedule]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return schedule;
+}
+
+/**
  * Windows the rows of a list that scrolls in `scroller`, with `rows` the element that holds them: rows far from the
  * screen are left out and stand as one gap of their measured (or typical) height, rows in the page's flow.
  */
@@ -155,15 +191,7 @@ export function useRowWindow(
     return next.first <= kept.first && next.last >= kept.last;
   }, [scroller, rows]);
 
-  const frame = useRef<number | null>(null);
-  const schedule = useCallback(() => {
-    const run = () => {
-      frame.current = null;
-      // Rows still short of the kept ones join in the next frames, scrolled or not.
-      if (!update()) frame.current = requestAnimationFrame(run);
-    };
-    frame.current ??= requestAnimationFrame(run);
-  }, [update]);
+  const schedule = useFrameSteps(scroller, update);
 
   useLayoutEffect(() => {
     const state = model.current!;
@@ -183,25 +211,7 @@ export function useRowWindow(
     }
   });
 
-  useEffect(() => {
-    const scrollElement = scroller.current;
-    if (!scrollElement) return;
-    scrollElement.addEventListener('scroll', schedule, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
-    resize?.observe(scrollElement);
-    return () => {
-      scrollElement.removeEventListener('scroll', schedule);
-      resize?.disconnect();
-    };
-  }, [scroller, schedule]);
-
-  useEffect(
-    () => () => {
-      model.current!.observer?.disconnect();
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  useEffect(() => () => model.current!.observer?.disconnect(), []);
 
   const onResize = useCallback(
     (entries: ResizeObserverEntry[]) => {

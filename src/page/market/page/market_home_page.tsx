@@ -6,7 +6,7 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { MarketType } from '../enum/market_type';
 import { MarketCarSelectionPage, MarketPersonalCenterPage, RentRequestPublishingPage } from '../util/market_pages';
-import { RentRequestList, RentalList, SecondhandList } from '../widget/market_list_placeholders';
+import { RentRequestList, RentalList, SecondhandList } from '../widget/market_browse_lists';
 import { MarketPublishSheet, type MarketPublishChoice } from '../widget/market_publish_sheet';
 import { MarketTabPage } from '../widget/market_tab_page';
 import styles from './market_home_page.module.css';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RentRankingList, SecondhandRankingList } from '../widget/market_list_placeholders';
+import { RentRankingList, SecondhandRankingList } from '../widget/market_ranking_list';
 import { MarketTabPage } from '../widget/market_tab_page';
 
 const titles = ['出租收藏榜', '二手收藏榜'] as const;

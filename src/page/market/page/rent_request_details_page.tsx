@@ -9,7 +9,7 @@ import type { MarketDetailsType } from '../enum/market_details_type';
 import type { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import type { RentRequestModel } from '../model/rent_request_model';
 import { MarketDetailsScaffold, MarketPlace, MarketPrice } from '../widget/market_details_scaffold';
-import { rentRequestChips } from '../widget/market_group_card';
+import { rentRequestChips } from '../util/market_card_texts';
 import { RentRequestCommentItem } from '../widget/rent_request_comment_item';
 import { commentCountText, useRentRequestDetailsPageState } from './rent_request_details_state';
 import styles from '../widget/rent_request_details.module.css';

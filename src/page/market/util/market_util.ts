@@ -14,10 +14,10 @@ export type ReleaseStatus = (typeof ReleaseStatus)[keyof typeof ReleaseStatus];
 export type ReleaseLabel = Readonly<{ text: string; color: string }>;
 
 const releaseLabels: Readonly<Record<number, ReleaseLabel>> = {
-  [ReleaseStatus.underReview]: { text: '审核中', color: '#FF0000' },
+  [ReleaseStatus.underReview]: { text: '审核中', color: '#EC2525' },
   [ReleaseStatus.published]: { text: '已发布', color: '#000000' },
   [ReleaseStatus.withdrawn]: { text: '已下架', color: '#999999' },
-  [ReleaseStatus.rejected]: { text: '审核驳回', color: '#FF0000' },
+  [ReleaseStatus.rejected]: { text: '审核驳回', color: '#EC2525' },
 };
 
 // A details page opened on one of these states says so and closes itself.

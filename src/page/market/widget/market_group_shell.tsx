@@ -67,7 +67,8 @@ function withDividers<T>(render: (row: T) => ReactNode) {
 }
 
 function GroupRows<T>({ list, render }: Readonly<{ list: PagedListState<T>; render: (row: T) => ReactNode }>) {
-  return <PagedList list={list} renderItem={withDividers(render)} className={styles.rows} />;
+  // A pull starts the group's reload and closes at once.
+  return <PagedList list={list} renderItem={withDividers(render)} isRefreshAwaited={false} className={styles.rows} />;
 }
 
 function OpenGroupRows({

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '@/common/network/http_client';
+import { ProbePage, renderApp, settle } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
+import { marketFilterChips, resetMarketFilter, withoutMarketChip } from '../util/market_filter_chips';
+import { chooseMarketOption, initialMarketFilter, type MarketFilterState } from '../util/market_list_query';
+import { RentalList, SecondhandList } from './market_browse_lists';
+
+const { standIn } = setUpPageTests();
+
+beforeEach(async () => {
+  await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
+});
+
+const sale = initialMarketFilter('secondhand');
+const jiangsu = { province: '320000', provinceName: '江苏省' };
+
+describe('the chips of the filters in force', () => {
+  it.each<[string, MarketFilterState, readonly (readonly [string, string])[]]>([
+    ['fresh: no row', sale, []],
+    ['brand "全部"', { ...sale, modelFilter: { brandName: '全部' } }, []],
+    ['a brand, line "全部"', { ...sale, modelFilter: { brandName: '岱骐', productName: '全部' } }, [['2', '岱骐全部']]],
+    [
+      'a full model',
+      { ...sale, modelFilter: { brandName: '岱骐', productName: '电动装载机', modelName: '全部' } },
+      [['2', '岱骐电动装载机全部']],
+    ],
+    ['province "全部"', { ...sale, areaFilter: { province: '', provinceName: '全部' } }, []],
+    [
+      'a city, district "全部"',
+      { ...sale, areaFilter: { ...jiangsu, city: '320100', cityName: '南京市', country: '', countryName: '全部' } },
+      [['3', '江苏省南京市全部']],
+    ],
+    [
+      'a second sort choice, then a source: in bar order',
+      {
+        ...sale,
+        sortOptions: chooseMarketOption(chooseMarketOption(sale.sortOptions, '1'), '2'),
+        sourceOptions: chooseMarketOption(sale.sourceOptions, '2'),
+        areaFilter: { ...jiangsu, city: '', cityName: '全部' },
+      },
+      [
+        ['1', '价格（从高到低）'],
+        ['3', '江苏省全部'],
+        ['4', '代理商'],
+      ],
+    ],
+  ])('%s', (_case, filter, chips) => {
+    expect(marketFilterChips(filter).map((chip) => [chip.id, chip.title])).toEqual(chips);
+  });
+
+  it('loses one filter by its chip and all of them by "重置"', () => {
+    const full: MarketFilterState = {
+      sortOptions: chooseMarketOption(sale.sortOptions, '4'),
+      sourceOptions: chooseMarketOption(sale.sourceOptions, '3'),
+      modelFilter: { brandName: '其他' },
+      areaFilter: { ...jiangsu, city: '', cityName: '全部' },
+    };
+    const ids = (filter: MarketFilterState) => marketFilterChips(filter).map((chip) => chip.id);
+    expect(ids(full)).toEqual(['1', '2', '3', '4']);
+    for (const id of ['1', '2', '3', '4'] as const)
+      expect(ids(withoutMarketChip(full, id))).toEqual(ids(full).filter((other) => other !== id));
+    expect(resetMarketFilter(full)).toEqual(sale);
+  });
+});
+
+const recorded = async (suffix: string) =>
+  (await standIn.requests()).filter((request) => request.path.endsWith(suffix));
+/** The "/lease/page" bodies sent so far. */
+function leaseBodies(): () => Record<string, unknown>[] {
+  const json = vi.spyOn(HttpClient, 'postDataWithJSON');
+  return () => json.mock.calls.map((call) => call[2] as Record<string, unknown>);
+}
+const cards = () => document.querySelectorAll('[data-index]');
+const options = () => screen.queryAllByRole('option').map((option) => option.textContent);
+const header = (name: string) => screen.getByRole('button', { name });
+
+async function openList(list: React.ReactNode): Promise<void> {
+  await renderApp(<ProbePage title="market">{list}</ProbePage>);
+  await vi.waitFor(() => expect(cards()).toHaveLength(10));
+}
+
+describe('the filter bar', () => {
+  it('toggles the sort menu on the rental list; a choice marks it, shows its chip and reloads', async () => {
+    const bodies = leaseBodies();
+    await openList(<RentalList />);
+    expect(screen.queryByRole('button', { name: '重置' })).toBeNull();
+    fireEvent.click(header('排序'));
+    expect(options()).toEqual(['最新上传时间', '价格（从低到高）', '价格（从高到低）', '工作小时（从低到高）']);
+    fireEvent.click(header('排序'));
+    await vi.waitFor(() => expect(options()).toEqual([]));
+
+    fireEvent.click(header('排序'));
+    fireEvent.click(screen.getByRole('option', { name: '价格（从低到高）' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '价格（从低到高）' })).toBeTruthy());
+    expect(bodies().at(-1)).toMatchObject({ orderType: '3', pageNo: 1 });
+    fireEvent.click(header('排序'));
+    expect(screen.getByRole('option', { name: '价格（从低到高）', selected: true })).toBeTruthy();
+    // The chosen order again: still a reload from page 1.
+    const before = bodies().length;
+    fireEvent.click(screen.getByRole('option', { name: '价格（从低到高）' }));
+    expect(bodies()).toHaveLength(before + 1);
+
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '重置' })).toBeNull());
+    expect(bodies().at(-1)).toMatchObject({ orderType: null, pageNo: 1 });
+  });
+
+  it('on second-hand sales switches between the two menus and closes both for a sheet', async () => {
+    await openList(<SecondhandList />);
+    fireEvent.click(header('排序'));
+    fireEvent.click(header('发布来源'));
+    await vi.waitFor(() => expect(options()).toEqual(['工厂', '代理商', '个人']));
+    fireEvent.click(screen.getByRole('option', { name: '工厂' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '工厂' })).toBeTruthy());
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries).source).toBe('1');
+
+    fireEvent.click(header('排序'));
+    fireEvent.click(header('机型'));
+    await vi.waitFor(() => expect(options()).toEqual([]));
+    // The model sheet: a brand, then "全部" product lines.
+    const sheet = await screen.findByText('岱骐');
+    fireEvent.click(sheet);
+    const lines = await vi.waitFor(() => {
+      const all = screen.getAllByText('全部');
+      expect(all.length).toBeGreaterThan(1);
+      return all;
+    });
+    fireEvent.click(lines[1]);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '岱骐全部' })).toBeTruthy());
+    await settle();
+    const form = Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries);
+    expect([form.brandName, form.productName, form.source]).toEqual(['岱骐', '', '1']);
+
+    fireEvent.click(screen.getByRole('button', { name: '工厂' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '工厂' })).toBeNull());
+    expect(within(document.body).getByRole('button', { name: '岱骐全部' })).toBeTruthy();
+  });
+
+  it('a sort tap while page 2 is on its way ends with the new page 1 only', async () => {
+    const reach = scrollsOnDemand();
+    const bodies = leaseBodies();
+    await openList(<RentalList />);
+    await standIn.fault({ path: '/lease/page', kind: 'delay', ms: 400 });
+    act(reach);
+    expect(bodies()).toHaveLength(2);
+    fireEvent.click(header('排序'));
+    fireEvent.click(screen.getByRole('option', { name: '价格（从高到低）' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(cards()).toHaveLength(10);
+    const prices = [...cards()].map((card) => card.textContent ?? '');
+    const numbers = prices.map((text) => Number(/(\d+)元/.exec(text)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    expect(bodies().map((body) => body.pageNo)).toEqual([1, 2, 1]);
+  });
+});
