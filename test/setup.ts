@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { installAntdRenderer } from '@/common/widget/ease/antd_render';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { createMemoryStore } from '@/common/user_information/text_store';
@@ -11,6 +11,11 @@ installAntdRenderer();
 
 // findBy and waitFor: the same slack as the tests' own waits, for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// vi.waitFor gives up after one second unless told otherwise: the same five seconds here.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 // Under Vitest the jsdom window is no instance of the global Window; antd-mobile's pull-to-refresh climbs scroll
 // parents until it meets one, so a pulled list would hang the test.
