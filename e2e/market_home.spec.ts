@@ -78,7 +78,7 @@ test("the market from Home and Me: tabs, the personal centre's favourites, the p
   const sale = page.getByRole('button', { name: /万/ }).first();
   await expect(sale).toBeVisible();
   await sale.click();
-  await expect(page.getByText(t.soon('二手详情'))).toBeVisible();
+  await expect(page.getByText(/^发布来源：/)).toBeVisible();
   await back(page);
   await expect(group(page, '4条二手信息')).toHaveAttribute('aria-expanded', 'true');
 

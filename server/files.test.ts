@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { maxUploadBytes } from './files';
 import { listenTestServer } from './test_server';
 
 const uploadsDir = await mkdtemp(path.join(tmpdir(), 'uploads-'));
@@ -81,7 +82,8 @@ describe('FileUpload', () => {
       body: form,
     });
   };
-  const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'photo.PNG', { type: 'image/png' });
+  const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+  const picture = new File([new Uint8Array(pngBytes)], 'photo.PNG', { type: 'image/png' });
 
   it('is login-gated', async () => {
     expect(await (await upload('', picture)).json()).toMatchObject({ code: 1401 });
@@ -96,18 +98,30 @@ describe('FileUpload', () => {
     expect(second.data).not.toBe(first.data);
     const served = await fetch(standIn.baseUrl + first.data);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(pngBytes));
     expect((await readImage(first.data.slice(1))).status).toBe(200);
   });
 
+  // The stored name takes the extension the bytes tell, whatever name the client gave.
   it.each([
-    ['../../evil.sh', /^\/profile\/upload\/[0-9a-f]{32}$/],
-    ['drawing.svg', /^\/profile\/upload\/[0-9a-f]{32}$/],
-    ['page.html', /^\/profile\/upload\/[0-9a-f]{32}$/],
-    ['photo.jpeg', /^\/profile\/upload\/[0-9a-f]{32}\.jpeg$/],
-  ])('keeps only an allowed extension of %s', async (name, stored) => {
-    const response = await upload(await standIn.session(), new File(['x'], name));
+    ['../../evil.sh', pngBytes, /^\/profile\/upload\/[0-9a-f]{32}\.png$/],
+    ['drawing.svg', pngBytes, /^\/profile\/upload\/[0-9a-f]{32}\.png$/],
+    ['photo.jpeg', [0xff, 0xd8, 0xff, 0xe0, 0], /^\/profile\/upload\/[0-9a-f]{32}\.jpg$/],
+  ])('keeps %s under the extension of its bytes', async (name, bytes, stored) => {
+    const response = await upload(await standIn.session(), new File([new Uint8Array(bytes)], name));
     expect(((await response.json()) as { data: string }).data).toMatch(stored);
+  });
+
+  const notPicture = { code: 400, msg: '只能上传图片文件' };
+  const oversize = new Uint8Array(maxUploadBytes + 1);
+  oversize.set(pngBytes);
+  it.each([
+    ['a script named as a picture', new File(['#!/bin/sh'], 'photo.png'), notPicture],
+    ['an SVG', new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'], 'a.svg'), notPicture],
+    ['a page', new File(['<html></html>'], 'page.html'), notPicture],
+    ['a picture one byte over the size', new File([oversize], 'big.png'), { code: 413, msg: '上传文件过大' }],
+  ])('refuses %s', async (_case, file, reply) => {
+    expect(await (await upload(await standIn.session(), file)).json()).toEqual(reply);
   });
 
   it('refuses a request without the file', async () => {

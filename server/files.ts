@@ -35,6 +35,23 @@ const uploadExtensions: ReadonlySet<string> = new Set(['png', 'jpg', 'jpeg', 'gi
 
 export const maxUploadBytes = 10 * 1024 * 1024;
 
+// Uploaded pictures are told by their bytes, not by the name the client gave them: only rasters are kept (an SVG
+// could carry script).
+const rasterSignatures: readonly (readonly [extension: string, signature: readonly number[]])[] = [
+  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['jpg', [0xff, 0xd8, 0xff]],
+  ['gif', [0x47, 0x49, 0x46, 0x38]],
+  ['bmp', [0x42, 0x4d]],
+];
+
+/** The extension of the raster picture whose first bytes these are; undefined for anything else. */
+export function rasterExtensionOf(head: Buffer): string | undefined {
+  // WebP: "RIFF", four bytes of length, "WEBP".
+  if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'webp';
+  return rasterSignatures.find(([, signature]) => signature.every((byte, at) => head[at] === byte))?.[0];
+}
+
 export function contentTypeOf(fileName: string): string {
   return contentTypes.get(extensionOf(fileName)) ?? 'application/octet-stream';
 }

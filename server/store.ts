@@ -55,6 +55,7 @@ import { scenarios, type ScenarioName } from './seed/scenarios';
 import { seedMallBanners, seedMallOrderBook, type MallBannerRecord, type MallOrderBook } from './seed/electronic_mall';
 import { seedQuestionnaires, type QuestionnaireAnswerRecord, type QuestionnaireRecord } from './seed/questionnaire';
 import { seedServiceBook, type ServiceBook } from './seed/service';
+import { seedSuggestions, type SuggestionSeed } from './seed/suggestion';
 import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 import { createSessions, indexMembers, type MemberIndex, type Sessions } from './session';
@@ -143,7 +144,11 @@ export type Store = {
   questionnaireAnswers: QuestionnaireAnswerRecord[];
   /** The machine market's listings by id and by member, and each member's favourites (routes/market.ts). */
   market: MarketStore;
-};
+} & SuggestionStore;
+
+/** Suggestions and polls (newest first) with their comments, the home's banners, the coin rewards to be told of,
+ * the days members posted, and the counter of new ids (routes/suggestion.ts). */
+type SuggestionStore = SuggestionSeed & { suggestionSequence: number };
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
@@ -202,6 +207,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     questionnaireAnswers: [],
     // Kept in maps, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     market: seedMarket(scenario === 'empty'),
+    ...seedSuggestions(nowMs, (memberId) => members.find((member) => member.memberId === memberId)!),
+    suggestionSequence: 1000,
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
   store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import type { FeatureRoutes, RouteContext } from '../api';
 import { fail, ok } from '../envelope';
-import { contentTypeOf, findServerFile } from '../files';
+import { contentTypeOf, findServerFile, rasterExtensionOf } from '../files';
 import { keepUpload } from '../uploads';
 
 // Sends a file of the server's namespace; a path that could leave the folders is refused before any lookup.
@@ -31,7 +31,10 @@ export const fileRoutes: FeatureRoutes = (api) => {
   api.post('/file/FileUpload', { login: true, files: true }, async ({ params, state, store, member }) => {
     const file = params.file('uploadFile');
     if (!file || file.size === 0) return fail(500, '上传文件不能为空');
-    const kept = await keepUpload(state, store, member.memberId, file);
+    // Pictures only, stored under the extension their bytes tell.
+    const extension = rasterExtensionOf(file.head);
+    if (extension === undefined) return fail(400, '只能上传图片文件');
+    const kept = await keepUpload(state, store, member.memberId, { ...file, fileName: `picture.${extension}` });
     return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(`/${kept}`);
   });
 };

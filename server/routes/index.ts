@@ -22,6 +22,7 @@ import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
+import { marketDetailsRoutes } from './market_details';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -31,6 +32,7 @@ import { remoteRoutes } from './remote';
 import { scanRoutes } from './scan';
 import { serviceRoutes } from './service';
 import { signInRoutes } from './sign_in';
+import { suggestionRoutes } from './suggestion';
 import { vendorRoutes } from './vendor';
 import { statisticsRoutes } from './statistics';
 import { versionRoutes } from './version';
@@ -73,6 +75,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   electronicMallCheckoutRoutes,
   questionnaireRoutes,
   marketRoutes,
+  marketDetailsRoutes,
+  suggestionRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

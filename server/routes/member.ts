@@ -6,25 +6,11 @@ import { hasControlCharacter, maxNicknameLength, type MemberRecord } from '../se
 import { closeSessionsOf, dropMember, inPasswordOrder, issueLogin, memberOfToken } from '../session';
 import type { Store } from '../store';
 import { dropUpload, dropUploadsOf, keepUpload } from '../uploads';
+import { rasterExtensionOf } from '../files';
 import { accountOf, checkPassword, refusalText } from './login';
 
 // 8 to 16 printable characters without blanks, the rule of every password the server sets.
 const passwordPattern = /^[\x21-\x7E]{8,16}$/;
-// Only raster pictures become avatars (an SVG could carry script), told by their bytes, not by the name the
-// client gave them.
-const rasterSignatures: readonly (readonly [extension: string, signature: readonly number[]])[] = [
-  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
-  ['jpg', [0xff, 0xd8, 0xff]],
-  ['gif', [0x47, 0x49, 0x46, 0x38]],
-  ['bmp', [0x42, 0x4d]],
-];
-
-function rasterExtensionOf(head: Buffer): string | undefined {
-  // WebP: "RIFF", four bytes of length, "WEBP".
-  if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'webp';
-  return rasterSignatures.find(([, signature]) => signature.every((byte, at) => head[at] === byte))?.[0];
-}
 const badRequest = 400;
 
 const refusals = {

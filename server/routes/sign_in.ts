@@ -61,7 +61,7 @@ function rewardState(store: Store, memberId: number, today: string, type: SignRe
 }
 
 /** Coins received: the balance and its ledger entry change together. */
-function creditCoins(store: Store, memberId: number, goldNum: number, remark: string, atMs: number): void {
+export function creditCoins(store: Store, memberId: number, goldNum: number, remark: string, atMs: number): void {
   const coins = store.memberCoins.find((entry) => entry.memberId === memberId);
   if (coins) coins.golds += goldNum;
   else store.memberCoins.push({ memberId, golds: goldNum });

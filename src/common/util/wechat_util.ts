@@ -1,4 +1,5 @@
 import { HttpClient } from '@/common/network/http_client';
+import { DeviceUtil, type ShotKey } from '@/common/util/device_util';
 import { LogUtil } from '@/common/util/log_util';
 import { compressImage, loadAssetBytes } from '@/common/util/vendor/image/image_codec';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
@@ -106,6 +107,14 @@ class WeChatUtilService {
     return this.connection.listen((response) => {
       if (response.kind === 'pay') callback(response.errCode === 0 ? 'success' : 'fail');
     });
+  }
+
+  /** Shares a picture of the marked region into a chat; a region that yields none shares nothing. A failed capture
+   * reaches the caller. */
+  async shareShot(key: ShotKey): Promise<void> {
+    const picture = await DeviceUtil.shotWidget(key);
+    if (picture === undefined || picture.length === 0) return;
+    await this.shareImageUint8List(picture);
   }
 
   async shareImageUint8List(picture: Uint8Array): Promise<void> {

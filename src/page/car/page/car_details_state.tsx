@@ -9,7 +9,6 @@ import { useFirstLoadDone } from '@/common/page/first_load';
 import { useRefusePop } from '@/common/page/navigator';
 import { useOptimisticFlip, useSingleFlight } from '@/common/page/submit_guard';
 import { BaiduMapUtil } from '@/common/util/baidu_map_util';
-import { DeviceUtil } from '@/common/util/device_util';
 import { Json } from '@/common/util/json';
 import { useInterval } from '@/common/util/use_interval';
 import { WeChatUtil } from '@/common/util/wechat_util';
@@ -301,9 +300,7 @@ export function useCarDetailsPageState(kind: DetailsPageKind, { vehicleType, ser
 
   async function shareImage(): Promise<void> {
     try {
-      const picture = await DeviceUtil.shotWidget(screenshotKey);
-      if (picture === undefined || picture.length === 0) return;
-      await WeChatUtil.shareImageUint8List(picture);
+      await WeChatUtil.shareShot(screenshotKey);
     } catch (error) {
       // A page that cannot be captured shares nothing, without a message.
       base.catchException(error, { showToast: false });

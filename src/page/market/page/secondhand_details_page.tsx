@@ -1,0 +1,44 @@
+import { useState, type ReactElement } from 'react';
+import type { MarketDetailsType } from '../enum/market_details_type';
+import type { SecondhandModel } from '../model/secondhand_model';
+import { MarketCollection, useMarketDetailsState } from '../util/market_details_state';
+import { detailsPhotos, secondhandChips, secondhandFigures } from '../util/market_details_texts';
+import { MarketRankingPage } from '../util/market_pages';
+import { MarketUtil } from '../util/market_util';
+import {
+  MarketDetailsBanner,
+  MarketDetailsScaffold,
+  MarketOfferInformation,
+  MarketPrice,
+} from '../widget/market_details_scaffold';
+
+export type SecondhandDetailsPageProps = Readonly<{ secondhandModel: SecondhandModel; type: MarketDetailsType }>;
+
+/** One second-hand sale: as a rental offer's page, with its publisher, up to six photos and the price in "万". */
+export function SecondhandDetailsPage({ secondhandModel, type }: SecondhandDetailsPageProps): ReactElement {
+  const state = useMarketDetailsState({ listing: secondhandModel, type, collection: MarketCollection.secondhand });
+  const [chips] = useState(() => secondhandChips(secondhandModel));
+  const model = secondhandModel;
+  const paths = [
+    model.oneImgUrl,
+    model.twoImgUrl,
+    model.threeImgUrl,
+    model.fourImgUrl,
+    model.fiveImgUrl,
+    model.sixImgUrl,
+  ];
+  return (
+    <MarketDetailsScaffold state={state}>
+      <MarketDetailsBanner photos={detailsPhotos(paths, (path) => MarketUtil.secondhandPhotoUrl(model, path))} />
+      <MarketOfferInformation
+        listing={model}
+        price={<MarketPrice price={model.price} unit="万" />}
+        lines={[`发布来源：${MarketUtil.sourceText(model)}`, `发布时间：${model.createTime}`]}
+        figures={secondhandFigures(model)}
+        chips={chips}
+        ranking={MarketUtil.rankingBanner('secondhand', model.collectRank)}
+        onRanking={() => state.base.push(<MarketRankingPage initialIndex={1} />)}
+      />
+    </MarketDetailsScaffold>
+  );
+}
