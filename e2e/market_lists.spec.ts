@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, test } from './support';
 
 // The market's browse lists: the filter bar, its chips, paging, and the lists kept across tabs. The market's texts
-// are Chinese in both languages; the Home shortcut and the details placeholder follow the locale.
+// are Chinese in both languages; the Home shortcut follows the locale.
 const texts = {
-  zh: { tip: '温馨提示', rental: '租赁车辆', soon: (title: string) => `${title}：即将上线` },
-  en: { tip: 'Tip', rental: 'Rental', soon: (title: string) => `${title}: coming soon` },
+  zh: { tip: '温馨提示', rental: '租赁车辆' },
+  en: { tip: 'Tip', rental: 'Rental' },
 } as const;
 
 const textsOf = (name: string) => texts[name as keyof typeof texts];
@@ -93,7 +93,7 @@ test('the browse lists: sort, model and area filters, chips, 重置, paging, the
   const first = cards.first();
   const title = (await first.textContent()) ?? '';
   await first.getByRole('button').click();
-  await expect(page.getByText(t.soon('出租详情'))).toBeVisible();
+  await expect(page.getByText(/^发布时间：/)).toBeVisible();
   await page
     .getByRole('button', { name: /^(返回|Back)$/ })
     .last()

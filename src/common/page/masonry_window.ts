@@ -132,7 +132,8 @@ export function useMasonryWindow(
     const before = drawnRange.current;
     const isUrgent = before.first > visible.first || before.last < visible.last;
     if (!isUrgent && committed.current !== before) return false;
-    const next = stepToward(before, visible, kept, filled);
+    // A line of cards joins at a time, as the screen reaches the cards about a line at a time.
+    const next = stepToward(before, visible, kept, filled, columns);
     if (next.first !== before.first || next.last !== before.last) {
       drawnRange.current = next;
       if (isUrgent) flushSync(() => setRange(next));

@@ -85,24 +85,21 @@ function rangeOf(offsets: Float64Array, y: number, bottom: number): Range {
  * The next window from `current`. The screen's rows (`visible`) are drawn at once, and nothing else with them.
  * Otherwise, where fewer than the `kept` rows are drawn, up to `joinsPerChange` more join, toward the `filled` rows;
  * rows beyond `filled` leave with that change, or on their own once more than `joinsPerChange` of them gather; and
- * else the window stays. After a jump (no row of the screen drawn) only the screen's rows are drawn.
+ * else the window stays. After a jump (no row of the screen drawn) only the screen's rows are drawn. `joins` replaces
+ * `joinsPerChange` where rows stand side by side and one line of them joins at a time.
  */
-export function stepToward(current: Range, visible: Range, kept: Range, filled: Range): Range {
+export function stepToward(current: Range, visible: Range, kept: Range, filled: Range, joins = joinsPerChange): Range {
   if (current.last < visible.first || current.first > visible.last) return visible;
   if (current.first > visible.first || current.last < visible.last) {
     return { first: Math.min(current.first, visible.first), last: Math.max(current.last, visible.last) };
   }
   const isShort = current.first > kept.first || current.last < kept.last;
-  const isCrowded = filled.first - current.first > joinsPerChange || current.last - filled.last > joinsPerChange;
+  const isCrowded = filled.first - current.first > joins || current.last - filled.last > joins;
   if (!isShort && !isCrowded) return current;
   const first =
-    current.first > kept.first
-      ? Math.max(filled.first, current.first - joinsPerChange)
-      : Math.max(current.first, filled.first);
+    current.first > kept.first ? Math.max(filled.first, current.first - joins) : Math.max(current.first, filled.first);
   const last =
-    current.last < kept.last
-      ? Math.min(filled.last, current.last + joinsPerChange)
-      : Math.min(current.last, filled.last);
+    current.last < kept.last ? Math.min(filled.last, current.last + joins) : Math.min(current.last, filled.last);
   return { first, last };
 }
 
