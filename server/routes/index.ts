@@ -24,6 +24,7 @@ import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
+import { marketPublishSaleRoutes } from './market_publish_sale';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -79,6 +80,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   questionnaireRoutes,
   suggestionRoutes,
   marketRoutes,
+  marketPublishSaleRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */
