@@ -24,6 +24,7 @@ import { homeRoutes } from './home';
 import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
+import { marketDetailsRoutes } from './market_details';
 import { marketPublishSaleRoutes } from './market_publish_sale';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
@@ -80,6 +81,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   questionnaireRoutes,
   suggestionRoutes,
   marketRoutes,
+  marketDetailsRoutes,
   marketPublishSaleRoutes,
 ];
 

@@ -48,6 +48,8 @@ export type MarketStore = {
   favourites: Map<number, string[]>;
   /** Numbers the next new listing. */
   sequence: number;
+  /** Comments on rent requests, each with its author's reply once given (routes/market_details.ts). */
+  comments: MarketCommentBook;
 };
 
 export const marketPublishers: readonly MarketPublisher[] = [
@@ -192,7 +194,13 @@ export function addMarketListing(store: MarketStore, record: MarketListingRecord
 }
 
 export function seedMarket(isEmpty = false): MarketStore {
-  const store: MarketStore = { listings: new Map(), byMember: new Map(), favourites: new Map(), sequence: 0 };
+  const store: MarketStore = {
+    listings: new Map(),
+    byMember: new Map(),
+    favourites: new Map(),
+    sequence: 0,
+    comments: { byListing: new Map(), byId: new Map(), sequence: 0 },
+  };
   if (isEmpty) return store;
   for (const kind of kinds) {
     // The default member owns one listing of the kind in every review state (the published one is public too).
@@ -218,5 +226,77 @@ export function seedMarket(isEmpty = false): MarketStore {
     2,
     [...othersOf('rental').slice(13, 15), ...othersOf('secondhand').slice(5, 7)].map((l) => l.id),
   );
+  seedDetails(store);
   return store;
+}
+
+// The details pages' seed: favourites that open each kind of page and a rent request with comments.
+
+export type MarketReplyRecord = { id: string; message: string; createdAt: string };
+
+export type MarketCommentRecord = {
+  id: string;
+  listingId: string;
+  memberId: number;
+  message: string;
+  createdAt: string;
+  /** The request author's one reply. */
+  reply?: MarketReplyRecord;
+};
+
+export type MarketCommentBook = {
+  /** Each rent request's comments, oldest first. */
+  byListing: Map<string, MarketCommentRecord[]>;
+  byId: Map<string, MarketCommentRecord>;
+  /** Numbers the next comment and reply. */
+  sequence: number;
+};
+
+/** Comments and replies share one numbering. */
+export function nextCommentId(store: MarketStore): string {
+  return `C${String(++store.comments.sequence).padStart(4, '0')}`;
+}
+
+export function addMarketComment(
+  store: MarketStore,
+  listingId: string,
+  memberId: number,
+  message: string,
+  createdAt: string,
+): MarketCommentRecord {
+  const comment = { id: nextCommentId(store), listingId, memberId, message, createdAt };
+  const list = store.comments.byListing.get(listingId) ?? [];
+  list.push(comment);
+  store.comments.byListing.set(listingId, list);
+  store.comments.byId.set(comment.id, comment);
+  return comment;
+}
+
+function seedDetails(store: MarketStore): void {
+  const favourites = store.favourites.get(1)!;
+  const ofKind = (kind: MarketKind) => [...store.listings.values()].filter((l) => l.kind === kind);
+  const isFavourite = (l: MarketListingRecord) => favourites.includes(l.id);
+  // Swapped in for others, so that the groups' totals stay: a dealer's sale with its name for one without, and a
+  // withdrawn offer for the oldest rental favourite. The newest favourites come first in their group.
+  const swaps: [MarketListingRecord, MarketListingRecord][] = [
+    [
+      ofKind('secondhand').find((l) => isFavourite(l) && l.source === '2')!,
+      ofKind('secondhand').find((l) => !isFavourite(l) && l.source === '2' && l.extra.createName !== '')!,
+    ],
+    [ofKind('rental').find(isFavourite)!, { ...listing('rental', ++store.sequence, 3, 3, 8), price: '666' }],
+  ];
+  for (const [out, by] of swaps) {
+    if (!store.listings.has(by.id)) addMarketListing(store, by);
+    favourites.splice(favourites.indexOf(out.id), 1);
+    favourites.push(by.id);
+  }
+
+  // The second member's rent request, which the default member and its author keep, with others' comments; the
+  // oldest answered.
+  const request = ofKind('rentRequest').find((l) => l.memberId === 2 && isFavourite(l))!;
+  store.favourites.get(2)!.push(request.id);
+  const answered = addMarketComment(store, request.id, 3, '我有两台装载机，明天可以进场。', timeText(600));
+  answered.reply = { id: nextCommentId(store), message: '好的，稍后电话联系。', createdAt: timeText(640) };
+  addMarketComment(store, request.id, 4, '价格可以再谈吗？', timeText(700));
+  addMarketComment(store, request.id, 1, '请问工期多长？', timeText(760));
 }

@@ -12,16 +12,18 @@ import styles from './electronic_mall_goods_details.module.css';
 registerDinFont();
 
 /** The carousel's photos, swiped by hand, with the page counter at the lower right; `isLooping` swipes on from the
- * last photo to the first. */
+ * last photo to the first. Square unless `className` sets another height. */
 export const GoodsBanner = memo(function GoodsBanner({
   photos,
   isLooping = false,
-}: Readonly<{ photos: readonly string[]; isLooping?: boolean }>): ReactElement {
+  className,
+}: Readonly<{ photos: readonly string[]; isLooping?: boolean; className?: string }>): ReactElement {
   const base = useBasePage();
   const [current, setCurrent] = useState(0);
-  if (photos.length === 0) return <div className={styles.banner}>{base.noBanner()}</div>;
+  const banner = className === undefined ? styles.banner : `${styles.banner} ${className}`;
+  if (photos.length === 0) return <div className={banner}>{base.noBanner()}</div>;
   return (
-    <div className={styles.banner}>
+    <div className={banner}>
       <Swiper loop={isLooping} autoplay={false} onIndexChange={setCurrent} indicator={() => null}>
         {photos.map((photo, index) => (
           <Swiper.Item key={index}>

@@ -33,7 +33,7 @@ type Send = (pageNo: number, signal: AbortSignal) => Promise<unknown>;
  * Reads one page of a market reply: "msg" toasted on a refusal; "total" (when asked for) a whole number, or the
  * reply fails and the list keeps its previous total; rows up to the first unreadable one.
  */
-async function fetchMarketPage<T>(
+export async function fetchMarketPage<T>(
   base: BasePage,
   send: () => Promise<unknown>,
   reader: (row: unknown) => T,

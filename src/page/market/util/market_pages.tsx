@@ -19,15 +19,15 @@ export const MarketPersonalCenterPage = lazyPage(() =>
 ).Page;
 
 export const RentalDetailsPage = lazyPage(() =>
-  import('../page/market_details_placeholder_pages').then((m) => m.RentalDetailsPage),
+  import('../page/rental_details_page').then((m) => m.RentalDetailsPage),
 ).Page;
 
 export const SecondhandDetailsPage = lazyPage(() =>
-  import('../page/market_details_placeholder_pages').then((m) => m.SecondhandDetailsPage),
+  import('../page/secondhand_details_page').then((m) => m.SecondhandDetailsPage),
 ).Page;
 
 export const RentRequestDetailsPage = lazyPage(() =>
-  import('../page/market_details_placeholder_pages').then((m) => m.RentRequestDetailsPage),
+  import('../page/rent_request_details_page').then((m) => m.RentRequestDetailsPage),
 ).Page;
 
 export const MarketCarSelectionPage = lazyPage(() =>

@@ -1,0 +1,171 @@
+import type { ReactElement, ReactNode } from 'react';
+import { assetUrl } from '@/common/widget/asset_url';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { registerDinFont } from '@/page/car/widget/din_font';
+import { GoodsBanner } from '@/page/electronic_mall/widget/electronic_mall_goods_details_widgets';
+import type { MarketDetailsAction, MarketDetailsState } from '../util/market_details_state';
+import type { MarketFigure, MarketInformationChip } from '../util/market_details_texts';
+import { MarketUtil } from '../util/market_util';
+import styles from './market_details.module.css';
+
+registerDinFont();
+
+type ScaffoldProps = Readonly<{
+  state: MarketDetailsState;
+  /** A yellow bar with this title over the body; without one a clear bar lies over the banner. */
+  title?: string;
+  /** The marked body: what the share captures, without the bottom bar. */
+  children: ReactNode;
+  /** Laid over the bottom of the body (the comment bar). */
+  overlay?: ReactNode;
+}>;
+
+/** The frame of every details page: the top bar with its share icon, the marked body and the bottom bar by mode. */
+export function MarketDetailsScaffold({ state, title, children, overlay }: ScaffoldProps): ReactElement {
+  const click = (action: MarketDetailsAction) => () => state.onClick(action);
+  const appBar = NavigationBarFactory.appBar({
+    title,
+    bgColor: title === undefined ? 'transparent' : undefined,
+    overlayStyle: 'dark',
+    leftClick: click('/back'),
+    right: (
+      <img
+        className={styles.shareIcon}
+        src={assetUrl(title === undefined ? 'asset/image/share.png' : 'asset/image/share_2.png')}
+        alt="分享"
+      />
+    ),
+    rightClick: click('/showShareSelector'),
+  });
+  return (
+    <div className={styles.page}>
+      {title === undefined ? <div className={styles.clearBar}>{appBar}</div> : appBar}
+      <div className={styles.bodyArea}>
+        <div ref={state.screenshotKey} className={styles.body}>
+          {children}
+        </div>
+        {overlay}
+      </div>
+      {NavigationBarFactory.bottomNavigationBar(<MarketDetailsBottomBar state={state} />)}
+    </div>
+  );
+}
+
+function MarketDetailsBottomBar({ state }: Readonly<{ state: MarketDetailsState }>): ReactElement {
+  const click = (action: MarketDetailsAction) => () => state.onClick(action);
+  if (state.isPreview)
+    return (
+      <div className={styles.previewButtons}>
+        <button type="button" className={styles.backButton} onClick={click('/back')}>
+          返回
+        </button>
+        <button type="button" className={styles.submitButton} onClick={click('/previewCompleted')}>
+          提交审核
+        </button>
+      </div>
+    );
+  return (
+    <div className={styles.normalButtons}>
+      <button type="button" className={styles.collect} onClick={click('/changeCollection')}>
+        <img
+          src={assetUrl(
+            state.isCollected ? 'asset/image/collection_selected.png' : 'asset/image/collection_unselected.png',
+          )}
+          alt=""
+        />
+        {state.isCollected ? '已收藏' : '收藏'}
+      </button>
+      <button type="button" className={styles.call} onClick={click('/call')}>
+        <img src={assetUrl('asset/image/phone_2.png')} alt="" />
+        电话联系
+      </button>
+    </div>
+  );
+}
+
+/** The carousel of a listing's photos, or the placeholder banner without any. */
+export function MarketDetailsBanner({ photos }: Readonly<{ photos: readonly string[] }>): ReactElement {
+  return <GoodsBanner photos={photos} isLooping className={styles.banner} />;
+}
+
+/** "面议", or the price in the number font with its unit. */
+export function MarketPrice({ price, unit }: Readonly<{ price: string; unit: string }>): ReactElement {
+  if (MarketUtil.priceText(price, unit) === '面议') return <span className={styles.negotiable}>面议</span>;
+  return (
+    <span className={styles.price}>
+      <span className={styles.priceNumber}>{price}</span>
+      <span className={styles.priceUnit}>{unit}</span>
+    </span>
+  );
+}
+
+export function MarketPlace({ names, separator = '' }: Readonly<{ names: readonly string[]; separator?: string }>) {
+  return (
+    <p className={styles.place}>
+      <img src={assetUrl('asset/image/location.png')} alt="" />
+      <span>{names.join(separator)}</span>
+    </p>
+  );
+}
+
+/** Three columns of a bold value above its label. */
+export function MarketFigures({ figures }: Readonly<{ figures: readonly MarketFigure[] }>): ReactElement {
+  return (
+    <div className={styles.figures}>
+      {figures.map((figure) => (
+        <div key={figure.label} className={styles.figure}>
+          <span className={styles.figureValue}>{figure.value}</span>
+          <span className={styles.figureLabel}>{figure.label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The terms, sideways: each content in its colour above its title. */
+export function MarketChipsRow({ chips }: Readonly<{ chips: readonly MarketInformationChip[] }>): ReactElement {
+  return (
+    <div className={styles.chips}>
+      {chips.map((chip) => (
+        <div key={chip.title} className={styles.chip}>
+          <span className={styles.chipContent} style={{ color: chip.color }}>
+            {chip.content}
+          </span>
+          <span className={styles.chipTitle}>{chip.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const defaultNote = '岱骐 - 打造全球工程机械领先产品';
+
+/** The owner's note under the poster's avatar. */
+export function MarketOwnerNote({ avatar, description }: Readonly<{ avatar: string; description: string }>) {
+  return (
+    <div className={styles.note}>
+      <div className={styles.noteHead}>
+        {NetworkImageFactory.getOvalImage(avatar, 40, 40)}
+        <span className={styles.noteTitle}>车主说</span>
+        <img className={styles.comma} src={assetUrl('asset/image/comma.png')} alt="" />
+      </div>
+      <p className={styles.noteText}>{description === '' ? defaultNote : description}</p>
+    </div>
+  );
+}
+
+/** The strip that names the listing's place in its favourites ranking; nothing for an unranked one. */
+export function MarketRankingLink({
+  text,
+  onTap,
+}: Readonly<{ text: string | undefined; onTap: () => void }>): ReactElement | null {
+  if (text === undefined) return null;
+  return (
+    <button type="button" className={styles.ranking} onClick={onTap}>
+      <img className={styles.billboard} src={assetUrl('asset/image/billboard.png')} alt="" />
+      <span className={styles.rankingText}>{text}</span>
+      <img className={styles.rankingArrow} src={assetUrl('asset/image/right_arrow_3.png')} alt="" />
+    </button>
+  );
+}
