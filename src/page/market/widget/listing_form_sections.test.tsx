@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
+import { UserInformation } from '@/common/user_information/user_information';
+import { field, tap, type } from '@/page/login/login_test_kit';
+import { setUpPageTests } from '../../../../test/page_test_kit';
+import { ListingFormKind } from '../util/listing_form';
+import {
+  ContactSection,
+  DriverSection,
+  OilSection,
+  PriceSection,
+  ReleasePeriodSection,
+  RemarksRow,
+  useListingFormSections,
+  type ListingFormSections,
+} from './listing_form_sections';
+
+const { toasts } = setUpPageTests();
+let sections: ListingFormSections;
+
+function Host({ kind }: Readonly<{ kind: ListingFormKind }>): ReactElement {
+  sections = useListingFormSections(kind);
+  return (
+    <div>
+      <PriceSection sections={sections} />
+      <DriverSection sections={sections} />
+      <OilSection sections={sections} />
+      <ContactSection sections={sections} />
+      <ReleasePeriodSection sections={sections} />
+      <RemarksRow sections={sections} />
+      <button type="button" onClick={sections.showSuccessfulDialog}>
+        published
+      </button>
+    </div>
+  );
+}
+
+async function openHost(kind: ListingFormKind = ListingFormKind.rental) {
+  const harness = await renderApp(<ProbePage title="Picker" />);
+  act(() => baseOf('Picker').push(<Host kind={kind} />, { routeName: '/form' }));
+  await settle();
+  return harness;
+}
+
+const checked = (group: string) =>
+  [...screen.getByRole('radiogroup', { name: group }).querySelectorAll('[role="radio"]')].map((radio) =>
+    radio.getAttribute('aria-checked'),
+  );
+
+describe('the listing form sections', () => {
+  it('replaces typed contact details by the login record, which bypasses the phone rule', async () => {
+    await UserInformation.saveUserInformation({ nickname: '老王', mobilePhone: '10086', avatarUrl: 'a.png' });
+    let release!: () => void;
+    const read = UserInformation.getUserInformation.bind(UserInformation);
+    vi.spyOn(UserInformation, 'getUserInformation').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(read()))),
+    );
+    await openHost();
+    type('请输入联系人姓名', '先填的');
+    act(() => release());
+    await settle();
+    expect(field('请输入联系人姓名')).toHaveValue('老王');
+    expect(field('请输入联系人手机号码')).toHaveValue('10086');
+    expect(sections.avatarPath).toBe('a.png');
+  });
+
+  it.each([
+    [ListingFormKind.rental, '是否可以提供机手', '是', '否'],
+    [ListingFormKind.rentRequest, '机手', '需要', '不需要'],
+  ])('%s: choices start empty, take a tap and are never cleared', async (kind, driver, yes, no) => {
+    await openHost(kind);
+    expect(checked(driver)).toEqual(['false', 'false']);
+    expect(checked('发布期限')).toEqual(['false', 'false']);
+    const radio = (name: string, at: number) => fireEvent.click(screen.getAllByRole('radio', { name })[at]);
+    radio(no, 0);
+    radio(no, 0);
+    expect(sections.values().driverFlag).toBe(0);
+    fireEvent.click(screen.getByRole('radio', { name: '3个月' }));
+    radio(yes, 1);
+    expect(checked(driver)).toEqual(['false', 'true']);
+    expect(checked('发布期限')).toEqual(['false', 'true']);
+    expect(sections.values()).toMatchObject({ driverFlag: 0, oilFlag: 1, releasePeriod: 1 });
+  });
+
+  it('offers the units in order and shows the chosen one; the second-hand form has none', async () => {
+    await openHost();
+    tap('元/月');
+    await settle();
+    const rows = screen.getByTestId('sheet-panel').querySelectorAll('button');
+    expect([...rows].map((row) => row.textContent)).toEqual([
+      '元/月',
+      '元/台班',
+      '元/小时',
+      '元/方量',
+      '元/公里',
+      '元/米',
+      '元/车',
+      '元/平方米',
+    ]);
+    fireEvent.click(rows[1]);
+    await settle();
+    expect(sections.values().unit).toBe('元/台班');
+    expect(screen.getByRole('button', { name: '元/台班' })).toBeInTheDocument();
+  });
+
+  it('hands the remarks to the editor, takes them back untrimmed and cut at 100, and keeps them on back', async () => {
+    await openHost();
+    tap(/^备注请输入备注信息 \(非必填\)/);
+    await settle();
+    tap('完成');
+    expect(toasts).toEqual(['请输入备注信息']);
+    type('请输入备注信息', ` ${'长'.repeat(120)}`);
+    expect(screen.getByText('100/100')).toBeInTheDocument();
+    tap('完成');
+    await settle();
+    const typed = ` ${'长'.repeat(99)}`;
+    expect(sections.values().remarks).toBe(typed);
+    tap(/^备注\s*长/);
+    await settle();
+    expect(field('请输入备注信息')).toHaveValue(typed);
+    type('请输入备注信息', '');
+    fireEvent.click(screen.getAllByRole('button', { name: /back/i }).at(-1)!);
+    await settle();
+    expect(sections.values().remarks).toBe(typed);
+  });
+
+  it.each([
+    ['返回首页', ['/']],
+    ['再出租一辆', ['/']],
+  ])('the success dialog\'s "%s" leaves the form', async (button, stack) => {
+    const harness = await openHost();
+    tap('published');
+    await settle();
+    expect(screen.getByText('提交成功，1个工作日内将会审核')).toBeInTheDocument();
+    tap(button);
+    await settle();
+    expect(harness.stackNames()).toEqual(stack);
+  });
+
+  it('keeps the filled form on a tap outside the success dialog', async () => {
+    const harness = await openHost();
+    type('请输入联系人姓名', '老王');
+    tap('published');
+    await settle();
+    fireEvent.click(screen.getByTestId('dialog-outside'));
+    await settle();
+    expect(harness.stackNames()).toEqual(['/', '/form']);
+    expect(field('请输入联系人姓名')).toHaveValue('老王');
+  });
+});
