@@ -6,11 +6,6 @@ import { MarketType } from '@/page/market/enum/market_type';
 
 // Screens the details pages open whose own work has not landed yet: each says so and shows what it was given.
 
-export function SecondhandPublishingPage({ carModel }: Readonly<{ carModel: CarModel }>): ReactElement {
-  const s = useS();
-  return <PlaceholderPage title={s.secondhand} lines={[carModel.serialNo, carModel.modelCode]} />;
-}
-
 export function RentalPublishingPage({ carModel }: Readonly<{ carModel: CarModel }>): ReactElement {
   const s = useS();
   return <PlaceholderPage title={s.rental_car} lines={[carModel.serialNo, carModel.modelCode]} />;
@@ -20,9 +15,4 @@ export function RentalPublishingPage({ carModel }: Readonly<{ carModel: CarModel
 export function MarketCarSelectionPage({ marketType }: Readonly<{ marketType: MarketType }>): ReactElement {
   const s = useS();
   return <PlaceholderPage title={marketType === MarketType.rental ? s.rental_car : s.secondhand} />;
-}
-
-/** The rent request form. */
-export function RentRequestPublishingPage(): ReactElement {
-  return <PlaceholderPage title="求租" />;
 }

@@ -245,16 +245,17 @@ export function FieldRow({ label, children }: Readonly<{ label: string; children
   );
 }
 
-/** A row that opens a picker: its value or "请选择", and an arrow. */
+/** A row that opens a picker: its value or the placeholder ("请选择" unless given), and an arrow. */
 export function PickerRow({
   label,
   value,
+  placeholder = '请选择',
   onTap,
-}: Readonly<{ label: string; value: string; onTap: () => void }>): ReactElement {
+}: Readonly<{ label: string; value: string; placeholder?: string; onTap: () => void }>): ReactElement {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.label}>{label}</span>
-      <span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? '请选择' : value}</span>
+      <span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? placeholder : value}</span>
       <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
     </button>
   );
