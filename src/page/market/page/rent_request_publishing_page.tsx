@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
-import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import { showSingleModelSelector } from '@/common/widget/model_selector/single_model_selector';
@@ -28,6 +27,7 @@ import {
   PriceSection,
   ReleasePeriodSection,
   RemarksRow,
+  isListingSectionAction,
   useListingFormSections,
   type ListingSectionAction,
 } from '../widget/listing_form_sections';
@@ -71,18 +71,6 @@ export function useRentRequestPublishingPageState() {
     };
   }
 
-  async function publishRental(body: RentRequestBody): Promise<void> {
-    try {
-      const reply = ServerResponse.fromJson(
-        await HttpClient.postDataWithJSON(HttpApis.publishRental, base.cancelToken, body),
-      );
-      if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      sections.showSuccessfulDialog();
-    } catch (error) {
-      base.catchException(error);
-    }
-  }
-
   const publishing = useListingPublishing<RentRequestBody>({
     isUploading: () => false,
     prepare: () => {
@@ -98,10 +86,12 @@ export function useRentRequestPublishingPageState() {
         type={MarketDetailsType.preview}
       />
     ),
-    publish: publishRental,
+    send: (body) => HttpClient.postDataWithJSON(HttpApis.publishRental, base.cancelToken, body),
+    onPublished: sections.showSuccessfulDialog,
   });
 
   function onClick(action: RentRequestPublishingAction): void {
+    if (isListingSectionAction(action)) return sections.onSectionClick(action);
     base.hideSoftKeyboard();
     switch (action) {
       case '/kavruBrand':
@@ -122,18 +112,6 @@ export function useRentRequestPublishingPageState() {
         return publishing.preview();
       case '/showConfirmationDialog':
         return publishing.confirm();
-      case '':
-      case '/oneMonth':
-      case '/threeMonth':
-      case '/oil':
-      case '/noOil':
-      case '/driver':
-      case '/noDriver':
-      case '/pushMarketRemarks':
-      case '/showAreaSelector':
-      case '/showEmissionSelector':
-      case '/showYearSelector':
-        return sections.onSectionClick(action);
     }
   }
 

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
-import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_picking';
@@ -23,6 +22,7 @@ import {
   PriceSection,
   ReleasePeriodSection,
   RemarksRow,
+  isListingSectionAction,
   useListingFormSections,
   type ListingSectionAction,
 } from '../widget/listing_form_sections';
@@ -61,18 +61,6 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
     HttpClient.postDataWithFormData(HttpApis.uploadSecondhandImage, base.cancelToken, { paramMap: { file } }),
   );
 
-  async function publishSecondhand(form: SecondhandForm): Promise<void> {
-    try {
-      const reply = ServerResponse.fromJson(
-        await HttpClient.postDataWithFormData(HttpApis.publishSecondhand, base.cancelToken, { paramMap: form }),
-      );
-      if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      sections.showSuccessfulDialog();
-    } catch (error) {
-      base.catchException(error);
-    }
-  }
-
   const publishing = useListingPublishing<SecondhandForm>({
     isUploading: photos.isUploading,
     async prepare() {
@@ -105,10 +93,12 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
         type={MarketDetailsType.preview}
       />
     ),
-    publish: publishSecondhand,
+    send: (form) => HttpClient.postDataWithFormData(HttpApis.publishSecondhand, base.cancelToken, { paramMap: form }),
+    onPublished: sections.showSuccessfulDialog,
   });
 
   function onClick(action: SecondhandPublishingAction): void {
+    if (isListingSectionAction(action)) return sections.onSectionClick(action);
     base.hideSoftKeyboard();
     switch (action) {
       case '/warranty':
@@ -123,18 +113,6 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
         return publishing.preview();
       case '/showConfirmationDialog':
         return publishing.confirm();
-      case '':
-      case '/oneMonth':
-      case '/threeMonth':
-      case '/oil':
-      case '/noOil':
-      case '/driver':
-      case '/noDriver':
-      case '/pushMarketRemarks':
-      case '/showAreaSelector':
-      case '/showEmissionSelector':
-      case '/showYearSelector':
-        return sections.onSectionClick(action);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { useMyRoute, useNavigatorModel } from '@/common/page/navigator';
 import { useSingleFlight } from '@/common/page/submit_guard';
@@ -13,8 +14,10 @@ export type ListingPublishingOptions<B> = Readonly<{
   summary: (body: B) => ReactNode;
   /** The details page in preview mode; any result it closes with publishes. */
   preview: (body: B) => ReactNode;
-  /** Sends the body; answers once the reply has been handled. */
-  publish: (body: B) => Promise<void>;
+  /** Sends the body; answers the reply body. */
+  send: (body: B) => Promise<unknown>;
+  /** After "code" 200: the success dialog. */
+  onPublished: () => void;
 }>;
 
 export type ListingPublishing = Readonly<{
@@ -73,11 +76,22 @@ export function useListingPublishing<B>(options: ListingPublishingOptions<B>): L
     });
   }
 
+  // A refusal toasts its "msg" and keeps the form as it is, to be sent again.
+  async function publish(body: B): Promise<void> {
+    try {
+      const reply = ServerResponse.fromJson(await options.send(body));
+      if (reply.code !== 200) return base.showCustomToast(reply.msg);
+      options.onPublished();
+    } catch (error) {
+      base.catchException(error);
+    }
+  }
+
   const road = (ask: (body: B) => Promise<boolean>) => () =>
     void flight.run(async () => {
       const body = await prepared();
       if (body === undefined || !(await ask(body))) return;
-      await options.publish(body);
+      await publish(body);
     });
 
   return { confirm: road(askConfirmation), preview: road(openPreview) };

@@ -24,19 +24,27 @@ import {
 } from '../util/listing_form';
 import styles from './listing_form_sections.module.css';
 
+const listingSectionActions = [
+  '',
+  '/oneMonth',
+  '/threeMonth',
+  '/oil',
+  '/noOil',
+  '/driver',
+  '/noDriver',
+  '/pushMarketRemarks',
+  '/showAreaSelector',
+  '/showEmissionSelector',
+  '/showYearSelector',
+] as const;
+
 /** The action strings the sections send to their form's click handler; '' only closes the keyboard. */
-export type ListingSectionAction =
-  | ''
-  | '/oneMonth'
-  | '/threeMonth'
-  | '/oil'
-  | '/noOil'
-  | '/driver'
-  | '/noDriver'
-  | '/pushMarketRemarks'
-  | '/showAreaSelector'
-  | '/showEmissionSelector'
-  | '/showYearSelector';
+export type ListingSectionAction = (typeof listingSectionActions)[number];
+
+/** Whether a form's action belongs to the sections, which handle it through `onSectionClick`. */
+export function isListingSectionAction(action: string): action is ListingSectionAction {
+  return (listingSectionActions as readonly string[]).includes(action);
+}
 
 /**
  * The state of the sections every listing form shares, set up for one kind of form. The contact fields are filled
