@@ -25,6 +25,7 @@ import { loginRoutes, vendorLoginRoutes } from './login';
 import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
 import { marketDetailsRoutes } from './market_details';
+import { marketPublishRoutes } from './market_publish';
 import { marketPublishSaleRoutes } from './market_publish_sale';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
@@ -82,6 +83,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   suggestionRoutes,
   marketRoutes,
   marketDetailsRoutes,
+  marketPublishRoutes,
   marketPublishSaleRoutes,
 ];
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
-import { PublishRefusals } from './market_publish_sale';
+import { PublishRefusals } from './market_publish';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -20,10 +20,9 @@ async function postJson(path: string, token: string, body: Record<string, unknow
   return (await response.json()) as { code: number; msg: string };
 }
 
-// A stored picture of the caller's, as the form sends it: the path without a leading "/".
+// A stored picture of the caller's, as the form sends it.
 async function upload(token: string): Promise<string> {
-  const reply = await call('POST', '/file/FileUpload', token, { uploadFile: png() });
-  return String(reply.data).replace(/^\//, '');
+  return String((await call('POST', '/secondhandcar/uploadFile', token, { file: png() })).data);
 }
 
 async function firstCarId(token: string): Promise<string> {
