@@ -31,7 +31,11 @@ export const RentRequestDetailsPage = lazyPage(() =>
 ).Page;
 
 export const MarketCarSelectionPage = lazyPage(() =>
-  import('@/page/car/widget/details_placeholder_pages').then((m) => m.MarketCarSelectionPage),
+  import('../page/market_car_selection_page').then((m) => m.MarketCarSelectionPage),
+).Page;
+
+export const RentalPublishingPage = lazyPage(() =>
+  import('../page/rental_publishing_page').then((m) => m.RentalPublishingPage),
 ).Page;
 
 export const RentRequestPublishingPage = lazyPage(() =>

@@ -1,0 +1,115 @@
+import { ListingFlag, ReleasePeriod } from './listing_form';
+import { rentalBody, rentalPreview, validateRental, type RentalValues } from './rental_form';
+
+const complete: RentalValues = {
+  brandName: '岱骐',
+  productName: '挖掘机',
+  modelName: 'KV60',
+  workHour: '1200',
+  vehicleNo: 'car-1',
+  year: '2020',
+  areaResult: {
+    province: '110000',
+    provinceName: '北京市',
+    city: '110100',
+    cityName: '北京市',
+    country: '110105',
+    countryName: '朝阳区',
+  },
+  areaText: '北京市 北京市 朝阳区',
+  letStage: '国三',
+  driverFlag: ListingFlag.yes,
+  oilFlag: ListingFlag.no,
+  contactName: '老王',
+  contactPhone: '13800000000',
+  releasePeriod: ReleasePeriod.threeMonths,
+  photoPaths: ['p/1.png'],
+  price: '',
+  unit: '元/台班',
+  remarks: '',
+};
+
+describe('the rental offer checks', () => {
+  it.each([
+    [{ brandName: '', productName: '' }, '请输入品牌'],
+    [{ productName: '', modelName: '' }, '请输入产品线'],
+    [{ modelName: '' }, '请输入机型'],
+    [{ workHour: '', year: '' }, '请输入工作小时'],
+    [{ year: '' }, '请选择生产年份'],
+    [{ areaText: '' }, '请选择所在区域'],
+    [{ letStage: '' }, '请选择排放标准'],
+    [{ driverFlag: undefined, oilFlag: undefined }, '请选择是否提供机手'],
+    [{ oilFlag: undefined }, '请选择是否包油'],
+    [{ contactName: '' }, '请输入联系人名字'],
+    [{ contactPhone: '1380000000' }, '请输入正确联系电话'],
+    [{ releasePeriod: undefined, photoPaths: [] }, '请选择发布期限'],
+    [{ photoPaths: [] }, '请至少上传一张照片'],
+    [{ brandName: ' ', contactName: ' ', contactPhone: '1 345678901' }, undefined],
+  ] as [Partial<RentalValues>, string | undefined][])('%o fails first with %s', (change, message) => {
+    expect(validateRental({ ...complete, ...change })).toBe(message);
+  });
+});
+
+describe('the rental offer body', () => {
+  it.each([
+    [['a'], 'a', null, null],
+    [['a', 'b'], 'a', 'b', null],
+    [['a', 'b', 'c'], 'a', 'b', 'c'],
+  ])('carries the photos %o in order, nulls for the rest', (photoPaths, one, two, three) => {
+    const body = rentalBody({ ...complete, photoPaths });
+    expect([body.oneImgUrl, body.twoImgUrl, body.threeImgUrl]).toEqual([one, two, three]);
+  });
+
+  it('sends 面议 with the unit, the area codes and the machine, keys in the server’s order', () => {
+    const body = rentalBody(complete);
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'brandName',
+      'productName',
+      'modelName',
+      'vehicleNo',
+      'workHour',
+      'productYear',
+      'provinceCode',
+      'cityCode',
+      'districtCode',
+      'price',
+      'unit',
+      'personName',
+      'phone',
+      'showPhone',
+      'releasePeriod',
+      'oneImgUrl',
+      'twoImgUrl',
+      'threeImgUrl',
+      'description',
+      'driverFlag',
+      'oilFlag',
+      'letStage',
+    ]);
+    expect(body).toMatchObject({
+      type: '0',
+      vehicleNo: 'car-1',
+      provinceCode: '110000',
+      districtCode: '110105',
+      price: '面议',
+      unit: '元/台班',
+      showPhone: 1,
+      releasePeriod: 1,
+    });
+  });
+
+  it('previews the title, the names and today without an id, phone or review state', () => {
+    const preview = rentalPreview(rentalBody({ ...complete, price: '800' }), complete, '', '2026-12-28');
+    expect(preview).toMatchObject({
+      contactName: '岱骐挖掘机KV60',
+      price: '800',
+      unit: '元/台班',
+      showTime: '2026-12-28',
+      districtName: '朝阳区',
+      id: '',
+      phone: '',
+      releaseStatus: undefined,
+    });
+  });
+});
