@@ -7,7 +7,7 @@ import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_pickin
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import type { CarModel } from '@/page/car/model/car_model';
 import { MarketDetailsType } from '../enum/market_details_type';
-import { ListingFormKind } from '../util/listing_form';
+import { ListingFlag, ListingFormKind } from '../util/listing_form';
 import { useListingPublishing } from '../util/listing_publishing';
 import { SecondhandDetailsPage } from '../util/market_pages';
 import {
@@ -55,8 +55,8 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
   const modelFocus = useFocusNode();
   const workHourController = useTextEditingController();
   const workHourFocus = useFocusNode();
-  const [warranty, setWarranty] = useState<number | undefined>(undefined);
-  const [bond, setBond] = useState<number | undefined>(undefined);
+  const [warranty, setWarranty] = useState<ListingFlag | undefined>(undefined);
+  const [bond, setBond] = useState<ListingFlag | undefined>(undefined);
   const photos = usePhotoPicking({ kind: 'fixed' }, (file) =>
     HttpClient.postDataWithFormData(HttpApis.uploadSecondhandImage, base.cancelToken, { paramMap: { file } }),
   );
@@ -102,13 +102,13 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
     base.hideSoftKeyboard();
     switch (action) {
       case '/warranty':
-        return setWarranty(1);
+        return setWarranty(ListingFlag.yes);
       case '/noWarranty':
-        return setWarranty(0);
+        return setWarranty(ListingFlag.no);
       case '/bond':
-        return setBond(1);
+        return setBond(ListingFlag.yes);
       case '/noBond':
-        return setBond(0);
+        return setBond(ListingFlag.no);
       case '/pushSecondhandDetails':
         return publishing.preview();
       case '/showConfirmationDialog':

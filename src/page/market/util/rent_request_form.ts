@@ -2,6 +2,7 @@ import type { AreaResult } from '@/common/widget/area_selector/area_selector_mod
 import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
 import { RentRequestModel } from '../model/rent_request_model';
 import { LeaseType } from './market_util';
+import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
 
 // The rent request form's rules as plain functions: the checks in their fixed order, the listing body, the
 // preview record and the summary lines.
@@ -24,11 +25,11 @@ export type RentRequestValues = Readonly<{
   areaResult: AreaResult;
   areaText: string;
   letStage: string;
-  driverFlag: number | undefined;
-  oilFlag: number | undefined;
+  driverFlag: ListingFlag | undefined;
+  oilFlag: ListingFlag | undefined;
   contactName: string;
   contactPhone: string;
-  releasePeriod: number | undefined;
+  releasePeriod: ReleasePeriod | undefined;
   price: string;
   unit: string;
   remarks: string;
@@ -66,10 +67,10 @@ export type RentRequestBody = Readonly<{
   personName: string;
   phone: string;
   showPhone: 1;
-  releasePeriod: number;
+  releasePeriod: ReleasePeriod;
   description: string;
-  driverFlag: number;
-  oilFlag: number;
+  driverFlag: ListingFlag;
+  oilFlag: ListingFlag;
   letStage: string;
 }>;
 
@@ -86,7 +87,7 @@ export function rentRequestBody(values: RentRequestValues): RentRequestBody {
     provinceCode: values.areaResult.province,
     cityCode: values.areaResult.city,
     districtCode: values.areaResult.country,
-    price: values.price === '' ? '面议' : values.price,
+    price: priceOrNegotiable(values.price),
     unit: values.unit,
     personName: values.contactName,
     phone: values.contactPhone,

@@ -3,6 +3,7 @@ import { ownBrandName } from '@/common/widget/model_selector/filter_model_select
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
 import { SecondhandModel } from '../model/secondhand_model';
+import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
 
 // The second-hand sale form's rules as plain functions: the checks in their fixed order, the multipart form,
 // the preview record and the summary's machine line.
@@ -23,11 +24,11 @@ export type SecondhandValues = Readonly<{
   areaResult: AreaResult;
   areaText: string;
   letStage: string;
-  warranty: number | undefined;
-  bond: number | undefined;
+  warranty: ListingFlag | undefined;
+  bond: ListingFlag | undefined;
   contactName: string;
   contactPhone: string;
-  releasePeriod: number | undefined;
+  releasePeriod: ReleasePeriod | undefined;
   /** The stored paths of the slots in slot order, "" for a slot without a finished upload. */
   photoPaths: readonly string[];
   price: string;
@@ -87,14 +88,14 @@ export type SecondhandForm = Readonly<{
   provinceCode: string | undefined;
   cityCode: string | undefined;
   districtCode: string | undefined;
-  warranty: number;
-  bond: number;
+  warranty: ListingFlag;
+  bond: ListingFlag;
   /** In ten thousand yuan, without a unit. */
   price: string;
   name: string;
   phone: string;
   show: 1;
-  releasePeriod: number;
+  releasePeriod: ReleasePeriod;
   oneImgUrl: string;
   twoImgUrl: string;
   threeImgUrl: string;
@@ -121,7 +122,7 @@ export function secondhandForm(values: SecondhandValues): SecondhandForm {
     districtCode: values.areaResult.country,
     warranty: values.warranty ?? 0,
     bond: values.bond ?? 0,
-    price: values.price === '' ? '面议' : values.price,
+    price: priceOrNegotiable(values.price),
     name: values.contactName,
     phone: values.contactPhone,
     show: 1,

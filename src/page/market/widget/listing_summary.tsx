@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { registerDinFont } from '@/page/car/widget/din_font';
+import { negotiablePrice } from '../util/listing_form';
 import styles from './listing_summary.module.css';
 
 /** The confirmation dialog's content: the clock line, then one line per fact, each ticked. */
@@ -9,7 +10,7 @@ export function ListingSummary({ title, rows }: Readonly<{ title: string; rows: 
   return (
     <div className={styles.summary}>
       <div className={styles.heading}>
-        <img className={styles.clock} src={assetUrl('asset/image/clock_2.png')} alt="" />
+        <img className={styles.clock} src={assetUrl('asset/image/clock.png')} alt="" />
         <span>{title}</span>
       </div>
       {rows.map((row, index) => (
@@ -28,7 +29,7 @@ export function SummaryPrice({
   unit,
   suffix,
 }: Readonly<{ price: string; unit: string; suffix?: string }>): ReactElement {
-  if (price === '面议') return <span className={styles.negotiable}>面议</span>;
+  if (price === negotiablePrice) return <span className={styles.negotiable}>{negotiablePrice}</span>;
   return (
     <span className={styles.price}>
       <span className={styles.amount}>{price}</span>
@@ -36,11 +37,6 @@ export function SummaryPrice({
       {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
     </span>
   );
-}
-
-/** "发布期限1个月" or "发布期限3个月". */
-export function releasePeriodText(releasePeriod: number): string {
-  return `发布期限${releasePeriod === 0 ? '1' : '3'}个月`;
 }
 
 /** Lines that cut at the end: the area at two lines, the remarks at one. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { secondhandMachineLine, type SecondhandForm } from '../util/secondhand_form';
-import { ListingSummary, releasePeriodText, SummaryPrice, SummaryText } from './listing_summary';
+import { releasePeriodText } from '../util/listing_form';
+import { ListingSummary, SummaryPrice, SummaryText } from './listing_summary';
 
 /** What the second-hand sale's confirmation lists before it is sent. */
 export function SecondhandSummary({
@@ -16,7 +17,7 @@ export function SecondhandSummary({
         <SummaryPrice key="price" price={form.price} unit="万" />,
         `${form.warranty === 1 ? '有' : '无'}质保`,
         `${form.bond === 1 ? '有' : '无'}债权`,
-        releasePeriodText(form.releasePeriod),
+        `发布期限${releasePeriodText(form.releasePeriod)}`,
         `联系人：${form.name}`,
         `联系电话：${form.phone}`,
         <SummaryText key="remarks" text={`备注：${form.description}`} lines={1} />,
