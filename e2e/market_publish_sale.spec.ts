@@ -37,8 +37,11 @@ async function chooseEmission(page: Page): Promise<void> {
   await page.getByTestId('sheet-panel').getByRole('button', { name: '国四', exact: true }).click();
 }
 
+// A machine block's text field by its row's label.
+const field = (page: Page, label: string) => page.locator('label').filter({ hasText: label }).getByRole('textbox');
+
 const choose = (page: Page, group: string, choice: string) =>
-  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: choice }).click();
+  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: choice, exact: true }).click();
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -51,9 +54,9 @@ test('a second-hand sale of another brand with six photos, through the preview t
   await page.getByRole('button', { name: '不是岱骐品牌？点此发布信息' }).click();
   await expect(page.getByText('发布出售二手信息')).toBeVisible();
 
-  await page.getByLabel('品牌').fill('三一');
-  await page.getByLabel('产品线').fill('挖掘机');
-  await page.getByLabel('机型').fill('SY215');
+  await field(page, '品牌').fill('三一');
+  await field(page, '产品线').fill('挖掘机');
+  await field(page, '机型').fill('SY215');
   await page.getByPlaceholder('请输入 (小时)').fill('3200');
   await page.getByRole('button', { name: /出厂年份/ }).click();
   await page.getByTestId('sheet-panel').getByRole('button', { name: '确定' }).click();
@@ -62,6 +65,7 @@ test('a second-hand sale of another brand with six photos, through the preview t
   await choose(page, '有无质保', '是');
   await choose(page, '有无债权', '否');
   await page.getByPlaceholder('不输入金额则默认面议').fill('12.5');
+  await page.getByRole('textbox', { name: '请输入联系人姓名' }).fill('王师傅');
   await choose(page, '发布期限', '3个月');
 
   // Five photos are not enough.
@@ -102,14 +106,15 @@ test('a rent request for another brand, confirmed in the summary, then another o
   await page.getByRole('button', { name: /机型/ }).click();
   await expect(page.getByText('请先选择产品线')).toBeVisible();
   await choose(page, '品牌', '其他');
-  await page.getByLabel('产品线').fill('装载机');
-  await page.getByLabel('机型').fill('ZL50');
-  await page.getByLabel('车辆数量').fill('2');
-  await page.getByLabel('作业类型').fill('土方');
+  await field(page, '产品线').fill('装载机');
+  await field(page, '机型').fill('ZL50');
+  await field(page, '车辆数量').fill('2');
+  await field(page, '作业类型').fill('土方');
   await chooseArea(page);
   await chooseEmission(page);
   await choose(page, '机手', '需要');
   await choose(page, '包油', '不需要');
+  await page.getByRole('textbox', { name: '请输入联系人姓名' }).fill('王师傅');
   await choose(page, '发布期限', '1个月');
   await page.screenshot({ path: info.outputPath('rent_request_form.png') });
 
@@ -117,6 +122,7 @@ test('a rent request for another brand, confirmed in the summary, then another o
   const summary = page.getByRole('dialog');
   await expect(summary.getByText('其他品牌 装载机 ZL50')).toBeVisible();
   await expect(summary.getByText('面议')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('rent_request_summary.png') });
   await summary.getByRole('button', { name: '确认', exact: true }).click();
   const done = page.getByRole('dialog');
   await expect(done.getByText('提交成功，1个工作日内将会审核')).toBeVisible();
