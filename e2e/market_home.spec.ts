@@ -90,7 +90,7 @@ test("the market from Home and Me: tabs, the personal centre's favourites, the p
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByRole('heading', { name: '选择要发布的信息类型' })).toBeVisible();
   await page.getByRole('button', { name: '求租', exact: true }).click();
-  await expect(page.getByText(t.soon('求租'))).toBeVisible();
+  await expect(page.getByText('发布求租信息')).toBeVisible();
   await back(page);
   await back(page);
 

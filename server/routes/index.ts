@@ -27,6 +27,7 @@ import { maintainRoutes } from './maintain';
 import { marketRoutes } from './market';
 import { marketDetailsRoutes } from './market_details';
 import { marketPublishRoutes } from './market_publish';
+import { marketPublishSaleRoutes } from './market_publish_sale';
 import { memberRoutes } from './member';
 import { messageRoutes } from './message';
 import { modelRoutes } from './model';
@@ -85,6 +86,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   marketRoutes,
   marketDetailsRoutes,
   marketPublishRoutes,
+  marketPublishSaleRoutes,
 ];
 
 /** Routes on other hosts that the stand-in plays as well (the vendors' web interfaces), outside "/original". */

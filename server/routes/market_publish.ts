@@ -155,7 +155,5 @@ export const marketPublishRoutes: FeatureRoutes = (api) => {
     return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(kept);
   });
 
-  api.post('/lease/addorupdate', { login: true }, (ctx) =>
-    ctx.params.get('type') === '0' ? publishRental(ctx) : fail(500, '不支持的发布类型'),
-  );
+  // "/lease/addorupdate" publishes rental offers and rent requests alike: market_publish_sale.ts registers it.
 };

@@ -33,8 +33,7 @@ import { lazyPage } from '@/common/page/lazy_page';
 import type { ServiceType } from '@/page/service/enum/service_type';
 import { ServiceCarModel } from '@/page/service/model/service_car_model';
 import { MaintenanceDetailsPage, ServiceSubmissionPage2 } from '@/page/service/page/service_page_loaders';
-import { RentalPublishingPage } from '@/page/market/util/market_pages';
-import { SecondhandPublishingPage } from '../widget/details_placeholder_pages';
+import { RentalPublishingPage, SecondhandPublishingPage } from '@/page/market/util/market_pages';
 // The report pages arrive with their chart code on first use, and stay out of the cycle through CarUtil.
 const CarReportElectricPage = lazyPage(() => import('./work_report_page').then((m) => m.CarReportElectricPage)).Page;
 const CarReportOilPage = lazyPage(() => import('./work_report_page').then((m) => m.CarReportOilPage)).Page;

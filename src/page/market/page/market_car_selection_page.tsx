@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import type { CarModel } from '@/page/car/model/car_model';
-import { SecondhandPublishingPage } from '@/page/car/widget/details_placeholder_pages';
 import { CarPicker } from '@/page/car/widget/car_picker';
 import { MarketType } from '../enum/market_type';
-import { RentalPublishingPage } from '../util/market_pages';
+import { RentalPublishingPage, SecondhandPublishingPage } from '../util/market_pages';
 
 /** Which of the member's machines a rental offer or a second-hand sale is about, or another brand's. */
 export function MarketCarSelectionPage({ marketType }: Readonly<{ marketType: MarketType }>): ReactElement {

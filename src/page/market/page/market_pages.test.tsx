@@ -61,7 +61,7 @@ describe('the market home', () => {
     await settle();
     expect(screen.getByRole('heading', { name: '选择要发布的信息类型' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '求租' }));
-    await vi.waitFor(() => expect(screen.getByText(/求租：即将上线|求租: coming soon/)).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('发布求租信息')).toBeTruthy());
     expect(screen.queryByRole('heading', { name: '选择要发布的信息类型' })).toBeNull();
   });
 });

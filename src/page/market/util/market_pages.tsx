@@ -39,7 +39,11 @@ export const RentalPublishingPage = lazyPage(() =>
 ).Page;
 
 export const RentRequestPublishingPage = lazyPage(() =>
-  import('@/page/car/widget/details_placeholder_pages').then((m) => m.RentRequestPublishingPage),
+  import('../page/rent_request_publishing_page').then((m) => m.RentRequestPublishingPage),
+).Page;
+
+export const SecondhandPublishingPage = lazyPage(() =>
+  import('../page/secondhand_publishing_page').then((m) => m.SecondhandPublishingPage),
 ).Page;
 
 /** The details page of a listing as the lists, rankings and personal centre open it. */

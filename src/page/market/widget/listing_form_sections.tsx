@@ -24,19 +24,27 @@ import {
 } from '../util/listing_form';
 import styles from './listing_form_sections.module.css';
 
+const listingSectionActions = [
+  '',
+  '/oneMonth',
+  '/threeMonth',
+  '/oil',
+  '/noOil',
+  '/driver',
+  '/noDriver',
+  '/pushMarketRemarks',
+  '/showAreaSelector',
+  '/showEmissionSelector',
+  '/showYearSelector',
+] as const;
+
 /** The action strings the sections send to their form's click handler; '' only closes the keyboard. */
-export type ListingSectionAction =
-  | ''
-  | '/oneMonth'
-  | '/threeMonth'
-  | '/oil'
-  | '/noOil'
-  | '/driver'
-  | '/noDriver'
-  | '/pushMarketRemarks'
-  | '/showAreaSelector'
-  | '/showEmissionSelector'
-  | '/showYearSelector';
+export type ListingSectionAction = (typeof listingSectionActions)[number];
+
+/** Whether a form's action belongs to the sections, which handle it through `onSectionClick`. */
+export function isListingSectionAction(action: string): action is ListingSectionAction {
+  return (listingSectionActions as readonly string[]).includes(action);
+}
 
 /**
  * The state of the sections every listing form shares, set up for one kind of form. The contact fields are filled
@@ -245,16 +253,17 @@ export function FieldRow({ label, children }: Readonly<{ label: string; children
   );
 }
 
-/** A row that opens a picker: its value or "请选择", and an arrow. */
+/** A row that opens a picker: its value or the placeholder ("请选择" unless given), and an arrow. */
 export function PickerRow({
   label,
   value,
+  placeholder = '请选择',
   onTap,
-}: Readonly<{ label: string; value: string; onTap: () => void }>): ReactElement {
+}: Readonly<{ label: string; value: string; placeholder?: string; onTap: () => void }>): ReactElement {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.label}>{label}</span>
-      <span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? '请选择' : value}</span>
+      <span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? placeholder : value}</span>
       <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
     </button>
   );

@@ -1,0 +1,180 @@
+import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
+import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import type { CarModel } from '@/page/car/model/car_model';
+import { CarUtil } from '@/page/car/util/car_util';
+import { SecondhandModel } from '../model/secondhand_model';
+import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
+
+// The second-hand sale form's rules as plain functions: the checks in their fixed order, the multipart form,
+// the preview record and the summary's machine line.
+
+/** The six photo slots, in slot order. */
+export const secondhandPhotoCount = 6;
+
+export type SecondhandValues = Readonly<{
+  brand: string;
+  productLine: string;
+  model: string;
+  /** "" without a machine of the user's own. */
+  vehicleNo: string;
+  /** Working hours, or kilometres for a special vehicle; not required. */
+  workHour: string;
+  isKilometre: boolean;
+  year: string;
+  areaResult: AreaResult;
+  areaText: string;
+  letStage: string;
+  warranty: ListingFlag | undefined;
+  bond: ListingFlag | undefined;
+  contactName: string;
+  contactPhone: string;
+  releasePeriod: ReleasePeriod | undefined;
+  /** The stored paths of the slots in slot order, "" for a slot without a finished upload. */
+  photoPaths: readonly string[];
+  price: string;
+  remarks: string;
+}>;
+
+/** What a machine of the user's own fixes in the form; without one the names are typed and hours are counted. */
+export type SecondhandMachine = Readonly<{
+  isKavruBrand: boolean;
+  isKilometre: boolean;
+  vehicleNo: string;
+  brand: string;
+  productLine: string;
+  model: string;
+}>;
+
+export function secondhandMachineOf(carModel: CarModel | undefined): SecondhandMachine {
+  if (carModel === undefined)
+    return { isKavruBrand: false, isKilometre: false, vehicleNo: '', brand: '', productLine: '', model: '' };
+  return {
+    isKavruBrand: true,
+    // Only the diesel special vehicle counts kilometres; the electric ones count hours here.
+    isKilometre: CarUtil.specialCar(carModel.vehicleType),
+    vehicleNo: carModel.id,
+    brand: ownBrandName,
+    productLine: CarUtil.getInformation(carModel.vehicleType).name,
+    model: carModel.modelCode,
+  };
+}
+
+/** The first failing check's message, or undefined; texts are tested as they stand, without trimming. */
+export function validateSecondhand(values: SecondhandValues): string | undefined {
+  if (values.brand === '') return '请输入品牌';
+  if (values.productLine === '') return '请输入产品线';
+  if (values.model === '') return '请输入机型';
+  if (values.year === '') return '请选择生产年份';
+  if (values.areaText === '') return '请选择所在区域';
+  if (values.letStage === '') return '请选择排放标准';
+  if (values.warranty === undefined) return '请选择有无质保';
+  if (values.bond === undefined) return '请选择有无债权';
+  if (values.contactName === '') return '请输入联系人名字';
+  if (values.contactPhone.length < 11) return '请输入正确联系电话';
+  if (values.releasePeriod === undefined) return '请选择发布期限';
+  if (values.photoPaths.length < secondhandPhotoCount || values.photoPaths.some((path) => path === ''))
+    return '请上传图片';
+  return undefined;
+}
+
+/** The multipart form of "/secondhandcar/addorupdate", keys in the server's order: no listing type, no id. */
+export type SecondhandForm = Readonly<{
+  brandName: string;
+  productName: string;
+  modelName: string;
+  vehicleNo: string;
+  workHour: string;
+  productYear: string;
+  provinceCode: string | undefined;
+  cityCode: string | undefined;
+  districtCode: string | undefined;
+  warranty: ListingFlag;
+  bond: ListingFlag;
+  /** In ten thousand yuan, without a unit. */
+  price: string;
+  name: string;
+  phone: string;
+  show: 1;
+  releasePeriod: ReleasePeriod;
+  oneImgUrl: string;
+  twoImgUrl: string;
+  threeImgUrl: string;
+  fourImgUrl: string;
+  fiveImgUrl: string;
+  sixImgUrl: string;
+  description: string;
+  letStage: string;
+  workHourFlag: 0 | 1;
+}>;
+
+/** The form of validated values. */
+export function secondhandForm(values: SecondhandValues): SecondhandForm {
+  const [one = '', two = '', three = '', four = '', five = '', six = ''] = values.photoPaths;
+  return {
+    brandName: values.brand,
+    productName: values.productLine,
+    modelName: values.model,
+    vehicleNo: values.vehicleNo,
+    workHour: values.workHour,
+    productYear: values.year,
+    provinceCode: values.areaResult.province,
+    cityCode: values.areaResult.city,
+    districtCode: values.areaResult.country,
+    warranty: values.warranty ?? 0,
+    bond: values.bond ?? 0,
+    price: priceOrNegotiable(values.price),
+    name: values.contactName,
+    phone: values.contactPhone,
+    show: 1,
+    releasePeriod: values.releasePeriod ?? 0,
+    oneImgUrl: one,
+    twoImgUrl: two,
+    threeImgUrl: three,
+    fourImgUrl: four,
+    fiveImgUrl: five,
+    sixImgUrl: six,
+    description: values.remarks,
+    letStage: values.letStage,
+    workHourFlag: values.isKilometre ? 1 : 0,
+  };
+}
+
+/** The sale as its details page shows it before it is sent; `today` is "yyyy-MM-dd". */
+export function secondhandPreview(
+  form: SecondhandForm,
+  areaResult: AreaResult,
+  avatarPath: string,
+  today: string,
+): SecondhandModel {
+  return SecondhandModel.fromJson({
+    oneImgUrl: form.oneImgUrl,
+    twoImgUrl: form.twoImgUrl,
+    threeImgUrl: form.threeImgUrl,
+    fourImgUrl: form.fourImgUrl,
+    fiveImgUrl: form.fiveImgUrl,
+    sixImgUrl: form.sixImgUrl,
+    // The listing's title: the three names without a blank.
+    contactName: `${form.brandName}${form.productName}${form.modelName}`,
+    price: form.price,
+    createTime: today,
+    provinceName: areaResult.provinceName ?? '',
+    cityName: areaResult.cityName ?? '',
+    districtName: areaResult.countryName ?? '',
+    workHour: form.workHour,
+    productYear: form.productYear,
+    warranty: form.warranty,
+    bond: form.bond,
+    brandName: form.brandName,
+    modelName: form.modelName,
+    productName: form.productName,
+    description: form.description,
+    letStage: form.letStage,
+    workHourFlag: form.workHourFlag,
+    avatar: avatarPath,
+  });
+}
+
+/** The summary's machine line: brand and product line joined, a blank, the model. */
+export function secondhandMachineLine(form: SecondhandForm): string {
+  return `${form.brandName}${form.productName} ${form.modelName}`;
+}

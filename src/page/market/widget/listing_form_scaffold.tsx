@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScreenUtil } from '@/common/global/screen_util';
+import { useBasePage } from '@/common/page/base_page';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import styles from './listing_form_scaffold.module.css';
+
+/** A publishing form's frame: the app bar, the scrolling sections, and "预览" beside "确认信息", always enabled. */
+export function ListingFormScaffold({
+  title,
+  children,
+  onPreview,
+  onConfirm,
+}: Readonly<{ title: string; children: ReactNode; onPreview: () => void; onConfirm: () => void }>): ReactElement {
+  const base = useBasePage();
+  return (
+    <div className={styles.page}>
+      {NavigationBarFactory.appBar({ title, leftClick: () => base.pop() })}
+      <div className={styles.body}>{children}</div>
+      {NavigationBarFactory.bottomNavigationBar(
+        <div className={styles.buttons}>
+          <button type="button" className={styles.preview} onClick={onPreview}>
+            预览
+          </button>
+          <button type="button" className={styles.confirm} onClick={onConfirm}>
+            确认信息
+          </button>
+        </div>,
+        { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },
+      )}
+    </div>
+  );
+}
