@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '@/common/network/http_client';
-import { ProbePage, renderApp, settle } from '@/common/page/test_harness';
+import { ProbePage, renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
 import { marketFilterChips, resetMarketFilter, withoutMarketChip } from '../util/market_filter_chips';
@@ -131,9 +131,11 @@ describe('the filter bar', () => {
     });
     fireEvent.click(lines[1]);
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '岱骐全部' })).toBeTruthy());
-    await settle();
-    const form = Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries);
-    expect([form.brandName, form.productName, form.source]).toEqual(['岱骐', '', '1']);
+    // The reload's request may reach the stand-in a little after the chip shows.
+    await vi.waitFor(async () => {
+      const form = Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries);
+      expect([form.brandName, form.productName, form.source]).toEqual(['岱骐', '', '1']);
+    });
 
     fireEvent.click(screen.getByRole('button', { name: '工厂' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '工厂' })).toBeNull());
