@@ -8,7 +8,7 @@ import {
 } from './seed/alarms';
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
 import { clockNow, realClock, type StandInClock } from './clock';
-import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
+import { seedCoinLedger, type CoinLedger } from './seed/coin_ledger';
 import { seedCoinGoods, seedCoinOrderBook, type CoinGoodsRecord, type CoinOrderBook } from './seed/coin_mall';
 import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
@@ -113,8 +113,9 @@ export type Store = {
   addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
-  /** Each member's coin receipts and spendings (routes/coin_mall.ts and the sign-in). */
-  coinLedger: CoinLedgerRecord[];
+  /** Each member's coin receipts and spendings, newest first (routes/coin_ledger.ts, the sign-in, the points mall and
+   * the suggestions). */
+  coinLedger: CoinLedger;
   /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
   coinGoods: CoinGoodsRecord[];
   coinOrders: CoinOrderBook;
