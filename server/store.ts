@@ -150,11 +150,7 @@ export type Store = {
   questionnaireAnswers: Map<number, Map<string, QuestionnaireAnswerRecord>>;
   /** The machine market's listings by id and by member, and each member's favourites (routes/market.ts). */
   market: MarketStore;
-} & SuggestionStore;
-
-/** Suggestions and polls (newest first) with their comments, the home's banners, the coin rewards to be told of,
- * the days members posted, and the counter of new ids (routes/suggestion.ts). */
-type SuggestionStore = SuggestionSeed & { suggestionSequence: number };
+} & SuggestionSeed; // the suggestions' book and banners (routes/suggestion.ts)
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
@@ -213,8 +209,11 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: new Map(),
-    ...seedSuggestions(nowMs, (memberId) => members.find((member) => member.memberId === memberId)!),
-    suggestionSequence: 1000,
+    ...seedSuggestions(
+      nowMs,
+      (memberId) => members.find((member) => member.memberId === memberId)!,
+      scenario === 'empty',
+    ),
     // Kept in maps, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     market: seedMarket(scenario === 'empty'),
   };
