@@ -8,7 +8,7 @@ import {
 } from './seed/alarms';
 import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
 import { clockNow, realClock, type StandInClock } from './clock';
-import { seedCoinLedger, type CoinLedgerRecord } from './seed/coin_ledger';
+import { seedCoinLedger, type CoinLedger } from './seed/coin_ledger';
 import { seedCoinGoods, seedCoinOrderBook, type CoinGoodsRecord, type CoinOrderBook } from './seed/coin_mall';
 import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
@@ -113,8 +113,9 @@ export type Store = {
   addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
   memberCoins: MemberCoinsRecord[];
-  /** Each member's coin receipts and spendings (routes/coin_mall.ts and the sign-in). */
-  coinLedger: CoinLedgerRecord[];
+  /** Each member's coin receipts and spendings, newest first (routes/coin_ledger.ts, the sign-in, the points mall and
+   * the suggestions). */
+  coinLedger: CoinLedger;
   /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
   coinGoods: CoinGoodsRecord[];
   coinOrders: CoinOrderBook;
@@ -149,11 +150,7 @@ export type Store = {
   questionnaireAnswers: Map<number, Map<string, QuestionnaireAnswerRecord>>;
   /** The machine market's listings by id and by member, and each member's favourites (routes/market.ts). */
   market: MarketStore;
-} & SuggestionStore;
-
-/** Suggestions and polls (newest first) with their comments, the home's banners, the coin rewards to be told of,
- * the days members posted, and the counter of new ids (routes/suggestion.ts). */
-type SuggestionStore = SuggestionSeed & { suggestionSequence: number };
+} & SuggestionSeed; // the suggestions' book and banners (routes/suggestion.ts)
 
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
@@ -212,8 +209,11 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: new Map(),
-    ...seedSuggestions(nowMs, (memberId) => members.find((member) => member.memberId === memberId)!),
-    suggestionSequence: 1000,
+    ...seedSuggestions(
+      nowMs,
+      (memberId) => members.find((member) => member.memberId === memberId)!,
+      scenario === 'empty',
+    ),
     // Kept in maps, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     market: seedMarket(scenario === 'empty'),
   };

@@ -46,7 +46,7 @@ function removeMember(store: Store, member: MemberRecord): void {
   dropMember(store, member);
   store.addresses.byMember.delete(memberId);
   store.memberCoins = store.memberCoins.filter((coins) => coins.memberId !== memberId);
-  store.coinLedger = store.coinLedger.filter((entry) => entry.memberId !== memberId);
+  store.coinLedger.byMember.delete(memberId);
   store.coinOrders.byMember.delete(memberId);
   forgetLogins(store.login, memberId);
 }

@@ -196,3 +196,51 @@ describe('reply messages and the coin notice', () => {
     expect((await post(await driver(), 'checkAccept')).data).toMatchObject({ beRemind: 0 });
   });
 });
+
+describe('lookups and limits', () => {
+  it.each(['9', '', 'constructor', '__proto__', 'toString'])('refuses the list type "%s"', async (showType) => {
+    expect(await post(await owner(), 'showAdvice', { showType })).toEqual({ code: 400, msg: '列表类型错误' });
+  });
+
+  it('finds a new suggestion and its comment by id until each is deleted', async () => {
+    const mine = await owner();
+    await publish(mine, '新建议');
+    const adviceId = (await firstOfOwner(mine)).id as string;
+    const fields = { adviceId, chooseStatus: '0', replyContent: '补充', replyType: '1' };
+    expect((await post(mine, 'reply/add', fields)).code).toBe(200);
+    expect((await post(mine, 'reply/add', fields)).code).toBe(200);
+    const [first, second] = (await details(mine, adviceId)).replyVOList.map((comment) => comment.replyId as string);
+    expect((await post(mine, 'reply/delete', { 'replyId ': first })).code).toBe(200);
+    expect(await post(mine, 'reply/delete', { 'replyId ': first })).toEqual({ code: 400, msg: '留言不存在' });
+    expect((await post(mine, 'deleteAdvice', { adviceId })).code).toBe(200);
+    // The suggestion's remaining comment went with it.
+    expect(await post(mine, 'reply/delete', { 'replyId ': second })).toEqual({ code: 400, msg: '留言不存在' });
+    expect((await list(mine, 3)).map((row) => row.id)).not.toContain(adviceId);
+    expect((await list(mine, 1)).map((row) => row.id)).not.toContain(adviceId);
+  });
+
+  it('takes so many suggestions from one member a day', async () => {
+    const [mine, his] = [await owner(), await driver()];
+    for (let n = 1; n <= suggestionLimits.postsPerDay; n++) expect((await publish(mine, `建议${n}`)).code).toBe(200);
+    expect(await publish(mine, '再多一条')).toEqual({
+      code: 400,
+      msg: `每天最多发布${suggestionLimits.postsPerDay}条建议，请明天再试`,
+    });
+    expect((await firstOfOwner(mine)).adviceContent).toBe(`建议${suggestionLimits.postsPerDay}`);
+    expect((await publish(his, '另一位会员的建议')).code).toBe(200);
+  });
+
+  it('takes so many comments on one suggestion', async () => {
+    const mine = await owner();
+    const adviceId = (await firstOfOwner(mine)).id as string;
+    const fields = { adviceId, chooseStatus: '0', replyContent: '补充', replyType: '1' };
+    const count = async () => (await details(mine, adviceId)).replyVOList.length;
+    for (let n = await count(); n < suggestionLimits.commentsPerSuggestion; n++)
+      expect((await post(mine, 'reply/add', fields)).code).toBe(200);
+    expect(await post(mine, 'reply/add', fields)).toEqual({
+      code: 400,
+      msg: `每条建议最多${suggestionLimits.commentsPerSuggestion}条留言`,
+    });
+    expect(await count()).toBe(suggestionLimits.commentsPerSuggestion);
+  });
+});

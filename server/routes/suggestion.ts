@@ -2,11 +2,16 @@ import type { FeatureRoutes } from '../api';
 import { chinaDay, clockNow } from '../clock';
 import { fail, ok, pagedRows } from '../envelope';
 import type { Params } from '../params';
-import type {
-  SuggestionAuthor,
-  SuggestionCommentRecord,
-  SuggestionRecord,
-  SuggestionReplyType,
+import {
+  addComment,
+  addSuggestion,
+  removeComment,
+  removeSuggestion,
+  type SuggestionAuthor,
+  type SuggestionBook,
+  type SuggestionCommentRecord,
+  type SuggestionRecord,
+  type SuggestionReplyType,
 } from '../seed/suggestion';
 import { memberById } from '../session';
 import type { Store } from '../store';
@@ -23,6 +28,9 @@ export const suggestionLimits = {
   idLength: 20,
   /** First post of a day. */
   dailyCoins: 5,
+  /** Far above what a member writes; they keep one member from filling the server. */
+  postsPerDay: 50,
+  commentsPerSuggestion: 200,
   /** How long a reply just marked as read still lists as unread: the message page marks and lists at once. */
   readGraceMs: 10_000,
 } as const;
@@ -44,6 +52,8 @@ const refusals = {
   voteCase: '投票选项错误',
   voted: '您已投过票',
   showType: '列表类型错误',
+  postsPerDay: `每天最多发布${suggestionLimits.postsPerDay}条建议，请明天再试`,
+  commentsPerSuggestion: `每条建议最多${suggestionLimits.commentsPerSuggestion}条留言`,
 } as const;
 
 const refuse = (msg: string) => fail(400, msg);
@@ -109,32 +119,33 @@ function suggestionJson(store: Store, suggestion: SuggestionRecord, memberId: nu
 function suggestionOf(store: Store, params: Params): SuggestionRecord | undefined {
   const id = params.get('adviceId')?.trim() ?? '';
   if (id === '' || id.length > suggestionLimits.idLength) return undefined;
-  return store.suggestions.find((suggestion) => suggestion.id === id);
+  return store.suggestions.byId.get(id);
 }
 
 const isAuthor = (suggestion: SuggestionRecord, memberId: number) => suggestion.author.memberId === memberId;
 
 /** A new id, never one a deleted suggestion or comment had. */
 function nextId(store: Store, prefix: 'A' | 'R'): string {
-  store.suggestionSequence += 1;
-  return `${prefix}${store.suggestionSequence}`;
+  store.suggestions.sequence += 1;
+  return `${prefix}${store.suggestions.sequence}`;
 }
 
-/** The filter of each "showType": 1 all, 2 accepted, 3 the caller's own, 4 the caller's accepted ones. */
-const listFilters: Readonly<Record<string, (suggestion: SuggestionRecord, memberId: number) => boolean>> = {
-  1: () => true,
-  2: (suggestion) => suggestion.accepted,
-  3: (suggestion, memberId) => isAuthor(suggestion, memberId),
-  4: (suggestion, memberId) => isAuthor(suggestion, memberId) && suggestion.accepted,
-};
+const ownOf = (book: SuggestionBook, memberId: number) => book.byAuthor.get(memberId) ?? [];
+const isAccepted = (suggestion: SuggestionRecord) => suggestion.accepted;
 
-/** Official replies to the member's suggestions that he has not read, with their suggestions. */
+/** What each "showType" lists, newest first: 1 all, 2 accepted, 3 the caller's own, 4 the caller's accepted ones. */
+const lists = new Map<string, (book: SuggestionBook, memberId: number) => readonly SuggestionRecord[]>([
+  ['1', (book) => book.newestFirst],
+  ['2', (book) => book.newestFirst.filter(isAccepted)],
+  ['3', ownOf],
+  ['4', (book, memberId) => ownOf(book, memberId).filter(isAccepted)],
+]);
+
+/** Official replies to the member's suggestions, with their suggestions. */
 function officialRepliesTo(store: Store, memberId: number) {
-  return store.suggestions
-    .filter((suggestion) => isAuthor(suggestion, memberId))
-    .flatMap((suggestion) =>
-      suggestion.comments.filter(isOfficial).map((comment) => ({ suggestion, comment }) as const),
-    );
+  return ownOf(store.suggestions, memberId).flatMap((suggestion) =>
+    suggestion.comments.filter(isOfficial).map((comment) => ({ suggestion, comment }) as const),
+  );
 }
 
 /** The member's uploads of this store, as the paths "/file/FileUpload" answered. */
@@ -151,21 +162,18 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
   }));
 
   api.post('/KBizAdvice/checkAccept', { login: true }, ({ store, member }) => {
-    const reward = store.suggestionRewards.find((entry) => entry.memberId === member.memberId);
+    const reward = store.suggestions.rewards.get(member.memberId);
     if (!reward) return ok({ beRemind: 0, acceptAdviceNum: 0, coinNum: 0, wechatRemind: 0 });
-    const { memberId: _memberId, ...answer } = reward;
+    const answer = { ...reward };
     // Told once: the next opening of the home shows no dialog for the same reward.
     reward.beRemind = 0;
     return ok(answer);
   });
 
   api.post('/KBizAdvice/showAdvice', { login: true }, ({ params, store, member }) => {
-    const filter = listFilters[params.get('showType')?.trim() ?? ''];
-    if (!filter) return refuse(refusals.showType);
-    const page = pagedRows(
-      store.suggestions.filter((suggestion) => filter(suggestion, member.memberId)),
-      params,
-    );
+    const listOf = lists.get(params.get('showType')?.trim() ?? '');
+    if (!listOf) return refuse(refusals.showType);
+    const page = pagedRows(listOf(store.suggestions, member.memberId), params);
     return { ...page, rows: page.rows.map((row) => suggestionJson(store, row, member.memberId, false)) };
   });
 
@@ -197,7 +205,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     const suggestion = suggestionOf(store, params);
     if (!suggestion) return refuse(refusals.noSuggestion);
     if (!isAuthor(suggestion, member.memberId)) return refuse(refusals.notAuthor);
-    store.suggestions.splice(store.suggestions.indexOf(suggestion), 1);
+    removeSuggestion(store.suggestions, suggestion);
     return ok(undefined, '删除成功');
   });
 
@@ -205,6 +213,8 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     const suggestion = suggestionOf(store, params);
     if (!suggestion) return refuse(refusals.noSuggestion);
     if (!isAuthor(suggestion, member.memberId)) return refuse(refusals.notAuthor);
+    if (suggestion.comments.length >= suggestionLimits.commentsPerSuggestion)
+      return refuse(refusals.commentsPerSuggestion);
     const text = params.get('replyContent') ?? '';
     if (text === '') return refuse(refusals.content);
     if ([...text].length > suggestionLimits.replyLength) return refuse(refusals.replyLength);
@@ -216,7 +226,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
       chosen = suggestion.comments.find((comment) => isOfficial(comment) && comment.replyId === chosenId);
       if (!chosen) return refuse(refusals.chosenReply);
     }
-    suggestion.comments.push({
+    addComment(store.suggestions, suggestion, {
       replyId: nextId(store, 'R'),
       replyType: replyType satisfies SuggestionReplyType,
       replyContent: text,
@@ -232,12 +242,12 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
   api.post('/KBizAdvice/reply/delete', { login: true }, ({ params, store, member }) => {
     // The app names the field with a trailing blank; the plain name is taken as well.
     const replyId = (params.get('replyId ') ?? params.get('replyId'))?.trim() ?? '';
-    const suggestion = store.suggestions.find((entry) => entry.comments.some((comment) => comment.replyId === replyId));
-    if (replyId === '' || !suggestion) return refuse(refusals.noComment);
+    const suggestion = store.suggestions.byReplyId.get(replyId);
+    if (!suggestion) return refuse(refusals.noComment);
     if (!isAuthor(suggestion, member.memberId)) return refuse(refusals.notAuthor);
     const at = suggestion.comments.findIndex((comment) => comment.replyId === replyId);
     if (isOfficial(suggestion.comments[at])) return refuse(refusals.officialReply);
-    suggestion.comments.splice(at, 1);
+    removeComment(store.suggestions, suggestion, at);
     return ok(undefined, '删除成功');
   });
 
@@ -269,6 +279,11 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
   });
 
   api.post('/KBizAdvice/saveAdvice', { login: true }, ({ params, store, member }) => {
+    const now = clockNow(store.clock);
+    const today = chinaDay(now);
+    const postDay = store.suggestions.postDays.get(member.memberId);
+    const postedToday = postDay?.date === today ? postDay.count : 0;
+    if (postedToday >= suggestionLimits.postsPerDay) return refuse(refusals.postsPerDay);
     const content = params.get('adviceContent') ?? '';
     if (content.trim() === '') return refuse(refusals.content);
     if ([...content].length > suggestionLimits.contentLength) return refuse(refusals.contentLength);
@@ -280,12 +295,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     const own = uploadedPaths(store, member.memberId);
     if (new Set(paths).size !== paths.length || paths.some((path) => !own.has(path))) return refuse(refusals.picture);
 
-    const now = clockNow(store.clock);
-    const today = chinaDay(now);
-    const isFirstToday = !store.suggestionPostDays.some(
-      (day) => day.memberId === member.memberId && day.date === today,
-    );
-    store.suggestions.unshift({
+    addSuggestion(store.suggestions, {
       id: nextId(store, 'A'),
       author: { memberId: member.memberId, nickName: member.nickName, avatar: member.avatar },
       adviceContent: content,
@@ -300,8 +310,8 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
       votes: new Map(),
       comments: [],
     });
-    if (!isFirstToday) return ok({ coinNum: 0 }, '发布成功');
-    store.suggestionPostDays.push({ memberId: member.memberId, date: today });
+    store.suggestions.postDays.set(member.memberId, { date: today, count: postedToday + 1 });
+    if (postedToday > 0) return ok({ coinNum: 0 }, '发布成功');
     creditCoins(store, member.memberId, suggestionLimits.dailyCoins, '每日首条建议', now);
     return ok({ coinNum: suggestionLimits.dailyCoins }, '发布成功');
   });

@@ -14,29 +14,34 @@ export type CoinLedgerRecord = {
   createDate: string;
 };
 
+/** Each member's entries, newest first, and the counter their ids come from. */
+export type CoinLedger = { byMember: Map<number, CoinLedgerRecord[]>; count: number };
+
 /** Writes one entry (ids ascending in the order written); the caller changes the balance in the same step, so the two never disagree. */
 export function addLedgerEntry(
-  ledger: CoinLedgerRecord[],
+  ledger: CoinLedger,
   memberId: number,
   entry: Readonly<{ type: CoinLedgerType; goldNum: number; remark: string }>,
   atMs: number = Date.now(),
 ): CoinLedgerRecord {
-  const id = (ledger.at(-1)?.id ?? 0) + 1;
-  const record: CoinLedgerRecord = { id, memberId, ...entry, createDate: chinaTimeText(atMs) };
-  ledger.push(record);
+  ledger.count += 1;
+  const record: CoinLedgerRecord = { id: ledger.count, memberId, ...entry, createDate: chinaTimeText(atMs) };
+  const mine = ledger.byMember.get(memberId) ?? [];
+  ledger.byMember.set(memberId, mine);
+  mine.unshift(record);
   return record;
 }
 
 /** A member's entries of one side, newest first. */
-export function ledgerEntriesOf(ledger: readonly CoinLedgerRecord[], memberId: number, type: CoinLedgerType) {
-  return ledger.filter((entry) => entry.memberId === memberId && entry.type === type).reverse();
+export function ledgerEntriesOf(ledger: CoinLedger, memberId: number, type: CoinLedgerType): CoinLedgerRecord[] {
+  return (ledger.byMember.get(memberId) ?? []).filter((entry) => entry.type === type);
 }
 
 const dayMs = 86_400_000;
 
 /** Member 1's history, ending with a four-day streak of sign-ins up to yesterday. */
-export function seedCoinLedger(nowMs: number = Date.now()): CoinLedgerRecord[] {
-  const ledger: CoinLedgerRecord[] = [];
+export function seedCoinLedger(nowMs: number = Date.now()): CoinLedger {
+  const ledger: CoinLedger = { byMember: new Map(), count: 0 };
   const seeded: readonly [daysAgo: number, type: CoinLedgerType, goldNum: number, remark: string][] = [
     [30, 1, 1000, '注册奖励'],
     [20, 1, 300, '完善资料奖励'],

@@ -22,6 +22,7 @@ export const scenarios = {
     }
     store.carAuthorizations.clear();
     store.coinOrders.byMember.clear();
+    store.coinLedger.byMember.clear();
   },
   // A release newer than the app's own, so the version check offers the update.
   newVersion: (store) => {

@@ -41,22 +41,66 @@ export type SuggestionBannerRecord = Readonly<{ id: string; name: string; img_ur
 
 /** Coins paid for accepted suggestions since the member was last told, as the home's dialog tells it. */
 export type SuggestionRewardRecord = {
-  memberId: number;
   beRemind: 0 | 1;
   acceptAdviceNum: number;
   coinNum: number;
   wechatRemind: 0 | 1;
 };
 
-/** One day a member published a suggestion, "yyyy-MM-dd" in China: the first of a day earns coins. */
-export type SuggestionPostDay = Readonly<{ memberId: number; date: string }>;
+/** The last day a member published on, "yyyy-MM-dd" in China, and how many that day: the first earns coins. */
+export type SuggestionPostDay = { date: string; count: number };
 
-export type SuggestionSeed = {
-  suggestions: SuggestionRecord[];
-  suggestionBanners: SuggestionBannerRecord[];
-  suggestionRewards: SuggestionRewardRecord[];
-  suggestionPostDays: SuggestionPostDay[];
+/** Suggestions and polls with the indexes the routes look them up by; changes go through the functions below, so
+ * that every index agrees. */
+export type SuggestionBook = {
+  /** Newest first, as the public lists show them. */
+  newestFirst: SuggestionRecord[];
+  byId: Map<string, SuggestionRecord>;
+  /** Each author's suggestions, newest first. */
+  byAuthor: Map<number, SuggestionRecord[]>;
+  /** The suggestion each comment is on, by "replyId". */
+  byReplyId: Map<string, SuggestionRecord>;
+  /** The coin rewards to be told of, by member. */
+  rewards: Map<number, SuggestionRewardRecord>;
+  postDays: Map<number, SuggestionPostDay>;
+  /** Numbers new suggestions and comments. */
+  sequence: number;
 };
+
+/** The suggestions with their comments, rewards and post days, and the home's banners. */
+export type SuggestionSeed = { suggestions: SuggestionBook; suggestionBanners: SuggestionBannerRecord[] };
+
+/** Adds a suggestion as the newest. */
+export function addSuggestion(book: SuggestionBook, suggestion: SuggestionRecord): void {
+  book.newestFirst.unshift(suggestion);
+  book.byId.set(suggestion.id, suggestion);
+  const own = book.byAuthor.get(suggestion.author.memberId) ?? [];
+  book.byAuthor.set(suggestion.author.memberId, own);
+  own.unshift(suggestion);
+  for (const comment of suggestion.comments) book.byReplyId.set(comment.replyId, suggestion);
+}
+
+function dropFrom(list: SuggestionRecord[] | undefined, suggestion: SuggestionRecord): void {
+  const at = list?.indexOf(suggestion) ?? -1;
+  if (list && at >= 0) list.splice(at, 1);
+}
+
+export function removeSuggestion(book: SuggestionBook, suggestion: SuggestionRecord): void {
+  dropFrom(book.newestFirst, suggestion);
+  dropFrom(book.byAuthor.get(suggestion.author.memberId), suggestion);
+  book.byId.delete(suggestion.id);
+  for (const comment of suggestion.comments) book.byReplyId.delete(comment.replyId);
+}
+
+export function addComment(book: SuggestionBook, suggestion: SuggestionRecord, comment: SuggestionCommentRecord): void {
+  suggestion.comments.push(comment);
+  book.byReplyId.set(comment.replyId, suggestion);
+}
+
+export function removeComment(book: SuggestionBook, suggestion: SuggestionRecord, at: number): void {
+  const [comment] = suggestion.comments.splice(at, 1);
+  book.byReplyId.delete(comment.replyId);
+}
 
 /** The official account; its polls belong to no member, so nobody may delete them. */
 export const officialAuthor: SuggestionAuthor = {
@@ -181,8 +225,23 @@ const seeds: readonly SeedSuggestion[] = [
   { author: otherAuthors[2], content: '首页天气信息希望显示未来三天', type: 1, hoursAgo: 260 },
 ];
 
-/** Members 1 and 2 wrote some; member 1 has two unread official replies and a reward to be told of. */
-export function seedSuggestions(nowMs: number, memberOf: (memberId: number) => SuggestionAuthor): SuggestionSeed {
+/** Members 1 and 2 wrote some; member 1 has two unread official replies and a reward to be told of. The "empty"
+ * scenario's sweep of arrays does not reach the book's maps: it starts empty instead. */
+export function seedSuggestions(
+  nowMs: number,
+  memberOf: (memberId: number) => SuggestionAuthor,
+  isEmpty = false,
+): SuggestionSeed {
+  const book: SuggestionBook = {
+    newestFirst: [],
+    byId: new Map(),
+    byAuthor: new Map(),
+    byReplyId: new Map(),
+    rewards: new Map(),
+    postDays: new Map(),
+    sequence: 1000,
+  };
+  if (isEmpty) return { suggestions: book, suggestionBanners: [] };
   let replyNo = 0;
   const suggestions = seeds.map((seed, at): SuggestionRecord => {
     const createdAt = nowMs - seed.hoursAgo * hourMs;
@@ -217,13 +276,11 @@ export function seedSuggestions(nowMs: number, memberOf: (memberId: number) => S
       comments,
     };
   });
-  return {
-    suggestions,
-    suggestionBanners: [
-      { id: 'B1', name: '金币兑好礼', img_url: 'banner/suggestion_1.svg' },
-      { id: 'B2', name: '建议被采纳送金币', img_url: 'banner/suggestion_2.svg' },
-    ],
-    suggestionRewards: [{ memberId: 1, beRemind: 1, acceptAdviceNum: 2, coinNum: 40, wechatRemind: 1 }],
-    suggestionPostDays: [],
-  };
+  for (const suggestion of suggestions.reverse()) addSuggestion(book, suggestion);
+  book.rewards.set(1, { beRemind: 1, acceptAdviceNum: 2, coinNum: 40, wechatRemind: 1 });
+  const banners: SuggestionBannerRecord[] = [
+    { id: 'B1', name: '金币兑好礼', img_url: 'banner/suggestion_1.svg' },
+    { id: 'B2', name: '建议被采纳送金币', img_url: 'banner/suggestion_2.svg' },
+  ];
+  return { suggestions: book, suggestionBanners: banners };
 }
