@@ -53,7 +53,8 @@ test('My Service lists a reminder per machine; a card opens all of its machine�
   await expect(cards.first()).toContainText('二号车(000365)');
   await cards.first().click();
   await expect(page.getByText(t.reminderDetails, { exact: true })).toBeVisible();
-  await expect(page.getByRole('article')).toHaveCount(10);
+  // A dozen: the first page of ten leaves the footer on screen, which brings the last two.
+  await expect(page.getByRole('article')).toHaveCount(12);
   // The rows only show: a tap leaves the page as it is.
   await page.getByRole('article').first().click();
   await expect(page.getByText(t.reminderDetails, { exact: true })).toBeVisible();
