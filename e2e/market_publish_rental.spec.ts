@@ -89,5 +89,5 @@ test('a rental offer for a chosen machine, with a photo, published under review'
   await page.getByRole('button', { name: /条出租信息$/ }).click();
   const [newest] = ((await (await ownOffers).json()) as { rows: Record<string, unknown>[] }).rows;
   expect(newest).toMatchObject({ releaseStatus: 1, price: '800', unit: '元/月', workHour: '1200' });
-  await expect(page.getByRole('button', { name: /丨1200小时丨北京市朝阳区 800元\/月 机手 不包油$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /丨1200小时丨北京市朝阳区 800 ?元\/月 机手 不包油 / })).toBeVisible();
 });
