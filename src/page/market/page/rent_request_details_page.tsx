@@ -8,7 +8,8 @@ import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory'
 import type { MarketDetailsType } from '../enum/market_details_type';
 import type { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import type { RentRequestModel } from '../model/rent_request_model';
-import { MarketDetailsScaffold, MarketPlace, MarketPrice } from '../widget/market_details_scaffold';
+import { MarketPrice } from '../widget/market_cards';
+import { MarketDetailsScaffold, MarketPlace } from '../widget/market_details_scaffold';
 import { rentRequestChips } from '../util/market_card_texts';
 import { RentRequestCommentItem } from '../widget/rent_request_comment_item';
 import { commentCountText, useRentRequestDetailsPageState } from './rent_request_details_state';
@@ -45,7 +46,7 @@ export function RentRequestDetailsPage({ requestModel, type }: RentRequestDetail
         <div className={styles.rent}>
           <img src={assetUrl('asset/image/coin_3.png')} alt="" />
           <span className={styles.rentLabel}>车辆租金</span>
-          <MarketPrice price={model.price} unit={model.unit} />
+          <MarketPrice price={model.price} unit={model.unit} size="large" />
         </div>
       </section>
       <CustomDivider thickness={8} color="#F5F6F8" />

@@ -5,12 +5,8 @@ import { MarketCollection, useMarketDetailsState } from '../util/market_details_
 import { detailsPhotos, rentalChips, rentalFigures } from '../util/market_details_texts';
 import { MarketRankingPage } from '../util/market_pages';
 import { MarketUtil } from '../util/market_util';
-import {
-  MarketDetailsBanner,
-  MarketDetailsScaffold,
-  MarketOfferInformation,
-  MarketPrice,
-} from '../widget/market_details_scaffold';
+import { MarketPrice } from '../widget/market_cards';
+import { MarketDetailsBanner, MarketDetailsScaffold, MarketOfferInformation } from '../widget/market_details_scaffold';
 import styles from '../widget/market_details.module.css';
 
 export type RentalDetailsPageProps = Readonly<{ rentalModel: RentalModel; type: MarketDetailsType }>;
@@ -32,7 +28,7 @@ export function RentalDetailsPage({ rentalModel, type }: RentalDetailsPageProps)
         listing={model}
         price={
           <>
-            <MarketPrice price={model.price} unit={model.unit} />
+            <MarketPrice price={model.price} unit={model.unit} size="large" />
             <p className={styles.grey}>{`发布时间：${model.showTime}`}</p>
           </>
         }

@@ -5,12 +5,8 @@ import { MarketCollection, useMarketDetailsState } from '../util/market_details_
 import { detailsPhotos, secondhandChips, secondhandFigures } from '../util/market_details_texts';
 import { MarketRankingPage } from '../util/market_pages';
 import { MarketUtil } from '../util/market_util';
-import {
-  MarketDetailsBanner,
-  MarketDetailsScaffold,
-  MarketOfferInformation,
-  MarketPrice,
-} from '../widget/market_details_scaffold';
+import { MarketPrice } from '../widget/market_cards';
+import { MarketDetailsBanner, MarketDetailsScaffold, MarketOfferInformation } from '../widget/market_details_scaffold';
 
 export type SecondhandDetailsPageProps = Readonly<{ secondhandModel: SecondhandModel; type: MarketDetailsType }>;
 
@@ -32,7 +28,7 @@ export function SecondhandDetailsPage({ secondhandModel, type }: SecondhandDetai
       <MarketDetailsBanner photos={detailsPhotos(paths, (path) => MarketUtil.secondhandPhotoUrl(model, path))} />
       <MarketOfferInformation
         listing={model}
-        price={<MarketPrice price={model.price} unit="万" />}
+        price={<MarketPrice price={model.price} unit="万" size="large" />}
         lines={[`发布来源：${MarketUtil.sourceText(model)}`, `发布时间：${model.createTime}`]}
         figures={secondhandFigures(model)}
         chips={chips}

@@ -28,7 +28,7 @@ import {
 } from '../widget/listing_form_sections';
 import { ListingFormScaffold } from '../widget/listing_form_scaffold';
 import { SecondhandCarBlock } from '../widget/secondhand_car_block';
-import { SecondhandPhotoSection } from '../widget/secondhand_photo_section';
+import { ListingPhotoSection } from '../widget/listing_photo_section';
 import { SecondhandSummary } from '../widget/secondhand_summary';
 
 export type SecondhandPublishingAction =
@@ -150,7 +150,7 @@ export function SecondhandPublishingPage(props: SecondhandPublishingPageProps): 
       <PriceSection sections={sections} />
       <ContactSection sections={sections} />
       <ReleasePeriodSection sections={sections} />
-      <SecondhandPhotoSection photos={state.photos} />
+      <ListingPhotoSection photos={state.photos} />
       <RemarksRow sections={sections} />
     </ListingFormScaffold>
   );

@@ -5,16 +5,6 @@ import { MarketUtil } from './market_util';
 
 // The lines the market's cards build from a listing; the views only lay them out.
 
-const negotiable = '面议';
-
-/** A price as a card shows it: the number and its unit apart (the number in its own face), or none: "面议". */
-export type MarketPriceParts = Readonly<{ price: string; unit: string }> | null;
-
-/** Only "面议" and the empty text are negotiable; "0" is a price like any other. */
-export function marketPriceParts(price: string, unit: string): MarketPriceParts {
-  return price === '' || price === negotiable ? null : { price, unit };
-}
-
 /** A rental offer's two lines: the hours word stands even without hours. */
 export function rentalFacts(model: Pick<RentalModel, 'productYear' | 'workHour' | 'cityName' | 'districtName'>) {
   return `${model.productYear}丨${model.workHour}小时\n${model.cityName}${model.districtName}`;

@@ -63,9 +63,14 @@ export const MarketUtil = {
     return MarketUtil.photoUrl(path, model.source);
   },
 
+  /** Only "面议" and the empty text are negotiable; "0" is a price like any other. */
+  isNegotiable(price: string): boolean {
+    return price === '' || price === negotiable;
+  },
+
   /** "面议" for "面议" or empty, else the price and its unit ("元/天", a rental unit, or "万" for sales). */
   priceText(price: string, unit: string): string {
-    return price === '' || price === negotiable ? negotiable : price + unit;
+    return MarketUtil.isNegotiable(price) ? negotiable : price + unit;
   },
 
   secondhandPriceText(price: string): string {

@@ -233,11 +233,20 @@ function SuccessContent(): ReactElement {
   );
 }
 
-/** A white card with its bold title. */
-export function SectionCard({ title, children }: Readonly<{ title?: string; children: ReactNode }>): ReactElement {
+/** A white card with its bold title and, at the title's right end, a grey note. */
+export function SectionCard({
+  title,
+  note,
+  children,
+}: Readonly<{ title?: string; note?: string; children: ReactNode }>): ReactElement {
   return (
     <section className={styles.card}>
-      {title !== undefined && <h2 className={styles.cardTitle}>{title}</h2>}
+      {title !== undefined && (
+        <div className={styles.cardHeader}>
+          <h2 className={styles.cardTitle}>{title}</h2>
+          {note !== undefined && <span className={styles.cardNote}>{note}</span>}
+        </div>
+      )}
       {children}
     </section>
   );

@@ -1,12 +1,11 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
-import { registerDinFont } from '@/page/car/widget/din_font';
-import { negotiablePrice } from '../util/listing_form';
+import { MarketUtil } from '../util/market_util';
+import { MarketPrice } from './market_cards';
 import styles from './listing_summary.module.css';
 
 /** The confirmation dialog's content: the clock line, then one line per fact, each ticked. */
 export function ListingSummary({ title, rows }: Readonly<{ title: string; rows: readonly ReactNode[] }>): ReactElement {
-  useEffect(registerDinFont, []);
   return (
     <div className={styles.summary}>
       <div className={styles.heading}>
@@ -23,18 +22,18 @@ export function ListingSummary({ title, rows }: Readonly<{ title: string; rows: 
   );
 }
 
-/** "面议" alone, or the amount in the number face followed by its unit and what comes after it. */
+/** The price as the cards show it in their large size; what comes after it stands only after an amount. */
 export function SummaryPrice({
   price,
   unit,
   suffix,
 }: Readonly<{ price: string; unit: string; suffix?: string }>): ReactElement {
-  if (price === negotiablePrice) return <span className={styles.negotiable}>{negotiablePrice}</span>;
+  const marketPrice = <MarketPrice price={price} unit={unit} size="large" />;
+  if (suffix === undefined || MarketUtil.isNegotiable(price)) return marketPrice;
   return (
     <span className={styles.price}>
-      <span className={styles.amount}>{price}</span>
-      <span className={styles.unit}>{unit}</span>
-      {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
+      {marketPrice}
+      <span className={styles.suffix}>{suffix}</span>
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { registerDinFont } from '@/page/car/widget/din_font';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
-import { marketPriceParts, rentRequestChips, rentalFacts, secondhandFacts } from '../util/market_card_texts';
+import { rentRequestChips, rentalFacts, secondhandFacts } from '../util/market_card_texts';
 import { MarketUtil } from '../util/market_util';
 import styles from './market_cards.module.css';
 
@@ -16,19 +16,21 @@ registerDinFont();
 
 type CardProps<T> = Readonly<{ model: T; onTap: () => void }>;
 
-/** A price in the number face with its unit after it, or "面议". "large" is the rent requests' size. */
+/**
+ * A price in the number face with its unit after it, or "面议". "card" is the grid cards' size; "large" that of the
+ * rent request cards, the details pages and the publishing summaries.
+ */
 export function MarketPrice({
   price,
   unit,
   size = 'card',
 }: Readonly<{ price: string; unit: string; size?: 'card' | 'large' }>): ReactElement {
-  const parts = marketPriceParts(price, unit);
   const large = size === 'large' ? ` ${styles.large}` : '';
-  if (parts === null) return <span className={`${styles.negotiable}${large}`}>面议</span>;
+  if (MarketUtil.isNegotiable(price)) return <span className={`${styles.negotiable}${large}`}>面议</span>;
   return (
     <span className={`${styles.price}${large}`}>
-      <span className={styles.amount}>{parts.price}</span>
-      <span className={styles.unit}>{parts.unit}</span>
+      <span className={styles.amount}>{price}</span>
+      <span className={styles.unit}>{unit}</span>
     </span>
   );
 }

@@ -2,14 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
-import { registerDinFont } from '@/page/car/widget/din_font';
 import { GoodsBanner } from '@/page/electronic_mall/widget/electronic_mall_goods_details_widgets';
 import type { MarketDetailsAction, MarketDetailsState } from '../util/market_details_state';
 import type { MarketFigure, MarketInformationChip } from '../util/market_details_texts';
-import { MarketUtil } from '../util/market_util';
 import styles from './market_details.module.css';
-
-registerDinFont();
 
 type ScaffoldProps = Readonly<{
   state: MarketDetailsState;
@@ -87,17 +83,6 @@ function MarketDetailsBottomBar({ state }: Readonly<{ state: MarketDetailsState 
 /** The carousel of a listing's photos, or the placeholder banner without any. */
 export function MarketDetailsBanner({ photos }: Readonly<{ photos: readonly string[] }>): ReactElement {
   return <GoodsBanner photos={photos} isLooping className={styles.banner} />;
-}
-
-/** "面议", or the price in the number font with its unit. */
-export function MarketPrice({ price, unit }: Readonly<{ price: string; unit: string }>): ReactElement {
-  if (MarketUtil.priceText(price, unit) === '面议') return <span className={styles.negotiable}>面议</span>;
-  return (
-    <span className={styles.price}>
-      <span className={styles.priceNumber}>{price}</span>
-      <span className={styles.priceUnit}>{unit}</span>
-    </span>
-  );
 }
 
 export function MarketPlace({ names, separator = '' }: Readonly<{ names: readonly string[]; separator?: string }>) {

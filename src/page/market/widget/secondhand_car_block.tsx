@@ -1,56 +1,16 @@
 import type { ReactElement } from 'react';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
-import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import type { SecondhandPublishingState } from '../page/secondhand_publishing_page';
 import { ListingChoiceRow } from './listing_choice_row';
-import { FieldRow, PickerRow, SectionCard, sectionFieldStyle } from './listing_form_sections';
+import { SectionCard } from './listing_form_sections';
+import { ListingMachineRows } from './listing_machine_rows';
 
 /** "车辆信息" of the second-hand sale: a machine of the user's own fixes the names; usage in hours or kilometres. */
 export function SecondhandCarBlock({ state }: Readonly<{ state: SecondhandPublishingState }>): ReactElement {
-  const { sections, onClick, machine } = state;
-  const usage = machine.isKilometre ? '公里数' : '小时';
-  const nameField = (
-    label: string,
-    controller: typeof state.brandController,
-    focus: typeof state.brandFocus,
-    next: typeof state.brandFocus,
-  ) => (
-    <FieldRow label={label}>
-      {TextFieldFactory.textTextField({
-        ...sectionFieldStyle,
-        hintText: '请输入',
-        textController: controller,
-        focusNode: focus,
-        enabled: !machine.isKavruBrand,
-        textInputAction: 'next',
-        onEditingComplete: () => next.requestFocus(),
-      })}
-    </FieldRow>
-  );
+  const { onClick, machine } = state;
   return (
     <SectionCard title="车辆信息">
-      {nameField('品牌', state.brandController, state.brandFocus, state.productLineFocus)}
-      <CustomDivider />
-      {nameField('产品线', state.productLineController, state.productLineFocus, state.modelFocus)}
-      <CustomDivider />
-      {nameField('机型', state.modelController, state.modelFocus, state.workHourFocus)}
-      <CustomDivider />
-      <FieldRow label={machine.isKilometre ? '公里数' : '工作小时'}>
-        {TextFieldFactory.decimalNumberTextField({
-          ...sectionFieldStyle,
-          hintColor: '#999999',
-          hintText: `请输入 (${usage})`,
-          textController: state.workHourController,
-          focusNode: state.workHourFocus,
-          onEditingComplete: () => onClick(''),
-        })}
-      </FieldRow>
-      <CustomDivider />
-      <PickerRow label="出厂年份" value={sections.year} onTap={() => onClick('/showYearSelector')} />
-      <CustomDivider />
-      <PickerRow label="所在区域" value={sections.areaText} onTap={() => onClick('/showAreaSelector')} />
-      <CustomDivider />
-      <PickerRow label="排放标准" value={sections.letStage} onTap={() => onClick('/showEmissionSelector')} />
+      <ListingMachineRows state={state} isKavruBrand={machine.isKavruBrand} isKilometre={machine.isKilometre} />
       <CustomDivider />
       <ListingChoiceRow
         label="有无质保"
