@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // Tests drive the system's Chromium; Playwright never downloads a browser here.
@@ -20,12 +21,22 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-const appUrl = 'http://127.0.0.1:4173';
+// Another port lets a second checkout's journeys run beside this one's.
+const appPort = Number(process.env.E2E_APP_PORT || 4173);
+const appUrl = `http://127.0.0.1:${appPort}`;
+
+// Each worker drives its own browser against its own stand-in (e2e/support.ts), so journeys run side by side.
+// E2E_WORKERS overrides the count.
+function workerCount(): number {
+  const fromSetting = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(fromSetting) && fromSetting > 0) return fromSetting;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 30_000,
@@ -52,17 +63,9 @@ export default defineConfig({
     { name: 'zh', use: { locale: 'zh-CN' } },
     { name: 'en', use: { locale: 'en-US' } },
   ],
-  webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:12009/__health',
-      reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-    },
-    {
-      command: 'npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort',
-      url: appUrl,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: {
+    command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+    url: appUrl,
+    reuseExistingServer: !process.env.CI,
+  },
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetStandIn, standIn, test } from './support';
+import { appStandIn, expect, resetStandIn, test } from './support';
 
 type Violation = Readonly<{ directive: string; blocked: string }>;
 
@@ -33,7 +33,7 @@ test('the page runs under its content security policy: its own code works, injec
   expect(policy).toContain("base-uri 'none'");
   expect(policy).toContain("form-action 'none'");
   // The app, the stand-in (which also draws the map's tiles) and pictures made on the page.
-  expect(policy).toContain(`img-src 'self' ${standIn} data: blob:;`);
+  expect(policy).toContain(`img-src 'self' ${appStandIn} data: blob:;`);
 
   const dialog = page.getByRole('dialog', { name: info.project.name === 'zh' ? '温馨提示' : 'Tip' });
   // The information page opens in its frame.
@@ -80,12 +80,12 @@ test('pictures come from the app and its server only, and no form is sent', asyn
       server: await load(`${server}/original/map/tile/3/7/0`),
       elsewhere: await load(`${elsewhere}/original/map/tile/3/7/0`),
     };
-  }, standIn);
+  }, appStandIn);
   expect(loaded).toEqual({ server: true, elsewhere: false });
   await expect.poll(violations).toEqual(
     expect.arrayContaining([
-      { directive: 'img-src', blocked: `${standIn.replace('127.0.0.1', 'localhost')}/original/map/tile/3/7/0` },
-      { directive: 'form-action', blocked: `${standIn}/original/customer/login` },
+      { directive: 'img-src', blocked: `${appStandIn.replace('127.0.0.1', 'localhost')}/original/map/tile/3/7/0` },
+      { directive: 'form-action', blocked: `${appStandIn}/original/customer/login` },
     ]),
   );
   // Still the app: the refused form did not take the page away.

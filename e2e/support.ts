@@ -1,19 +1,73 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { controlHeader, controlKeyPath } from '../server/control_types';
+import { buildServer } from '../server/app';
+import { controlHeader } from '../server/control_types';
 
 export { expect };
+
+/** The stand-in's address as the e2e build knows it: what the page asks for, and what its policy admits. */
+export const appStandIn = 'http://127.0.0.1:12009';
+
+/**
+ * This worker's own stand-in, which the page reaches in place of `appStandIn`, and which the journeys' direct
+ * requests (resets, faults, sessions) go to. Set by the worker fixture before any journey runs.
+ */
+export let standIn = '';
+let controlKey = '';
 
 type ConsoleCheck = {
   /** Console errors a journey causes on purpose (a refused request, a fault it injects), by their text and address. */
   expectedConsoleErrors: readonly RegExp[];
   failOnConsoleErrors: void;
+  routeToWorkerStandIn: void;
 };
 
+type WorkerStandIn = { workerStandIn: void };
+
 /**
- * Every journey's `test`: it fails when the page logs a console error or throws one it does not catch, so that a
- * fault the screens themselves do not show (a style or script the policy refuses, an unhandled rejection) is caught.
+ * Every journey's `test`. Each worker runs a stand-in of its own on a free port, so journeys run side by side and
+ * each resets only its own; the page's requests to `appStandIn` are answered by it, unseen by the page (the same
+ * build, policy and CORS as on one stand-in). A journey fails when the page logs a console error or throws one it
+ * does not catch, so that a fault the screens themselves do not show (a style or script the policy refuses, an
+ * unhandled rejection) is caught.
  */
-export const test = base.extend<ConsoleCheck>({
+export const test = base.extend<ConsoleCheck, WorkerStandIn>({
+  workerStandIn: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const uploadsDir = await mkdtemp(path.join(tmpdir(), 'e2e-stand-in-uploads-'));
+      controlKey = randomBytes(24).toString('base64url');
+      // Links it hands out point at the address the app knows, which the route below brings back here.
+      const app = buildServer({
+        testControl: true,
+        controlKey,
+        vendorSimulators: true,
+        uploadsDir,
+        origin: appStandIn,
+      });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      standIn = app.listeningOrigin;
+      await use();
+      await app.close();
+      await rm(uploadsDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', auto: true },
+  ],
+  routeToWorkerStandIn: [
+    async ({ context }, use) => {
+      const prefix = `${appStandIn}/`;
+      await context.route(
+        (url) => url.href.startsWith(prefix),
+        (route) => route.continue({ url: `${standIn}/${route.request().url().slice(prefix.length)}` }),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   expectedConsoleErrors: [[], { option: true }],
   failOnConsoleErrors: [
     async ({ page, expectedConsoleErrors }, use) => {
@@ -36,17 +90,8 @@ export const test = base.extend<ConsoleCheck>({
   ],
 });
 
-export const standIn = 'http://127.0.0.1:12009';
-
-let controlKey: string | undefined;
-
-/** The header the stand-in's control routes ask for, with the key it made at start (served to this machine only). */
-async function controlHeaders(page: Page): Promise<Record<string, string>> {
-  if (controlKey === undefined) {
-    const reply = await page.request.get(`${standIn}${controlKeyPath}`);
-    if (!reply.ok()) throw new Error(`stand-in control key: ${reply.status()}`);
-    controlKey = ((await reply.json()) as { key: string }).key;
-  }
+/** The header the stand-in's control routes ask for, with the key this worker gave its stand-in. */
+function controlHeaders(): Record<string, string> {
   return { [controlHeader]: controlKey };
 }
 
@@ -55,14 +100,14 @@ async function controlHeaders(page: Page): Promise<Record<string, string>> {
 export async function resetStandIn(page: Page, scenario?: string, now?: string): Promise<void> {
   const reply = await page.request.post(`${standIn}/__reset`, {
     data: { ...(scenario ? { scenario } : {}), ...(now ? { now } : {}) },
-    headers: await controlHeaders(page),
+    headers: controlHeaders(),
   });
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
 
 /** Queues a fault (server/faults.ts) that answers the next matching request in its place. */
 export async function queueFault(page: Page, fault: Readonly<Record<string, unknown>>): Promise<void> {
-  const reply = await page.request.post(`${standIn}/__fault`, { data: fault, headers: await controlHeaders(page) });
+  const reply = await page.request.post(`${standIn}/__fault`, { data: fault, headers: controlHeaders() });
   if (!reply.ok()) throw new Error(`stand-in fault refused: ${reply.status()} ${await reply.text()}`);
 }
 
@@ -99,7 +144,7 @@ type RecordedRequest = Readonly<{ path: string; url: string; entries: [string, s
 
 /** What the app has sent to the stand-in since its last reset. */
 export async function sentRequests(page: Page, path: string): Promise<RecordedRequest[]> {
-  const reply = await page.request.get(`${standIn}/__requests`, { headers: await controlHeaders(page) });
+  const reply = await page.request.get(`${standIn}/__requests`, { headers: controlHeaders() });
   const { requests } = (await reply.json()) as { requests: RecordedRequest[] };
   return requests.filter((request) => request.path === `/original${path}`);
 }
@@ -111,7 +156,7 @@ export async function sentRequests(page: Page, path: string): Promise<RecordedRe
 export async function logIn(page: Page, mobile = '13800000000'): Promise<string> {
   const reply = await page.request.post(`${standIn}/__session`, {
     data: { mobile },
-    headers: await controlHeaders(page),
+    headers: controlHeaders(),
   });
   if (!reply.ok()) throw new Error(`stand-in session failed: ${reply.status()}`);
   const { token } = (await reply.json()) as { token: string };
