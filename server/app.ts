@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createApi, headerText, routeConfigOf, type ServerState } from './api';
 import { developmentOrigins, isControlPath, registerTestControl } from './control';
 import { controlHeader, type RecordedRequest } from './control_types';
-import { fail } from './envelope';
+import { fail, Refusal } from './envelope';
 import { appPrefix, applyFault, FaultQueue } from './faults';
 import { defaultImagesDir, defaultUploadsDir, defaultWebDir } from './files';
 import { readParams, releaseUploads, type Params, type SkippedFile } from './params';
@@ -93,6 +93,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   );
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    if (error instanceof Refusal) return reply.send(error.envelope);
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(fail(status, status >= 500 ? '服务器内部错误' : error.message));

@@ -18,17 +18,29 @@ export function rows<T>(list: T[], total: number, msg: string = successMsg): Row
   return { code: 200, msg, rows: list, total };
 }
 
+/**
+ * Thrown where a route's helper must refuse the whole request (a table full under a flood): the error handler
+ * answers its envelope as the route would have.
+ */
+export class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.msg);
+  }
+}
+
 export const loginExpiredCode = 1401;
 export const loginExpired = (): Envelope => fail(loginExpiredCode, '登录过期，请重新登录');
 
 export type Page<T> = { rows: T[]; total: number; pageNum: number; pageSize: number };
 
 export const defaultPageSize = 10;
+/** The largest page any list answers, as a real server bounds its replies: a bigger size asks for this many. */
+export const maxPageSize = 100;
 
 // Callers name the page "pageNum" or "pageNo"; anything unreadable falls back to the first page of ten.
 export function pageOf<T>(list: readonly T[], params: Params): Page<T> {
   const pageNum = positiveInt(params.get('pageNum') ?? params.get('pageNo')) ?? 1;
-  const pageSize = positiveInt(params.get('pageSize')) ?? defaultPageSize;
+  const pageSize = Math.min(positiveInt(params.get('pageSize')) ?? defaultPageSize, maxPageSize);
   const start = (pageNum - 1) * pageSize;
   return { rows: list.slice(start, start + pageSize), total: list.length, pageNum, pageSize };
 }

@@ -141,4 +141,11 @@ describe('pageOf', () => {
   ])('gives %s', (_case, entries, rows) => {
     expect(pageOf(list, makeParams(entries))).toMatchObject({ rows, total: 25 });
   });
+
+  it('answers at most a hundred rows, however many are asked for', () => {
+    const long = Array.from({ length: 1000 }, (_, i) => i);
+    const page = pageOf(long, makeParams([['pageSize', '999999999']]));
+    expect(page).toMatchObject({ pageSize: 100, total: 1000 });
+    expect(page.rows).toHaveLength(100);
+  });
 });

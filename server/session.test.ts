@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExpiringMap } from './expiring_map';
 import { sweepSms } from './routes/login';
 import { smsCodeLifetimeMs } from './seed/login';
-import { addMember } from './session';
+import { firstNewMemberId } from './seed/members';
+import { Refusal } from './envelope';
+import { addMember, createSessions, memberOfToken, openSession } from './session';
 import { createStore } from './store';
 
 describe('store upkeep', () => {
@@ -11,7 +13,33 @@ describe('store upkeep', () => {
     const seeded = store.members.length;
     for (let i = 0; i < 200_000; i++) addMember(store, '', `m${i}`);
     expect(store.members).toHaveLength(seeded + 200_000);
-    expect(addMember(store, '13700000009', 'last').memberId).toBe(seeded + 200_001);
+    expect(addMember(store, '13700000009', 'last').memberId).toBe(firstNewMemberId + 200_000);
+  });
+
+  it('never gives a new member the id of a seeded author who does not log in', () => {
+    const store = createStore();
+    const memberIds = new Set(store.members.map((member) => member.memberId));
+    const authors = [...store.suggestions.byAuthor.keys(), ...store.market.byMember.keys()].filter(
+      (id) => !memberIds.has(id),
+    );
+    expect(authors.length).toBeGreaterThan(0);
+    const newIds = Array.from({ length: 200 }, (_, i) => addMember(store, '', `new${i}`).memberId);
+    expect(newIds.filter((id) => authors.includes(id))).toEqual([]);
+  });
+
+  it('keeps every session when full: a new member is refused, a member with a session makes room in his own', () => {
+    const store = createStore();
+    store.sessions = createSessions(3);
+    const [owner, driver] = store.members;
+    const ownerToken = openSession(store, owner);
+    const driverTokens = [openSession(store, driver), openSession(store, driver)];
+    const flooder = addMember(store, '13700000001', 'flood');
+    expect(() => openSession(store, flooder)).toThrow(Refusal);
+    expect(memberOfToken(store, ownerToken)).toBe(owner);
+    // The driver's next login ends his own oldest session, nobody else's.
+    const next = openSession(store, driver);
+    expect([memberOfToken(store, driverTokens[0]), memberOfToken(store, driverTokens[1])]).toEqual([undefined, driver]);
+    expect([memberOfToken(store, next), memberOfToken(store, ownerToken)]).toEqual([driver, owner]);
   });
 
   it('sweeps out expired codes and send times older than a day', () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { fail, Refusal } from './envelope';
 import { ExpiringMap } from './expiring_map';
 import { dropQuickLoginKey, rotateQuickLoginKey } from './seed/login_store';
 import type { MemberRecord } from './seed/members';
@@ -7,24 +8,25 @@ import type { Store } from './store';
 /** A session unused this long has ended; a member keeps at most this many, the oldest login ending first. */
 export const sessionIdleMs = 30 * 24 * 3_600_000;
 export const sessionsPerMember = 10;
-const sessionCapacity = 100_000;
+export const sessionCapacity = 100_000;
 
 export type Sessions = Readonly<{
   /** token → memberId */
   byToken: ExpiringMap<string, number>;
   /** memberId → the member's tokens, oldest login first */
   byMember: Map<number, Set<string>>;
+  capacity: number;
 }>;
 
-export function createSessions(): Sessions {
+export function createSessions(capacity = sessionCapacity): Sessions {
   const byMember = new Map<number, Set<string>>();
   const byToken = new ExpiringMap<string, number>({
     lifetimeMs: sessionIdleMs,
-    capacity: sessionCapacity,
+    capacity,
     renewOnRead: true,
     onDrop: (token, memberId) => forgetToken(byMember, memberId, token),
   });
-  return { byToken, byMember };
+  return { byToken, byMember, capacity };
 }
 
 function forgetToken(byMember: Map<number, Set<string>>, memberId: number, token: string): void {
@@ -33,8 +35,17 @@ function forgetToken(byMember: Map<number, Set<string>>, memberId: number, token
   if (tokens?.size === 0) byMember.delete(memberId);
 }
 
+/**
+ * A new session of the member. When every place is taken, the member's own oldest login makes room; a member
+ * without one is refused, so that a flood of logins never ends another member's session.
+ */
 export function openSession(store: Store, member: MemberRecord): string {
-  const { byToken, byMember } = store.sessions;
+  const { byToken, byMember, capacity } = store.sessions;
+  if (byToken.size >= capacity) {
+    const oldest = byMember.get(member.memberId)?.values().next().value;
+    if (oldest === undefined) throw new Refusal(fail(503, '登录人数过多，请稍后再试'));
+    closeSession(store, oldest);
+  }
   const token = randomBytes(24).toString('base64url');
   byToken.set(token, member.memberId);
   const tokens = byMember.get(member.memberId) ?? new Set<string>();

@@ -50,7 +50,7 @@ import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
 import { seedMarket, type MarketStore } from './seed/market';
 import { seedManuals, type ManualRecord } from './seed/manuals';
-import { seedMembers, type MemberRecord } from './seed/members';
+import { firstNewMemberId, seedMembers, type MemberRecord } from './seed/members';
 import { seedModels, seedProductLines, type ModelRecord, type ProductLineRecord } from './seed/models';
 import { clearRemoteTimers, seedRemoteMachines, type RemoteMachineRecord } from './seed/remote';
 import { scenarios, type ScenarioName } from './seed/scenarios';
@@ -160,7 +160,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     scenario,
     members,
     memberIndex: indexMembers(members),
-    nextMemberId: 1,
+    nextMemberId: firstNewMemberId,
     sessions: createSessions(),
     vendorPayments: createVendorPayments(),
     uploads: createUploads(),

@@ -1,6 +1,8 @@
 import type { ServerState } from './api';
+import { ExpiringMap } from './expiring_map';
 import { deleteUpload, saveUpload, uploadPathOf, type FileRoots, type UploadFolder } from './files';
 import type { UploadedFile } from './params';
+import type { TryCount } from './seed/login_store';
 import type { Store } from './store';
 
 /** What each member uploaded, so that a quota holds and a reset or a cancelled account leaves no file behind. */
@@ -8,16 +10,45 @@ export type Uploads = {
   /** memberId → namespace path → bytes */
   byMember: Map<number, Map<string, number>>;
   bytes: number;
+  /** Bytes each client address uploaded in the last day, whichever members it logged in as. */
+  byClient: ExpiringMap<string, TryCount>;
+  /** Uploads that no record names yet, oldest first: namespace path → its member and when it came. */
+  unclaimed: Map<string, { memberId: number; keptAt: number }>;
 };
 
 export const uploadQuota = {
   memberFiles: 100,
   memberBytes: 100 * 1024 * 1024,
+  /** A day's uploads from one client address: free accounts made from one place share it. */
+  clientBytesPerDay: 300 * 1024 * 1024,
   totalBytes: 2 * 1024 * 1024 * 1024,
+  /** A picture uploaded for a form that was never sent is deleted after this long. */
+  unclaimedMs: 6 * 3_600_000,
 } as const;
 
 export function createUploads(): Uploads {
-  return { byMember: new Map(), bytes: 0 };
+  return {
+    byMember: new Map(),
+    bytes: 0,
+    byClient: new ExpiringMap({ lifetimeMs: 24 * 3_600_000, capacity: 50_000 }),
+    unclaimed: new Map(),
+  };
+}
+
+/** The uploads are named by a record now (a suggestion, a listing, a request): they no longer expire. */
+export function claimUploads(store: Store, relatives: Iterable<string>): void {
+  for (const relative of relatives) store.uploads.unclaimed.delete(relative.replace(/^\/+/, ''));
+}
+
+/** Deletes the uploads that nothing claimed in time. */
+async function dropUnclaimed(state: ServerState, store: Store, now: number): Promise<void> {
+  const expired: [string, number][] = [];
+  for (const [relative, { memberId, keptAt }] of store.uploads.unclaimed) {
+    if (now - keptAt < uploadQuota.unclaimedMs) break;
+    expired.push([relative, memberId]);
+  }
+  for (const [relative] of expired) store.uploads.unclaimed.delete(relative);
+  await Promise.all(expired.map(([relative, memberId]) => dropUpload(state.files, store, memberId, relative)));
 }
 
 function memberBytes(files: ReadonlyMap<string, number> | undefined): number {
@@ -27,8 +58,9 @@ function memberBytes(files: ReadonlyMap<string, number> | undefined): number {
 }
 
 /**
- * Keeps the uploaded file as the member's and answers its namespace path; undefined when it would pass his quota
- * or the stand-in's. The bytes count from before the file is moved, so parallel uploads cannot pass the quota either.
+ * Keeps the uploaded file as the member's and answers its namespace path; undefined when it would pass his quota,
+ * his client's or the stand-in's. The bytes count from before the file is moved, so parallel uploads cannot pass
+ * the quota either. A file that is not an avatar expires unless a record claims it (`claimUploads`).
  */
 export async function keepUpload(
   state: ServerState,
@@ -36,18 +68,28 @@ export async function keepUpload(
   memberId: number,
   file: UploadedFile,
   folder?: UploadFolder,
+  client?: string,
 ): Promise<string | undefined> {
   const uploads = store.uploads;
+  const now = Date.now();
+  await dropUnclaimed(state, store, now);
   const files = uploads.byMember.get(memberId) ?? new Map<string, number>();
+  const clientBytes = client === undefined ? undefined : uploads.byClient.get(client);
   if (
     files.size >= uploadQuota.memberFiles ||
     memberBytes(files) + file.size > uploadQuota.memberBytes ||
+    (clientBytes?.count ?? 0) + file.size > uploadQuota.clientBytesPerDay ||
     uploads.bytes + file.size > uploadQuota.totalBytes
   )
     return undefined;
+  if (client !== undefined) {
+    if (clientBytes) clientBytes.count += file.size;
+    else uploads.byClient.set(client, { count: file.size });
+  }
   const relative = uploadPathOf(file, folder);
   uploads.byMember.set(memberId, files.set(relative, file.size));
   uploads.bytes += file.size;
+  if (folder !== 'avatar') uploads.unclaimed.set(relative, { memberId, keptAt: now });
   try {
     await saveUpload(state.files, file, relative);
   } catch (error) {
@@ -64,6 +106,7 @@ function forget(uploads: Uploads, memberId: number, relative: string): boolean {
   const size = files?.get(relative);
   if (!files || size === undefined) return false;
   files.delete(relative);
+  uploads.unclaimed.delete(relative);
   if (files.size === 0) uploads.byMember.delete(memberId);
   uploads.bytes -= size;
   return true;
@@ -83,6 +126,7 @@ export async function dropUploadsOf(roots: FileRoots, store: Store, memberId: nu
 export async function clearUploads(roots: FileRoots, uploads: Uploads): Promise<void> {
   const files = [...uploads.byMember.values()].flatMap((member) => [...member.keys()]);
   uploads.byMember.clear();
+  uploads.unclaimed.clear();
   uploads.bytes = 0;
   await Promise.all(files.map((relative) => deleteUpload(roots, relative)));
 }

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maxUploadBytes } from '../files';
-import { LoginSettings } from '../seed/login';
-import { passwordRules, vendorLifetimes } from '../seed/login_store';
+import { LoginSettings, smsCodesPerClientHour } from '../seed/login';
+import { passwordRules, registrationRules, vendorLifetimes } from '../seed/login_store';
 import { sessionIdleMs, sessionsPerMember } from '../session';
 import { testCaller, type TestReply } from '../test_call';
 import { listenTestServer } from '../test_server';
@@ -88,6 +88,32 @@ describe('password guessing', () => {
       code: 400,
       msg: '登录尝试过于频繁，请稍后再试',
     });
+  });
+});
+
+describe('floods from one client', () => {
+  const phone = (i: number) => `1370${String(i).padStart(7, '0')}`;
+  const sendCode = (mobile: string) => post('/customer/auth/captcha', { mobile, type: '1' });
+
+  it('asks for so many codes an hour, whatever the phones', async () => {
+    for (let i = 0; i < smsCodesPerClientHour; i++) expect((await sendCode(phone(i))).code).toBe(200);
+    expect(await sendCode(phone(smsCodesPerClientHour))).toEqual({
+      code: 400,
+      msg: '验证码请求过于频繁，请一小时后再试',
+    });
+  });
+
+  it('registers so many new members a day; members who exist still log in', async () => {
+    const logIn = async (mobile: string) => {
+      await sendCode(mobile);
+      return post('/customer/auth/login/by/captcha', { mobile, captcha: LoginSettings.smsCode });
+    };
+    for (let i = 0; i < registrationRules.perClient; i++) expect((await logIn(phone(i))).code).toBe(200);
+    expect(await logIn(phone(registrationRules.perClient))).toEqual({
+      code: 400,
+      msg: '该网络今日注册账号过多，请明天再试',
+    });
+    expect((await logIn(memberPhone)).code).toBe(200);
   });
 });
 
@@ -185,6 +211,19 @@ describe('uploads', () => {
     await post('/file/FileUpload', { uploadFile: png() }, driver);
     await post('/kSysMember/cancel', {}, driver);
     expect(await kept()).toEqual([]);
+  });
+
+  it("deletes a picture that no record claimed in time; a suggestion's picture and the avatar stay", async () => {
+    const token = await standIn.session();
+    const left = (await post('/file/FileUpload', { uploadFile: png() }, token)).data;
+    const used = (await post('/file/FileUpload', { uploadFile: png() }, token)).data;
+    const advice = { adviceContent: '油门踏板有异响', adviceType: '1', filePath: String(used) };
+    expect(await post('/KBizAdvice/saveAdvice', advice, token)).toMatchObject({ code: 200 });
+    const avatar = (await uploadAvatar(token)).data;
+    travel(uploadQuota.unclaimedMs + 1000);
+    // The next upload sweeps out what has expired.
+    await post('/file/FileUpload', { uploadFile: png() }, token);
+    expect([await served(left), await served(used), await served(avatar)]).toEqual([404, 200, 200]);
   });
 
   it('holds a member to his quota of files', async () => {

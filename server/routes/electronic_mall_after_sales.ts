@@ -5,6 +5,7 @@ import { appPrefix } from '../faults';
 import type { Params } from '../params';
 import { lineTotal, mallOrderStatus, settleMallOrder } from '../seed/electronic_mall';
 import type { Store } from '../store';
+import { claimUploads } from '../uploads';
 
 // After-sales requests on the lines of the member's own mall orders.
 
@@ -116,6 +117,7 @@ export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
     const servicePrice = (
       lines.reduce((sum, line) => sum + Math.round(Number(lineTotal(line)) * 100), 0) / 100
     ).toFixed(2);
+    claimUploads(store, pictures);
     store.mallAfterSales.push({ ...request, memberId: member.memberId, servicePrice, pictures });
     return ok();
   });

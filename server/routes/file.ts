@@ -28,13 +28,14 @@ export const fileRoutes: FeatureRoutes = (api) => {
     return sendServerFile(ctx, `profile/${rest}`);
   });
 
-  api.post('/file/FileUpload', { login: true, files: true }, async ({ params, state, store, member }) => {
+  api.post('/file/FileUpload', { login: true, files: true }, async ({ params, state, store, member, request }) => {
     const file = params.file('uploadFile');
     if (!file || file.size === 0) return fail(500, '上传文件不能为空');
     // Pictures only, stored under the extension their bytes tell.
     const extension = rasterExtensionOf(file.head);
     if (extension === undefined) return fail(400, '只能上传图片文件');
-    const kept = await keepUpload(state, store, member.memberId, { ...file, fileName: `picture.${extension}` });
+    const picture = { ...file, fileName: `picture.${extension}` };
+    const kept = await keepUpload(state, store, member.memberId, picture, undefined, request.ip);
     return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(`/${kept}`);
   });
 };

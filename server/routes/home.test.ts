@@ -13,8 +13,16 @@ describe('home card data', () => {
   it("counts the machines the list's filters show", async () => {
     const token = await standIn.session();
     const counts = (await call('GET', '/car/count/by/status', token)).data as Record<string, string>;
-    const listed = async (fields: Record<string, string>) =>
-      ((await call('GET', '/car/page', token, { pageNum: '1', pageSize: '1000', ...fields })).data as unknown[]).length;
+    // Page by page: no page holds more than a hundred.
+    const listed = async (fields: Record<string, string>) => {
+      let count = 0;
+      for (let pageNum = 1; ; pageNum++) {
+        const page = (await call('GET', '/car/page', token, { pageNum: String(pageNum), pageSize: '100', ...fields }))
+          .data as unknown[];
+        count += page.length;
+        if (page.length < 100) return count;
+      }
+    };
     expect(counts.totalNum).toBe(String(await listed({})));
     expect(counts.workNum).toBe(String(await listed({ runningStateList: '1' })));
     expect(counts.maintainNum).toBe(String(await listed({ maintainStateList: '2,3' })));

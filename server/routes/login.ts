@@ -7,6 +7,7 @@ import {
   qqAccounts,
   smsCodeVoidingEntry,
   smsCodeLifetimeMs,
+  smsCodesPerClientHour,
   smsCodesPerDay,
   smsCodesPerHour,
   smsResendIntervalMs,
@@ -22,6 +23,7 @@ import {
   openIdKey,
   passwordRules,
   randomToken,
+  registrationRules,
   vendorLifetimes,
   smsCodeKey,
   type LoginStore,
@@ -29,6 +31,7 @@ import {
   type SmsCodeType,
 } from '../seed/login_store';
 import { hasControlCharacter, maxNicknameLength, type MemberRecord } from '../seed/members';
+import type { Store } from '../store';
 import { addMember, closeSessionsOf, inPasswordOrder, issueLogin, memberById, memberByMobile } from '../session';
 
 const mobilePattern = /^1[3-9]\d{9}$/;
@@ -66,6 +69,15 @@ const refusals = {
   googleToken: ['Google 账号校验失败', 'The Google account could not be verified'],
   accountLocked: ['密码错误次数过多，请一小时后再试', 'Too many wrong passwords, please try again in an hour'],
   clientTries: ['登录尝试过于频繁，请稍后再试', 'Too many login attempts, please try again later'],
+  clientCodes: [
+    '验证码请求过于频繁，请一小时后再试',
+    'Too many codes requested from this network, please try again in an hour',
+  ],
+  registrationCap: [
+    '该网络今日注册账号过多，请明天再试',
+    'Too many accounts registered from this network today, please try again tomorrow',
+  ],
+  registrationClosed: ['注册人数已达上限，请稍后再试', 'Registration is full, please try again later'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type Refusal = keyof typeof refusals;
@@ -114,6 +126,20 @@ export async function checkPassword(
 }
 
 const defaultNickname = (mobile: string): string => `用户${mobile.slice(-4)}`;
+
+/** Why the client may not register one more member now; undefined when it may. Counts nothing. */
+function registrationRefusal(store: Store, request: FastifyRequest): Refusal | undefined {
+  if ((store.login.clientRegistrations.get(request.ip)?.count ?? 0) >= registrationRules.perClient)
+    return 'registrationCap';
+  if (store.members.length >= registrationRules.members) return 'registrationClosed';
+  return undefined;
+}
+
+/** A new member, counted against the client that registered him. */
+function registerMember(store: Store, request: FastifyRequest, mobile: string, nickname: string): MemberRecord {
+  countTry(store.login.clientRegistrations, request.ip);
+  return addMember(store, mobile, nickname);
+}
 
 // Codes and send times older than this count for nothing any more: swept out at most once a minute.
 const smsSweepIntervalMs = 60_000;
@@ -194,6 +220,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if (!mobilePattern.test(mobile)) return refuse('mobile');
     if (type !== '1' && type !== '2') return refuse('smsType');
     if (type === '2' && !memberByMobile(store, mobile)) return refuse('unknownMobile');
+    if (countTry(store.login.clientCodes, request.ip) > smsCodesPerClientHour) return refuse('clientCodes');
     const now = Date.now();
     sweepSms(store.login, now);
     const cap = smsCap(store.login, mobile, type, now);
@@ -210,9 +237,14 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const refuse = refuser(request);
     const mobile = text(params, 'mobile');
     if (!mobilePattern.test(mobile)) return refuse('mobile');
+    // Limited per client as password tries are, and before the code is used up.
+    if (countTry(store.login.passwordTries, request.ip) > passwordRules.triesPerClient) return refuse('clientTries');
+    const existing = memberByMobile(store, mobile);
+    const cannotRegister = existing ? undefined : registrationRefusal(store, request);
+    if (cannotRegister) return refuse(cannotRegister);
     const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
-    const member = memberByMobile(store, mobile) ?? addMember(store, mobile, defaultNickname(mobile));
+    const member = existing ?? registerMember(store, request, mobile, defaultNickname(mobile));
     return ok(issueLogin(store, member));
   });
 
@@ -268,12 +300,14 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const existing = memberByMobile(store, mobile);
     const bound = existing && store.login.openIdsOfMember.get(existing.memberId);
     if ([...(bound ?? [])].some((key) => key.startsWith(`${type}|`))) return refuse('mobileBound');
+    const cannotRegister = existing ? undefined : registrationRefusal(store, request);
+    if (cannotRegister) return refuse(cannotRegister);
     const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
     // The vendor's nickname, when it would pass as one the member sets himself.
     const nickname = text(params, 'nickname');
     const isNickname = nickname !== '' && [...nickname].length <= maxNicknameLength && !hasControlCharacter(nickname);
-    const member = existing ?? addMember(store, mobile, isNickname ? nickname : defaultNickname(mobile));
+    const member = existing ?? registerMember(store, request, mobile, isNickname ? nickname : defaultNickname(mobile));
     store.login.vendorIdentities.delete(identity);
     bindOpenId(store.login, identity, member.memberId);
     return ok({ ...issueLogin(store, member), hasMobile: true });
@@ -308,7 +342,9 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const memberId = store.login.googleAccounts.get(email);
     let member = memberId === undefined ? undefined : memberById(store, memberId);
     if (!member) {
-      member = addMember(store, '', email.split('@')[0]);
+      const cannotRegister = registrationRefusal(store, request);
+      if (cannotRegister) return refuse(cannotRegister);
+      member = registerMember(store, request, '', email.split('@')[0]);
       bindGoogleAccount(store.login, email, member.memberId);
     }
     return ok(issueLogin(store, member));

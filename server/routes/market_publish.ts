@@ -6,7 +6,7 @@ import type { Params } from '../params';
 import type { AreaRecord } from '../seed/areas';
 import { addMarketListing, type MarketKind, type MarketListingRecord } from '../seed/market';
 import type { Store } from '../store';
-import { keepUpload } from '../uploads';
+import { claimUploads, keepUpload } from '../uploads';
 
 // Listing photos and new rental offers. The server checks what the forms check, in their order, so that a client
 // which skips the form's checks still cannot publish a listing the market cannot show; every listing starts under
@@ -93,6 +93,7 @@ export function createMarketListing(
     outsideFavourites: 0,
     ...fields,
   };
+  claimUploads(store, record.photos);
   addMarketListing(store.market, record);
   return record;
 }
@@ -146,14 +147,19 @@ export function publishRental(ctx: MemberContext): Envelope {
 
 export const marketPublishRoutes: FeatureRoutes = (api) => {
   // One picture a request, kept under a name of our own: the client's file name never becomes a path.
-  api.post('/secondhandcar/uploadFile', { login: true, files: true }, async ({ params, state, store, member }) => {
-    const file = params.file('file');
-    if (!file || file.size === 0) return fail(500, '上传文件不能为空');
-    const extension = rasterExtensionOf(file.head);
-    if (extension === undefined) return fail(400, '只能上传图片文件');
-    const kept = await keepUpload(state, store, member.memberId, { ...file, fileName: `picture.${extension}` });
-    return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(kept);
-  });
+  api.post(
+    '/secondhandcar/uploadFile',
+    { login: true, files: true },
+    async ({ params, state, store, member, request }) => {
+      const file = params.file('file');
+      if (!file || file.size === 0) return fail(500, '上传文件不能为空');
+      const extension = rasterExtensionOf(file.head);
+      if (extension === undefined) return fail(400, '只能上传图片文件');
+      const picture = { ...file, fileName: `picture.${extension}` };
+      const kept = await keepUpload(state, store, member.memberId, picture, undefined, request.ip);
+      return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(kept);
+    },
+  );
 
   // "/lease/addorupdate" publishes rental offers and rent requests alike: market_publish_sale.ts registers it.
 };

@@ -63,13 +63,13 @@ export const memberRoutes: FeatureRoutes = (api) => {
   api.post(
     '/kSysMember/appMbrImgUploadFile',
     { login: true, files: true },
-    async ({ params, state, store, member }) => {
+    async ({ params, state, store, member, request }) => {
       const file = params.file('file');
       if (!file || file.size === 0) return fail(500, refusals.noFile);
       const extension = rasterExtensionOf(file.head);
       if (extension === undefined) return refuse(refusals.notPicture);
       const picture = { ...file, fileName: `avatar.${extension}` };
-      const kept = await keepUpload(state, store, member.memberId, picture, 'avatar');
+      const kept = await keepUpload(state, store, member.memberId, picture, 'avatar', request.ip);
       if (kept === undefined) return refuse(refusals.quotaFull);
       const replaced = member.avatar.slice(1);
       member.avatar = `/${kept}`;

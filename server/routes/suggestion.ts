@@ -16,6 +16,7 @@ import {
 import { memberById } from '../session';
 import type { Store } from '../store';
 import { creditCoins } from './sign_in';
+import { claimUploads } from '../uploads';
 
 // Suggestions, polls and their comments. Every answer is the caller's own view (his like, his vote, whether he
 // wrote it), and every change is decided here under the caller's token: deleting a suggestion or a comment and
@@ -295,6 +296,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     const own = uploadedPaths(store, member.memberId);
     if (new Set(paths).size !== paths.length || paths.some((path) => !own.has(path))) return refuse(refusals.picture);
 
+    claimUploads(store, paths);
     addSuggestion(store.suggestions, {
       id: nextId(store, 'A'),
       author: { memberId: member.memberId, nickName: member.nickName, avatar: member.avatar },

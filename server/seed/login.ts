@@ -27,18 +27,19 @@ export const LoginSettings = {
   ),
 } as const;
 
-export type SmsLimits = Readonly<{ resendIntervalMs: number; perHour: number; perDay: number }>;
+export type SmsLimits = Readonly<{ resendIntervalMs: number; perHour: number; perDay: number; perClientHour: number }>;
 
 /**
  * How often one phone can be sent a code, both purposes together (as SMS gateways cap them): once a minute, five
- * times an hour, ten times a day. STAND_IN_SMS_LIMITS=off lifts them for logging in by hand again and again; a
+ * times an hour, ten times a day; and how many codes one client address may ask for in an hour, whatever the
+ * phones, so that one client cannot keep send times for every phone there is. STAND_IN_SMS_LIMITS=off lifts them for logging in by hand again and again; a
  * stand-in in production mode keeps them whatever the setting says.
  */
 export function smsLimitsOf(settings: Readonly<Record<string, string | undefined>>): SmsLimits {
   const isLifted = settings.STAND_IN_SMS_LIMITS === 'off' && settings.NODE_ENV !== 'production';
   return isLifted
-    ? { resendIntervalMs: 0, perHour: Infinity, perDay: Infinity }
-    : { resendIntervalMs: 60_000, perHour: 5, perDay: 10 };
+    ? { resendIntervalMs: 0, perHour: Infinity, perDay: Infinity, perClientHour: Infinity }
+    : { resendIntervalMs: 60_000, perHour: 5, perDay: 10, perClientHour: 30 };
 }
 
 const smsLimits = smsLimitsOf(env);
@@ -48,6 +49,7 @@ export const smsCodeLifetimeMs = 5 * 60_000;
 export const smsResendIntervalMs = smsLimits.resendIntervalMs;
 export const smsCodesPerHour = smsLimits.perHour;
 export const smsCodesPerDay = smsLimits.perDay;
+export const smsCodesPerClientHour = smsLimits.perClientHour;
 /** The wrong entry that voids a code, so that six digits cannot be guessed by trying. */
 export const smsCodeVoidingEntry = 5;
 

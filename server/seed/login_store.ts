@@ -32,6 +32,9 @@ export type LoginStore = {
   /** Wrong passwords by account (the phone, or "#memberId" without one) and password tries by client address. */
   passwordFailures: ExpiringMap<string, TryCount>;
   passwordTries: ExpiringMap<string, TryCount>;
+  /** Codes asked for and members registered, by client address, in their windows. */
+  clientCodes: ExpiringMap<string, TryCount>;
+  clientRegistrations: ExpiringMap<string, TryCount>;
   /** memberId → the quick-login key handed out at the member's last login. */
   quickLoginKeys: Map<number, string>;
   /** The same keys the other way round: key → memberId. */
@@ -60,6 +63,13 @@ export type LoginStore = {
     accessTokens: ExpiringMap<string, string>;
   };
 };
+
+/** New members one client address may register in a day, and members the stand-in takes in all. */
+export const registrationRules = {
+  perClient: 10,
+  windowMs: 24 * 3_600_000,
+  members: 50_000,
+} as const;
 
 export const passwordRules = {
   /** Wrong passwords an account takes in an hour before it refuses every try until the hour is over. */
@@ -200,6 +210,8 @@ export function createLoginStore(members: readonly MemberRecord[]): LoginStore {
     passwordQueues: new Map(),
     passwordFailures: new ExpiringMap({ lifetimeMs: passwordRules.failureWindowMs, capacity: counterCapacity }),
     passwordTries: new ExpiringMap({ lifetimeMs: passwordRules.tryWindowMs, capacity: counterCapacity }),
+    clientCodes: new ExpiringMap({ lifetimeMs: 3_600_000, capacity: counterCapacity }),
+    clientRegistrations: new ExpiringMap({ lifetimeMs: registrationRules.windowMs, capacity: counterCapacity }),
     quickLoginKeys: new Map(),
     quickLoginMembers: new Map(),
     openIdBindings: new Map(),

@@ -10,6 +10,12 @@ export type MemberRecord = {
 export const defaultMobile = '13800000000';
 export const noCarMobile = '13600000000';
 
+/**
+ * Members who register get ids from here up. The seeded authors who never log in (the market's other publishers,
+ * the suggestions' authors) have ids below it, so a new member is never handed their records.
+ */
+export const firstNewMemberId = 10_000;
+
 export const maxNicknameLength = 20;
 // Control characters (NUL, line breaks, escapes) would reach every screen and log that shows the name.
 export const hasControlCharacter = (text: string): boolean => /\p{Cc}/u.test(text);

@@ -10,6 +10,7 @@ import { LoginEvent, type LoginEventType } from '@/page/login/event/login_event'
 import { createAndroidHttpFake, type AndroidHttpFake } from './android_http_fake';
 import { fetchTransport } from './fetch_transport';
 import { defaultReceiveTimeoutMs, HttpClient } from './http_client';
+import { HttpApis } from './http_api';
 import { HttpFailure, isCancelled } from './http_failure';
 import type { HttpTransport } from './http_transport';
 import { createNativeTransport } from './native_transport';
@@ -102,6 +103,8 @@ async function closedPort(): Promise<string> {
 
 beforeAll(async () => {
   standIn = await startStandIn();
+  // The app's own server: the one the login token is sent to.
+  HttpApis.useBaseApiUrl(standIn.baseUrl);
   // jsdom's FormData and File cannot travel through Node's fetch; a browser's own can, so tests use Node's.
   const nodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
   vi.stubGlobal('FormData', nodeFormData);
@@ -318,6 +321,15 @@ describe.each(harnesses)('over the $name transport', (harness) => {
         '/original/form': 'stored',
         '/original/json': 'stored',
       });
+    });
+
+    it("sends the token and the source to the app's own server only, not to a vendor's host", async () => {
+      await UserInformation.saveUserInformation({ token: 'stored' });
+      const vendorHost = url('/vendor').replace('127.0.0.1', 'localhost');
+      await failureOf(HttpClient.getData(vendorHost, never));
+      const [vendor] = await standIn.requests();
+      expect(vendor.headers).toMatchObject({ acceptLanguage: 'zh' });
+      expect([vendor.headers.authorization, vendor.headers.source]).toEqual([undefined, undefined]);
     });
 
     it('sends the stored token unchanged, with no scheme word', async () => {

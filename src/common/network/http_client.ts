@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n/s';
 import { HttpFailure } from './http_failure';
 import type { HttpTransport, TransportBody } from './http_transport';
 import { PlatformTransport } from './platform_transport';
+import { originOf, serverOrigin } from './server_origin';
 import { formFields, withQuery, type FormMap, type QueryMap } from './request_params';
 
 export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
@@ -76,13 +77,14 @@ type Call = Readonly<{
 
 async function send({ url, cancelToken, method, body, contentType, token }: Call): Promise<unknown> {
   try {
-    // Worked out for this request alone: overlapping requests never see each other's token.
-    const authorization = token ?? (await UserInformation.getUserInformation()).token ?? '';
-    const headers: Record<string, string> = {
-      Authorization: authorization,
-      'Accept-Language': Global.locale,
-      source: 'app',
-    };
+    const headers: Record<string, string> = { 'Accept-Language': Global.locale };
+    // The login token and the app's mark are for the app's own server: a vendor's web interface gets neither.
+    const ownOrigin = serverOrigin();
+    if (ownOrigin !== undefined && originOf(url) === ownOrigin) {
+      // Worked out for this request alone: overlapping requests never see each other's token.
+      headers.Authorization = token ?? (await UserInformation.getUserInformation()).token ?? '';
+      headers.source = 'app';
+    }
     if (contentType !== undefined) stickyContentType = contentType;
     // A form body declares its own type with the part boundary; setting it here would lose the boundary.
     const declared = method === 'GET' ? stickyContentType : contentType === formContentType ? undefined : contentType;

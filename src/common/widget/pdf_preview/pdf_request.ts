@@ -1,4 +1,4 @@
-import { originOf, serverOrigin } from '@/common/widget/server_origin';
+import { originOf, serverOrigin } from '@/common/network/server_origin';
 
 export type RequestHeaders = Readonly<Record<string, string>>;
 

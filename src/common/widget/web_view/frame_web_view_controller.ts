@@ -1,4 +1,4 @@
-import { originOf } from '@/common/widget/server_origin';
+import { originOf } from '@/common/network/server_origin';
 import type { NavigationDecision, NavigationDelegate, WebViewController } from './web_view_controller';
 
 /** One page of the view's own history. `frameKey` names the iframe that shows it; `src` is what that iframe loaded. */

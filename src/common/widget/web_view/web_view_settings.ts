@@ -1,4 +1,4 @@
-import { serverOrigin } from '@/common/widget/server_origin';
+import { serverOrigin } from '@/common/network/server_origin';
 
 // Addresses the in-app web view never opens: a link to one of them leaves the view on its current page.
 // The shipped build refuses the home address of a public video site; a build may name another prefix.

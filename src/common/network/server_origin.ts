@@ -1,4 +1,4 @@
-import { HttpApis } from '@/common/network/http_api';
+import { HttpApis } from './http_api';
 
 /** The origin of an address (`scheme://host:port`), or undefined for one that has none. */
 export function originOf(url: string): string | undefined {
