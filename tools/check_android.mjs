@@ -11,6 +11,29 @@ export const devCleartextHosts = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
 const read = (root, path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : undefined);
 
+/** The plugins the app's own layers call on a device: photos, the album, the code scanner, Google sign-in. */
+export const devicePlugins = [
+  '@capacitor/camera',
+  '@capacitor-community/media',
+  '@capacitor-mlkit/barcode-scanning',
+  '@capgo/capacitor-social-login',
+  '@capacitor/device',
+];
+
+/**
+ * What those plugins need of the manifest: the camera (photos and codes), and storage only below Android 10, since
+ * later systems pick through the photo picker and save into the app's own album without any permission.
+ */
+export const neededPermissions = ['android.permission.CAMERA'];
+const storageUpToSdk = 28;
+const unneededPermissions = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+];
+
 /** The Capacitor plugins with an Android side among the dependencies, as `{ name, androidDir }`. */
 function androidPlugins(root) {
   const { dependencies = {} } = JSON.parse(read(root, 'package.json') ?? '{}');
@@ -34,6 +57,8 @@ function attribute(xml, name) {
 /** Every problem found in the project under `root`, in words; empty when it is consistent. */
 export function checkAndroidProject(root) {
   const problems = [];
+  const { dependencies = {} } = JSON.parse(read(root, 'package.json') ?? '{}');
+  for (const name of devicePlugins) if (!(name in dependencies)) problems.push(`${name} is not a dependency`);
   const settings = read(root, 'android/capacitor.settings.gradle') ?? '';
   const buildPlugins = read(root, 'android/app/capacitor.build.gradle') ?? '';
   for (const { name, androidDir } of androidPlugins(root)) {
@@ -76,6 +101,20 @@ export function checkAndroidProject(root) {
     for (const [, host] of debugSecurity.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)) {
       if (!devCleartextHosts.includes(host.trim())) problems.push(`the debug build allows clear text to ${host}`);
     }
+  }
+
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: attribute(tag, 'android:name'),
+    maxSdk: Number(attribute(tag, 'android:maxSdkVersion') ?? Infinity),
+  }));
+  for (const needed of neededPermissions) {
+    if (!permissions.some(({ name }) => name === needed)) problems.push(`the manifest does not declare ${needed}`);
+  }
+  for (const { name, maxSdk } of permissions) {
+    if (unneededPermissions.includes(name)) problems.push(`the manifest declares ${name}, which nothing needs`);
+    const isStorage =
+      name === 'android.permission.READ_EXTERNAL_STORAGE' || name === 'android.permission.WRITE_EXTERNAL_STORAGE';
+    if (isStorage && maxSdk > storageUpToSdk) problems.push(`the manifest declares ${name} beyond Android 9`);
   }
 
   const paths = read(root, 'android/app/src/main/res/xml/file_paths.xml') ?? '';

@@ -72,6 +72,38 @@ test('each weakening of the project is reported', async (t) => {
       '@capgo/inappbrowser is not in android/capacitor.settings.gradle',
     ],
     [
+      'the scanner plugin dropped',
+      'package.json',
+      (json) => json.replace(/\s*"@capacitor-mlkit\/barcode-scanning": "[^"]*",/, ''),
+      '@capacitor-mlkit/barcode-scanning is not a dependency',
+    ],
+    [
+      'no camera permission',
+      manifest,
+      (xml) => xml.replace('<uses-permission android:name="android.permission.CAMERA" />', ''),
+      'does not declare android.permission.CAMERA',
+    ],
+    [
+      'all photos asked for on Android 13',
+      manifest,
+      (xml) =>
+        xml.replace(
+          '</manifest>',
+          '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" /></manifest>',
+        ),
+      'declares android.permission.READ_MEDIA_IMAGES, which nothing needs',
+    ],
+    [
+      'storage beyond Android 9',
+      manifest,
+      (xml) =>
+        xml.replace(
+          'android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"',
+          'android.permission.WRITE_EXTERNAL_STORAGE"',
+        ),
+      'WRITE_EXTERNAL_STORAGE beyond Android 9',
+    ],
+    [
       'all of external storage shared',
       'android/app/src/main/res/xml/file_paths.xml',
       (xml) => xml.replace('<cache-path name="share"', '<external-path name="share"'),

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Media } from '@capacitor-community/media';
+import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '@/common/util/log_util';
 import { toBase64 } from '@/common/util/vendor/sdk_calls';
 
@@ -17,28 +18,42 @@ export type GallerySaverPlatform = {
   saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveResult | undefined>;
 };
 
-/** The Android shell's album plugin; the picture crosses the bridge as base64. */
-export type GallerySaverPlugin = {
-  saveImage(options: { imageBase64: string; quality: number; name?: string }): Promise<{
-    isSuccess?: boolean;
-    errorMessage?: string;
-  }>;
-};
+/** The part of the media plugin the album calls; tests hand in a fake. */
+export type MediaApi = Readonly<{
+  getAlbums(): Promise<{ albums: readonly { identifier: string; name: string }[] }>;
+  createAlbum(options: { name: string }): Promise<void>;
+  savePhoto(options: { path: string; albumIdentifier?: string; fileName?: string }): Promise<unknown>;
+}>;
 
-const plugin = registerPlugin<GallerySaverPlugin>('GallerySaver');
+/** The app's own album: saving there asks for no permission on Android 10 and later. */
+export const appAlbumName = 'Kavru';
 
-const nativeGallery: GallerySaverPlatform = {
-  async saveImage(bytes, { quality, name }) {
-    try {
-      const answer = await plugin.saveImage({ imageBase64: toBase64(bytes), quality, name });
-      return { isSuccess: answer.isSuccess === true, errorMessage: answer.errorMessage };
-    } catch (error) {
-      // The bridge's own failure means nothing to the user: no answer.
-      LogUtil.e('GallerySaver call failed', error);
-      return undefined;
-    }
-  },
-};
+async function appAlbum(media: MediaApi): Promise<string | undefined> {
+  const find = async () => (await media.getAlbums()).albums.find((album) => album.name === appAlbumName)?.identifier;
+  const found = await find();
+  if (found !== undefined) return found;
+  await media.createAlbum({ name: appAlbumName });
+  return find();
+}
+
+/**
+ * The media plugin saves into the app's album; the picture crosses the bridge as a data address, as captured (PNG
+ * keeps it whole, so quality has no say, as in the browser).
+ */
+export function createMediaGallery(media: MediaApi = Media): GallerySaverPlatform {
+  return {
+    async saveImage(bytes, { name }) {
+      try {
+        const albumIdentifier = await appAlbum(media);
+        await media.savePhoto({ path: `data:image/png;base64,${toBase64(bytes)}`, albumIdentifier, fileName: name });
+        return { isSuccess: true };
+      } catch (error) {
+        LogUtil.e('saving to the album failed', error);
+        return { isSuccess: false, errorMessage: error instanceof Error ? error.message : undefined };
+      }
+    },
+  };
+}
 
 /** A browser has no album: the picture is downloaded, as captured (PNG keeps it whole, so quality has no say). */
 export function createDownloadGallery(doc: Document = document): GallerySaverPlatform {
@@ -64,7 +79,7 @@ let platform: GallerySaverPlatform | undefined;
 /** Saving pictures to the phone's photo album. */
 export const GallerySaver = {
   saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveResult | undefined> {
-    platform ??= Capacitor.isNativePlatform() ? nativeGallery : createDownloadGallery();
+    platform ??= Capacitor.isNativePlatform() ? createMediaGallery() : createDownloadGallery();
     return platform.saveImage(bytes, options);
   },
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { LogUtil } from '@/common/util/log_util';
 import { createBrowserImagePicker } from './image_picker/browser';
-import { imagePickerPlugin, nativeImagePicker } from './image_picker/native';
+import { nativeImagePicker } from './image_picker/native';
 import type { ImagePickerPlatform, ImageSource, LostPickResult, PickedImage } from './image_picker/types';
 
 export type { ImagePickerPlatform, ImageSource, LostPickResult, PickedImage };
@@ -18,12 +17,13 @@ function picker(): ImagePickerPlatform {
 export class ImagePickerUtil {
   private constructor() {}
 
-  /** At start-up: Android picks through the system photo picker; other platforms have nothing to switch. */
+  /**
+   * At start-up on Android: the camera plugin picks through the system photo picker on its own; what is left is to
+   * hear of a pick the system ended the app during, which comes back with this start.
+   */
   static init(): void {
     if (Capacitor.getPlatform() !== 'android') return;
-    imagePickerPlugin
-      .useAndroidPhotoPicker({ enabled: true })
-      .catch((error: unknown) => LogUtil.e('switching to the photo picker failed', error));
+    nativeImagePicker.watchRestoredPicks();
   }
 
   /** Also forgets that the lost pick was handed out. */

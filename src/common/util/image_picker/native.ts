@@ -1,42 +1,87 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App, type RestoredListenerEvent } from '@capacitor/app';
+import { Camera, CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { S } from '@/generated/l10n/s';
 import type { ImagePickerPlatform, ImageSource, LostPickResult, PickedImage } from './types';
 
-type NativeFile = Readonly<{ path: string; name: string }>;
+/** The part of the camera plugin the picker calls; tests hand in a fake. */
+export type CameraApi = Readonly<{ getPhoto(options: ImageOptions): Promise<Photo> }>;
 
-/** The native side of the Android shell's image picker. */
-export type ImagePickerPlugin = {
-  /** Picks through the system photo picker (no storage permission) instead of the old gallery intent. */
-  useAndroidPhotoPicker(options: { enabled: boolean }): Promise<void>;
-  /** Full size, no re-encoding; `file` is absent when the user backed out. */
-  pickImage(options: { source: ImageSource; preferredCamera: 'rear' }): Promise<{ file?: NativeFile }>;
-  /** What the system's ending of the app left behind; `type` is absent when nothing was lost. */
-  retrieveLostData(): Promise<{
-    type?: 'image' | 'video';
-    file?: NativeFile;
-    exception?: { code?: string; message?: string };
-  }>;
-};
+/** The part of the app plugin that hands back a pick the system ended the app during. */
+export type RestoredResults = Readonly<{
+  addListener(
+    eventName: 'appRestoredResult',
+    listener: (event: RestoredListenerEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}>;
 
-export const imagePickerPlugin = registerPlugin<ImagePickerPlugin>('ImagePicker');
+// The plugin's words when the user backed out of the camera or the gallery, and when he refused it access.
+const backedOut = /cancel/i;
+const refused = /denied|permission/i;
 
-async function readPicked({ path, name }: NativeFile): Promise<PickedImage> {
-  const response = await fetch(Capacitor.convertFileSrc(path));
-  if (!response.ok) throw new Error(`Cannot read the picked image ${name}`);
-  return { name, path, file: await response.blob() };
+/** What the pages need: the full picture, as the camera or the gallery gave it, never shrunk. */
+function optionsOf(source: ImageSource): ImageOptions {
+  return {
+    source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+    resultType: CameraResultType.Uri,
+    quality: 100,
+    correctOrientation: true,
+    saveToGallery: false,
+  };
 }
 
-export const nativeImagePicker: ImagePickerPlatform = {
-  async pickImage(source) {
-    const { file } = await imagePickerPlugin.pickImage({ source, preferredCamera: 'rear' });
-    return file ? readPicked(file) : null;
-  },
-  async retrieveLostData(): Promise<LostPickResult | null> {
-    const lost = await imagePickerPlugin.retrieveLostData();
-    if (lost.type === undefined) return null;
-    return {
-      type: lost.type,
-      file: lost.file ? await readPicked(lost.file) : undefined,
-      exception: lost.exception,
-    };
-  },
-};
+async function readPhoto(photo: Photo, read: typeof fetch): Promise<PickedImage> {
+  const shown = photo.webPath ?? (photo.path === undefined ? undefined : Capacitor.convertFileSrc(photo.path));
+  if (shown === undefined) throw new Error(S.current.device_image_read_failed);
+  const response = await read(shown);
+  if (!response.ok) throw new Error(S.current.device_image_read_failed);
+  const name = (photo.path ?? shown).split('/').pop() || `IMG_${Date.now()}.${photo.format}`;
+  return { name, path: shown, file: await response.blob() };
+}
+
+function failureOf(error: unknown, source: ImageSource): Error | null {
+  const message = error instanceof Error ? error.message : String(error);
+  if (backedOut.test(message)) return null;
+  if (refused.test(message)) {
+    return new Error(source === 'camera' ? S.current.allow_camera_permission : S.current.device_photos_permission);
+  }
+  return error instanceof Error ? error : new Error(message);
+}
+
+/**
+ * Pictures through the camera plugin (the system photo picker for the gallery). A pick the system ended the app
+ * during comes back at the next start as the app plugin's restored result, kept here until it is asked for.
+ */
+export function createNativeImagePicker(
+  camera: CameraApi = Camera,
+  read: typeof fetch = (input) => fetch(input),
+): ImagePickerPlatform & { watchRestoredPicks(app?: RestoredResults): void } {
+  let restored: RestoredListenerEvent | undefined;
+  return {
+    watchRestoredPicks(app: RestoredResults = App) {
+      void app.addListener('appRestoredResult', (event) => {
+        if (event.pluginId === 'Camera' && event.methodName === 'getPhoto') restored = event;
+      });
+    },
+    async pickImage(source) {
+      let photo: Photo;
+      try {
+        photo = await camera.getPhoto(optionsOf(source));
+      } catch (error) {
+        const failure = failureOf(error, source);
+        if (failure === null) return null;
+        throw failure;
+      }
+      return readPhoto(photo, read);
+    },
+    async retrieveLostData(): Promise<LostPickResult | null> {
+      const lost = restored;
+      restored = undefined;
+      if (lost === undefined) return null;
+      if (!lost.success) return { type: 'image', exception: { message: lost.error?.message } };
+      return { type: 'image', file: await readPhoto(lost.data as Photo, read) };
+    },
+  };
+}
+
+export const nativeImagePicker = createNativeImagePicker();

@@ -1,28 +1,30 @@
-import { registerPlugin } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import type { Permission, PermissionPlatform, PermissionStatus } from './types';
 
-type NativePermission = Exclude<Permission, 'locationWhenInUse'>;
+type PluginState = PermissionState | 'prompt-with-rationale' | 'limited';
+type Asker = Readonly<{ check(): Promise<PluginState>; request(): Promise<PluginState> }>;
 
-/** The Android shell's own permission plugin: camera, storage, the settings page and the SDK level. */
-export type AppPermissionsPlugin = {
-  checkPermissions(options: {
-    permissions: NativePermission[];
-  }): Promise<Partial<Record<NativePermission, PermissionStatus>>>;
-  requestPermissions(options: {
-    permissions: NativePermission[];
-  }): Promise<Partial<Record<NativePermission, PermissionStatus>>>;
-  openAppSettings(): Promise<{ opened?: boolean }>;
-  getSdkLevel(): Promise<{ sdkLevel?: number }>;
-};
+/** The plugins each permission is asked through; tests hand in fakes. */
+export type PermissionPlugins = Readonly<{
+  camera: Asker;
+  locationWhenInUse: Asker;
+  /** Saving to the album below Android 10, the only levels that ask for it. */
+  storage: Asker;
+  openSettings(): Promise<void>;
+  sdkLevel(): Promise<number | undefined>;
+}>;
 
-const plugin = registerPlugin<AppPermissionsPlugin>('AppPermissions');
-
-// Capacitor's answer for location: "prompt" and "prompt-with-rationale" can still be asked, "denied" cannot.
-function locationStatusOf(state: PermissionState | 'prompt-with-rationale'): PermissionStatus {
+// The plugins' answer: "prompt" and "prompt-with-rationale" can still be asked, "denied" cannot.
+function statusOf(state: PluginState): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';
+    case 'limited':
+      return 'limited';
     case 'denied':
       return 'permanentlyDenied';
     case 'prompt':
@@ -31,30 +33,51 @@ function locationStatusOf(state: PermissionState | 'prompt-with-rationale'): Per
   }
 }
 
-export const capacitorPermissions: PermissionPlatform = {
-  async status(permission) {
-    if (permission === 'locationWhenInUse') return locationStatusOf((await Geolocation.checkPermissions()).location);
-    return (await plugin.checkPermissions({ permissions: [permission] }))[permission] ?? 'denied';
+export const capacitorPermissionPlugins: PermissionPlugins = {
+  camera: {
+    check: async () => (await Camera.checkPermissions()).camera,
+    request: async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
   },
-
-  async request(permissions) {
-    const answer: Partial<Record<Permission, PermissionStatus>> = {};
-    const others = permissions.filter(
-      (permission): permission is NativePermission => permission !== 'locationWhenInUse',
-    );
-    if (others.length > 0) Object.assign(answer, await plugin.requestPermissions({ permissions: others }));
-    if (permissions.includes('locationWhenInUse')) {
-      const location = await Geolocation.requestPermissions({ permissions: ['location'] });
-      answer.locationWhenInUse = locationStatusOf(location.location);
-    }
-    return answer;
+  locationWhenInUse: {
+    check: async () => (await Geolocation.checkPermissions()).location,
+    request: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
   },
-
-  async openAppSettings() {
-    return (await plugin.openAppSettings()).opened === true;
+  storage: {
+    check: async () => (await Filesystem.checkPermissions()).publicStorage,
+    request: async () => (await Filesystem.requestPermissions()).publicStorage,
   },
-
-  async androidSdkLevel() {
-    return (await plugin.getSdkLevel()).sdkLevel;
-  },
+  // The scanner plugin opens this app's page of the system settings, whatever the permission.
+  openSettings: () => BarcodeScanner.openSettings(),
+  sdkLevel: async () => (await Device.getInfo()).androidSDKVersion,
 };
+
+/** The permissions through each plugin's own calls; the system prompts are the plugins'. */
+export function createCapacitorPermissions(
+  plugins: PermissionPlugins = capacitorPermissionPlugins,
+): PermissionPlatform {
+  return {
+    async status(permission) {
+      return statusOf(await plugins[permission].check());
+    },
+
+    // One prompt after another: each plugin asks for its own.
+    async request(permissions) {
+      const answer: Partial<Record<Permission, PermissionStatus>> = {};
+      for (const permission of permissions) answer[permission] = statusOf(await plugins[permission].request());
+      return answer;
+    },
+
+    async openAppSettings() {
+      try {
+        await plugins.openSettings();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    androidSdkLevel: () => plugins.sdkLevel(),
+  };
+}
+
+export const capacitorPermissions = createCapacitorPermissions();

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { answered } from '../sdk_calls';
+import { answered, isInstalled } from '../sdk_calls';
 import type { AlipayPayRequest, AlipayResult, AlipaySdk } from './types';
 
 /** The native side of the Android shell (Alipay SDK). */
@@ -11,7 +11,7 @@ export type AlipayPlugin = {
 const plugin = registerPlugin<AlipayPlugin>('Alipay');
 
 export const nativeAlipay: AlipaySdk = {
-  isInstalled: async () => (await answered('Alipay', () => plugin.isInstalled(), {})).installed === true,
+  isInstalled: () => isInstalled('Alipay', () => plugin.isInstalled()),
   // A payment whose outcome is unknown must not look paid; the cashier reads only "resultStatus".
   pay: (request) => answered('Alipay', () => plugin.pay(request), { resultStatus: '6002' }),
 };

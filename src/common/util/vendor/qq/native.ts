@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { answered, PluginEventStream } from '../sdk_calls';
+import { answered, isInstalled, PluginEventStream } from '../sdk_calls';
 import type { QQResponse, QQSdk } from './types';
 
 /** The native side of the Android shell (Tencent QQ SDK). */
@@ -16,10 +16,12 @@ const plugin = registerPlugin<QQPlugin>('QQ');
 const responses = new PluginEventStream<QQResponse>('QQ', (listener) => plugin.addListener('response', listener));
 
 export const nativeQQ: QQSdk = {
-  setIsPermissionGranted: (granted) => answered('QQ', () => plugin.setIsPermissionGranted({ granted }), undefined),
-  registerApp: (appId, universalLink) => answered('QQ', () => plugin.registerApp({ appId, universalLink }), undefined),
-  isQQInstalled: async () => (await answered('QQ', () => plugin.isQQInstalled(), {})).installed === true,
-  isTIMInstalled: async () => (await answered('QQ', () => plugin.isTIMInstalled(), {})).installed === true,
+  setIsPermissionGranted: (granted) =>
+    answered('QQ', () => plugin.setIsPermissionGranted({ granted }), undefined, false),
+  registerApp: (appId, universalLink) =>
+    answered('QQ', () => plugin.registerApp({ appId, universalLink }), undefined, false),
+  isQQInstalled: () => isInstalled('QQ', () => plugin.isQQInstalled()),
+  isTIMInstalled: () => isInstalled('QQ', () => plugin.isTIMInstalled()),
   login: (scope, qrcode) => answered('QQ', () => plugin.login({ scope, qrcode }), undefined),
   addResponseListener: (listener) => responses.add(listener),
 };

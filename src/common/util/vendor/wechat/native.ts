@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { accepted, answered, PluginEventStream, toBase64 } from '../sdk_calls';
+import { accepted, isInstalled, PluginEventStream, toBase64 } from '../sdk_calls';
 import type {
   WeChatAuthRequest,
   WeChatPayRequest,
@@ -45,8 +45,8 @@ const responses = new PluginEventStream<WeChatResponse>('WeChat', (listener) =>
 );
 
 export const nativeWeChat: WeChatSdk = {
-  registerApi: (registration) => accepted('WeChat', () => plugin.registerApi(registration)),
-  isWeChatInstalled: async () => (await answered('WeChat', () => plugin.isWeChatInstalled(), {})).installed === true,
+  registerApi: (registration) => accepted('WeChat', () => plugin.registerApi(registration), false),
+  isWeChatInstalled: () => isInstalled('WeChat', () => plugin.isWeChatInstalled()),
   sendAuth: (request) => accepted('WeChat', () => plugin.sendAuth(request)),
   pay: (request) => accepted('WeChat', () => plugin.pay(request)),
   shareImage: ({ scene, imageData }) =>
