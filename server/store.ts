@@ -44,8 +44,8 @@ import {
 } from './seed/charging';
 import { seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
 import { seedMallCart, withMallGoodsWithdrawn } from './seed/electronic_mall_cart';
-import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
-import type { MallAfterSalesRecord } from './routes/electronic_mall_after_sales';
+import type { MallInquiryBook } from './routes/electronic_mall_inquiry';
+import type { MallAfterSalesBook } from './routes/electronic_mall_after_sales';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
 import { seedMarket, type MarketStore } from './seed/market';
@@ -137,9 +137,9 @@ export type Store = {
   mallGoods: MallGoodsRecord[];
   mallCart: MallCart;
   /** The members' best-price inquiries about catalogue machines and parts (routes/electronic_mall_inquiry.ts). */
-  mallInquiries: MallInquiryRecord[];
+  mallInquiries: MallInquiryBook;
   /** The members' after-sales requests on their order lines (routes/electronic_mall_after_sales.ts). */
-  mallAfterSales: MallAfterSalesRecord[];
+  mallAfterSales: MallAfterSalesBook;
   /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
   maintainReminders: MaintainReminderRecord[];
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
@@ -191,7 +191,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     coinLedger: seedCoinLedger(nowMs),
     signDays: seedSignDays(nowMs),
     signRewards: [],
-    clock,
+    // A copy: the control route moves this store's clock on, never the shared real one.
+    clock: { ...clock },
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),
@@ -201,10 +202,10 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     // Kept by member as well.
     mallOrders: seedMallOrderBook(scenario === 'empty', nowMs),
     // The cart holds one goods item that has since been withdrawn.
-    mallGoods: withMallGoodsWithdrawn(seedMallGoods(Date.now())),
+    mallGoods: withMallGoodsWithdrawn(seedMallGoods(nowMs)),
     mallCart: seedMallCart(scenario === 'empty'),
-    mallInquiries: [],
-    mallAfterSales: [],
+    mallInquiries: new Map(),
+    mallAfterSales: new Map(),
     maintainReminders: seedMaintainReminders(fleet.cars),
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),

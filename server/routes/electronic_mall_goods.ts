@@ -1,9 +1,12 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
-import { fail, ok, pagedRows, rows } from '../envelope';
+import { clockNow } from '../clock';
+import { fail, ok, rows } from '../envelope';
 import { appPrefix } from '../faults';
+import type { MallOrderRecord } from '../seed/electronic_mall';
 import { peripheryClassifyId, type MallCartLine, type MallGoodsRecord } from '../seed/electronic_mall_goods';
 import type { Store } from '../store';
+import { boundedRows } from './bounded_page';
 import { recordFootprint } from './electronic_mall_details';
 
 // The mall's goods: the discount and peripheral lists, one goods item's details and parameters, and adding to the
@@ -15,13 +18,14 @@ const texts = {
   noGoods: '商品不存在',
   badCount: '购买数量不正确',
   noStock: '库存不足',
+  withdrawn: '商品已过期下架',
   cartFull: `购物车最多保存${mallGoodsLimits.cartLinesPerMember}种商品`,
 } as const;
 
 const photoAddress = (origin: string, path: string) => `${origin}${appPrefix}/noLogin/readImageFile?url=${path}`;
 
 /** The goods as every mall endpoint answers them: full photo addresses, packed lists, the time left of the sale. */
-export function mallGoodsJson(goods: MallGoodsRecord, origin: string, now = Date.now()): Record<string, unknown> {
+export function mallGoodsJson(goods: MallGoodsRecord, origin: string, now: number): Record<string, unknown> {
   const photos = (paths: readonly string[]) => paths.map((path) => photoAddress(origin, path)).join('@_@');
   return {
     id: goods.id,
@@ -56,6 +60,16 @@ function countOf(text: string | undefined): number | undefined {
   return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+/** An unpaid order that closes gives the stock its lines held back to the goods still listed. */
+export function releaseMallOrderStock(store: Store, order: MallOrderRecord): void {
+  if (!order.holdsStock) return;
+  order.holdsStock = false;
+  for (const line of order.lines) {
+    const goods = mallGoodsOf(store, line.itemId);
+    if (goods) goods.itemStore += line.itemNumber;
+  }
+}
+
 function cartLinesOf(store: Store, memberId: number): MallCartLine[] {
   return store.mallCart.byMember.get(memberId) ?? [];
 }
@@ -69,8 +83,8 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
         goods.isWithdrawn !== true &&
         (classifyId === '' ? goods.classifyId !== peripheryClassifyId : goods.classifyId === classifyId),
     );
-    const now = Date.now();
-    const page = pagedRows(list, params);
+    const now = clockNow(store.clock);
+    const page = boundedRows(list, params);
     return { ...page, rows: page.rows.map((goods) => mallGoodsJson(goods, state.origin(), now)) };
   });
 
@@ -78,7 +92,7 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
     const goods = mallGoodsOf(ctx.store, ctx.params.get('id'));
     if (!goods) return fail(500, texts.noGoods);
     recordFootprint(ctx, 2, goods.id);
-    return ok(mallGoodsJson(goods, ctx.state.origin()));
+    return ok(mallGoodsJson(goods, ctx.state.origin(), clockNow(ctx.store.clock)));
   });
 
   // Unknown goods have no parameters, like goods that list none.
@@ -91,6 +105,7 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
   api.post('/ksDiscount/addCart', { login: true }, ({ params, store, member }) => {
     const goods = mallGoodsOf(store, params.get('discountId'));
     if (!goods) return fail(500, texts.noGoods);
+    if (goods.isWithdrawn === true) return fail(500, texts.withdrawn);
     const count = countOf(params.get('cartNumber'));
     if (count === undefined || count < 1) return fail(500, texts.badCount);
     const lines = cartLinesOf(store, member.memberId);

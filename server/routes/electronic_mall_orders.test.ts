@@ -107,7 +107,10 @@ describe('the order actions', () => {
 describe('the orders as time passes', () => {
   const at = Date.UTC(2026, 11, 1);
   const orderAt = (orderStatus: number, deliveryMethod: 1 | 2) =>
-    mallOrderOf({ byMember: new Map(), nextOrder: 1 }, { orderStatus, deliveryMethod, lines: [], createdAt: at });
+    mallOrderOf(
+      { byMember: new Map(), nextOrder: 1, submittedOn: new Map() },
+      { orderStatus, deliveryMethod, lines: [], createdAt: at },
+    );
 
   it.each<[string, number, 1 | 2, number, number]>([
     ['an unpaid order within its window stays', 1, 1, at + mallOrderWindows.payMs - 1, 1],
