@@ -6,11 +6,11 @@ import {
   type FaultAlarmRecord,
   type SpeedAlarmRecord,
 } from './seed/alarms';
-import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
+import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoins } from './seed/addresses';
 import { clockNow, realClock, type StandInClock } from './clock';
 import { seedCoinLedger, type CoinLedger } from './seed/coin_ledger';
 import { seedCoinGoods, seedCoinOrderBook, type CoinGoodsRecord, type CoinOrderBook } from './seed/coin_mall';
-import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
+import { seedSignDays, type SignDays, type SignRewards } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -112,7 +112,7 @@ export type Store = {
   /** Delivery addresses of routes/address.ts by member; each member with addresses has exactly one default. */
   addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
-  memberCoins: MemberCoinsRecord[];
+  memberCoins: MemberCoins;
   /** Each member's coin receipts and spendings, newest first (routes/coin_ledger.ts, the sign-in, the points mall and
    * the suggestions). */
   coinLedger: CoinLedger;
@@ -120,8 +120,8 @@ export type Store = {
   coinGoods: CoinGoodsRecord[];
   coinOrders: CoinOrderBook;
   /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
-  signDays: SignDayRecord[];
-  signRewards: SignRewardRecord[];
+  signDays: SignDays;
+  signRewards: SignRewards;
   /** "Now" for the sign-in's "today": fixed by a test's reset, else the real time. */
   clock: StandInClock;
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
@@ -156,6 +156,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
   const members = seedMembers();
   const nowMs = clockNow(clock);
   const fleet = seedFleet();
+  const coinGoods = seedCoinGoods();
+  const coinOrders = seedCoinOrderBook(coinGoods, nowMs);
   const store: Store = {
     scenario,
     members,
@@ -185,12 +187,14 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     serviceReminders: [],
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     addresses: seedAddressBook(scenario === 'empty'),
-    memberCoins: seedMemberCoins(),
-    coinGoods: seedCoinGoods(),
-    coinOrders: { byMember: new Map(), count: 0 },
-    coinLedger: seedCoinLedger(nowMs),
-    signDays: seedSignDays(nowMs),
-    signRewards: [],
+    // Kept by member, which the "empty" scenario's sweep of arrays does not reach: they start empty here.
+    memberCoins: seedMemberCoins(scenario === 'empty'),
+    coinGoods,
+    coinOrders,
+    // Member 1's exchanges are in his ledger too.
+    coinLedger: seedCoinLedger(nowMs, coinOrders.byMember.get(1) ?? []),
+    signDays: seedSignDays(nowMs, scenario === 'empty'),
+    signRewards: new Map(),
     // A copy: the control route moves this store's clock on, never the shared real one.
     clock: { ...clock },
     connectors: seedConnectors(fleet.cars),
@@ -219,7 +223,6 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     market: seedMarket(scenario === 'empty'),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
-  store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);
   store.reminderWindows = seedReminderWindows(serialsOf);
   store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);
