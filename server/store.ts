@@ -47,7 +47,7 @@ import { seedMallCart, withMallGoodsWithdrawn } from './seed/electronic_mall_car
 import type { MallInquiryBook } from './routes/electronic_mall_inquiry';
 import type { MallAfterSalesBook } from './routes/electronic_mall_after_sales';
 import { createLoginStore, type LoginStore } from './seed/login_store';
-import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
+import { seedMaintainReminders, type MaintainReminders } from './seed/maintain';
 import { seedMarket, type MarketStore } from './seed/market';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { seedMembers, type MemberRecord } from './seed/members';
@@ -141,7 +141,7 @@ export type Store = {
   /** The members' after-sales requests on their order lines (routes/electronic_mall_after_sales.ts). */
   mallAfterSales: MallAfterSalesBook;
   /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
-  maintainReminders: MaintainReminderRecord[];
+  maintainReminders: MaintainReminders;
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
   /** The questionnaires, newest first, and the answers members sent, by member and questionnaire id
@@ -210,7 +210,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallCart: seedMallCart(scenario === 'empty'),
     mallInquiries: new Map(),
     mallAfterSales: new Map(),
-    maintainReminders: seedMaintainReminders(fleet.cars),
+    // Kept by machine, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
+    maintainReminders: seedMaintainReminders(scenario === 'empty' ? [] : fleet.cars),
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: new Map(),
