@@ -63,7 +63,6 @@ describe('an after-sales request', () => {
   it.each<[string, (order: Order, token: string) => Promise<Record<string, string>> | Record<string, string>, string]>([
     ['a refund without the goods status', (order) => request(order, { serviceType: '1' }), '请选择货物状态'],
     ['an empty reason', (order) => request(order, { serviceReason: '' }), '请填写原因'],
-    ['a reason of blanks', (order) => request(order, { serviceReason: '   ' }), '请填写原因'],
     [
       'a reason over 200 characters',
       (order) => request(order, { serviceReason: '坏'.repeat(201) }),

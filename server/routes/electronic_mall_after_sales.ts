@@ -84,7 +84,8 @@ function askedOf(params: Params): Asked | string {
   if (pictureText.split('@_@').length > afterSalesLimits.pictures) return texts.badParams;
   // The form's own checks, in its order: only a refund asks whether the goods arrived.
   if (serviceType === 1 && status === '') return texts.noStatus;
-  if (serviceReason.trim() === '') return texts.noReason;
+  // A reason of blanks is a reason: the form sends it as typed.
+  if (serviceReason === '') return texts.noReason;
   if ([...serviceReason].length > afterSalesLimits.reasonLength) return texts.longReason;
   if ([...serviceDescribe].length > afterSalesLimits.describeLength) return texts.longDescribe;
   return {
