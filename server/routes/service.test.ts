@@ -8,7 +8,7 @@ import {
   type ServiceBatchRecord,
   type ServiceOrderRecord,
 } from '../seed/service';
-import { settleServiceOrders } from './service';
+import { serviceLimits, settleServiceOrders } from './service';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 
@@ -194,6 +194,22 @@ describe('booking a batch', () => {
     const token = await owner();
     for (const car of ownersCars.slice(10, 30)) await createBatch(booking({ carList: [line(car.carId)] }), token);
     expect(await pageBatch(victim, { pageSize: '50' })).toEqual(before);
+  });
+
+  it('takes a day’s number of bookings from a member, and more the next day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-24T02:00:00Z'));
+    const token = await owner();
+    const bookingFor = (car: (typeof ownersCars)[number]) => booking({ carList: [line(car.carId)] });
+    for (const car of ownersCars.slice(0, serviceLimits.batchesPerDay))
+      expect((await createBatch(bookingFor(car), token)).code).toBe(200);
+    const spare = ownersCars[serviceLimits.batchesPerDay];
+    expect(await createBatch(bookingFor(spare), token)).toMatchObject({
+      code: 500,
+      msg: `每天最多提交${serviceLimits.batchesPerDay}次服务预约，请明天再试`,
+    });
+    vi.setSystemTime(new Date('2026-12-24T16:00:00Z'));
+    expect((await createBatch(bookingFor(spare), token)).code).toBe(200);
   });
 
   it('settles only the caller’s batches', () => {

@@ -29,6 +29,7 @@ import { boundedPageOf } from './bounded_page';
 
 export const serviceLimits = {
   batchesPerMember: 200,
+  batchesPerDay: 20,
   carsPerBatch: 50,
   contactLength: 20,
   reportTypeLength: 50,
@@ -52,6 +53,7 @@ const texts = {
   noFault: '请输入故障描述',
   badFault: `故障描述不能超过${serviceLimits.faultDescLength}个字符`,
   full: '服务工单数量已达上限',
+  fullToday: `每天最多提交${serviceLimits.batchesPerDay}次服务预约，请明天再试`,
   noLine: '产品线不存在',
   noOrder: '工单不存在',
   notPending: '该工单不是待回访状态',
@@ -86,6 +88,22 @@ export function settleServiceOrders(book: ServiceBook, memberId: number, now: nu
     }
   }
   return batches;
+}
+
+/** Whether nothing of the batch waits on anyone any more: each order closed, evaluated or past evaluating. */
+const isFinished = (batch: ServiceBatchRecord) =>
+  batch.orders.every(
+    (order) =>
+      order.status === serviceOrderStatus.closed ||
+      order.status === serviceOrderStatus.followUpCompleted ||
+      order.isExpired === 1,
+  );
+
+/** The member's batches with room for one more where it can be made: the oldest finished batch goes at the cap. */
+function roomFor(batches: ServiceBatchRecord[]): ServiceBatchRecord[] {
+  if (batches.length < serviceLimits.batchesPerMember) return batches;
+  const oldest = batches.findLastIndex(isFinished);
+  return oldest < 0 ? batches : batches.filter((_, at) => at !== oldest);
 }
 
 const isOpen = (order: ServiceOrderRecord) =>
@@ -273,8 +291,11 @@ export const serviceRoutes: FeatureRoutes = (api) => {
   api.post('/service/order/createBatch', { login: true }, ({ member, params, store }) => {
     const book = store.serviceBook;
     const now = clockNow(store.clock);
-    const batches = settleServiceOrders(book, member.memberId, now);
+    const today = chinaTimeText(now).slice(0, 10);
+    const batches = roomFor(settleServiceOrders(book, member.memberId, now));
     if (batches.length >= serviceLimits.batchesPerMember) return fail(500, texts.full);
+    const bookedToday = batches.filter((batch) => batch.createdAt !== undefined && batch.batchTime.startsWith(today));
+    if (bookedToday.length >= serviceLimits.batchesPerDay) return fail(500, texts.fullToday);
     const booking = bookingOf(store, member.memberId, params.json);
     if (typeof booking === 'string') return fail(500, booking);
     const repeated = repeatedBooking(batches, booking);
