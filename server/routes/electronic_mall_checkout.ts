@@ -238,6 +238,7 @@ export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
     // The goods are held back for the order until it is paid or closes unpaid, and leave the cart.
     for (const { goods, count } of settled.lines) goods.itemStore -= count;
     order.holdsStock = true;
+    store.mallOrders.holding.set(order.id, order);
     takeFromCart(store, member.memberId, settled.lines);
     addMallOrder(store.mallOrders, member.memberId, order);
     return ok({ id: order.id, orderNo: order.orderNo });

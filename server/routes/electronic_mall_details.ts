@@ -12,7 +12,7 @@ import {
 import { peripheryClassifyId, type MallGoodsRecord } from '../seed/electronic_mall_goods';
 import { manualPdf } from '../seed/manual_pdf';
 import type { Store } from '../store';
-import { mallGoodsJson } from './electronic_mall_goods';
+import { currentMallGoods, mallGoodsJson } from './electronic_mall_goods';
 
 // The catalogue's machine and parts details with their parameters, each machine's manual, the member's
 // footprints, and the mall search over machines, parts and both kinds of goods.
@@ -164,7 +164,7 @@ export const electronicMallDetailsRoutes: FeatureRoutes = (api) => {
     const name = params.get('goodsName') ?? '';
     const origin = state.origin();
     const now = clockNow(store.clock);
-    const goods = store.mallGoods.filter((item) => item.isWithdrawn !== true && item.itemTitle.includes(name));
+    const goods = currentMallGoods(store).filter((item) => item.isWithdrawn !== true && item.itemTitle.includes(name));
     return ok({
       整机: [...catalogueMachines.values()]
         .filter((machine) => machine.titleName.includes(name))

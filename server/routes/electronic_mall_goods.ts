@@ -3,7 +3,7 @@ import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
 import { fail, ok, rows } from '../envelope';
 import { appPrefix } from '../faults';
-import type { MallOrderRecord } from '../seed/electronic_mall';
+import { settleMallOrder, type MallOrderRecord } from '../seed/electronic_mall';
 import { peripheryClassifyId, type MallCartLine, type MallGoodsRecord } from '../seed/electronic_mall_goods';
 import type { Store } from '../store';
 import { boundedRows } from './bounded_page';
@@ -51,7 +51,7 @@ export function mallGoodsJson(goods: MallGoodsRecord, origin: string, now: numbe
 export function mallGoodsOf(store: Store, id: string | undefined): MallGoodsRecord | undefined {
   const key = id?.trim() ?? '';
   if (key === '' || key.length > mallGoodsLimits.idLength) return undefined;
-  return store.mallGoods.find((goods) => goods.id === key);
+  return currentMallGoods(store).find((goods) => goods.id === key);
 }
 
 /** A count as sent: digits only, so "1.5", "-1" and "3abc" are refused rather than rounded. */
@@ -62,12 +62,33 @@ function countOf(text: string | undefined): number | undefined {
 
 /** An unpaid order that closes gives the stock its lines held back to the goods still listed. */
 export function releaseMallOrderStock(store: Store, order: MallOrderRecord): void {
+  store.mallOrders.holding.delete(order.id);
   if (!order.holdsStock) return;
   order.holdsStock = false;
   for (const line of order.lines) {
-    const goods = mallGoodsOf(store, line.itemId);
+    const goods = store.mallGoods.find((candidate) => candidate.id === line.itemId);
     if (goods) goods.itemStore += line.itemNumber;
   }
+}
+
+/**
+ * Closes the orders whose window to pay has ended, whoever they belong to, so that stock an abandoned order held
+ * is for sale again. The holding orders end their windows in the order they were made: only the lapsed ones at the
+ * front are looked at.
+ */
+function releaseLapsedStock(store: Store): void {
+  const now = clockNow(store.clock);
+  for (const order of store.mallOrders.holding.values()) {
+    if (order.holdsStock && order.payBeforeMs !== null && order.payBeforeMs > now) return;
+    settleMallOrder(order, now, (closed) => releaseMallOrderStock(store, closed));
+    store.mallOrders.holding.delete(order.id);
+  }
+}
+
+/** The goods with their stock as of now. */
+export function currentMallGoods(store: Store): readonly MallGoodsRecord[] {
+  releaseLapsedStock(store);
+  return store.mallGoods;
 }
 
 function cartLinesOf(store: Store, memberId: number): MallCartLine[] {
@@ -78,7 +99,7 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
   // Without "classifyId" the discount goods; with it, the goods of that class (the mall asks for "303").
   api.post('/ksDiscount/selectDiscountList', ({ params, store, state }) => {
     const classifyId = params.get('classifyId')?.trim() ?? '';
-    const list = store.mallGoods.filter(
+    const list = currentMallGoods(store).filter(
       (goods) =>
         goods.isWithdrawn !== true &&
         (classifyId === '' ? goods.classifyId !== peripheryClassifyId : goods.classifyId === classifyId),

@@ -2,11 +2,11 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlHeader, controlKeyPath } from '../control_types';
 import {
   addMallOrder,
+  createMallOrderBook,
   mallOrderBookLimits,
   mallOrderOf,
   mallOrderStatus,
   mallOrderWindows,
-  type MallOrderBook,
 } from '../seed/electronic_mall';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
@@ -112,6 +112,15 @@ describe('the stock of an order', () => {
     expect(await submit(token, '5001,3')).toMatchObject({ code: 500, msg: '库存不足，品牌工装外套仅剩2件' });
   });
 
+  it('is for sale again once another member’s order lapses unpaid, whether or not he looks at it again', async () => {
+    expect((await submit(await owner(), '5001,5')).code).toBe(200);
+    const driver = await standIn.session('13900000000');
+    expect((await submit(driver, '5001,1')).msg).toBe('库存不足');
+    await advanceClock(mallOrderWindows.payMs);
+    expect(await stockOf()).toBe(5);
+    expect((await submit(driver, '5001,1')).code).toBe(200);
+  });
+
   it('takes the ordered goods out of the cart, keeping a line’s count beyond the order', async () => {
     const token = await owner();
     const cart = async () =>
@@ -156,7 +165,7 @@ describe('a paid order', () => {
 
 describe('what one member’s orders may grow to', () => {
   it('keeps only the newest closed orders', () => {
-    const book: MallOrderBook = { byMember: new Map(), nextOrder: 1, submittedOn: new Map() };
+    const book = createMallOrderBook();
     const plan = { orderStatus: mallOrderStatus.closed, deliveryMethod: 2 as const, lines: [], createdAt: 0 };
     const paid = mallOrderOf(book, { ...plan, orderStatus: mallOrderStatus.done });
     addMallOrder(book, 1, paid);

@@ -71,7 +71,14 @@ export type MallOrderBook = {
   nextOrder: number;
   /** How many orders each member submitted on the China day named. */
   submittedOn: Map<number, { day: string; count: number }>;
+  /** Orders that may still hold stock, by id, in the order their windows end (each window is as long). */
+  holding: Map<string, MallOrderRecord>;
 };
+
+/** An empty book; order numbers go on from the seed's. */
+export function createMallOrderBook(): MallOrderBook {
+  return { byMember: new Map(), nextOrder: 20_261_201, submittedOn: new Map(), holding: new Map() };
+}
 
 /** What one member's book holds: a closed order beyond the cap drops the oldest closed one. */
 export const mallOrderBookLimits = { closedPerMember: 50, submittedPerDay: 50 } as const;
@@ -249,7 +256,7 @@ export function payMallOrder(order: MallOrderRecord, nowMs: number): void {
  * shipped order in two parcels (one carrier gives no phone), a finished one whose lines are in every review state and
  * an unpaid one past its window. Unpaid orders count their window from `nowMs`. */
 export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrderBook {
-  const book: MallOrderBook = { byMember: new Map(), nextOrder: 20_261_201, submittedOn: new Map() };
+  const book = createMallOrderBook();
   if (isEmpty) return book;
   const seededAt = Date.UTC(2026, 11, 1, 2, 0, 0);
   const day = 86_400_000;
