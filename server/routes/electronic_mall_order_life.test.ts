@@ -68,19 +68,26 @@ async function addressOf(token: string): Promise<string> {
 const detailOf = async (token: string, orderId: string) =>
   (await call('POST', '/ksPayOrder/getOrderDetail', token, { orderId })).data as Detail;
 
-async function pay(token: string, orderId: string): Promise<void> {
+/** Creates the Alipay payment of the order, and answers what paying it does, when it is paid. */
+async function startPayment(token: string, orderId: string): Promise<() => Promise<{ code: number; msg: string }>> {
   const order = await detailOf(token, orderId);
   const created = await call('POST', '/alipay/trade/create', token, {
     orderNo: order.orderNo,
     orderPrice: order.orderPrice,
     orderName: '配件商城',
   });
-  const response = await fetch(`${standIn.baseUrl}/vendor/alipay/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: JSON.stringify({ orderString: created.data }),
-  });
-  expect(((await response.json()) as { code: number }).code).toBe(200);
+  return async () => {
+    const response = await fetch(`${standIn.baseUrl}/vendor/alipay/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ orderString: created.data }),
+    });
+    return (await response.json()) as { code: number; msg: string };
+  };
+}
+
+async function pay(token: string, orderId: string): Promise<void> {
+  expect((await (await startPayment(token, orderId))()).code).toBe(200);
 }
 
 describe('the stock of an order', () => {
@@ -150,6 +157,16 @@ describe('a paid order', () => {
     expect(trace.code).toBe(200);
     expect((trace.data as { detail: unknown[] }).detail.length).toBeGreaterThan(0);
     expect(await call('POST', '/ksPayOrder/receiveItem', token, { orderId: id })).toMatchObject({ code: 200 });
+  });
+
+  it('cannot be paid once its window has ended while the cashier was open', async () => {
+    const token = await owner();
+    const { id } = (await submit(token, '5001,1')).data as { id: string };
+    const paying = await startPayment(token, id);
+    await advanceClock(mallOrderWindows.payMs);
+    expect(await paying()).toMatchObject({ code: 400, msg: '订单状态不可支付' });
+    expect((await detailOf(token, id)).orderStatus).toBe(mallOrderStatus.closed);
+    expect(await stockOf()).toBe(5);
   });
 
   it('for pick-up waits for its buyer at the dealer’s store, who can tell he has arrived', async () => {
