@@ -79,8 +79,8 @@ test('signing in earns the day and the 5-day reward, and the ledger lists them',
   await page.getByRole('tab', { name: t.home, exact: true }).click();
   await page.getByRole('button', { name: t.coinMall }).click();
   await page.getByRole('button', { name: '我的金币' }).click();
-  await expect(page.getByRole('tab', { name: '金币获取 (1345)' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '金币支出 (50)' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '金币获取 (1535)' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '金币支出 (230)' })).toBeVisible();
   await expect(page.getByRole('button', { name: /金币规则/ })).toContainText('1305');
   await expect(page.getByText('连续签到5天奖励')).toBeVisible();
   await expect(page.getByText('2026-03-06 10:00:00').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { headerText, type ServerState } from './api';
-import { parseClockNow } from './clock';
+import { advancedClock, clockNow, maxClockAdvanceMs, parseClockNow } from './clock';
 import { controlHeader, controlKeyPath } from './control_types';
 import { parseFault } from './faults';
 import { defaultMobile } from './seed/members';
@@ -55,6 +55,15 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
     if (typeof clock === 'string') return reply.code(400).send({ error: clock });
     state.reset(scenario, clock);
     return { scenario };
+  });
+
+  // Moves the store's clock on, so that what happens "after a while" (an order shipping) happens now.
+  app.post('/__clock', guarded, (request, reply) => {
+    const ms = bodyOf(request.body).advanceMs;
+    if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms < 0 || ms > maxClockAdvanceMs)
+      return reply.code(400).send({ error: 'advanceMs must be a whole number of milliseconds, at most a year' });
+    state.store.clock = advancedClock(state.store.clock, ms);
+    return { now: clockNow(state.store.clock) };
   });
 
   app.post('/__fault', guarded, (request, reply) => {

@@ -6,11 +6,11 @@ import {
   type FaultAlarmRecord,
   type SpeedAlarmRecord,
 } from './seed/alarms';
-import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoinsRecord } from './seed/addresses';
+import { seedAddressBook, seedMemberCoins, type AddressBook, type MemberCoins } from './seed/addresses';
 import { clockNow, realClock, type StandInClock } from './clock';
 import { seedCoinLedger, type CoinLedger } from './seed/coin_ledger';
 import { seedCoinGoods, seedCoinOrderBook, type CoinGoodsRecord, type CoinOrderBook } from './seed/coin_mall';
-import { seedSignDays, type SignDayRecord, type SignRewardRecord } from './seed/sign_in';
+import { seedSignDays, type SignDays, type SignRewards } from './seed/sign_in';
 import { seedAreas, type AreaRecord } from './seed/areas';
 import { seedFences, type FenceRecord } from './seed/fences';
 import {
@@ -44,10 +44,10 @@ import {
 } from './seed/charging';
 import { seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/electronic_mall_goods';
 import { seedMallCart, withMallGoodsWithdrawn } from './seed/electronic_mall_cart';
-import type { MallInquiryRecord } from './routes/electronic_mall_inquiry';
-import type { MallAfterSalesRecord } from './routes/electronic_mall_after_sales';
+import type { MallInquiryBook } from './routes/electronic_mall_inquiry';
+import type { MallAfterSalesBook } from './routes/electronic_mall_after_sales';
 import { createLoginStore, type LoginStore } from './seed/login_store';
-import { seedMaintainReminders, type MaintainReminderRecord } from './seed/maintain';
+import { seedMaintainReminders, type MaintainReminders } from './seed/maintain';
 import { seedMarket, type MarketStore } from './seed/market';
 import { seedManuals, type ManualRecord } from './seed/manuals';
 import { firstNewMemberId, seedMembers, type MemberRecord } from './seed/members';
@@ -112,7 +112,7 @@ export type Store = {
   /** Delivery addresses of routes/address.ts by member; each member with addresses has exactly one default. */
   addresses: AddressBook;
   /** Coin balances of routes/member.ts; a member without an entry has none. */
-  memberCoins: MemberCoinsRecord[];
+  memberCoins: MemberCoins;
   /** Each member's coin receipts and spendings, newest first (routes/coin_ledger.ts, the sign-in, the points mall and
    * the suggestions). */
   coinLedger: CoinLedger;
@@ -120,8 +120,8 @@ export type Store = {
   coinGoods: CoinGoodsRecord[];
   coinOrders: CoinOrderBook;
   /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
-  signDays: SignDayRecord[];
-  signRewards: SignRewardRecord[];
+  signDays: SignDays;
+  signRewards: SignRewards;
   /** "Now" for the sign-in's "today": fixed by a test's reset, else the real time. */
   clock: StandInClock;
   /** Charging connectors, reservations and charges under way, one of each per machine (routes/charging.ts). */
@@ -137,11 +137,11 @@ export type Store = {
   mallGoods: MallGoodsRecord[];
   mallCart: MallCart;
   /** The members' best-price inquiries about catalogue machines and parts (routes/electronic_mall_inquiry.ts). */
-  mallInquiries: MallInquiryRecord[];
+  mallInquiries: MallInquiryBook;
   /** The members' after-sales requests on their order lines (routes/electronic_mall_after_sales.ts). */
-  mallAfterSales: MallAfterSalesRecord[];
+  mallAfterSales: MallAfterSalesBook;
   /** Maintenance reminders of every machine, several per machine (routes/maintain.ts). */
-  maintainReminders: MaintainReminderRecord[];
+  maintainReminders: MaintainReminders;
   /** Codes, passwords, quick-login keys and vendor accounts of routes/login.ts; no scenario empties it. */
   login: LoginStore;
   /** The questionnaires, newest first, and the answers members sent, by member and questionnaire id
@@ -156,6 +156,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
   const members = seedMembers();
   const nowMs = clockNow(clock);
   const fleet = seedFleet();
+  const coinGoods = seedCoinGoods();
+  const coinOrders = seedCoinOrderBook(coinGoods, nowMs);
   const store: Store = {
     scenario,
     members,
@@ -185,13 +187,16 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     serviceReminders: [],
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     addresses: seedAddressBook(scenario === 'empty'),
-    memberCoins: seedMemberCoins(),
-    coinGoods: seedCoinGoods(),
-    coinOrders: { byMember: new Map(), count: 0 },
-    coinLedger: seedCoinLedger(nowMs),
-    signDays: seedSignDays(nowMs),
-    signRewards: [],
-    clock,
+    // Kept by member, which the "empty" scenario's sweep of arrays does not reach: they start empty here.
+    memberCoins: seedMemberCoins(scenario === 'empty'),
+    coinGoods,
+    coinOrders,
+    // Member 1's exchanges are in his ledger too.
+    coinLedger: seedCoinLedger(nowMs, coinOrders.byMember.get(1) ?? []),
+    signDays: seedSignDays(nowMs, scenario === 'empty'),
+    signRewards: new Map(),
+    // A copy: the control route moves this store's clock on, never the shared real one.
+    clock: { ...clock },
     connectors: seedConnectors(fleet.cars),
     chargingReservations: [],
     charges: seedCharges(fleet.cars, Date.now()),
@@ -201,11 +206,12 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     // Kept by member as well.
     mallOrders: seedMallOrderBook(scenario === 'empty', nowMs),
     // The cart holds one goods item that has since been withdrawn.
-    mallGoods: withMallGoodsWithdrawn(seedMallGoods(Date.now())),
+    mallGoods: withMallGoodsWithdrawn(seedMallGoods(nowMs)),
     mallCart: seedMallCart(scenario === 'empty'),
-    mallInquiries: [],
-    mallAfterSales: [],
-    maintainReminders: seedMaintainReminders(fleet.cars),
+    mallInquiries: new Map(),
+    mallAfterSales: new Map(),
+    // Kept by machine, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
+    maintainReminders: seedMaintainReminders(scenario === 'empty' ? [] : fleet.cars),
     login: createLoginStore(members),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: new Map(),
@@ -218,7 +224,6 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     market: seedMarket(scenario === 'empty'),
   };
   const serialsOf = (memberId: number) => carsVisibleTo(store, memberId).map((car) => car.serialNo);
-  store.coinOrders = seedCoinOrderBook(store.coinGoods, nowMs);
   store.reminderWindows = seedReminderWindows(serialsOf);
   store.serviceReminders = seedServiceReminders(serialsOf);
   scenarios[scenario](store);

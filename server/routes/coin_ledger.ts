@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '../api';
-import { fail, ok, pagedRows } from '../envelope';
+import { fail, ok } from '../envelope';
 import { ledgerEntriesOf, type CoinLedgerType } from '../seed/coin_ledger';
+import { boundedRows } from './bounded_page';
 
 const sum = (amounts: readonly number[]) => amounts.reduce((total, amount) => total + amount, 0);
 
@@ -21,6 +22,6 @@ export const coinLedgerRoutes: FeatureRoutes = (api) => {
       remark,
       createDate,
     }));
-    return pagedRows(entries, params);
+    return boundedRows(entries, params);
   });
 };

@@ -73,6 +73,20 @@ describe('the exchange', () => {
     expect(await orders(token)).toEqual(ordersBefore);
   });
 
+  it('spends the coins once when the same exchange arrives many times at once, and lets a funded second one pass', async () => {
+    // Member 2 has 35 coins; G022 costs 30.
+    const token = await standIn.session('13900000000');
+    const replies = await Promise.all(Array.from({ length: 20 }, () => order(token, 'G022')));
+    expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1);
+    expect(replies.filter((reply) => reply.code !== 200).every((reply) => reply.msg === '金币不足')).toBe(true);
+    expect(await coins(token)).toBe(5);
+    expect(await orders(token)).toHaveLength(1);
+
+    const owner = await standIn.session('13800000000');
+    expect((await order(owner, 'G022')).code).toBe(200);
+    expect((await order(owner, 'G022')).code).toBe(200);
+  });
+
   it('needs a login and a receiver', async () => {
     expect(await order('', 'G001')).toMatchObject({ code: 1401 });
     const token = await standIn.session('13800000000');

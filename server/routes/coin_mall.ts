@@ -1,10 +1,11 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
-import { fail, ok, pagedRows } from '../envelope';
-import { addLedgerEntry } from '../seed/coin_ledger';
+import { fail, ok } from '../envelope';
+import { addLedgerEntry, exchangeRemark } from '../seed/coin_ledger';
 import type { CoinGoodsRecord, CoinOrderRecord } from '../seed/coin_mall';
 import type { Store } from '../store';
+import { boundedRows } from './bounded_page';
 
 // The points mall: goods lists and details, the exchange and the member's exchange orders. The exchange is
 // decided here, under the caller's token: the page's own check is only a courtesy.
@@ -41,7 +42,7 @@ function orderJson(order: CoinOrderRecord) {
 }
 
 function coinsOf(store: Store, memberId: number): number {
-  return store.memberCoins.find((entry) => entry.memberId === memberId)?.golds ?? 0;
+  return store.memberCoins.get(memberId)?.golds ?? 0;
 }
 
 /** Goods whose name holds the text; an empty or absent text matches all, an overlong one nothing. */
@@ -59,7 +60,7 @@ function goodsOf(store: Store, id: string | undefined): CoinGoodsRecord | undefi
 
 export const coinMallRoutes: FeatureRoutes = (api) => {
   api.post('/kBizGoldGoods/goldGoodsPageList', ({ params, store }) => {
-    const page = pagedRows(goodsMatching(store, params.get('fuzzy')), params);
+    const page = boundedRows(goodsMatching(store, params.get('fuzzy')), params);
     return { ...page, rows: page.rows.map(goodsJson) };
   });
 
@@ -67,7 +68,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
   api.post('/kBizGoldGoods/exchangeGoldGoodsPageList', { login: true }, ({ params, store, member }) => {
     const coins = coinsOf(store, member.memberId);
     const list = goodsMatching(store, params.get('fuzzy')).filter((goods) => goods.price <= coins);
-    const page = pagedRows(list, params);
+    const page = boundedRows(list, params);
     return { ...page, rows: page.rows.map(goodsJson) };
   });
 
@@ -89,7 +90,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
       return refuse(refusals.receiverLength);
     if ([...remark].length > coinMallLimits.remarkLength) return refuse(refusals.remarkLength);
     if (goods.qty <= 0) return refuse(refusals.noStock);
-    const balance = store.memberCoins.find((entry) => entry.memberId === member.memberId);
+    const balance = store.memberCoins.get(member.memberId);
     if (!balance || balance.golds < goods.price) return refuse(refusals.shortfall);
 
     const now = clockNow(store.clock);
@@ -98,7 +99,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
     addLedgerEntry(
       store.coinLedger,
       member.memberId,
-      { type: 2, goldNum: goods.price, remark: `兑换商品：${goods.name}` },
+      { type: 2, goldNum: goods.price, remark: exchangeRemark(goods.name) },
       now,
     );
     store.coinOrders.count += 1;
@@ -124,7 +125,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
 
   api.post('/kBizGoldGoodOrder/goldGoodsOrderPageList', { login: true }, ({ params, store, member }) => {
     const mine = [...(store.coinOrders.byMember.get(member.memberId) ?? [])].reverse();
-    const page = pagedRows(mine, params);
+    const page = boundedRows(mine, params);
     return { ...page, rows: page.rows.map(orderJson) };
   });
 };

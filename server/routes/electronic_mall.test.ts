@@ -52,6 +52,10 @@ describe('the mall banners', () => {
     expect(new Set(items.map((banner) => banner.type))).toEqual(new Set([0, 1, 2]));
     expect(items.some((banner) => banner.associationId === '')).toBe(true);
     expect(banners.find((banner) => banner.linkType === 1)?.showLink).toMatch(/^http:.*\/web\/page_one\.html$/);
+    // Each item banner with an id opens an item that exists.
+    const paths = ['/ksMachine/ksMachineContent', '/ksParts/ksPartsContent', '/ksDiscount/selectDiscountItem'];
+    for (const banner of items.filter((item) => item.associationId !== ''))
+      expect((await call('POST', paths[banner.type!], '', { id: banner.associationId })).code).toBe(200);
     const photo = await fetch(banners[0].imgUrl);
     expect(photo.headers.get('content-type')).toBe('image/png');
   });

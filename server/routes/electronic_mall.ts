@@ -3,7 +3,15 @@ import { clockNow } from '../clock';
 import { fail, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
-import { lineTotal, orderTotals, settledMallOrders, type MallOrderRecord } from '../seed/electronic_mall';
+import {
+  lineTotal,
+  orderTotals,
+  settledMallOrders,
+  settleMallOrder,
+  type MallOrderRecord,
+} from '../seed/electronic_mall';
+import type { Store } from '../store';
+import { releaseMallOrderStock } from './electronic_mall_goods';
 
 // The parts mall's tab: its banners and the member's orders, filtered as the order lists ask.
 
@@ -44,7 +52,14 @@ function pageParam(text: string | undefined, fallback: number, max: number): num
 
 /** An order as the mall's replies give it: totals and line prices worked out, photos as full addresses. */
 export function mallOrderJson(state: ServerState, order: MallOrderRecord): Record<string, unknown> {
-  const { lines, payBeforeMs: _payBefore, shipAtMs: _shipAt, isReceiveDelayed: _delayed, ...fields } = order;
+  const {
+    lines,
+    payBeforeMs: _payBefore,
+    shipAtMs: _shipAt,
+    isReceiveDelayed: _delayed,
+    holdsStock: _holdsStock,
+    ...fields
+  } = order;
   return {
     ...fields,
     ...orderTotals(order),
@@ -55,6 +70,18 @@ export function mallOrderJson(state: ServerState, order: MallOrderRecord): Recor
       totalPrice: lineTotal({ photo, ...line }),
     })),
   };
+}
+
+/** The member's orders, newest first, brought up to the stand-in's now: those that closed unpaid give their stock back. */
+export function settledOrdersOf(store: Store, memberId: number): MallOrderRecord[] {
+  return settledMallOrders(store.mallOrders, memberId, clockNow(store.clock), (order) =>
+    releaseMallOrderStock(store, order),
+  );
+}
+
+/** One order brought up to now, as `settledOrdersOf` does. */
+export function settledOrder(store: Store, order: MallOrderRecord): MallOrderRecord {
+  return settleMallOrder(order, clockNow(store.clock), (closed) => releaseMallOrderStock(store, closed));
 }
 
 export const electronicMallRoutes: FeatureRoutes = (api) => {
@@ -74,9 +101,7 @@ export const electronicMallRoutes: FeatureRoutes = (api) => {
     const pageNo = pageParam(params.get('pageNo') ?? params.get('pageNum'), 1, 100_000);
     const pageSize = pageParam(params.get('pageSize'), 10, mallOrderLimits.pageSize);
     if (!filter || pageNo === undefined || pageSize === undefined) return fail(400, texts.badParams);
-    const list = settledMallOrders(store.mallOrders, member.memberId, clockNow(store.clock)).filter((order) =>
-      matches(order, filter),
-    );
+    const list = settledOrdersOf(store, member.memberId).filter((order) => matches(order, filter));
     const page = list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     return rows(
       page.map((order) => mallOrderJson(state, order)),

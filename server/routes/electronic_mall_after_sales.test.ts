@@ -63,6 +63,16 @@ describe('an after-sales request', () => {
   it.each<[string, (order: Order, token: string) => Promise<Record<string, string>> | Record<string, string>, string]>([
     ['a refund without the goods status', (order) => request(order, { serviceType: '1' }), '请选择货物状态'],
     ['an empty reason', (order) => request(order, { serviceReason: '' }), '请填写原因'],
+    [
+      'a reason over 200 characters',
+      (order) => request(order, { serviceReason: '坏'.repeat(201) }),
+      '原因不能超过200个字',
+    ],
+    [
+      'a description over 200 characters',
+      (order) => request(order, { serviceDescribe: '述'.repeat(201) }),
+      '补充描述不能超过200个字',
+    ],
     ['an unknown kind', (order) => request(order, { serviceType: '4' }), '请求参数格式不正确'],
     ['goods not in the order', (order) => request(order, { itemId: 'nothing' }), '该商品已申请售后'],
     [

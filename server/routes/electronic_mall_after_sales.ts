@@ -1,11 +1,11 @@
 import type { FeatureRoutes } from '../api';
-import { clockNow } from '../clock';
 import { fail, ok } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
-import { lineTotal, mallOrderStatus, settleMallOrder } from '../seed/electronic_mall';
+import { lineTotal, mallOrderStatus } from '../seed/electronic_mall';
 import type { Store } from '../store';
 import { claimUploads } from '../uploads';
+import { settledOrder } from './electronic_mall';
 
 // After-sales requests on the lines of the member's own mall orders.
 
@@ -24,7 +24,10 @@ export type MallAfterSalesRecord = {
   pictures: string[];
 };
 
-export const afterSalesLimits = { reasonLength: 200, describeLength: 200, pictures: 3 } as const;
+export const afterSalesLimits = { reasonLength: 200, describeLength: 200, pictures: 3, perMember: 200 } as const;
+
+/** Each member's requests, newest first; beyond the cap the oldest go. */
+export type MallAfterSalesBook = Map<number, MallAfterSalesRecord[]>;
 
 const texts = {
   badParams: '请求参数格式不正确',
@@ -33,6 +36,8 @@ const texts = {
   noLine: '该商品已申请售后',
   noStatus: '请选择货物状态',
   noReason: '请填写原因',
+  longReason: `原因不能超过${afterSalesLimits.reasonLength}个字`,
+  longDescribe: `补充描述不能超过${afterSalesLimits.describeLength}个字`,
   badPicture: '图片不存在',
 } as const;
 
@@ -76,13 +81,14 @@ function askedOf(params: Params): Asked | string {
   const serviceReason = text('serviceReason');
   const serviceDescribe = text('serviceDescribe');
   if (![1, 2, 3].includes(serviceType) || !['', '0', '1'].includes(status)) return texts.badParams;
-  if (serviceReason.length > afterSalesLimits.reasonLength) return texts.badParams;
-  if (serviceDescribe.length > afterSalesLimits.describeLength) return texts.badParams;
   const pictureText = text('servicePicture');
   if (pictureText.split('@_@').length > afterSalesLimits.pictures) return texts.badParams;
   // The form's own checks, in its order: only a refund asks whether the goods arrived.
   if (serviceType === 1 && status === '') return texts.noStatus;
+  // A reason of blanks is a reason: the form sends it as typed.
   if (serviceReason === '') return texts.noReason;
+  if ([...serviceReason].length > afterSalesLimits.reasonLength) return texts.longReason;
+  if ([...serviceDescribe].length > afterSalesLimits.describeLength) return texts.longDescribe;
   return {
     orderId: text('orderId'),
     itemId: text('itemId'),
@@ -101,7 +107,7 @@ export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
     const found = store.mallOrders.byMember.get(member.memberId)?.find((item) => item.id === asked.orderId);
     if (!found) return fail(400, texts.noOrder);
     // As of now: an unpaid order past its window has closed meanwhile.
-    const order = settleMallOrder(found, clockNow(store.clock));
+    const order = settledOrder(store, found);
     if (!openStatuses.has(order.orderStatus)) return fail(400, texts.notOpen);
     // Lines of the same goods are one choice in the app: the request names the goods, and takes all its free lines.
     const lines = order.lines.filter((line) => line.itemId === asked.itemId && line.serviceType === 0);
@@ -118,7 +124,9 @@ export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
       lines.reduce((sum, line) => sum + Math.round(Number(lineTotal(line)) * 100), 0) / 100
     ).toFixed(2);
     claimUploads(store, pictures);
-    store.mallAfterSales.push({ ...request, memberId: member.memberId, servicePrice, pictures });
+    const record = { ...request, memberId: member.memberId, servicePrice, pictures };
+    const mine = store.mallAfterSales.get(member.memberId) ?? [];
+    store.mallAfterSales.set(member.memberId, [record, ...mine].slice(0, afterSalesLimits.perMember));
     return ok();
   });
 };

@@ -1,10 +1,11 @@
 import type { FeatureRoutes } from '../api';
-import { chinaTimeText } from '../china_time';
+import { clockNow } from '../clock';
 import { fail, ok, rows, type Envelope } from '../envelope';
-import { mallOrderStatus, orderTotals, type MallOrderRecord } from '../seed/electronic_mall';
+import { mallOrderStatus, orderTotals, payMallOrder, type MallOrderRecord } from '../seed/electronic_mall';
 import type { MallCartLine } from '../seed/electronic_mall_goods';
 import type { VendorPayment } from '../seed/vendor';
 import type { Store } from '../store';
+import { settledOrder } from './electronic_mall';
 import { mallGoodsJson, mallGoodsOf } from './electronic_mall_goods';
 
 // The member's cart lines (list, count, delete) and the creation of an order's payment with either gateway. Every
@@ -36,8 +37,10 @@ function linesOf(store: Store, memberId: number): MallCartLine[] {
   return store.mallCart.byMember.get(memberId) ?? [];
 }
 
+/** The caller's order of that number, brought up to now: one past its window has closed and cannot be paid. */
 function ownOrder(store: Store, memberId: number, orderNo: string): MallOrderRecord | undefined {
-  return store.mallOrders.byMember.get(memberId)?.find((order) => order.orderNo === orderNo);
+  const order = store.mallOrders.byMember.get(memberId)?.find((candidate) => candidate.orderNo === orderNo);
+  return order && settledOrder(store, order);
 }
 
 /** The caller's unpaid order of that number at the amount the app shows, or why it cannot be paid. */
@@ -67,9 +70,8 @@ export function settleMallOrderPayment(store: Store, payment: VendorPayment): En
   const order = ownOrder(store, payment.memberId, orderNo);
   if (!order) return fail(400, texts.noOrder);
   if (order.orderStatus !== mallOrderStatus.unPayment) return fail(400, texts.notPayable);
-  order.orderStatus = mallOrderStatus.unDeliverGoods;
-  order.paymentTime = chinaTimeText(payment.paidAt);
-  order.closeTime = '';
+  // The stand-in's clock, not the gateway's: a test that fixed or moved it sees the order ship on it.
+  payMallOrder(order, clockNow(store.clock));
   return undefined;
 }
 
@@ -106,9 +108,10 @@ export const electronicMallCartRoutes: FeatureRoutes = (api) => {
   // Goods that vanished from the catalogue show as withdrawn rather than disappearing from the cart.
   api.post('/ksCart/selectDiscountList', { login: true }, ({ store, member, state }) => {
     const origin = state.origin();
+    const now = clockNow(store.clock);
     const list = linesOf(store, member.memberId).map((line) => {
       const goods = mallGoodsOf(store, line.discountId);
-      const json = goods ? mallGoodsJson(goods, origin) : {};
+      const json = goods ? mallGoodsJson(goods, origin, now) : {};
       return {
         id: line.id,
         discountId: line.discountId,

@@ -66,7 +66,7 @@ describe('the settlement', () => {
     ['a fraction', '3001,1.5', '1', '商品参数格式不正确'],
     ['the same goods twice', '3001,1;3001,2', '1', '商品参数格式不正确'],
     ['unknown goods', '3001,1;999,1', '1', '商品不存在'],
-    ['more than the stock', '3001,100000', '1', '库存不足'],
+    ['more than the stock', '3001,100000', '1', '库存不足，液压油滤芯仅剩5件'],
     ['an unknown delivery method', goodsText, '3', '配送方式不正确'],
   ])('refuses %s', async (_case, text, method, msg) => {
     expect(await buy(await standIn.session(), text, method)).toEqual({ code: 500, msg });

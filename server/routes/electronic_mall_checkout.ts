@@ -1,7 +1,15 @@
 import type { FeatureRoutes } from '../api';
+import { chinaDay, clockNow } from '../clock';
 import { fail, ok, type Envelope } from '../envelope';
 import type { Params } from '../params';
-import { addMallOrder, mallOrderOf, mallOrderStatus, type MallOrderLineRecord } from '../seed/electronic_mall';
+import {
+  addMallOrder,
+  countMallSubmission,
+  mallOrderBookLimits,
+  mallOrderOf,
+  mallOrderStatus,
+  type MallOrderLineRecord,
+} from '../seed/electronic_mall';
 import {
   mallDealers,
   mallFreight,
@@ -10,6 +18,7 @@ import {
 } from '../seed/electronic_mall_checkout';
 import type { MallGoodsRecord } from '../seed/electronic_mall_goods';
 import type { Store } from '../store';
+import { settledOrdersOf } from './electronic_mall';
 import { mallGoodsJson, mallGoodsLimits, mallGoodsOf } from './electronic_mall_goods';
 
 // Settlement, pick-up dealers and the order: the client names goods and counts only; every price is worked out here
@@ -35,6 +44,7 @@ const texts = {
   longRemark: `留言不能超过${mallCheckoutLimits.remarkLength}个字`,
   priceChanged: '商品价格已变动，请重新下单',
   tooManyUnpaid: '待支付订单过多，请先处理',
+  tooManyToday: `每天最多提交${mallOrderBookLimits.submittedPerDay}个订单，请明天再试`,
 } as const;
 
 const mobilePattern = /^1[3-9]\d{9}$/;
@@ -81,7 +91,7 @@ export function settleMallGoods(
   store: Store,
   goodsText: string,
   method: DeliveryMethod,
-  now = Date.now(),
+  now = clockNow(store.clock),
 ): MallSettlement | string {
   const pairs = pairsOf(goodsText);
   if (typeof pairs === 'string') return pairs;
@@ -90,7 +100,8 @@ export function settleMallGoods(
     const goods = mallGoodsOf(store, id);
     if (!goods) return texts.unknownGoods;
     if (goods.isWithdrawn === true) return texts.withdrawn;
-    if (count > goods.itemStore) return texts.noStock;
+    if (count > goods.itemStore)
+      return goods.itemStore > 0 ? `${texts.noStock}，${goods.itemName}仅剩${goods.itemStore}件` : texts.noStock;
     lines.push({ goods, count });
   }
   let goodsTotal = 0;
@@ -147,12 +158,24 @@ function orderLinesOf(settlement: MallSettlement): MallOrderLineRecord[] {
   }));
 }
 
+/** Ordered goods leave the member's cart: a line keeps only what it held beyond the ordered count. */
+function takeFromCart(store: Store, memberId: number, ordered: readonly SettledLine[]): void {
+  const lines = store.mallCart.byMember.get(memberId);
+  if (!lines) return;
+  const counts = new Map(ordered.map(({ goods, count }) => [goods.id, count]));
+  const kept = lines.filter((line) => {
+    line.cartNumber -= counts.get(line.discountId) ?? 0;
+    return line.cartNumber > 0;
+  });
+  store.mallCart.byMember.set(memberId, kept);
+}
+
 export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
   api.post('/ksPayOrder/buy', { login: true }, ({ params, store, state }) => {
     const settled = settlementOf(store, params);
     if (isEnvelope(settled)) return settled;
     const { lines, ...prices } = settled;
-    const now = Date.now();
+    const now = clockNow(store.clock);
     return ok({ ...prices, itemList: lines.map(({ goods }) => mallGoodsJson(goods, state.origin(), now)) });
   });
 
@@ -171,7 +194,8 @@ export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
     if (priceKeys.some((key) => params.get(key) !== settled[key])) return fail(500, texts.priceChanged);
     const remark = params.get('userRemark') ?? '';
     if ([...remark].length > mallCheckoutLimits.remarkLength) return fail(500, texts.longRemark);
-    const own = store.mallOrders.byMember.get(member.memberId) ?? [];
+    // As of now: orders that closed unpaid meanwhile hold no stock and count as no unpaid order.
+    const own = settledOrdersOf(store, member.memberId);
     const unpaid = own.filter((order) => order.orderStatus === mallOrderStatus.unPayment).length;
     if (unpaid >= mallCheckoutLimits.unpaidOrdersPerMember) return fail(500, texts.tooManyUnpaid);
 
@@ -196,12 +220,14 @@ export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
       pickUp = { dealerAddress: dealer.dealerAddress, dealerGpsAddress: dealer.gpsAddress };
     }
 
+    const now = clockNow(store.clock);
+    if (!countMallSubmission(store.mallOrders, member.memberId, chinaDay(now))) return fail(500, texts.tooManyToday);
     const order = {
       ...mallOrderOf(store.mallOrders, {
         orderStatus: mallOrderStatus.unPayment,
         deliveryMethod: method,
         lines: orderLinesOf(settled),
-        createdAt: Date.now(),
+        createdAt: now,
       }),
       deliveryPrice: settled.deliveryPrice,
       discountPrice: settled.discountPrice,
@@ -209,6 +235,11 @@ export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
       ...pickUp,
       memberRemark: remark,
     };
+    // The goods are held back for the order until it is paid or closes unpaid, and leave the cart.
+    for (const { goods, count } of settled.lines) goods.itemStore -= count;
+    order.holdsStock = true;
+    store.mallOrders.holding.set(order.id, order);
+    takeFromCart(store, member.memberId, settled.lines);
     addMallOrder(store.mallOrders, member.memberId, order);
     return ok({ id: order.id, orderNo: order.orderNo });
   });

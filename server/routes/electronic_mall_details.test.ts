@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
+import { withdrawnGoodsId } from '../seed/electronic_mall_cart';
+import { catalogueMachines } from '../seed/electronic_mall_catalogue';
 import { mallFootprintLimits } from './electronic_mall_details';
 
 const standIn = await listenTestServer();
@@ -60,10 +62,20 @@ describe('details and search', () => {
     expect((await call('POST', '/ksParts/ksPartsContent', '', { id: '101' })).code).toBe(500);
   });
 
+  it('names every machine’s manual after the machine', async () => {
+    for (const id of catalogueMachines.keys()) {
+      const machine = (await call('POST', '/ksMachine/ksMachineContent', '', { id })).data as Record<string, string>;
+      if (machine.productManualName !== undefined)
+        expect(machine.productManualName).toBe(`${machine.titleName} 使用手册`);
+    }
+  });
+
   it('finds a name in the four groups', async () => {
     const data = (await call('POST', '/ksHome/ksGoodsList', '', { goodsName: '' })).data as Record<string, unknown[]>;
     expect(Object.keys(data)).toEqual(['整机', '配件', '活动配件', '周边商品']);
     expect(Object.values(data).every((group) => group.length > 0)).toBe(true);
+    const titles = [...data['活动配件'], ...data['周边商品']].map((goods) => (goods as { id: string }).id);
+    expect(titles).not.toContain(withdrawnGoodsId);
     const none = (await call('POST', '/ksHome/ksGoodsList', '', { goodsName: 'zzz' })).data as Record<
       string,
       unknown[]

@@ -1,5 +1,6 @@
 import type { FeatureRoutes, PublicContext } from '../api';
 import { chinaTimeText } from '../china_time';
+import { clockNow } from '../clock';
 import { fail, ok, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import {
@@ -11,7 +12,7 @@ import {
 import { peripheryClassifyId, type MallGoodsRecord } from '../seed/electronic_mall_goods';
 import { manualPdf } from '../seed/manual_pdf';
 import type { Store } from '../store';
-import { mallGoodsJson } from './electronic_mall_goods';
+import { currentMallGoods, mallGoodsJson } from './electronic_mall_goods';
 
 // The catalogue's machine and parts details with their parameters, each machine's manual, the member's
 // footprints, and the mall search over machines, parts and both kinds of goods.
@@ -37,7 +38,10 @@ export function recordFootprint(
   footprintsOf.set(store, byMember);
   // A second view moves the item to the top rather than listing it twice.
   const kept = (byMember.get(member.memberId) ?? []).filter((f) => f.goodsType !== goodsType || f.id !== id);
-  byMember.set(member.memberId, [{ goodsType, id, at: Date.now() }, ...kept].slice(0, mallFootprintLimits.perMember));
+  byMember.set(
+    member.memberId,
+    [{ goodsType, id, at: clockNow(store.clock) }, ...kept].slice(0, mallFootprintLimits.perMember),
+  );
 }
 
 const photoAddress = (origin: string, path: string) =>
@@ -84,7 +88,7 @@ function footprintJson(store: Store, footprint: Footprint, origin: string): Reco
   if (footprint.goodsType === 2) {
     const goods = store.mallGoods.find((candidate) => candidate.id === footprint.id);
     if (!goods) return undefined;
-    const json = mallGoodsJson(goods, origin);
+    const json = mallGoodsJson(goods, origin, clockNow(store.clock));
     const { id, appMainPhoto, itemTitle, itemPrice, itemOriginalPrice } = json;
     return { goodsType: 2, id, appMainPhoto, titleName: itemTitle, itemPrice, itemOriginalPrice };
   }
@@ -104,8 +108,8 @@ function footprintGroups(store: Store, memberId: number, origin: string): Record
   return groups;
 }
 
-function searchGoodsJson(goods: MallGoodsRecord, origin: string): Record<string, unknown> {
-  const { id, appMainPhoto, itemTitle, itemPrice, itemOriginalPrice, itemStore } = mallGoodsJson(goods, origin);
+function searchGoodsJson(goods: MallGoodsRecord, origin: string, now: number): Record<string, unknown> {
+  const { id, appMainPhoto, itemTitle, itemPrice, itemOriginalPrice, itemStore } = mallGoodsJson(goods, origin, now);
   return { id, appMainPhoto, itemTitle, itemPrice, itemOriginalPrice, itemStore };
 }
 
@@ -155,11 +159,12 @@ export const electronicMallDetailsRoutes: FeatureRoutes = (api) => {
     ok(footprintGroups(store, member.memberId, state.origin())),
   );
 
-  // The name as sent is looked for in titles; the empty text finds everything.
+  // The name as sent is looked for in titles; the empty text finds everything still on sale.
   api.post('/ksHome/ksGoodsList', ({ params, store, state }) => {
     const name = params.get('goodsName') ?? '';
     const origin = state.origin();
-    const goods = store.mallGoods.filter((item) => item.itemTitle.includes(name));
+    const now = clockNow(store.clock);
+    const goods = currentMallGoods(store).filter((item) => item.isWithdrawn !== true && item.itemTitle.includes(name));
     return ok({
       整机: [...catalogueMachines.values()]
         .filter((machine) => machine.titleName.includes(name))
@@ -169,10 +174,10 @@ export const electronicMallDetailsRoutes: FeatureRoutes = (api) => {
         .map((part) => ({ ...itemJson(part, origin), name: part.titleName })),
       活动配件: goods
         .filter((item) => item.classifyId !== peripheryClassifyId)
-        .map((item) => searchGoodsJson(item, origin)),
+        .map((item) => searchGoodsJson(item, origin, now)),
       周边商品: goods
         .filter((item) => item.classifyId === peripheryClassifyId)
-        .map((item) => searchGoodsJson(item, origin)),
+        .map((item) => searchGoodsJson(item, origin, now)),
     });
   });
 };

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { withdrawnGoodsId } from '../seed/electronic_mall_cart';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 
@@ -72,6 +73,10 @@ describe('adding to the cart', () => {
     const reply = await addCart(await standIn.session(), id ?? goods.id, cartNumber);
     expect(reply.code).toBe(500);
     expect(reply.msg).not.toBe('');
+  });
+
+  it('refuses withdrawn goods', async () => {
+    expect(await addCart(await standIn.session(), withdrawnGoodsId, '1')).toEqual({ code: 500, msg: '商品已过期下架' });
   });
 
   it('asks for a login', async () => {

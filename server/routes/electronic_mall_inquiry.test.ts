@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueMachines, catalogueParts } from '../seed/electronic_mall_catalogue';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
+import { inquiryLimits } from './electronic_mall_inquiry';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -65,6 +66,19 @@ describe('the inquiries', () => {
     ['an adCode that is not digits', { adCode: '11x' }, '填写内容过长'],
   ])('refuse %s with a "msg"', async (_case, change, msg) => {
     expect(await call('POST', machinePath, await standIn.session(), form(change))).toEqual({ code: 500, msg });
+  });
+
+  it('take a member’s inquiries up to the day’s number, and another member’s beside them', async () => {
+    const token = await standIn.session();
+    for (let n = 0; n < inquiryLimits.perMemberPerDay; n += 1)
+      expect((await call('POST', n % 2 ? machinePath : partsPath, token, { partsId: part.id, ...form() })).code).toBe(
+        200,
+      );
+    expect(await call('POST', machinePath, token, form())).toEqual({
+      code: 500,
+      msg: '今日询价次数已达上限，请明天再试',
+    });
+    expect((await call('POST', machinePath, await standIn.session('13900000000'), form())).code).toBe(200);
   });
 
   it('take an inquiry without a location: the area fields empty', async () => {

@@ -1,4 +1,5 @@
 import type { FeatureRoutes, MemberContext, ServerState } from '../api';
+import { chinaDay, clockNow } from '../clock';
 import { fail, ok, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
@@ -7,7 +8,14 @@ import { catalogueMachines, catalogueParts, type CatalogueMachine } from '../see
 // The best-price inquiries about a catalogue machine or part, and the model list their picker reads. The server
 // keeps each inquiry with its member and area for the maker's staff, who call back.
 
-export const inquiryLimits = { idLength: 20, textLength: 50, adCodeLength: 12, keywordLength: 50 } as const;
+export const inquiryLimits = {
+  idLength: 20,
+  textLength: 50,
+  adCodeLength: 12,
+  keywordLength: 50,
+  perMemberPerDay: 20,
+  keptPerMember: 100,
+} as const;
 
 const texts = {
   noMachine: '机型不存在',
@@ -16,6 +24,7 @@ const texts = {
   badPhone: '手机号格式不正确',
   badSex: '称呼不正确',
   tooLong: '填写内容过长',
+  tooMany: '今日询价次数已达上限，请明天再试',
 } as const;
 
 export type MallInquiryRecord = Readonly<{
@@ -33,6 +42,9 @@ export type MallInquiryRecord = Readonly<{
   message: string;
   createdAt: number;
 }>;
+
+/** Each member's inquiries, newest first; the staff work through the newest, the oldest beyond the cap go. */
+export type MallInquiryBook = Map<number, MallInquiryRecord[]>;
 
 const photoAddress = (state: ServerState, path: string) =>
   `${state.origin()}${appPrefix}/noLogin/readImageFile?url=${path}`;
@@ -100,7 +112,13 @@ export const electronicMallInquiryRoutes: FeatureRoutes = (api) => {
       if (targetId === undefined) return fail(500, unknown);
       const fields = inquiryFieldsOf(params);
       if (typeof fields === 'string') return fail(500, fields);
-      store.mallInquiries.push({ kind, targetId, memberId: member.memberId, ...fields, createdAt: Date.now() });
+      const now = clockNow(store.clock);
+      const mine = store.mallInquiries.get(member.memberId) ?? [];
+      const today = chinaDay(now);
+      const sentToday = mine.filter((sent) => chinaDay(sent.createdAt) === today).length;
+      if (sentToday >= inquiryLimits.perMemberPerDay) return fail(500, texts.tooMany);
+      const record = { kind, targetId, memberId: member.memberId, ...fields, createdAt: now };
+      store.mallInquiries.set(member.memberId, [record, ...mine].slice(0, inquiryLimits.keptPerMember));
       return ok();
     };
 

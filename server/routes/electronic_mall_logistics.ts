@@ -1,14 +1,9 @@
 import type { FeatureRoutes } from '../api';
 import { clockNow } from '../clock';
 import { fail, ok } from '../envelope';
-import {
-  mallOrderStatus,
-  settledMallOrders,
-  type MallOrderLineRecord,
-  type MallOrderRecord,
-} from '../seed/electronic_mall';
+import { mallOrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../seed/electronic_mall';
 import { mallCarrierOf, mallTrackingSteps } from '../seed/electronic_mall_logistics';
-import { mallOrderJson } from './electronic_mall';
+import { mallOrderJson, settledOrdersOf } from './electronic_mall';
 
 // What the order details page reads: one of the member's mall orders, and the tracking of its parcels, asked by
 // "carrier code@_@delivery number". Orders are brought up to now first, so one that shipped meanwhile is tracked.
@@ -41,7 +36,7 @@ export const electronicMallLogisticsRoutes: FeatureRoutes = (api) => {
   api.post('/ksPayOrder/getOrderDetail', { login: true }, ({ member, params, store, state }) => {
     const orderId = (params.get('orderId') ?? '').trim();
     if (orderId === '' || orderId.length > mallLogisticsLimits.orderIdLength) return fail(400, texts.badParams);
-    const orders = settledMallOrders(store.mallOrders, member.memberId, clockNow(store.clock));
+    const orders = settledOrdersOf(store, member.memberId);
     const order = orders.find((candidate) => candidate.id === orderId);
     return order ? ok(mallOrderJson(state, order)) : fail(500, texts.unknownOrder);
   });
@@ -53,7 +48,7 @@ export const electronicMallLogisticsRoutes: FeatureRoutes = (api) => {
     const code = mailNo.slice(0, at);
     const deliveryNo = mailNo.slice(at + 3);
     const nowMs = clockNow(store.clock);
-    const found = packageOf(settledMallOrders(store.mallOrders, member.memberId, nowMs), code, deliveryNo);
+    const found = packageOf(settledOrdersOf(store, member.memberId), code, deliveryNo);
     if (!found) return fail(500, texts.unknownPackage);
     const carrier = mallCarrierOf(code, found.line.logisticsName);
     const detail = mallTrackingSteps(found.order, carrier, deliveryNo, nowMs);

@@ -1,7 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
-import { mallOrderOf, mallOrderWindows, payMallOrder, settleMallOrder } from '../seed/electronic_mall';
+import {
+  createMallOrderBook,
+  mallOrderOf,
+  mallOrderWindows,
+  payMallOrder,
+  settleMallOrder,
+} from '../seed/electronic_mall';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -107,7 +113,7 @@ describe('the order actions', () => {
 describe('the orders as time passes', () => {
   const at = Date.UTC(2026, 11, 1);
   const orderAt = (orderStatus: number, deliveryMethod: 1 | 2) =>
-    mallOrderOf({ byMember: new Map(), nextOrder: 1 }, { orderStatus, deliveryMethod, lines: [], createdAt: at });
+    mallOrderOf(createMallOrderBook(), { orderStatus, deliveryMethod, lines: [], createdAt: at });
 
   it.each<[string, number, 1 | 2, number, number]>([
     ['an unpaid order within its window stays', 1, 1, at + mallOrderWindows.payMs - 1, 1],

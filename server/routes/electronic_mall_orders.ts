@@ -2,7 +2,9 @@ import type { FeatureRoutes, MemberContext } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
 import { fail, ok } from '../envelope';
-import { mallOrderStatus, settleMallOrder, type MallOrderRecord } from '../seed/electronic_mall';
+import { mallOrderStatus, type MallOrderRecord } from '../seed/electronic_mall';
+import { settledOrder } from './electronic_mall';
+import { releaseMallOrderStock } from './electronic_mall_goods';
 
 // What a member does with an own mall order. Each action holds in some states only; anything else answers a "msg"
 // and changes nothing, so a stale screen can never move an order the wrong way.
@@ -34,7 +36,7 @@ function ownOrder({ member, params, store }: MemberContext): Found | string {
   const order = orders.find((candidate) => candidate.id === orderId);
   if (!order) return texts.unknownOrder;
   const nowMs = clockNow(store.clock);
-  return { order: settleMallOrder(order, nowMs), orders, nowMs };
+  return { order: settledOrder(store, order), orders, nowMs };
 }
 
 type Action = (found: Found, ctx: MemberContext) => string | { error: string };
@@ -56,8 +58,9 @@ export const electronicMallOrderRoutes: FeatureRoutes = (api) => {
   api.post(
     '/ksPayOrder/cancelOrder',
     { login: true },
-    action(({ order, nowMs }) => {
+    action(({ order, nowMs }, { store }) => {
       if (order.orderStatus !== mallOrderStatus.unPayment) return refused;
+      releaseMallOrderStock(store, order);
       order.orderStatus = mallOrderStatus.closed;
       order.endTime = chinaTimeText(nowMs);
       order.payBeforeMs = null;

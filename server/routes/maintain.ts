@@ -1,8 +1,9 @@
 import type { FeatureRoutes } from '../api';
-import { ok, pageOf } from '../envelope';
+import { ok } from '../envelope';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import { maintainItemsOf, type MaintainReminderRecord } from '../seed/maintain';
 import type { Store } from '../store';
+import { boundedPageOf } from './bounded_page';
 
 // Maintenance reminders and plans, of the machines the caller sees only: a machine of someone else answers as one
 // without any, so a probe learns nothing.
@@ -22,33 +23,33 @@ function reminderJson(reminder: MaintainReminderRecord, car: CarRecord): Record<
   };
 }
 
-/** The reminders of the visible machines, newest first, each with its machine. */
-function visibleReminders(store: Store, memberId: number): { reminder: MaintainReminderRecord; car: CarRecord }[] {
-  const cars = new Map(carsVisibleTo(store, memberId).map((car) => [car.carId, car]));
-  return store.maintainReminders
-    .flatMap((reminder) => {
-      const car = cars.get(reminder.carId);
-      return car ? [{ reminder, car }] : [];
-    })
-    .sort((a, b) => b.reminder.alertTime.localeCompare(a.reminder.alertTime));
+type Reminded = { reminder: MaintainReminderRecord; car: CarRecord };
+
+const newestFirst = (a: Reminded, b: Reminded) => b.reminder.alertTime.localeCompare(a.reminder.alertTime);
+
+/** The reminders of the machines given, newest first, each with its machine; read from each machine's own. */
+function remindersOf(store: Store, cars: readonly CarRecord[]): Reminded[] {
+  return cars
+    .flatMap((car) => (store.maintainReminders.get(car.carId) ?? []).map((reminder) => ({ reminder, car })))
+    .sort(newestFirst);
 }
 
 export const maintainRoutes: FeatureRoutes = (api) => {
   // The newest reminder of each machine.
   api.get('/maintain/page/primary/remind', { login: true }, ({ member, params, store }) => {
-    const seen = new Set<string>();
-    const primary = visibleReminders(store, member.memberId).filter(({ car }) => {
-      if (seen.has(car.carId)) return false;
-      seen.add(car.carId);
-      return true;
-    });
-    return ok(pageOf(primary, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
+    const primary = carsVisibleTo(store, member.memberId)
+      .flatMap((car) => remindersOf(store, [car]).slice(0, 1))
+      .sort(newestFirst);
+    return ok(boundedPageOf(primary, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
   });
 
   api.get('/maintain/page/remind/by/car', { login: true }, ({ member, params, store }) => {
     const carId = params.get('carId') ?? '';
-    const own = visibleReminders(store, member.memberId).filter(({ car }) => car.carId === carId);
-    return ok(pageOf(own, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
+    const own = remindersOf(
+      store,
+      carsVisibleTo(store, member.memberId).filter((car) => car.carId === carId),
+    );
+    return ok(boundedPageOf(own, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
   });
 
   api.get('/maintain/list/detail', { login: true }, ({ member, params, store }) => {

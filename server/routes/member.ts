@@ -45,7 +45,7 @@ function removeMember(store: Store, member: MemberRecord): void {
   const { memberId } = member;
   dropMember(store, member);
   store.addresses.byMember.delete(memberId);
-  store.memberCoins = store.memberCoins.filter((coins) => coins.memberId !== memberId);
+  store.memberCoins.delete(memberId);
   store.coinLedger.byMember.delete(memberId);
   store.coinOrders.byMember.delete(memberId);
   forgetLogins(store.login, memberId);
@@ -55,7 +55,7 @@ export const memberRoutes: FeatureRoutes = (api) => {
   api.post('/kSysMember/queryMbrInfoByToken', { login: true }, ({ member }) => ok({ user: userOf(member) }));
 
   api.post('/kSysMemberPoints/memberGold', { login: true }, ({ store, member }) => {
-    const coins = store.memberCoins.find((entry) => entry.memberId === member.memberId);
+    const coins = store.memberCoins.get(member.memberId);
     return ok({ memberGolds: coins?.golds ?? 0 });
   });
 

@@ -1,6 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedCarAuthorizations, seedFleet } from '../seed/fleet';
-import { serviceOrderTimings } from '../seed/service';
+import {
+  batchIdOf,
+  orderOf,
+  seedServiceBook,
+  serviceOrderTimings,
+  type ServiceBatchRecord,
+  type ServiceOrderRecord,
+} from '../seed/service';
+import { serviceLimits, settleServiceOrders } from './service';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 
@@ -131,6 +139,19 @@ describe('booking a batch', () => {
     ['a list as the body', () => [booking()], /格式/],
     ['an overlong contact', () => booking({ batchContacts: '王'.repeat(21) }), /联系人/],
     ['a non-object in carList', () => booking({ carList: ['car00001'] }), /格式/],
+    [
+      'a repair without a fault description',
+      () => booking({ carList: [{ ...line(first.carId), faultDesc: ' ' }] }),
+      /请输入故障描述/,
+    ],
+    ['a phone of two digits', () => booking({ batchPhone: '13' }), /请输入正确的手机号/],
+    ['a phone of twelve digits', () => booking({ batchPhone: '138000000001' }), /请输入正确的手机号/],
+    ['a landline', () => booking({ batchPhone: '010-62345678' }), /请输入正确的手机号/],
+    [
+      '51 machines',
+      () => booking({ carList: ownersCars.slice(0, 51).map((car) => line(car.carId)) }),
+      /一次最多选择50辆车/,
+    ],
   ])('refuses %s with a message and books nothing', async (_, body, msg) => {
     const token = await owner();
     const before = await pageBatch(token);
@@ -144,6 +165,70 @@ describe('booking a batch', () => {
     const token = await driver();
     expect(await createBatch(booking({ carList: [line(disabledAuth.carId)] }), token)).toMatchObject({ code: 500 });
     expect(await createBatch(booking({ carList: [line(enabledAuth.carId)] }), token)).toMatchObject({ code: 200 });
+  });
+
+  it('refuses a second open booking of a machine for the same type, and takes it again once the first is done', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const token = await owner();
+    expect(await createBatch(booking(), token)).toMatchObject({ code: 200 });
+    const again = await createBatch(booking(), token);
+    expect(again).toMatchObject({
+      code: 500,
+      msg: `车辆${first.serialNo}已有未完成的维修工单（液压系统故障），请勿重复提交`,
+    });
+    // Another type of the same machine, and the same type as a maintenance, are other bookings.
+    expect(await createBatch(booking({ carList: [line(first.carId, '电气系统故障')] }), token)).toMatchObject({
+      code: 200,
+    });
+    const maintenance = booking({ batchType: 1, carList: [{ ...line(first.carId, '250小时保养'), faultDesc: '' }] });
+    expect(await createBatch(maintenance, token)).toMatchObject({ code: 200 });
+    vi.setSystemTime(start + serviceOrderTimings.followUpAfterMs);
+    expect(await createBatch(booking(), token)).toMatchObject({ code: 200 });
+  });
+
+  it('leaves a member’s list as it was whatever others book', async () => {
+    const victim = await driver();
+    await createBatch(booking({ carList: [line(enabledAuth.carId)] }), victim);
+    const before = await pageBatch(victim, { pageSize: '50' });
+    const token = await owner();
+    for (const car of ownersCars.slice(10, 30)) await createBatch(booking({ carList: [line(car.carId)] }), token);
+    expect(await pageBatch(victim, { pageSize: '50' })).toEqual(before);
+  });
+
+  it('takes a day’s number of bookings from a member, and more the next day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-24T02:00:00Z'));
+    const token = await owner();
+    const bookingFor = (car: (typeof ownersCars)[number]) => booking({ carList: [line(car.carId)] });
+    for (const car of ownersCars.slice(0, serviceLimits.batchesPerDay))
+      expect((await createBatch(bookingFor(car), token)).code).toBe(200);
+    const spare = ownersCars[serviceLimits.batchesPerDay];
+    expect(await createBatch(bookingFor(spare), token)).toMatchObject({
+      code: 500,
+      msg: `每天最多提交${serviceLimits.batchesPerDay}次服务预约，请明天再试`,
+    });
+    vi.setSystemTime(new Date('2026-12-24T16:00:00Z'));
+    expect((await createBatch(bookingFor(spare), token)).code).toBe(200);
+  });
+
+  it('settles only the caller’s batches', () => {
+    const book = seedServiceBook(fleet.cars, true);
+    const batch = (orders: ServiceOrderRecord[]): ServiceBatchRecord => ({
+      batchId: batchIdOf(book),
+      batchType: 1,
+      batchContacts: 'x',
+      batchPhone: '13800000000',
+      batchTime: '',
+      createdAt: 0,
+      orders,
+    });
+    const order = () => orderOf(book, first, { reportType: '250小时保养', faultDesc: '', status: 1 });
+    book.byMember.set(1, [batch([order()])]);
+    book.byMember.set(2, [batch([order()])]);
+    settleServiceOrders(book, 2, serviceOrderTimings.followUpAfterMs);
+    expect(book.byMember.get(1)?.[0].orders[0].status).toBe(1);
+    expect(book.byMember.get(2)?.[0].orders[0].status).toBe(4);
   });
 
   it('answers a batch only to the member who booked it', async () => {

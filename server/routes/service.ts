@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
-import { fail, ok, pageOf, rows } from '../envelope';
+import { clockNow } from '../clock';
+import { fail, ok, rows } from '../envelope';
 import type { Params } from '../params';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import { hasControlCharacter } from '../seed/members';
@@ -20,6 +21,7 @@ import type { Store } from '../store';
 import { filterCars } from './car';
 import { serviceCarJson } from './home';
 import { catalogueModelOf } from './model';
+import { boundedPageOf } from './bounded_page';
 
 // Service booking: the machines offered for it, the service types, the batches a booking makes and their orders,
 // the record lists and the follow-up evaluation. Nothing runs on a timer: an order is brought up to its state
@@ -27,9 +29,9 @@ import { catalogueModelOf } from './model';
 
 export const serviceLimits = {
   batchesPerMember: 200,
+  batchesPerDay: 20,
   carsPerBatch: 50,
   contactLength: 20,
-  phoneLength: 20,
   reportTypeLength: 50,
   faultDescLength: 500,
   fuzzyLength: 17,
@@ -41,15 +43,17 @@ const texts = {
   noContact: '请输入联系人',
   noPhone: '请输入联系电话',
   badContact: '联系人格式不正确',
-  badPhone: '联系电话格式不正确',
+  badPhone: '请输入正确的手机号',
   noCars: '请选择车辆',
   tooManyCars: `一次最多选择${serviceLimits.carsPerBatch}辆车`,
   noCar: '车辆不存在或无权操作',
   repeatedCar: '同一车辆不能重复提交',
   noType: '请选择服务类型',
   badType: '服务类型不存在',
+  noFault: '请输入故障描述',
   badFault: `故障描述不能超过${serviceLimits.faultDescLength}个字符`,
   full: '服务工单数量已达上限',
+  fullToday: `每天最多提交${serviceLimits.batchesPerDay}次服务预约，请明天再试`,
   noLine: '产品线不存在',
   noOrder: '工单不存在',
   notPending: '该工单不是待回访状态',
@@ -64,26 +68,58 @@ const texts = {
 const evaluateUntilMs = serviceOrderTimings.followUpAfterMs + serviceOrderTimings.evaluateForMs;
 
 /**
- * Moves the orders of booked batches on by their age: dispatched after a minute, awaiting follow-up after five, and
- * past evaluating a day after that.
+ * Moves the orders of one member's booked batches on by their age: dispatched after a minute, awaiting follow-up
+ * after five, and past evaluating a day after that. Only the caller's own batches: nobody waits on others' bookings.
  */
-export function settleServiceOrders(book: ServiceBook, now = Date.now()): void {
-  for (const batches of book.byMember.values()) {
-    for (const batch of batches) {
-      if (batch.createdAt === undefined) continue;
-      const age = now - batch.createdAt;
-      const due =
-        age >= serviceOrderTimings.followUpAfterMs
-          ? serviceOrderStatus.pendingFollowUp
-          : age >= serviceOrderTimings.dispatchAfterMs
-            ? serviceOrderStatus.dispatchPending
-            : serviceOrderStatus.unassigned;
-      for (const order of batch.orders) {
-        if (order.status < due) order.status = due;
-        if (order.status === serviceOrderStatus.pendingFollowUp && age >= evaluateUntilMs) order.isExpired = 1;
-      }
+export function settleServiceOrders(book: ServiceBook, memberId: number, now: number): ServiceBatchRecord[] {
+  const batches = book.byMember.get(memberId) ?? [];
+  for (const batch of batches) {
+    if (batch.createdAt === undefined) continue;
+    const age = now - batch.createdAt;
+    const due =
+      age >= serviceOrderTimings.followUpAfterMs
+        ? serviceOrderStatus.pendingFollowUp
+        : age >= serviceOrderTimings.dispatchAfterMs
+          ? serviceOrderStatus.dispatchPending
+          : serviceOrderStatus.unassigned;
+    for (const order of batch.orders) {
+      if (order.status < due) order.status = due;
+      if (order.status === serviceOrderStatus.pendingFollowUp && age >= evaluateUntilMs) order.isExpired = 1;
     }
   }
+  return batches;
+}
+
+/** Whether nothing of the batch waits on anyone any more: each order closed, evaluated or past evaluating. */
+const isFinished = (batch: ServiceBatchRecord) =>
+  batch.orders.every(
+    (order) =>
+      order.status === serviceOrderStatus.closed ||
+      order.status === serviceOrderStatus.followUpCompleted ||
+      order.isExpired === 1,
+  );
+
+/** The member's batches with room for one more where it can be made: the oldest finished batch goes at the cap. */
+function roomFor(batches: ServiceBatchRecord[]): ServiceBatchRecord[] {
+  if (batches.length < serviceLimits.batchesPerMember) return batches;
+  const oldest = batches.findLastIndex(isFinished);
+  return oldest < 0 ? batches : batches.filter((_, at) => at !== oldest);
+}
+
+const isOpen = (order: ServiceOrderRecord) =>
+  order.status === serviceOrderStatus.unassigned || order.status === serviceOrderStatus.dispatchPending;
+
+/** Why the booking repeats one of the member's open orders (same machine, kind and type), or undefined. */
+function repeatedBooking(batches: readonly ServiceBatchRecord[], booking: Booking): string | undefined {
+  const open = new Set<string>();
+  for (const batch of batches) {
+    for (const order of batch.orders) {
+      if (isOpen(order)) open.add(`${batch.batchType}|${order.carId}|${order.reportType}`);
+    }
+  }
+  const kind = booking.batchType === 1 ? '保养' : '维修';
+  const repeated = booking.orders.find((order) => open.has(`${booking.batchType}|${order.carId}|${order.reportType}`));
+  return repeated && `车辆${repeated.serialNo}已有未完成的${kind}工单（${repeated.reportType}），请勿重复提交`;
 }
 
 /** "productLineId" as sent: a bare key or the empty text is none; anything but digits is refused. */
@@ -201,7 +237,7 @@ function bookingOf(store: Store, memberId: number, body: unknown): Booking | str
   if (contact === '') return texts.noContact;
   if (phone === '') return texts.noPhone;
   if (contact.length > serviceLimits.contactLength || hasControlCharacter(contact)) return texts.badContact;
-  if (phone.length > serviceLimits.phoneLength || !/^[\d+\- ]+$/.test(phone)) return texts.badPhone;
+  if (!/^1[3-9]\d{9}$/.test(phone)) return texts.badPhone;
   if (!Array.isArray(carList)) return texts.badParams;
   if (carList.length === 0) return texts.noCars;
   if (carList.length > serviceLimits.carsPerBatch) return texts.tooManyCars;
@@ -221,6 +257,7 @@ function bookingOf(store: Store, memberId: number, body: unknown): Booking | str
     if (reportType === '') return texts.noType;
     if (!serviceTypesOf(batchType === 1 ? '1' : '0', car.productLineId).includes(reportType)) return texts.badType;
     const fault = batchType === 2 ? (faultDesc ?? '').trim() : '';
+    if (batchType === 2 && fault === '') return texts.noFault;
     if (fault.length > serviceLimits.faultDescLength || hasControlCharacter(fault.replace(/\n/g, ''))) {
       return texts.badFault;
     }
@@ -237,7 +274,7 @@ export const serviceRoutes: FeatureRoutes = (api) => {
   api.get('/car/page/for/select', { login: true }, ({ member, params, store }) => {
     const machines = machinesOfFilter(store, member.memberId, params);
     if (!machines) return fail(400, texts.badParams);
-    return ok(pageOf(machines, params).rows.map((car) => serviceCarJson(car)));
+    return ok(boundedPageOf(machines, params).rows.map((car) => serviceCarJson(car)));
   });
 
   api.post('/service/order/getMaintenanceTypeList', { login: true }, ({ params, store }) => {
@@ -253,11 +290,16 @@ export const serviceRoutes: FeatureRoutes = (api) => {
 
   api.post('/service/order/createBatch', { login: true }, ({ member, params, store }) => {
     const book = store.serviceBook;
-    const batches = book.byMember.get(member.memberId) ?? [];
+    const now = clockNow(store.clock);
+    const today = chinaTimeText(now).slice(0, 10);
+    const batches = roomFor(settleServiceOrders(book, member.memberId, now));
     if (batches.length >= serviceLimits.batchesPerMember) return fail(500, texts.full);
+    const bookedToday = batches.filter((batch) => batch.createdAt !== undefined && batch.batchTime.startsWith(today));
+    if (bookedToday.length >= serviceLimits.batchesPerDay) return fail(500, texts.fullToday);
     const booking = bookingOf(store, member.memberId, params.json);
     if (typeof booking === 'string') return fail(500, booking);
-    const now = Date.now();
+    const repeated = repeatedBooking(batches, booking);
+    if (repeated !== undefined) return fail(500, repeated);
     const batch: ServiceBatchRecord = {
       batchId: batchIdOf(book),
       batchType: booking.batchType,
@@ -273,9 +315,8 @@ export const serviceRoutes: FeatureRoutes = (api) => {
 
   // One batch by "batchId" (the member's own only), or the member's batches by the record list's filters.
   api.get('/service/order/pageBatch', { login: true }, ({ member, params, store }) => {
-    settleServiceOrders(store.serviceBook);
+    const own = settleServiceOrders(store.serviceBook, member.memberId, clockNow(store.clock));
     const batchId = params.get('batchId') ?? '';
-    const own = store.serviceBook.byMember.get(member.memberId) ?? [];
     if (batchId !== '') {
       const batch = own.find((b) => b.batchId === batchId);
       return { ...ok(batch ? [batchJson(batch)] : []), total: batch ? '1' : '0' };
@@ -284,21 +325,19 @@ export const serviceRoutes: FeatureRoutes = (api) => {
   });
 
   api.get('/service/order/review/batchlist', { login: true }, ({ member, params, store }) => {
-    settleServiceOrders(store.serviceBook);
+    settleServiceOrders(store.serviceBook, member.memberId, clockNow(store.clock));
     return batchPage(store, member.memberId, params, 'followUps');
   });
 
   api.get('/service/order/review/reason', { login: true }, () => rows([...followUpReasons], followUpReasons.length));
 
   api.post('/service/order/review/create', { login: true }, ({ member, params, store }) => {
-    settleServiceOrders(store.serviceBook);
+    const own = settleServiceOrders(store.serviceBook, member.memberId, clockNow(store.clock));
     const evaluation = evaluationOf(params);
     if (typeof evaluation === 'string') return fail(500, evaluation);
     // The order is looked up among the caller's own batches only: another member's id is just unknown.
     const serviceOrderId = params.get('id ') ?? '';
-    const order = (store.serviceBook.byMember.get(member.memberId) ?? [])
-      .flatMap((batch) => batch.orders)
-      .find((each) => each.serviceOrderId === serviceOrderId);
+    const order = own.flatMap((batch) => batch.orders).find((each) => each.serviceOrderId === serviceOrderId);
     if (!order) return fail(500, texts.noOrder);
     if (order.status === serviceOrderStatus.followUpCompleted) return fail(500, texts.evaluated);
     if (order.status !== serviceOrderStatus.pendingFollowUp) return fail(500, texts.notPending);
@@ -312,7 +351,7 @@ export const serviceRoutes: FeatureRoutes = (api) => {
 function batchPage(store: Store, memberId: number, params: Params, list: keyof typeof recordLists) {
   const batches = filteredBatches(store, memberId, params, list);
   if (!batches) return fail(400, texts.badParams);
-  const page = pageOf(batches, params);
+  const page = boundedPageOf(batches, params);
   return { ...ok(page.rows.map(batchJson)), total: String(page.total) };
 }
 

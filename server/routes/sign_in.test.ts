@@ -62,9 +62,9 @@ describe('daily sign-in', () => {
 describe('coin ledger', () => {
   it('totals both sides by GET and pages each side newest first', async () => {
     const token = await standIn.session();
-    expect((await call('GET', '/kSysMemberPoints/goldLogNum', token)).data).toEqual({ obtain: 1320, pay: 50 });
-    const spent = await call('POST', '/kSysMemberPoints/goldLogPageList', token, { type: '2', pageNum: '1' });
-    expect(spent.rows?.map((row) => row.remark)).toEqual(['兑换商品：金币商城钥匙扣']);
+    const totals = (await call('GET', '/kSysMemberPoints/goldLogNum', token)).data as { obtain: number; pay: number };
+    const spent = await call('POST', '/kSysMemberPoints/goldLogPageList', token, { type: '2', pageSize: '100' });
+    expect(spent.rows?.reduce((sum, row) => sum + (row.goldNum as number), 0)).toBe(totals.pay);
     const income = await call('POST', '/kSysMemberPoints/goldLogPageList', token, { type: '1', pageSize: '2' });
     expect(income.rows?.map((row) => row.remark)).toEqual(['每日签到', '每日签到']);
     expect((await call('POST', '/kSysMemberPoints/goldLogPageList', token, { type: '' })).code).not.toBe(200);

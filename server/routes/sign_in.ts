@@ -2,7 +2,7 @@ import type { FeatureRoutes } from '../api';
 import { chinaDay, clockNow } from '../clock';
 import { fail, ok } from '../envelope';
 import { addLedgerEntry } from '../seed/coin_ledger';
-import type { SignRewardType } from '../seed/sign_in';
+import { signRewardKey, type SignRewardType } from '../seed/sign_in';
 import type { Store } from '../store';
 
 export const dailySignCoins = 5;
@@ -33,8 +33,8 @@ export function daysOfMonth(month: string): string[] | undefined {
   return Array.from({ length: count }, (_, at) => `${month}-${String(at + 1).padStart(2, '0')}`);
 }
 
-function signedDays(store: Store, memberId: number): Set<string> {
-  return new Set(store.signDays.filter((day) => day.memberId === memberId).map((day) => day.date));
+function signedDays(store: Store, memberId: number): ReadonlySet<string> {
+  return store.signDays.get(memberId) ?? new Set();
 }
 
 /** The longest run of signed days inside the month: each month is one sign-in cycle. */
@@ -50,10 +50,7 @@ function longestRun(days: readonly string[], signed: ReadonlySet<string>): numbe
 
 function rewardState(store: Store, memberId: number, today: string, type: SignRewardType): number {
   const month = today.slice(0, 7);
-  if (
-    store.signRewards.some((reward) => reward.memberId === memberId && reward.month === month && reward.type === type)
-  )
-    return RewardState.received;
+  if (store.signRewards.get(memberId)?.has(signRewardKey(month, type))) return RewardState.received;
   const days = daysOfMonth(month) ?? [];
   // February has fewer than 30 days: signing every one of them earns the 30-day reward.
   const needed = Math.min(streakRewards[type].days, days.length);
@@ -62,9 +59,9 @@ function rewardState(store: Store, memberId: number, today: string, type: SignRe
 
 /** Coins received: the balance and its ledger entry change together. */
 export function creditCoins(store: Store, memberId: number, goldNum: number, remark: string, atMs: number): void {
-  const coins = store.memberCoins.find((entry) => entry.memberId === memberId);
+  const coins = store.memberCoins.get(memberId);
   if (coins) coins.golds += goldNum;
-  else store.memberCoins.push({ memberId, golds: goldNum });
+  else store.memberCoins.set(memberId, { memberId, golds: goldNum });
   addLedgerEntry(store.coinLedger, memberId, { type: 1, goldNum, remark }, atMs);
 }
 
@@ -78,7 +75,8 @@ export const signInRoutes: FeatureRoutes = (api) => {
     const now = clockNow(store.clock);
     const today = chinaDay(now);
     if (signedDays(store, member.memberId).has(today)) return refuse(refusals.signedToday);
-    store.signDays.push({ memberId: member.memberId, date: today });
+    const days = store.signDays.get(member.memberId) ?? new Set<string>();
+    store.signDays.set(member.memberId, days.add(today));
     creditCoins(store, member.memberId, dailySignCoins, '每日签到', now);
     return ok(undefined, '签到成功');
   });
@@ -108,7 +106,8 @@ export const signInRoutes: FeatureRoutes = (api) => {
     if (state === RewardState.received) return refuse(refusals.received);
     if (state !== RewardState.receivable) return refuse(refusals.notReached);
     const { coins, remark } = streakRewards[type];
-    store.signRewards.push({ memberId: member.memberId, month: today.slice(0, 7), type });
+    const rewards = store.signRewards.get(member.memberId) ?? new Set<string>();
+    store.signRewards.set(member.memberId, rewards.add(signRewardKey(today.slice(0, 7), type)));
     creditCoins(store, member.memberId, coins, remark, now);
     return ok(undefined, '领取成功');
   });

@@ -19,6 +19,9 @@ export type AddressRecord = {
 /** The coin balance of a member ("memberGolds"). */
 export type MemberCoinsRecord = { memberId: number; golds: number };
 
+/** Balances by member; a member without an entry has none. */
+export type MemberCoins = Map<number, MemberCoinsRecord>;
+
 /** Every member's addresses, oldest first, and the id the next new address gets. */
 export type AddressBook = { byMember: Map<number, AddressRecord[]>; nextId: number };
 
@@ -50,9 +53,13 @@ function seedAddresses(): AddressRecord[] {
   ];
 }
 
-export function seedMemberCoins(): MemberCoinsRecord[] {
-  return [
-    { memberId: 1, golds: 1280 },
-    { memberId: 2, golds: 35 },
-  ];
+/** The balances agree with the ledger's seed (seed/coin_ledger.ts): member 1's entries add up to his. */
+export function seedMemberCoins(isEmpty = false): MemberCoins {
+  const balances: MemberCoinsRecord[] = isEmpty
+    ? []
+    : [
+        { memberId: 1, golds: 1280 },
+        { memberId: 2, golds: 35 },
+      ];
+  return new Map(balances.map((balance) => [balance.memberId, balance]));
 }

@@ -51,7 +51,7 @@ const names = [
   '品牌T恤',
   '车载冰箱',
   '机械键盘',
-  '品牌钥匙扣',
+  '金币商城钥匙扣',
   '智能手环',
 ] as const;
 
@@ -78,11 +78,11 @@ export function seedCoinGoods(): CoinGoodsRecord[] {
 
 const dayMs = 86_400_000;
 
-/** Member 1's earlier exchanges, oldest first. */
 /** Exchange orders by member, oldest first, and the counter their numbers end with. */
 export type CoinOrderBook = { byMember: Map<number, CoinOrderRecord[]>; count: number };
 
-export function seedCoinOrderBook(goods: readonly CoinGoodsRecord[], nowMs: number = Date.now()): CoinOrderBook {
+/** Member 1's earlier exchanges, oldest first: received, cancelled, shipped. */
+export function seedCoinOrderBook(goods: readonly CoinGoodsRecord[], nowMs: number): CoinOrderBook {
   const orders = seedCoinOrders(goods, nowMs);
   return { byMember: new Map([[1, orders]]), count: orders.length };
 }

@@ -60,13 +60,28 @@ export type MallOrderRecord = {
   shipAtMs: number | null;
   /** The receipt time may be extended once. */
   isReceiveDelayed: boolean;
+  /** Whether its lines still hold stock back: an order submitted here does until it is paid or closes unpaid;
+   * the seeded orders never took any. */
+  holdsStock: boolean;
 };
 
 export type MallOrderBook = {
   /** Newest first. */
   byMember: Map<number, MallOrderRecord[]>;
   nextOrder: number;
+  /** How many orders each member submitted on the China day named. */
+  submittedOn: Map<number, { day: string; count: number }>;
+  /** Orders that may still hold stock, by id, in the order their windows end (each window is as long). */
+  holding: Map<string, MallOrderRecord>;
 };
+
+/** An empty book; order numbers go on from the seed's. */
+export function createMallOrderBook(): MallOrderBook {
+  return { byMember: new Map(), nextOrder: 20_261_201, submittedOn: new Map(), holding: new Map() };
+}
+
+/** What one member's book holds: a closed order beyond the cap drops the oldest closed one. */
+export const mallOrderBookLimits = { closedPerMember: 50, submittedPerDay: 50 } as const;
 
 export const mallOrderStatus = { closed: 0, unPayment: 1, unDeliverGoods: 2, unReceiptGoods: 3, done: 4 } as const;
 
@@ -77,7 +92,7 @@ export function seedMallBanners(): MallBannerRecord[] {
   return [
     { photo: 'mall/banner_goods.png', linkType: 0, type: 2, associationId: '3002' },
     { photo: 'mall/banner_machine.png', linkType: 0, type: 0, associationId: '101' },
-    { photo: 'mall/banner_parts.png', linkType: 0, type: 1, associationId: 'P0001' },
+    { photo: 'mall/banner_parts.png', linkType: 0, type: 1, associationId: '2001' },
     { photo: 'mall/banner_web.png', linkType: 1, type: null, associationId: '', linkPage: 'page_one.html' },
     // An item banner the maker left without its item: the app says so instead of opening nothing.
     { photo: 'mall/banner_empty.png', linkType: 0, type: 2, associationId: '' },
@@ -149,12 +164,30 @@ export function mallOrderOf(
     payBeforeMs: orderStatus === mallOrderStatus.unPayment ? createdAt + mallOrderWindows.payMs : null,
     shipAtMs: null,
     isReceiveDelayed: false,
+    holdsStock: false,
   };
 }
 
-/** Puts a new order at the head of the member's orders, newest first as the lists show them. */
+/** Puts a new order at the head of the member's orders, newest first as the lists show them; of the closed ones
+ * only the newest are kept. */
 export function addMallOrder(book: MallOrderBook, memberId: number, order: MallOrderRecord): void {
-  book.byMember.set(memberId, [order, ...(book.byMember.get(memberId) ?? [])]);
+  const orders = [order, ...(book.byMember.get(memberId) ?? [])];
+  let closed = 0;
+  book.byMember.set(
+    memberId,
+    orders.filter(
+      (each) => each.orderStatus !== mallOrderStatus.closed || ++closed <= mallOrderBookLimits.closedPerMember,
+    ),
+  );
+}
+
+/** Counts a submission against the member's day; false once the day's submissions are used up. */
+export function countMallSubmission(book: MallOrderBook, memberId: number, day: string): boolean {
+  const today = book.submittedOn.get(memberId);
+  const count = today?.day === day ? today.count : 0;
+  if (count >= mallOrderBookLimits.submittedPerDay) return false;
+  book.submittedOn.set(memberId, { day, count: count + 1 });
+  return true;
 }
 
 /** The lines of a mailed order as they leave: one parcel of the default carrier unless they already have one. */
@@ -168,12 +201,18 @@ function shippedLines(order: MallOrderRecord): MallOrderLineRecord[] {
 
 /**
  * Brings an order up to `nowMs`, as the maker's server does when it is read: an unpaid order past its window is
- * closed, a paid mailed order past its warehouse time has shipped. Changes the record in place.
+ * closed (and `onClose` gives its stock back), a paid mailed order past its warehouse time has shipped. Changes the
+ * record in place.
  */
-export function settleMallOrder(order: MallOrderRecord, nowMs: number): MallOrderRecord {
+export function settleMallOrder(
+  order: MallOrderRecord,
+  nowMs: number,
+  onClose: (order: MallOrderRecord) => void = () => {},
+): MallOrderRecord {
   if (order.orderStatus === mallOrderStatus.unPayment && order.payBeforeMs !== null && nowMs >= order.payBeforeMs) {
     order.orderStatus = mallOrderStatus.closed;
     order.endTime = chinaTimeText(order.payBeforeMs);
+    onClose(order);
   }
   if (
     order.orderStatus === mallOrderStatus.unDeliverGoods &&
@@ -193,12 +232,19 @@ export function settleMallOrder(order: MallOrderRecord, nowMs: number): MallOrde
 }
 
 /** The member's orders, newest first, each brought up to `nowMs`. */
-export function settledMallOrders(book: MallOrderBook, memberId: number, nowMs: number): MallOrderRecord[] {
-  return (book.byMember.get(memberId) ?? []).map((order) => settleMallOrder(order, nowMs));
+export function settledMallOrders(
+  book: MallOrderBook,
+  memberId: number,
+  nowMs: number,
+  onClose?: (order: MallOrderRecord) => void,
+): MallOrderRecord[] {
+  return (book.byMember.get(memberId) ?? []).map((order) => settleMallOrder(order, nowMs, onClose));
 }
 
-/** Payment of an unpaid order: it waits for delivery, and a mailed one ships after the warehouse time. */
+/** Payment of an unpaid order: it waits for delivery (a pick-up order waits for its buyer at the dealer's store, at
+ * once), and a mailed one ships after the warehouse time. The stock it held is sold. */
 export function payMallOrder(order: MallOrderRecord, nowMs: number): void {
+  order.holdsStock = false;
   order.orderStatus = mallOrderStatus.unDeliverGoods;
   order.paymentTime = chinaTimeText(nowMs);
   order.payBeforeMs = null;
@@ -210,7 +256,7 @@ export function payMallOrder(order: MallOrderRecord, nowMs: number): void {
  * shipped order in two parcels (one carrier gives no phone), a finished one whose lines are in every review state and
  * an unpaid one past its window. Unpaid orders count their window from `nowMs`. */
 export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrderBook {
-  const book: MallOrderBook = { byMember: new Map(), nextOrder: 20_261_201 };
+  const book = createMallOrderBook();
   if (isEmpty) return book;
   const seededAt = Date.UTC(2026, 11, 1, 2, 0, 0);
   const day = 86_400_000;

@@ -147,8 +147,9 @@ function machine(n: number, classifyId: string, overrides: Partial<CatalogueMach
     ...(n % 5 === 4 ? {} : { modelName: n % 5 === 3 ? '' : `${titleName} VR 展厅` }),
     productLineId: n % 2 === 0 ? 1 : 2,
     vrPage: 'page_one.html',
-    ...(n % 2 === 0 ? { manualName: `${titleName} 使用手册` } : {}),
     ...overrides,
+    // Named after the machine's own title, also where a hot model overrides it.
+    ...(n % 2 === 0 ? { manualName: `${overrides.titleName ?? titleName} 使用手册` } : {}),
   };
 }
 

@@ -39,21 +39,26 @@ export function maintainItemsOf(
 /** The machine that carries a long history, so its own reminder list pages. */
 export const longHistory = 12;
 
+/** Each machine's reminders by its id, newest first. */
+export type MaintainReminders = Map<string, MaintainReminderRecord[]>;
+
 /**
  * One to three reminders per machine, the first machine of the default owner a dozen; the newest of each machine is
  * due, overdue or done in turn, the older ones done.
  */
-export function seedMaintainReminders(cars: readonly CarRecord[]): MaintainReminderRecord[] {
+export function seedMaintainReminders(cars: readonly CarRecord[]): MaintainReminders {
   const seededAt = Date.UTC(2026, 11, 20, 1, 0, 0);
   const hour = 3_600_000;
   const firstOwned = cars.find((car) => car.ownerId === 1);
-  const reminders: MaintainReminderRecord[] = [];
+  const reminders: MaintainReminders = new Map();
   cars.forEach((car, i) => {
+    const own: MaintainReminderRecord[] = [];
+    reminders.set(car.carId, own);
     const plan = serviceTypesOf('1', car.productLineId);
     const count = car === firstOwned ? longHistory : 1 + (i % 3);
     const newest = ([maintainStatus.toBeMaintained, maintainStatus.timeout, maintainStatus.maintained] as const)[i % 3];
     for (let k = 0; k < count; k += 1) {
-      reminders.push({
+      own.push({
         carId: car.carId,
         maintainName: plan[(count - 1 - k) % plan.length],
         alertTime: chinaTimeText(seededAt - i * hour - k * 30 * 24 * hour),

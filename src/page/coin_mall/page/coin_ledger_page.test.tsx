@@ -25,11 +25,11 @@ const ledgerTypes = async () =>
 describe('the coin ledger', () => {
   it('shows the coins, both totals in the tab titles and each side in its tab', async () => {
     await openLedger();
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '金币获取 (1320)' })).toBeTruthy());
-    expect(screen.getByRole('tab', { name: '金币支出 (50)' })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '金币获取 (1510)' })).toBeTruthy());
+    expect(screen.getByRole('tab', { name: '金币支出 (230)' })).toBeTruthy();
     expect(screen.getByText('1280')).toBeTruthy();
     expect(screen.getAllByText('每日签到')).toHaveLength(4);
-    fireEvent.click(screen.getByRole('tab', { name: '金币支出 (50)' }));
+    fireEvent.click(screen.getByRole('tab', { name: '金币支出 (230)' }));
     await vi.waitFor(() => expect(screen.getByText('兑换商品：金币商城钥匙扣')).toBeTruthy());
     expect(await ledgerTypes()).toEqual(['1', '2']);
   });
