@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServiceHotline } from '@/common/global/service_hotline';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ListLoadType } from '@/common/page/paged_list';
@@ -8,6 +9,7 @@ import { renderApp, type Harness } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { DeviceUtil } from '@/common/util/device_util';
 import { setUpCarTests, until } from '@/page/car/car_test_kit';
+import { QuestionnaireEvent } from '../event/questionnaire_event';
 import { InteractionHomePage } from './interaction_home_page';
 import { SurveyQuestionnairePage, useSurveyQuestionnairePageState } from './survey_questionnaire_page';
 
@@ -85,7 +87,7 @@ describe('the questionnaire list', () => {
     expect(checks.slice(0, 1)).toEqual(title === '售后服务质量回访' ? ['?pageNo=1&pageSize=10'] : []);
   });
 
-  it('marks the questionnaires the member has answered', async () => {
+  it('marks the questionnaires the member has answered, and one answered meanwhile without a reload', async () => {
     await HttpClient.postDataWithJSON(HttpApis.submitSurveyQuestionnaire, new AbortController().signal, {
       questionnaireId: '2',
       vin: null,
@@ -94,6 +96,9 @@ describe('the questionnaire list', () => {
     await openList();
     expect(within(card(/电动装载机续航体验调研/)).getByText('Answered')).toBeTruthy();
     expect(screen.getAllByText('Answered')).toHaveLength(1);
+    act(() => CustomEventBus.fire(new QuestionnaireEvent('1')));
+    await until(() => expect(within(card(/2026年度设备使用满意度调查/)).getByText('Answered')).toBeTruthy());
+    expect(await requestsTo('/KsQuestionnaire/page')).toHaveLength(1);
   });
 
   it('leaves only the newest machine check to act: two taps push the machine choice once', async () => {

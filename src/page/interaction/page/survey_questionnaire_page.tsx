@@ -1,4 +1,5 @@
 import { useRef, type ReactElement } from 'react';
+import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
@@ -9,6 +10,7 @@ import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/cus
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { S, useS } from '@/generated/l10n/s';
+import { QuestionnaireEvent } from '../event/questionnaire_event';
 import { QuestionnaireModel } from '../model/interaction_model';
 import { SurveyCarSelectionPage, SurveyQuestionnaireSubmissionPage } from '../util/interaction_pages';
 import styles from './survey_questionnaire_page.module.css';
@@ -29,6 +31,9 @@ export function useSurveyQuestionnairePageState() {
       return { rows: reply.rows.map((row) => QuestionnaireModel.fromJson(row)) };
     },
   });
+  useEventBus(QuestionnaireEvent, ({ answeredId }) =>
+    list.setRows((rows) => rows.map((row) => (row.id === answeredId ? { ...row, isAnswered: true } : row))),
+  );
   // The running machine check: a newer tap cancels it, so only the newest check acts.
   const carCheck = useRef<{ abort: () => void } | null>(null);
 

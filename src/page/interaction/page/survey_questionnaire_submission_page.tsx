@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -10,6 +11,7 @@ import { DesignSize } from '@/common/widget/design_size';
 import { CustomDialog } from '@/common/widget/dialog/custom_dialog';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { S, useS } from '@/generated/l10n/s';
+import { QuestionnaireEvent } from '../event/questionnaire_event';
 import { QuestionnaireModel, type QuestionModel } from '../model/interaction_model';
 import {
   checkEnable,
@@ -163,6 +165,7 @@ export function useSurveyQuestionnaireSubmissionPageState({
       );
       // A refusal names its reason (answered before, no machine of his): "try again later" would loop for ever.
       const reply = ServerResponse.fromJson(body);
+      if (reply.code === 200) CustomEventBus.fire(new QuestionnaireEvent(questionnaireId));
       showResultDialog(reply.code === 200, reply.code === 200 ? '' : reply.msg);
     } catch (error) {
       base.catchException(error);
