@@ -81,6 +81,20 @@ describe('saving answers', () => {
     });
   });
 
+  it('marks in the list what the caller has answered, and refuses a second set before looking at it', async () => {
+    const [token, other] = [await standIn.session(), await standIn.session('13900000000')];
+    const answeredOf = async (caller: string) =>
+      (await get('/KsQuestionnaire/page', { pageNum: '1', pageSize: '10' }, caller)).rows?.map((row) => row.isAnswered);
+    expect((await answeredOf(token))?.[0]).toBe(0);
+    await save({ questionnaireId: '1', vin: null, answers: fullAnswers('1') }, token);
+    expect(await answeredOf(token)).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await answeredOf(other))?.[0]).toBe(0);
+    expect(await save({ questionnaireId: '1', vin: null, answers: [] }, token)).toEqual({
+      code: 500,
+      msg: QuestionnaireRefusals.again,
+    });
+  });
+
   it('takes a machine questionnaire only for one of the caller own machines', async () => {
     const token = await standIn.session();
     const mine = await ownSerial(token);

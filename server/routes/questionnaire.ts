@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from '../api';
-import { fail, ok, pagedRows } from '../envelope';
+import { fail, ok, pageOf, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import type {
   QuestionnaireAnswerRecord,
@@ -131,12 +131,18 @@ function isOwnCar(store: Store, member: MemberRecord, vin: string): boolean {
 }
 
 export const questionnaireRoutes: FeatureRoutes = (api) => {
-  api.get('/KsQuestionnaire/page', { login: true }, ({ params, store, state }) =>
-    pagedRows(
-      store.questionnaires.map((questionnaire) => listJson(questionnaire, state.origin())),
-      params,
-    ),
-  );
+  // Each row says whether the caller has answered it, so the list can mark it before he starts again.
+  api.get('/KsQuestionnaire/page', { login: true }, ({ params, store, state, member }) => {
+    const page = pageOf(store.questionnaires, params);
+    const answered = store.questionnaireAnswers.get(member.memberId);
+    return rows(
+      page.rows.map((questionnaire) => ({
+        ...listJson(questionnaire, state.origin()),
+        isAnswered: answered?.has(questionnaire.id) ? 1 : 0,
+      })),
+      page.total,
+    );
+  });
 
   api.get('/KsQuestionnaire/content/detail', { login: true }, ({ params, store }) => {
     const questionnaire = store.questionnaires.find((each) => each.id === params.get('id'));
@@ -151,6 +157,9 @@ export const questionnaireRoutes: FeatureRoutes = (api) => {
     const { questionnaireId, vin, answers: sent } = body as Record<string, unknown>;
     const questionnaire = store.questionnaires.find((each) => each.id === questionnaireId);
     if (!questionnaire) return fail(500, QuestionnaireRefusals.missing);
+    // Told first: whatever else the answers hold, a second set is never taken.
+    const answered = store.questionnaireAnswers.get(member.memberId) ?? new Map<string, QuestionnaireAnswerRecord>();
+    if (answered.has(questionnaire.id)) return fail(500, QuestionnaireRefusals.again);
     if (vin !== null && typeof vin !== 'string') return fail(400, QuestionnaireRefusals.badBody);
     // A questionnaire about a machine takes only the caller's own; any other takes no machine or one of his.
     if (vin === null ? questionnaire.bindFlag === 1 : !isOwnCar(store, member, vin)) {
@@ -159,8 +168,6 @@ export const questionnaireRoutes: FeatureRoutes = (api) => {
     const answers = readAnswers(sent);
     if (answers === null) return fail(400, QuestionnaireRefusals.badBody);
     if (!isFullSet(questionnaire, answers)) return fail(500, QuestionnaireRefusals.incomplete);
-    const answered = store.questionnaireAnswers.get(member.memberId) ?? new Map<string, QuestionnaireAnswerRecord>();
-    if (answered.has(questionnaire.id)) return fail(500, QuestionnaireRefusals.again);
     store.questionnaireAnswers.set(member.memberId, answered);
     answered.set(questionnaire.id, { memberId: member.memberId, questionnaireId: questionnaire.id, vin });
     return ok();

@@ -230,6 +230,40 @@ describe('lookups and limits', () => {
     expect((await publish(his, '另一位会员的建议')).code).toBe(200);
   });
 
+  it.each([
+    ['', 400],
+    ['   ', 400],
+    ['\u3000\n', 400],
+    ['字'.repeat(suggestionLimits.replyLength + 1), 400],
+    // Counted as characters, as the app counts them: an emoji is one however it is encoded.
+    ['😀'.repeat(suggestionLimits.replyLength), 200],
+  ])('answers the comment %j with %i', async (replyContent, code) => {
+    const mine = await owner();
+    const adviceId = (await firstOfOwner(mine)).id as string;
+    const before = (await details(mine, adviceId)).replyVOList.length;
+    expect((await post(mine, 'reply/add', { adviceId, chooseStatus: '-1', replyContent, replyType: '1' })).code).toBe(
+      code,
+    );
+    expect((await details(mine, adviceId)).replyVOList).toHaveLength(code === 200 ? before + 1 : before);
+  });
+
+  it('counts a suggestion in characters, not in UTF-16 units', async () => {
+    const mine = await owner();
+    expect((await publish(mine, '😀'.repeat(suggestionLimits.contentLength))).code).toBe(200);
+    expect((await publish(mine, '😀'.repeat(suggestionLimits.contentLength + 1))).code).toBe(400);
+  });
+
+  it('pages at most 100 rows, and drops a deleted suggestion from the accepted lists', async () => {
+    const mine = await owner();
+    const page = (pageSize: string) => post(mine, 'showAdvice', { showType: '1', pageNum: '1', pageSize });
+    expect((await page('100')).code).toBe(200);
+    expect(await page('101')).toEqual({ code: 400, msg: '每页最多100条' });
+    expect(await page('99999999999999999999')).toEqual({ code: 400, msg: '每页最多100条' });
+    const [accepted] = await list(mine, 4);
+    expect((await post(mine, 'deleteAdvice', { adviceId: accepted.id as string })).code).toBe(200);
+    for (const showType of [2, 4]) expect((await list(mine, showType)).map((row) => row.id)).not.toContain(accepted.id);
+  });
+
   it('takes so many comments on one suggestion', async () => {
     const mine = await owner();
     const adviceId = (await firstOfOwner(mine)).id as string;

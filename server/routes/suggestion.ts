@@ -32,6 +32,8 @@ export const suggestionLimits = {
   /** Far above what a member writes; they keep one member from filling the server. */
   postsPerDay: 50,
   commentsPerSuggestion: 200,
+  /** Rows of one list page, and of the unread replies. */
+  pageSize: 100,
   /** How long a reply just marked as read still lists as unread: the message page marks and lists at once. */
   readGraceMs: 10_000,
 } as const;
@@ -55,6 +57,7 @@ const refusals = {
   showType: '列表类型错误',
   postsPerDay: `每天最多发布${suggestionLimits.postsPerDay}条建议，请明天再试`,
   commentsPerSuggestion: `每条建议最多${suggestionLimits.commentsPerSuggestion}条留言`,
+  pageSize: `每页最多${suggestionLimits.pageSize}条`,
 } as const;
 
 const refuse = (msg: string) => fail(400, msg);
@@ -132,14 +135,14 @@ function nextId(store: Store, prefix: 'A' | 'R'): string {
 }
 
 const ownOf = (book: SuggestionBook, memberId: number) => book.byAuthor.get(memberId) ?? [];
-const isAccepted = (suggestion: SuggestionRecord) => suggestion.accepted;
 
-/** What each "showType" lists, newest first: 1 all, 2 accepted, 3 the caller's own, 4 the caller's accepted ones. */
+/** What each "showType" lists, newest first: 1 all, 2 accepted, 3 the caller's own, 4 the caller's accepted ones.
+ * Each is a kept index, so a page is a slice of it. */
 const lists = new Map<string, (book: SuggestionBook, memberId: number) => readonly SuggestionRecord[]>([
   ['1', (book) => book.newestFirst],
-  ['2', (book) => book.newestFirst.filter(isAccepted)],
+  ['2', (book) => book.accepted],
   ['3', ownOf],
-  ['4', (book, memberId) => ownOf(book, memberId).filter(isAccepted)],
+  ['4', (book, memberId) => book.acceptedByAuthor.get(memberId) ?? []],
 ]);
 
 /** Official replies to the member's suggestions, with their suggestions. */
@@ -174,6 +177,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
   api.post('/KBizAdvice/showAdvice', { login: true }, ({ params, store, member }) => {
     const listOf = lists.get(params.get('showType')?.trim() ?? '');
     if (!listOf) return refuse(refusals.showType);
+    if ((params.int('pageSize') ?? 0) > suggestionLimits.pageSize) return refuse(refusals.pageSize);
     const page = pagedRows(listOf(store.suggestions, member.memberId), params);
     return { ...page, rows: page.rows.map((row) => suggestionJson(store, row, member.memberId, false)) };
   });
@@ -217,7 +221,8 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     if (suggestion.comments.length >= suggestionLimits.commentsPerSuggestion)
       return refuse(refusals.commentsPerSuggestion);
     const text = params.get('replyContent') ?? '';
-    if (text === '') return refuse(refusals.content);
+    // Blanks are no comment, as they are no suggestion.
+    if (text.trim() === '') return refuse(refusals.content);
     if ([...text].length > suggestionLimits.replyLength) return refuse(refusals.replyLength);
     const replyType = params.int('replyType');
     if (replyType !== 1 && replyType !== 2) return refuse(refusals.replyType);
@@ -269,6 +274,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     const unread = officialRepliesTo(store, member.memberId)
       .filter(({ comment }) => comment.readAt === undefined || now - comment.readAt < suggestionLimits.readGraceMs)
       .sort((a, b) => b.comment.createdAt - a.comment.createdAt)
+      .slice(0, suggestionLimits.pageSize)
       .map(({ suggestion, comment }) => ({
         ...commentJson(suggestion, comment),
         // What the reply answers: the author's latest note before it, or none.

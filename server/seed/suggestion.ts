@@ -1,4 +1,5 @@
-/** Who wrote a suggestion: a member of the stand-in, or (ids from 100) a member of the maker's other apps. */
+/** Who wrote a suggestion: a member of the stand-in, or (negative ids, which no member receives) a member of the
+ * maker's other apps. */
 export type SuggestionAuthor = Readonly<{ memberId: number; nickName: string; avatar: string }>;
 
 /** "replyType": 1 an author's note, 2 the author's answer to the official account, 3 the official account's reply. */
@@ -58,6 +59,9 @@ export type SuggestionBook = {
   byId: Map<string, SuggestionRecord>;
   /** Each author's suggestions, newest first. */
   byAuthor: Map<number, SuggestionRecord[]>;
+  /** The accepted ones, newest first, in all and by author: their lists are pages of these, never a filter. */
+  accepted: SuggestionRecord[];
+  acceptedByAuthor: Map<number, SuggestionRecord[]>;
   /** The suggestion each comment is on, by "replyId". */
   byReplyId: Map<string, SuggestionRecord>;
   /** The coin rewards to be told of, by member. */
@@ -70,13 +74,21 @@ export type SuggestionBook = {
 /** The suggestions with their comments, rewards and post days, and the home's banners. */
 export type SuggestionSeed = { suggestions: SuggestionBook; suggestionBanners: SuggestionBannerRecord[] };
 
+function listOf(lists: Map<number, SuggestionRecord[]>, memberId: number): SuggestionRecord[] {
+  const list = lists.get(memberId) ?? [];
+  lists.set(memberId, list);
+  return list;
+}
+
 /** Adds a suggestion as the newest. */
 export function addSuggestion(book: SuggestionBook, suggestion: SuggestionRecord): void {
   book.newestFirst.unshift(suggestion);
   book.byId.set(suggestion.id, suggestion);
-  const own = book.byAuthor.get(suggestion.author.memberId) ?? [];
-  book.byAuthor.set(suggestion.author.memberId, own);
-  own.unshift(suggestion);
+  listOf(book.byAuthor, suggestion.author.memberId).unshift(suggestion);
+  if (suggestion.accepted) {
+    book.accepted.unshift(suggestion);
+    listOf(book.acceptedByAuthor, suggestion.author.memberId).unshift(suggestion);
+  }
   for (const comment of suggestion.comments) book.byReplyId.set(comment.replyId, suggestion);
 }
 
@@ -88,6 +100,8 @@ function dropFrom(list: SuggestionRecord[] | undefined, suggestion: SuggestionRe
 export function removeSuggestion(book: SuggestionBook, suggestion: SuggestionRecord): void {
   dropFrom(book.newestFirst, suggestion);
   dropFrom(book.byAuthor.get(suggestion.author.memberId), suggestion);
+  dropFrom(book.accepted, suggestion);
+  dropFrom(book.acceptedByAuthor.get(suggestion.author.memberId), suggestion);
   book.byId.delete(suggestion.id);
   for (const comment of suggestion.comments) book.byReplyId.delete(comment.replyId);
 }
@@ -110,9 +124,9 @@ export const officialAuthor: SuggestionAuthor = {
 };
 
 const otherAuthors: readonly SuggestionAuthor[] = [
-  { memberId: 101, nickName: '挖机老张', avatar: '/profile/avatar/member_101.png' },
-  { memberId: 102, nickName: '装载机阿强', avatar: '/profile/avatar/member_102.png' },
-  { memberId: 103, nickName: '工地小陈', avatar: '' },
+  { memberId: -101, nickName: '挖机老张', avatar: '/profile/avatar/member_101.png' },
+  { memberId: -102, nickName: '装载机阿强', avatar: '/profile/avatar/member_102.png' },
+  { memberId: -103, nickName: '工地小陈', avatar: '' },
 ];
 
 const hourMs = 3_600_000;
@@ -236,6 +250,8 @@ export function seedSuggestions(
     newestFirst: [],
     byId: new Map(),
     byAuthor: new Map(),
+    accepted: [],
+    acceptedByAuthor: new Map(),
     byReplyId: new Map(),
     rewards: new Map(),
     postDays: new Map(),

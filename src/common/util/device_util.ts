@@ -63,16 +63,17 @@ export class DeviceUtil {
     testPlatform = platform;
   }
 
-  // The PNG bytes of the marked region at one pixel per CSS pixel, or undefined when the key marks nothing on
-  // screen. Rendering failures reach the caller; the overlay goes either way.
-  static shotWidget(key: ShotKey): Promise<Uint8Array | undefined> {
+  // The PNG bytes of the marked region at one pixel per CSS pixel (or at the ratio asked for: a picture saved to
+  // the album is taken at the screen's), or undefined when the key marks nothing on screen. Rendering failures
+  // reach the caller; the overlay goes either way.
+  static shotWidget(key: ShotKey, { pixelRatio = 1 }: { pixelRatio?: number } = {}): Promise<Uint8Array | undefined> {
     return EasyUtil.whileLoading(async () => {
       await overlayPainted();
       const region = key.current;
       if (region === null || !region.isConnected) return undefined;
       // Only the share pages capture; the library stays out of the first screen.
       const { toBlob } = await import('html-to-image');
-      const blob = await toBlob(region, { pixelRatio: 1 });
+      const blob = await toBlob(region, { pixelRatio });
       if (blob === null) throw new Error('The region could not be encoded as PNG');
       return new Uint8Array(await blob.arrayBuffer());
     });

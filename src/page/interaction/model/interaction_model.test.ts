@@ -25,3 +25,18 @@ describe('the questionnaire readers', () => {
     ]);
   });
 });
+
+describe('the answered mark of a list row', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [undefined, false],
+    [null, false],
+    ['yes', false],
+    [{}, false],
+  ])('reads "isAnswered" %j as %s, never failing the row', (isAnswered, expected) => {
+    expect(QuestionnaireModel.fromJson({ id: '1', isAnswered }).isAnswered).toBe(expected);
+  });
+});

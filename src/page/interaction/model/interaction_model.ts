@@ -76,6 +76,8 @@ export const QuestionModel = {
 export type QuestionnaireModel = Readonly<{
   /** 1: answered for one of the user's own machines. */
   bindFlag: number | undefined;
+  /** The list row's "isAnswered": the member has answered it already. */
+  isAnswered: boolean;
   coverImage: string;
   title: string;
   id: string;
@@ -87,6 +89,8 @@ export const QuestionnaireModel = {
     const j = Json.obj(json, 'QuestionnaireModel');
     return {
       bindFlag: Json.optInt(j.bindFlag, 'QuestionnaireModel.bindFlag'),
+      // Only a mark: whatever else arrives (absent, a text, an odd value) leaves the row unmarked, never unread.
+      isAnswered: j.isAnswered === 1 || j.isAnswered === '1' || j.isAnswered === true,
       coverImage: Json.optStr(j.coverImage, 'QuestionnaireModel.coverImage') ?? '',
       title: Json.optStr(j.title, 'QuestionnaireModel.title') ?? '',
       id: Json.optStr(j.id, 'QuestionnaireModel.id') ?? '',

@@ -4,18 +4,19 @@ import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { RouteName } from '@/common/page/navigator_model';
-import { assetUrl } from '@/common/widget/asset_url';
+import { localizedAssetUrl } from '@/common/widget/asset_url';
 import { showCall400Dialog } from '@/common/widget/dialog/service_hotline_dialog';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import type { MessageKey } from '@/generated/intl/messages_en';
 import { useS } from '@/generated/l10n/s';
 import { SurveyQuestionnairePage } from '../util/interaction_pages';
 import styles from './interaction_home_page.module.css';
 
-export type InteractionTile = Readonly<{ id: number; asset: string; name: string; isNew: boolean }>;
+export type InteractionTile = Readonly<{ id: number; asset: string; name: MessageKey; isNew: boolean }>;
 
 const startTiles: readonly InteractionTile[] = [
-  { id: 1, asset: 'asset/image/survey_questionnaire.png', name: '调研问卷', isNew: false },
-  { id: 2, asset: 'asset/image/consulting_service.png', name: '咨询服务', isNew: false },
+  { id: 1, asset: 'asset/image/survey_questionnaire.png', name: 'interaction_questionnaires', isNew: false },
+  { id: 2, asset: 'asset/image/consulting_service.png', name: 'interaction_consulting', isNew: false },
 ];
 
 export function useInteractionHomePageState() {
@@ -63,11 +64,11 @@ export function InteractionHomePage(): ReactElement {
             key={tile.id}
             type="button"
             className={styles.tile}
-            aria-label={tile.name}
+            aria-label={s[tile.name]}
             onClick={() => onTap(tile)}
           >
-            <img src={assetUrl(tile.asset)} alt="" />
-            {tile.isNew && <span className={styles.new}>有新问卷</span>}
+            <img src={localizedAssetUrl(tile.asset)} alt="" />
+            {tile.isNew && <span className={styles.new}>{s.interaction_new_questionnaire}</span>}
           </button>
         ))}
       </div>

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServiceHotline } from '@/common/global/service_hotline';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
+import { HttpApis } from '@/common/network/http_api';
+import { HttpClient } from '@/common/network/http_client';
 import { ListLoadType } from '@/common/page/paged_list';
 import { renderApp, type Harness } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { DeviceUtil } from '@/common/util/device_util';
 import { setUpCarTests, until } from '@/page/car/car_test_kit';
+import { QuestionnaireEvent } from '../event/questionnaire_event';
 import { InteractionHomePage } from './interaction_home_page';
 import { SurveyQuestionnairePage, useSurveyQuestionnairePageState } from './survey_questionnaire_page';
 
@@ -30,11 +34,11 @@ describe('the interaction home', () => {
     if (body) await standIn.fault({ kind: 'code', path: '/KsQuestionnaire/page', body });
     await renderApp(<InteractionHomePage />);
     if (isMarked) {
-      await until(() => void within(screen.getByRole('button', { name: '调研问卷' })).getByText('有新问卷'));
+      await until(() => void within(screen.getByRole('button', { name: 'Surveys' })).getByText('New survey'));
       expect(await requestsTo('/KsQuestionnaire/page')).toEqual(['?pageNum=1&pageSize=10']);
     } else {
       await wait(200);
-      expect(screen.queryByText('有新问卷')).toBeNull();
+      expect(screen.queryByText('New survey')).toBeNull();
     }
   });
 
@@ -42,13 +46,13 @@ describe('the interaction home', () => {
     const dialled: string[] = [];
     DeviceUtil.setPlatformForTests({ open: (url) => (dialled.push(url), Promise.resolve(true)) });
     const harness = await renderApp(<InteractionHomePage />);
-    tap('咨询服务');
+    tap('Consulting');
     tap('Cancel');
     await until(() => expect(screen.queryByRole('dialog')).toBeNull());
-    tap('咨询服务');
+    tap('Consulting');
     tap('Confirm');
     await until(() => expect(dialled).toEqual([`tel:${ServiceHotline.digits}`]));
-    tap('调研问卷');
+    tap('Surveys');
     await until(() => expect(harness.stackNames().at(-1)).toBe('/surveyQuestionnaire'));
     DeviceUtil.setPlatformForTests(undefined);
   });
@@ -60,12 +64,17 @@ async function openList(): Promise<Harness> {
   return harness;
 }
 
-const card = (title: string) => screen.getByRole('button', { name: title });
+const card = (title: string | RegExp) => screen.getByRole('button', { name: title });
 
 describe('the questionnaire list', () => {
   it.each<[string, string, string | null, string | RegExp]>([
-    ['"bindFlag" 1 with machines', '售后服务质量回访', null, '选择要参与调研的车辆'],
-    ['"bindFlag" 1 without machines', '售后服务质量回访', '13600000000', '您不符合调研问卷参与条件'],
+    ['"bindFlag" 1 with machines', '售后服务质量回访', null, 'Choose the Machine for the Survey'],
+    [
+      '"bindFlag" 1 without machines',
+      '售后服务质量回访',
+      '13600000000',
+      "You don't meet the conditions for this survey",
+    ],
     ['"bindFlag" 0', '2026年度设备使用满意度调查', null, /您最看重机器的哪些方面？/],
     ['no "bindFlag"', '机手操作习惯调研', null, /您最看重机器的哪些方面？/],
   ])('opens for %s what it asks for', async (_case, title, mobile, shown) => {
@@ -78,13 +87,27 @@ describe('the questionnaire list', () => {
     expect(checks.slice(0, 1)).toEqual(title === '售后服务质量回访' ? ['?pageNo=1&pageSize=10'] : []);
   });
 
+  it('marks the questionnaires the member has answered, and one answered meanwhile without a reload', async () => {
+    await HttpClient.postDataWithJSON(HttpApis.submitSurveyQuestionnaire, new AbortController().signal, {
+      questionnaireId: '2',
+      vin: null,
+      answers: [],
+    });
+    await openList();
+    expect(within(card(/电动装载机续航体验调研/)).getByText('Answered')).toBeTruthy();
+    expect(screen.getAllByText('Answered')).toHaveLength(1);
+    act(() => CustomEventBus.fire(new QuestionnaireEvent('1')));
+    await until(() => expect(within(card(/2026年度设备使用满意度调查/)).getByText('Answered')).toBeTruthy());
+    expect(await requestsTo('/KsQuestionnaire/page')).toHaveLength(1);
+  });
+
   it('leaves only the newest machine check to act: two taps push the machine choice once', async () => {
     const harness = await openList();
     await standIn.fault({ kind: 'delay', ms: 300, path: '/car/page/own/car' });
     fireEvent.click(card('售后服务质量回访'));
     await wait(50);
     fireEvent.click(card('售后服务质量回访'));
-    await screen.findByText('选择要参与调研的车辆', {}, { timeout: 5000 });
+    await screen.findByText('Choose the Machine for the Survey', {}, { timeout: 5000 });
     await wait(500);
     // Both checks went out; the machine choice's own list asks with "fuzzy".
     expect((await requestsTo('/car/page/own/car')).filter((query) => !query.includes('fuzzy'))).toHaveLength(2);

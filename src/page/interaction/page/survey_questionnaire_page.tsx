@@ -1,4 +1,5 @@
 import { useRef, type ReactElement } from 'react';
+import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
@@ -8,6 +9,8 @@ import { Json } from '@/common/util/json';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { S, useS } from '@/generated/l10n/s';
+import { QuestionnaireEvent } from '../event/questionnaire_event';
 import { QuestionnaireModel } from '../model/interaction_model';
 import { SurveyCarSelectionPage, SurveyQuestionnaireSubmissionPage } from '../util/interaction_pages';
 import styles from './survey_questionnaire_page.module.css';
@@ -28,16 +31,19 @@ export function useSurveyQuestionnairePageState() {
       return { rows: reply.rows.map((row) => QuestionnaireModel.fromJson(row)) };
     },
   });
+  useEventBus(QuestionnaireEvent, ({ answeredId }) =>
+    list.setRows((rows) => rows.map((row) => (row.id === answeredId ? { ...row, isAnswered: true } : row))),
+  );
   // The running machine check: a newer tap cancels it, so only the newest check acts.
   const carCheck = useRef<{ abort: () => void } | null>(null);
 
   function showBindCarDialog(questionnaireId: string): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="您不符合调研问卷参与条件"
+        title={S.current.interaction_not_eligible}
         content=""
-        cancelText="我知道了"
-        confirmText="去绑车"
+        cancelText={S.current.interaction_got_it}
+        confirmText={S.current.interaction_bind_machine}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.confirm)
@@ -77,9 +83,10 @@ export function useSurveyQuestionnairePageState() {
 /** The questionnaires, page by page; one answered for a machine first asks for one of the user's own. */
 export function SurveyQuestionnairePage(): ReactElement {
   const { base, list, onTap } = useSurveyQuestionnairePageState();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '调研问卷', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.interaction_questionnaires, leftClick: () => base.pop() })}
       <div className={styles.body}>
         <PagedList
           list={list}
@@ -88,7 +95,10 @@ export function SurveyQuestionnairePage(): ReactElement {
           renderItem={(row) => (
             <button type="button" className={styles.card} onClick={() => onTap(row)}>
               {NetworkImageFactory.getSquareImage(row.coverImage, { width: 84, height: 63, radius: 8 })}
-              <span className={styles.title}>{row.title}</span>
+              <span className={styles.text}>
+                <span className={styles.title}>{row.title}</span>
+                {row.isAnswered && <span className={styles.answered}>{s.interaction_answered}</span>}
+              </span>
             </button>
           )}
         />

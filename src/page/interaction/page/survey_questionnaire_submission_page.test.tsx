@@ -9,10 +9,10 @@ const { standIn, toasts } = setUpCarTests();
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const progress = () =>
-  screen.getByText(/^已答\d+题 {2}共\d+题$/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })
+  screen.getByText(/^Answered \d+ of \d+$/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })
     .textContent;
 const question = (position: string) => screen.getByRole('region', { name: position });
-const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
 async function saves(): Promise<unknown[]> {
   return (await standIn.requests()).filter((request) => request.path === '/original/KsQuestionnaire/result/save');
@@ -32,20 +32,20 @@ function chooseInSheet(text: string): void {
 async function answerAll(): Promise<void> {
   fireEvent.click(within(question('1/5')).getByRole('radio', { name: '矿山开采' }));
   fireEvent.click(within(question('2/5')).getByRole('checkbox', { name: '动力' }));
-  fireEvent.click(within(question('3/5')).getByRole('button', { name: '请选择' }));
+  fireEvent.click(within(question('3/5')).getByRole('button', { name: 'Please choose' }));
   chooseInSheet('8小时以上');
-  fireEvent.click(within(question('4/5')).getByRole('button', { name: '请选择' }));
+  fireEvent.click(within(question('4/5')).getByRole('button', { name: 'Please choose' }));
   for (const [row, choice] of [
-    ['请选择省份', '山东省'],
-    ['请选择城市', '青岛市'],
-    ['请选择区县', '崂山区'],
+    ['Choose 省份', '山东省'],
+    ['Choose 城市', '青岛市'],
+    ['Choose 区县', '崂山区'],
   ]) {
     fireEvent.click(await screen.findByRole('button', { name: row }));
     chooseInSheet(choice);
   }
-  fireEvent.click(screen.getByRole('button', { name: '确定' }));
-  fireEvent.change(within(question('5/5')).getByPlaceholderText('请输入'), { target: { value: ' ' } });
-  await until(() => expect(progress()).toBe('已答5题  共5题'));
+  fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+  fireEvent.change(within(question('5/5')).getByPlaceholderText('Please enter'), { target: { value: ' ' } });
+  await until(() => expect(progress()).toBe('Answered 5 of 5'));
 }
 
 describe('answering', () => {
@@ -56,40 +56,50 @@ describe('answering', () => {
       body: { code: 200, msg: '', data: { id: '9', title: '回访', questions: [{ id: 'q', type: 5, answer: '好' }] } },
     });
     await openQuestionnaire('9');
-    await until(() => expect(progress()).toBe('已答1题  共1题'));
-    expect(screen.getByRole('button', { name: '提交' })).not.toHaveAttribute('aria-disabled');
+    await until(() => expect(progress()).toBe('Answered 1 of 1'));
+    expect(screen.getByRole('button', { name: 'Submit' })).not.toHaveAttribute('aria-disabled');
   });
 
   it('toasts instead of submitting while a question is open, and sends one request for two quick taps', async () => {
     await openQuestionnaire();
     submit();
-    expect(toasts).toEqual(['有题目未答，请全部答完后提交']);
+    expect(toasts).toEqual(['Some questions are unanswered. Answer them all, then submit.']);
     await answerAll();
     await standIn.fault({ kind: 'delay', ms: 300, path: '/KsQuestionnaire/result/save' });
     submit();
     submit();
-    expect(await screen.findByText('提交成功', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Submitted', {}, { timeout: 5000 })).toBeTruthy();
     expect(await saves()).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, unknown>, 'server_failed' | null]>([
-    ['a refusal', { kind: 'code', body: { code: 500, msg: '您已参与过该问卷' } }, null],
+  type Outcome = Readonly<{ dialog: string; button: string }> | 'server_failed';
+  it.each<[string, Record<string, unknown>, Outcome]>([
+    // The server's reason, not an invitation to try again that would fail for ever.
+    [
+      'a refusal',
+      { kind: 'code', body: { code: 500, msg: '您已参与过该问卷' } },
+      { dialog: 'Submission failed 您已参与过该问卷', button: 'Got It' },
+    ],
+    [
+      'a refusal without a reason',
+      { kind: 'code', body: { code: 500, msg: '' } },
+      { dialog: 'Submission failed Please try again later', button: 'Submit Again' },
+    ],
     ['a server failure', { kind: 'status', status: 500 }, 'server_failed'],
-  ])('keeps every answer after %s', async (_case, fault, toast) => {
+  ])('keeps every answer after %s', async (_case, fault, outcome) => {
     await openQuestionnaire();
     await answerAll();
     await standIn.fault({ ...fault, path: '/KsQuestionnaire/result/save' } as never);
     submit();
-    if (toast === null) {
-      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
-      expect(within(dialog).getByText('提交失败 请稍后重试')).toBeTruthy();
-      expect(screen.queryByText('您已参与过该问卷')).toBeNull();
-      fireEvent.click(within(dialog).getByRole('button', { name: '重新提交' }));
+    if (outcome === 'server_failed') {
+      await until(() => expect(toasts).toEqual([S.current.server_failed]));
     } else {
-      await until(() => expect(toasts).toEqual([S.current[toast]]));
+      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      expect(within(dialog).getByText(outcome.dialog)).toBeTruthy();
+      fireEvent.click(within(dialog).getByRole('button', { name: outcome.button }));
     }
     await until(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(progress()).toBe('已答5题  共5题');
+    expect(progress()).toBe('Answered 5 of 5');
     expect(within(question('1/5')).getByRole('radio', { name: '矿山开采' })).toHaveAttribute('aria-checked', 'true');
     expect(within(question('4/5')).getByRole('button', { name: '山东省/青岛市/崂山区' })).toBeTruthy();
   });
@@ -98,12 +108,12 @@ describe('answering', () => {
     const harness = await openQuestionnaire();
     await answerAll();
     submit();
-    await screen.findByText('提交成功', {}, { timeout: 5000 });
+    await screen.findByText('Submitted', {}, { timeout: 5000 });
     fireEvent.click(screen.getByTestId('dialog-outside'));
     act(() => void harness.navigator().userPop());
     await wait(50);
-    expect(screen.getByText('提交成功')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '返回上一级' })).toBeTruthy();
+    expect(screen.getByText('Submitted')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });
 
@@ -133,17 +143,17 @@ describe('the multi-level dialog on the page', () => {
     });
     await openQuestionnaire('9');
     const openLevel1 = async () => {
-      fireEvent.click(within(question('1/1')).getByRole('button', { name: '请选择' }));
-      fireEvent.click(await screen.findByRole('button', { name: '请选择省份' }));
+      fireEvent.click(within(question('1/1')).getByRole('button', { name: 'Please choose' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Choose 省份' }));
       return screen.findByRole('button', { name: '山东省' });
     };
     expect(await openLevel1()).toHaveAttribute('aria-pressed', 'true');
     chooseInSheet('山东省');
-    fireEvent.click(screen.getByRole('button', { name: '请选择城市' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose 城市' }));
     chooseInSheet('济南市');
-    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await until(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await openLevel1()).toHaveAttribute('aria-pressed', 'false');
-    expect(progress()).toBe('已答0题  共1题');
+    expect(progress()).toBe('Answered 0 of 1');
   });
 });

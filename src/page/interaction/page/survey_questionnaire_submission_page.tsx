@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -9,6 +10,8 @@ import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { DesignSize } from '@/common/widget/design_size';
 import { CustomDialog } from '@/common/widget/dialog/custom_dialog';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { S, useS } from '@/generated/l10n/s';
+import { QuestionnaireEvent } from '../event/questionnaire_event';
 import { QuestionnaireModel, type QuestionModel } from '../model/interaction_model';
 import {
   checkEnable,
@@ -134,13 +137,15 @@ export function useSurveyQuestionnaireSubmissionPageState({
     [base, updateQuestion],
   );
 
-  function showResultDialog(isSuccess: boolean): void {
+  /** A refusal with a reason is said as it is; only a failure without one invites another try. */
+  function showResultDialog(isSuccess: boolean, reason: string): void {
+    const again = reason === '' ? S.current.interaction_resubmit : S.current.interaction_got_it;
     base.showCustomDialog(() => (
       <CustomDialog
         title=""
-        content={<SubmissionResult isSuccess={isSuccess} />}
+        content={<SubmissionResult isSuccess={isSuccess} reason={reason} />}
         cancelText=""
-        confirmText={isSuccess ? '返回上一级' : '重新提交'}
+        confirmText={isSuccess ? S.current.interaction_back : again}
         tapOutsideToClose={false}
         onClick={() => {
           if (isSuccess) base.backToOrderPage(RouteName.surveyQuestionnaire);
@@ -158,15 +163,17 @@ export function useSurveyQuestionnaireSubmissionPageState({
           submissionBody(questionnaireId, vin, latest.current.questionnaire),
         ),
       );
-      // The reply's "msg" is not shown: the dialog says what happened.
-      showResultDialog(ServerResponse.fromJson(body).code === 200);
+      // A refusal names its reason (answered before, no machine of his): "try again later" would loop for ever.
+      const reply = ServerResponse.fromJson(body);
+      if (reply.code === 200) CustomEventBus.fire(new QuestionnaireEvent(questionnaireId));
+      showResultDialog(reply.code === 200, reply.code === 200 ? '' : reply.msg);
     } catch (error) {
       base.catchException(error);
     }
   }
 
   function onSubmit(): void {
-    if (!latest.current.progress.submitEnabled) return base.showCustomToast('有题目未答，请全部答完后提交');
+    if (!latest.current.progress.submitEnabled) return base.showCustomToast(S.current.interaction_unanswered);
     void submitting.run(submitSurveyQuestionnaire);
   }
 
@@ -179,10 +186,11 @@ export function SurveyQuestionnaireSubmissionPage(props: SurveyQuestionnaireSubm
   const { base, questionnaire, progress, onQuestionAction, onSubmit } =
     useSurveyQuestionnaireSubmissionPageState(props);
   const { questions } = questionnaire;
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
-        title: '调研问卷',
+        title: s.interaction_questionnaires,
         leftClick: () => base.pop(),
         right: <span className={styles.progress}>{progressText(progress, questionnaire)}</span>,
       })}
@@ -202,7 +210,7 @@ export function SurveyQuestionnaireSubmissionPage(props: SurveyQuestionnaireSubm
         ButtonFactory.screenWidthButton({
           bgColor: '#FAC109',
           textColor: '#000000',
-          text: '提交',
+          text: s.submit,
           fontSize: DesignSize.sp(16),
           height: DesignSize.w(44),
           radius: 0,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n/s';
 import {
   QuestionnaireModel,
   type QuestionModel,
@@ -14,6 +15,10 @@ import {
   toggleMultiple,
 } from './questionnaire_answers';
 import { surveyFixture } from './survey_fixture';
+
+beforeAll(async () => {
+  await S.load('en');
+});
 
 type Step = (questionnaire: Questionnaire) => Questionnaire;
 
@@ -38,7 +43,16 @@ const allButMultiple = [tapSingle(0, 1), tapSingle(2, 0), pathOfThree, fill(' ')
 
 describe('answer writes', () => {
   it.each<[string, Questionnaire, Step[], number, string, readonly string[], string, boolean]>([
-    ['a single choice', surveyFixture(), [tapSingle(0, 0), tapSingle(0, 1)], 0, '矿山', ['b'], '已答1题  共5题', false],
+    [
+      'a single choice',
+      surveyFixture(),
+      [tapSingle(0, 0), tapSingle(0, 1)],
+      0,
+      '矿山',
+      ['b'],
+      'Answered 1 of 5',
+      false,
+    ],
     [
       'a re-tap of the marked choice',
       surveyFixture(),
@@ -46,7 +60,7 @@ describe('answer writes', () => {
       0,
       '矿山',
       ['b'],
-      '已答1题  共5题',
+      'Answered 1 of 5',
       false,
     ],
     [
@@ -56,13 +70,22 @@ describe('answer writes', () => {
       1,
       '油耗/舒适',
       ['c', 'e'],
-      '已答1题  共5题',
+      'Answered 1 of 5',
       false,
     ],
-    ['unmarking every mark', surveyFixture(), [tapMultiple(1), tapMultiple(1)], 1, '', [], '已答0题  共5题', false],
-    ['a single list', surveyFixture(), [tapSingle(2, 1)], 2, '8小时', ['g'], '已答1题  共5题', false],
-    ['a fill-in of blanks', surveyFixture(), [fill('  ')], 4, '  ', [], '已答1题  共5题', false],
-    ['the last answer', surveyFixture(), [...allButMultiple, tapMultiple(0)], 1, '油耗', ['c'], '已答5题  共5题', true],
+    ['unmarking every mark', surveyFixture(), [tapMultiple(1), tapMultiple(1)], 1, '', [], 'Answered 0 of 5', false],
+    ['a single list', surveyFixture(), [tapSingle(2, 1)], 2, '8小时', ['g'], 'Answered 1 of 5', false],
+    ['a fill-in of blanks', surveyFixture(), [fill('  ')], 4, '  ', [], 'Answered 1 of 5', false],
+    [
+      'the last answer',
+      surveyFixture(),
+      [...allButMultiple, tapMultiple(0)],
+      1,
+      '油耗',
+      ['c'],
+      'Answered 5 of 5',
+      true,
+    ],
     [
       'every shown question and a type 6',
       surveyFixture([{ id: 'q6', type: 6 }]),
@@ -70,10 +93,10 @@ describe('answer writes', () => {
       1,
       '油耗',
       ['c'],
-      '已答5题  共6题',
+      'Answered 5 of 6',
       false,
     ],
-    ['no questions at all', QuestionnaireModel.fromJson({}), [], 0, '', [], '已答0题  共0题', false],
+    ['no questions at all', QuestionnaireModel.fromJson({}), [], 0, '', [], 'Answered 0 of 0', false],
   ])('%s', (_case, start, steps, index, answer, answerIds, progress, isEnabled) => {
     const questionnaire = steps.reduce((now, step) => step(now), start);
     const question = questionnaire.questions[index] as QuestionModel | undefined;

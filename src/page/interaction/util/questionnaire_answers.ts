@@ -1,4 +1,6 @@
 import type { JsonBody } from '@/common/network/http_client';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
 import {
   QuestionType,
   type OptionModel,
@@ -70,7 +72,10 @@ export function checkEnable(questionnaire: QuestionnaireModel): AnswerProgress {
 
 /** "已答N题  共M题" */
 export function progressText({ answeredCount }: AnswerProgress, questionnaire: QuestionnaireModel): string {
-  return `已答${answeredCount}题  共${questionnaire.questions.length}题`;
+  return fillMarkers(S.current.interaction_answered_count, {
+    '@_@': answeredCount,
+    '@__@': questionnaire.questions.length,
+  });
 }
 
 /** The body of the submission: every question in order; a fill-in sends its text, the others their option ids. */

@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { ScreenUtil, useScreenMetrics } from '@/common/global/screen_util';
 import { useBasePage } from '@/common/page/base_page';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S, useS } from '@/generated/l10n/s';
 import type { QuestionModel } from '../model/interaction_model';
 import {
   buildLevels,
@@ -23,6 +25,7 @@ export type MultipleListDialogProps = Readonly<{
 export function MultipleListDialog({ question, onConfirm }: MultipleListDialogProps): ReactElement {
   const base = useBasePage();
   const screen = useScreenMetrics();
+  const s = useS();
   const [state, setState] = useState<ListLevels>(() => buildLevels(question));
 
   function showSingleListSelector(k: number): void {
@@ -38,7 +41,7 @@ export function MultipleListDialog({ question, onConfirm }: MultipleListDialogPr
 
   function confirm(): void {
     const chosen = confirmLevels(state);
-    if (chosen === null) return base.showCustomToast('请选择');
+    if (chosen === null) return base.showCustomToast(S.current.interaction_choose);
     base.pop();
     onConfirm({ ...question, options: state.options, ...chosen });
   }
@@ -52,17 +55,17 @@ export function MultipleListDialog({ question, onConfirm }: MultipleListDialogPr
             <ListBox
               key={k}
               text={entry.optionContent}
-              hint={`请选择${entry.level}`}
+              hint={fillMarkers(s.interaction_choose_level, { '@_@': entry.level })}
               onTap={() => showSingleListSelector(k)}
             />
           ))}
         </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} onClick={() => base.pop()}>
-            取消
+            {s.cancel}
           </button>
           <button type="button" className={styles.confirm} onClick={confirm}>
-            确定
+            {s.confirm}
           </button>
         </div>
       </div>

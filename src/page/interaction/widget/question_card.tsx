@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { assetUrl } from '@/common/widget/asset_url';
+import { assetUrl, localizedAssetUrl } from '@/common/widget/asset_url';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { useS } from '@/generated/l10n/s';
 import { QuestionType, type OptionModel, type QuestionModel } from '../model/interaction_model';
 import { ListBox } from './list_box';
 import styles from './question_card.module.css';
@@ -59,6 +60,7 @@ function OptionRows({
 
 /** One question with the control of its kind; a question of any other kind takes no room at all. */
 export const QuestionCard = memo(function QuestionCard({ question, index, total, onAction }: QuestionCardProps) {
+  const s = useS();
   const { type } = question;
   if (!isShown(type)) return null;
   const act = (action: QuestionAction) => onAction(index, action);
@@ -69,12 +71,24 @@ export const QuestionCard = memo(function QuestionCard({ question, index, total,
       case QuestionType.multipleChoice:
         return <OptionRows question={question} round={false} act={(option) => act({ type: '/multiple', option })} />;
       case QuestionType.singleList:
-        return <ListBox text={question.answer} hint="请选择" onTap={() => act({ type: '/showSingleListSelector' })} />;
+        return (
+          <ListBox
+            text={question.answer}
+            hint={s.interaction_choose}
+            onTap={() => act({ type: '/showSingleListSelector' })}
+          />
+        );
       case QuestionType.multipleList:
-        return <ListBox text={question.answer} hint="请选择" onTap={() => act({ type: '/showMultipleListDialog' })} />;
+        return (
+          <ListBox
+            text={question.answer}
+            hint={s.interaction_choose}
+            onTap={() => act({ type: '/showMultipleListDialog' })}
+          />
+        );
       case QuestionType.fillBlank:
         return TextFieldFactory.textTextField({
-          hintText: '请输入',
+          hintText: s.interaction_enter,
           textInputAction: 'done',
           textColor: '#333333',
           fontSize: 14,
@@ -93,7 +107,7 @@ export const QuestionCard = memo(function QuestionCard({ question, index, total,
     <section className={styles.card} aria-label={`${index + 1}/${total}`}>
       <p className={styles.question}>
         {`${index + 1}/${total}. ${question.question}`}
-        <img src={assetUrl(tags[type])} alt="" />
+        <img src={localizedAssetUrl(tags[type])} alt="" />
       </p>
       <div className={styles.control}>{control}</div>
     </section>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { assetUrl } from '@/common/widget/asset_url';
+import { useS } from '@/generated/l10n/s';
 import type { OptionModel } from '../model/interaction_model';
 import styles from './option_list.module.css';
 
@@ -13,9 +14,10 @@ export type SingleListSelectorProps = Readonly<{
 /** Sheet content: one list of options, the marked one in orange with a check mark. */
 export function SingleListSelector({ options, onSelected }: SingleListSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   return (
     <div className={styles.selector}>
-      <p className={styles.heading}>单选</p>
+      <p className={styles.heading}>{s.interaction_single_choice}</p>
       {options.map((option, index) => (
         <button
           key={`${option.id}:${index}`}

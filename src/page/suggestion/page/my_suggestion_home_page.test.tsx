@@ -57,16 +57,16 @@ describe('the coin rewards notice', () => {
   it('congratulates with the coins and leads to the official account', async () => {
     await open();
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('恭喜，您提的2条功能建议被采纳犒劳40金币');
-    fireEvent.click(screen.getByRole('button', { name: '填写微信' }));
-    await opened('进一步沟通');
+    expect(dialog.textContent).toContain('Congratulations! 2 of your suggestions were accepted, earning you 40 coins');
+    fireEvent.click(screen.getByRole('button', { name: 'Add on WeChat' }));
+    await opened('Talk to Us');
   });
 
   it('shows nothing over a page the user moved on to', async () => {
     await standIn.fault({ kind: 'delay', ms: 300, path: '/KBizAdvice/checkAccept' });
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '我的建议列表' }));
-    await opened('我发布的');
+    fireEvent.click(screen.getByRole('button', { name: 'My suggestion list' }));
+    await opened('Posted by Me');
     await vi.waitFor(async () =>
       expect((await standIn.requests()).some((r) => r.path.endsWith('/checkAccept'))).toBe(true),
     );
@@ -78,8 +78,8 @@ describe('the coin rewards notice', () => {
 describe('the new-messages chip', () => {
   it.each([
     [0, null],
-    [5, '您有5条新消息'],
-    [100, '您有99+条新消息'],
+    [5, 'New replies: 5'],
+    [100, 'New replies: 99+'],
   ])('for %i unread replies reads %s', async (count, text) => {
     await noReward();
     await standIn.fault({
@@ -88,7 +88,7 @@ describe('the new-messages chip', () => {
       body: { code: 200, msg: '', data: count },
     });
     await open();
-    const chip = () => screen.queryByRole('button', { name: /条新消息/ })?.textContent ?? null;
+    const chip = () => screen.queryByRole('button', { name: /New replies/ })?.textContent ?? null;
     // No chip is no sign that the count has come: give it the time a reply takes here.
     if (text === null) await new Promise((resolve) => setTimeout(resolve, 300));
     await vi.waitFor(() => expect(chip()).toBe(text));
@@ -101,32 +101,32 @@ describe('the home', () => {
   it('opens the points mall from a banner and the coin guide from its card', async () => {
     await noReward();
     await open();
-    fireEvent.click(screen.getByRole('button', { name: /金币获取指南/ }));
-    await vi.waitFor(() => expect(screen.getByText('连续签到28天')).toBeTruthy());
-    expect(screen.getByText('+150金币')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /How to Earn Coins/ }));
+    await vi.waitFor(() => expect(screen.getByText('28-day sign-in streak')).toBeTruthy());
+    expect(screen.getByText('+150 coins')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     fireEvent.click((await screen.findAllByRole('button', { name: '金币兑好礼' }))[0]);
-    await vi.waitFor(() => expect(screen.getByText('金币商城')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText(/^(金币商城|Coin Mall)$/)).toBeTruthy());
   });
 
   it('reloads the "all" list alone after a publication, and nothing when the user backs out', async () => {
     await noReward();
     await open();
-    fireEvent.click(screen.getByRole('tab', { name: '已采纳' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Accepted' }));
     await vi.waitFor(async () => expect(await showTypes()).toEqual(['1', '2']));
 
-    fireEvent.click(screen.getByRole('button', { name: '优化体验' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Improvement' }));
     await publishingOpened();
     fireEvent.click(screen.getAllByRole('button', { name: /返回|Back/ }).at(-1)!);
     await settle();
 
-    fireEvent.click(screen.getByRole('button', { name: '新功能' }));
+    fireEvent.click(screen.getByRole('button', { name: 'New Feature' }));
     await publishingOpened();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '希望支持夜间模式' } });
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     await vi.waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
     await vi.waitFor(async () => expect(await showTypes()).toEqual(['1', '2', '1']));
-    expect(toasts).toEqual(['今日首发，金币+5']);
+    expect(toasts).toEqual(['First post today: +5 coins']);
   });
 });

@@ -8,13 +8,15 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { Json } from '@/common/util/json';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
-import { assetUrl } from '@/common/widget/asset_url';
+import { localizedAssetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
 import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
 import { useTabController } from '@/common/widget/tab_bar/tab_controller';
 import { useNestedScroll } from '@/common/widget/tab_bar/use_nested_scroll';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S, useS } from '@/generated/l10n/s';
 import { CoinMallHomePage } from '@/page/coin_mall/page/coin_mall_home_page';
 import { avatarAddressOf } from '@/page/me/util/avatar_address';
 import { SuggestionListType } from '../enum/suggestion_list_type';
@@ -36,13 +38,13 @@ import {
 } from '../widget/suggestion_home_widgets';
 import styles from './my_suggestion_home_page.module.css';
 
-const tabTitles = ['全部', '已采纳'] as const;
+const tabCount = 2;
 // After a tab change the header comes back once the new tab has slid in.
 const tabJumpDelayMs = 500;
 
 /** "您有" N "条新消息", from 100 on "99+". */
 export function newMessagesText(count: number): string {
-  return `您有${count >= 100 ? '99+' : count}条新消息`;
+  return fillMarkers(S.current.suggestion_new_messages, { '@_@': count >= 100 ? '99+' : count });
 }
 
 /** The coins to congratulate on, or undefined when the server asks for no notice ("beRemind" 1, something accepted). */
@@ -68,7 +70,7 @@ export type MySuggestionHomeAction = Readonly<
 
 export function useMySuggestionHomePageState() {
   const base = useBasePage();
-  const tabController = useTabController(tabTitles.length);
+  const tabController = useTabController(tabCount);
   const nested = useNestedScroll();
   const allList = useRef<SuggestionListState>(null);
   const [avatarUrl, setAvatarUrl] = useState('');
@@ -122,8 +124,8 @@ export function useMySuggestionHomePageState() {
       <CustomDialog
         title=""
         content={<CoinRewardsContent rewards={rewards} />}
-        cancelText="残忍拒绝"
-        confirmText={rewards.isWechatRemind ? '填写微信' : '确定'}
+        cancelText={S.current.suggestion_turn_down}
+        confirmText={rewards.isWechatRemind ? S.current.suggestion_add_on_wechat : S.current.confirm}
         tapOutsideToClose
         onClick={(pressed) => {
           if (pressed === CustomDialogButtonType.confirm && rewards.isWechatRemind) base.push(<WechatAddPage />);
@@ -195,13 +197,14 @@ export function useMySuggestionHomePageState() {
 export function MySuggestionHomePage(): ReactElement {
   const state = useMySuggestionHomePageState();
   const { onClick, nested } = state;
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
-        title: '我的建议',
+        title: s.suggestion_my_suggestions,
         leftClick: () => state.base.pop(),
         right: (
-          <span className={styles.avatar} aria-label="我的建议列表">
+          <span className={styles.avatar} aria-label={s.suggestion_my_list}>
             {NetworkImageFactory.getOvalImage(state.avatarUrl, 28, 28)}
           </span>
         ),
@@ -209,7 +212,7 @@ export function MySuggestionHomePage(): ReactElement {
       })}
       <div ref={nested.scroller} className={nested.isCollapsed ? styles.scroll : `${styles.scroll} ${styles.expanded}`}>
         <div className={styles.header}>
-          <img className={styles.slogan} src={assetUrl('asset/image/coin_slogan.png')} alt="" />
+          <img className={styles.slogan} src={localizedAssetUrl('asset/image/coin_slogan.png')} alt="" />
           <div className={styles.squares}>
             <CoinGuideCard onTap={() => onClick({ type: '/showCoinGuide' })} />
             <SuggestionBanner banners={state.banners} onTap={() => onClick({ type: '/pushCoinMall' })} />
@@ -218,7 +221,7 @@ export function MySuggestionHomePage(): ReactElement {
         <div className={styles.tabBar}>
           {TabBarFactory.tabBar({
             controller: state.tabController,
-            titles: tabTitles,
+            titles: [s.all, s.suggestion_accepted],
             indicatorColor: '#FAC109',
             unselectedColor: '#000000',
             fontSize: 14,
@@ -248,14 +251,14 @@ export function MySuggestionHomePage(): ReactElement {
             className={`${styles.publish} ${styles.experience}`}
             onClick={() => onClick({ type: '/pushPublishing', suggestionType: SuggestionType.newExperience })}
           >
-            优化体验
+            {s.suggestion_improvement}
           </button>
           <button
             type="button"
             className={`${styles.publish} ${styles.function}`}
             onClick={() => onClick({ type: '/pushPublishing', suggestionType: SuggestionType.newFunction })}
           >
-            新功能
+            {s.suggestion_new_feature}
           </button>
         </div>,
       )}

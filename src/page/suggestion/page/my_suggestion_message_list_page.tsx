@@ -6,6 +6,7 @@ import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { useS } from '@/generated/l10n/s';
 import { SuggestionCommentModel } from '../model/suggestion_model';
 import { SuggestionDetailsPage } from '../util/suggestion_pages';
 import styles from './my_suggestion_message_list_page.module.css';
@@ -57,9 +58,10 @@ export function useMySuggestionMessageListPageState() {
 /** The official account's replies to the member's suggestions that he has not read; each leads to its suggestion. */
 export function MySuggestionMessageListPage(): ReactElement {
   const { base, replies, isEmpty, pushDetails } = useMySuggestionMessageListPageState();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '我的新消息通知', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.suggestion_new_messages_title, leftClick: () => base.pop() })}
       <div className={styles.body}>
         {isEmpty
           ? base.noDataWidget()
@@ -79,10 +81,10 @@ export function MySuggestionMessageListPage(): ReactElement {
                 <span className={styles.official}>
                   <img className={styles.avatar} src={assetUrl('asset/image/avatar.png')} alt="" />
                   <span className={styles.officialText}>
-                    <span className={styles.name}>岱骐官方</span>
+                    <span className={styles.name}>{s.suggestion_official}</span>
                     <span className={styles.bubble}>
                       <span className={styles.bubbleText}>
-                        <span className={styles.prefix}>回复：</span>
+                        <span className={styles.prefix}>{s.suggestion_reply_prefix}</span>
                         {reply.replyContent}
                       </span>
                     </span>

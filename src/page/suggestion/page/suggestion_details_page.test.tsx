@@ -38,10 +38,10 @@ describe('the comment form', () => {
   });
 
   it.each([
-    [1, 1, '回复这条信息'],
-    [1, 0, '回复这条信息'],
-    [-1, 0, '补充留言'],
-    [-1, 1, '回复岱骐官方'],
+    [1, 1, 'Reply to this message'],
+    [1, 0, 'Reply to this message'],
+    [-1, 0, 'Add a note'],
+    [-1, 1, 'Reply to Kavru Official'],
     [-1, undefined, ''],
   ])('with the target %i and "isReply" %s hints "%s"', (target, isReply, hint) => {
     expect(commentHint(target, isReply)).toBe(hint);
@@ -60,12 +60,12 @@ async function openDetails(adviceId: string): Promise<void> {
   await renderApp(<ProbePage title="list" />);
   act(() => baseOf('list').push(<SuggestionDetailsPage adviceId={adviceId} />));
   await settle();
-  await vi.waitFor(() => expect(screen.getByText('详情')).toBeTruthy());
+  await vi.waitFor(() => expect(screen.getByText('Details')).toBeTruthy());
 }
 
-/** The app bar's "删除" deletes the suggestion, a comment row's deletes that comment. */
+/** The app bar's 'Delete' deletes the suggestion, a comment row's deletes that comment. */
 const deleteButtons = () => {
-  const all = screen.queryAllByRole('button', { name: '删除' });
+  const all = screen.queryAllByRole('button', { name: 'Delete' });
   return {
     suggestion: all.find((button) => button.closest('header')),
     comments: all.filter((b) => !b.closest('header')),
@@ -84,11 +84,11 @@ describe('the details page', () => {
 
   it('answers the chosen official reply with what was chosen, though sending hides the keyboard', async () => {
     await openDetails(await ownSuggestion((row) => row.isReply === 1));
-    const field = await screen.findByPlaceholderText('回复岱骐官方');
-    const official = screen.getAllByRole('button', { name: '回复这条' })[0];
+    const field = await screen.findByPlaceholderText('Reply to Kavru Official');
+    const official = screen.getAllByRole('button', { name: 'Reply' })[0];
     const officialText = official.closest('[class*="commentBody"]')!.querySelector('p')!.textContent;
     fireEvent.click(official);
-    expect(screen.getByPlaceholderText('回复这条信息')).toBe(field);
+    expect(screen.getByPlaceholderText('Reply to this message')).toBe(field);
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: '收到' } });
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -98,25 +98,25 @@ describe('the details page', () => {
     expect(officialText).toContain(fields.chooseReplyContent);
     // The hide ended the answer to the chosen reply; the reload shows the new comment.
     await vi.waitFor(() => expect(screen.getAllByText('收到').length).toBeGreaterThan(0));
-    expect(screen.getByPlaceholderText('回复岱骐官方')).toHaveValue('');
+    expect(screen.getByPlaceholderText('Reply to Kavru Official')).toHaveValue('');
   });
 
   it('drops the chosen reply when the field loses the focus without sending', async () => {
     await openDetails(await ownSuggestion((row) => row.isReply === 1));
-    fireEvent.click((await screen.findAllByRole('button', { name: '回复这条' }))[0]);
-    const field = screen.getByPlaceholderText('回复这条信息');
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Reply' }))[0]);
+    const field = screen.getByPlaceholderText('Reply to this message');
     act(() => field.blur());
-    expect(screen.getByPlaceholderText('回复岱骐官方')).toBe(field);
+    expect(screen.getByPlaceholderText('Reply to Kavru Official')).toBe(field);
   });
 
   it('refuses an empty comment, and deletes one under the key with its blank', async () => {
     await openDetails(await ownSuggestion((row) => row.isReply === 0));
-    const field = await screen.findByPlaceholderText('补充留言');
+    const field = await screen.findByPlaceholderText('Add a note');
     fireEvent.keyDown(field, { key: 'Enter' });
-    expect(toasts).toEqual(['请输入内容']);
+    expect(toasts).toEqual(['Please enter some text']);
     expect(deleteButtons().comments).toHaveLength(1);
     fireEvent.click(deleteButtons().comments[0]);
-    await vi.waitFor(() => expect(toasts).toEqual(['请输入内容', '删除成功']));
+    await vi.waitFor(() => expect(toasts).toEqual(['Please enter some text', '删除成功']));
     const [fields] = await sent('/KBizAdvice/reply/delete');
     expect(Object.keys(fields)).toEqual(['replyId ']);
     await vi.waitFor(() => expect(deleteButtons().comments).toEqual([]));
@@ -126,20 +126,20 @@ describe('the details page', () => {
     const adviceId = await ownSuggestion((row) => row.isReply === 1);
     await UserInformation.saveUserInformation({ token: await standIn.session('13900000000'), mobilePhone: '1' });
     await openDetails(adviceId);
-    await vi.waitFor(() => expect(screen.getAllByText('岱骐官方').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(screen.getAllByText('Kavru Official').length).toBeGreaterThan(0));
     expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '回复这条' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reply' })).toBeNull();
   });
 
   it('deletes the suggestion after the confirmation and closes', async () => {
     await openDetails(await ownSuggestion((row) => row.isReply === 0));
     await vi.waitFor(() => expect(deleteButtons().suggestion).toBeTruthy());
     fireEvent.click(deleteButtons().suggestion!);
-    await vi.waitFor(() => expect(screen.getByText('确定要删除该条信息吗？')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(screen.getByText('Delete this suggestion?')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await vi.waitFor(() => expect(screen.getByText('list')).toBeTruthy());
-    await vi.waitFor(() => expect(screen.queryByText('详情')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('Details')).toBeNull());
     expect(toasts).toEqual(['删除成功']);
   });
 

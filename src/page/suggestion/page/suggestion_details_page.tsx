@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useKeyboardHeight } from '@/common/page/keyboard';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { useS } from '@/generated/l10n/s';
 import { SuggestionNormalItem } from '../widget/suggestion_normal_item';
 import { useSuggestionDetailsPageState } from './suggestion_details_state';
 import styles from './suggestion_details_page.module.css';
@@ -12,13 +13,14 @@ export type SuggestionDetailsPageProps = Readonly<{ adviceId: string }>;
 export function SuggestionDetailsPage({ adviceId }: SuggestionDetailsPageProps): ReactElement {
   const state = useSuggestionDetailsPageState(adviceId);
   const keyboardHeight = useKeyboardHeight();
+  const s = useS();
   const { record, isAuthor } = state;
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
-        title: '详情',
+        title: s.suggestion_details,
         leftClick: () => state.base.pop(),
-        right: isAuthor ? <span className={styles.delete}>删除</span> : undefined,
+        right: isAuthor ? <span className={styles.delete}>{s.delete}</span> : undefined,
         rightClick: () => state.onClick({ type: '/showDeleteDialog' }),
       })}
       <div ref={state.scroller} className={styles.body}>

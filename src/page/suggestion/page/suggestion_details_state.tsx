@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -7,6 +8,8 @@ import { useKeyboardVisibility } from '@/common/page/keyboard';
 import { useSingleFlight } from '@/common/page/paged_list';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import { S } from '@/generated/l10n/s';
+import { SuggestionEvent } from '../event/suggestion_event';
 import { SuggestionModel, type SuggestionCommentModel } from '../model/suggestion_model';
 import type { SuggestionCommentAction } from '../widget/suggestion_normal_item';
 
@@ -37,9 +40,9 @@ export function commentFormFields(form: CommentForm): Record<string, string | nu
 
 /** The comment field's hint: it follows the reply target, then whether the official account has replied. */
 export function commentHint(replyTarget: number, isReply: number | undefined): string {
-  if (replyTarget === 1) return '回复这条信息';
-  if (isReply === 0) return '补充留言';
-  if (isReply === 1) return '回复岱骐官方';
+  if (replyTarget === 1) return S.current.suggestion_reply_this_message;
+  if (isReply === 0) return S.current.suggestion_add_note;
+  if (isReply === 1) return S.current.suggestion_reply_official;
   return '';
 }
 
@@ -154,7 +157,10 @@ export function useSuggestionDetailsPageState(adviceId: string) {
       });
       const reply = ServerResponse.fromJson(body);
       base.showCustomToast(reply.msg);
-      if (reply.code === 200 && base.isMounted()) base.pop();
+      if (reply.code !== 200) return;
+      // The lists below would show it until their next refresh.
+      CustomEventBus.fire(new SuggestionEvent(record.id));
+      if (base.isMounted()) base.pop();
     } catch (error) {
       base.catchException(error);
     }
@@ -178,7 +184,7 @@ export function useSuggestionDetailsPageState(adviceId: string) {
 
   /** The comment rows' actions. */
   function callback(action: SuggestionCommentAction, comment: SuggestionCommentModel): void {
-    if (action === '删除') return onClick({ type: '/deleteSuggestionComment', commentModel: comment });
+    if (action === 'delete') return onClick({ type: '/deleteSuggestionComment', commentModel: comment });
     const chosen = { replyContent: comment.replyContent, replyId: comment.replyId };
     chosenReplyRef.current = chosen;
     setChosenReply(chosen);
@@ -187,17 +193,17 @@ export function useSuggestionDetailsPageState(adviceId: string) {
   }
 
   function onSend(): void {
-    if (textController.text === '') return base.showCustomToast('请输入内容');
+    if (textController.text === '') return base.showCustomToast(S.current.suggestion_enter_content);
     onClick({ type: '/addSuggestionComment' });
   }
 
   function showDeleteDialog(): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="确定要删除该条信息吗？"
+        title={S.current.suggestion_delete_confirm}
         content=""
-        cancelText="取消"
-        confirmText="确定"
+        cancelText={S.current.cancel}
+        confirmText={S.current.confirm}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.confirm) void deleteSuggestion();

@@ -25,12 +25,12 @@ const cards = () => screen.queryAllByTestId('suggestion-card');
 describe('reply messages', () => {
   it('list the unread replies, quoting what each answers, and lead to the suggestion', async () => {
     await open(<MySuggestionMessageListPage />);
-    const replies = await screen.findAllByText('回复：');
+    const replies = await screen.findAllByText('Reply:');
     expect(replies).toHaveLength(2);
     const withHeading = screen.getAllByRole('button').filter((card) => card.querySelector('[role="separator"]'));
     expect(withHeading).toHaveLength(1);
     fireEvent.click(withHeading[0]);
-    await vi.waitFor(() => expect(screen.getByText('详情')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('Details')).toBeTruthy());
     await vi.waitFor(() => expect(cards()).toHaveLength(1));
   });
 
@@ -43,7 +43,7 @@ describe('reply messages', () => {
   it('still list the replies when marking them read fails', async () => {
     await standIn.fault({ kind: 'code', path: '/KBizAdvice/reply/read', body: { code: 500, msg: '标记失败' } });
     await open(<MySuggestionMessageListPage />);
-    await vi.waitFor(() => expect(screen.getAllByText('回复：')).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByText('Reply:')).toHaveLength(2));
     expect(toasts).toEqual(['标记失败']);
   });
 });
@@ -53,11 +53,11 @@ describe('my suggestions', () => {
     await open(<SuggestionPublishedPage />);
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const own = cards().length;
-    fireEvent.click(screen.getByRole('tab', { name: '被采纳的' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Accepted' }));
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(own));
     const accepted = cards().length - own;
     expect(accepted).toBeLessThan(own);
-    fireEvent.click(screen.getByRole('tab', { name: '我发布的' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Posted by Me' }));
     await settle();
     const showTypes = (await standIn.requests())
       .filter((request) => request.path.endsWith('/showAdvice'))
@@ -66,12 +66,32 @@ describe('my suggestions', () => {
   });
 });
 
+describe('a suggestion deleted on its details page', () => {
+  it('leaves both lists of my suggestions at once, with no reload', async () => {
+    await open(<SuggestionPublishedPage />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Accepted' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Posted by Me' }));
+    const text = '消息中心的已读消息希望可以一键清除';
+    await vi.waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2));
+    const lists = (await standIn.requests()).filter((request) => request.path.endsWith('/showAdvice')).length;
+    fireEvent.click(screen.getAllByText(text)[0]);
+    const remove = await screen.findByRole('button', { name: 'Delete' });
+    await vi.waitFor(() => expect(remove.closest('header')).toBeTruthy());
+    fireEvent.click(remove);
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await vi.waitFor(() => expect(screen.queryByText('Details')).toBeNull());
+    expect(screen.queryAllByText(text)).toHaveLength(0);
+    expect(cards().length).toBeGreaterThan(0);
+    expect((await standIn.requests()).filter((request) => request.path.endsWith('/showAdvice'))).toHaveLength(lists);
+  });
+});
+
 describe('the suggestions home', () => {
   it.each([
-    [0, '您有0条新消息'],
-    [5, '您有5条新消息'],
-    [99, '您有99条新消息'],
-    [100, '您有99+条新消息'],
+    [0, 'New replies: 0'],
+    [5, 'New replies: 5'],
+    [99, 'New replies: 99'],
+    [100, 'New replies: 99+'],
   ])('writes %i new messages as "%s"', (count, text) => {
     expect(newMessagesText(count)).toBe(text);
   });
@@ -79,14 +99,14 @@ describe('the suggestions home', () => {
   it('shows the chip for unread replies until it is tapped, and every suggestion', async () => {
     await open(<MySuggestionHomePage />);
     // The member has a coin reward to be told of first.
-    fireEvent.click(await screen.findByRole('button', { name: '残忍拒绝' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'No, Thanks' }));
     await settle();
-    const chip = await screen.findByRole('button', { name: '您有2条新消息' });
+    const chip = await screen.findByRole('button', { name: 'New replies: 2' });
     await vi.waitFor(() => expect(screen.getAllByTestId('suggestion-poll').length).toBeGreaterThan(0));
     fireEvent.click(chip);
-    await vi.waitFor(() => expect(screen.getByText('我的新消息通知')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('New Replies')).toBeTruthy());
     fireEvent.click(screen.getAllByRole('button', { name: /返回|Back/ }).at(-1)!);
-    await vi.waitFor(() => expect(screen.queryByText('我的新消息通知')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('New Replies')).toBeNull());
     expect(screen.queryByRole('button', { name: /条新消息/ })).toBeNull();
   });
 });

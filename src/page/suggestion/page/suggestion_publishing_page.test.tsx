@@ -41,7 +41,7 @@ async function pick(name: string): Promise<void> {
 }
 
 const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
-const publish = () => fireEvent.click(screen.getByRole('button', { name: '发布' }));
+const publish = () => fireEvent.click(screen.getByRole('button', { name: 'Post' }));
 
 const published = async () =>
   (await standIn.requests()).filter((request) => request.path.endsWith('/KBizAdvice/saveAdvice'));
@@ -49,19 +49,22 @@ const uploads = async () => (await standIn.requests()).filter((request) => reque
 
 describe('publishing a suggestion', () => {
   it.each([
-    ['5 coins', { coinNum: 5 }, '今日首发，金币+5'],
-    ['0 coins', { coinNum: 0 }, '发布成功'],
-    ['no coins', {}, '发布成功'],
-    ['no data', null, '发布成功'],
+    ['5 coins', { coinNum: 5 }, 'First post today: +5 coins'],
+    ['0 coins', { coinNum: 0 }, 'Posted'],
+    ['no coins', {}, 'Posted'],
+    ['no data', null, 'Posted'],
   ])('toasts %s as "%s"', (_case, data, text) => {
     expect(publishedToast(data)).toBe(text);
   });
 
   it('sends the text and kind alone without pictures, and the day’s first earns the coins', async () => {
     await open();
+    // The kind reads in the app's language and goes out as the server's number.
+    expect(screen.getAllByText('New Feature').length).toBeGreaterThan(0);
+    expect(screen.getByText('#NewFeature')).toBeTruthy();
     publish();
     await settle();
-    expect(toasts).toEqual(['请输入内容']);
+    expect(toasts).toEqual(['Please enter some text']);
     type(' 夜间模式 ');
     publish();
     await vi.waitFor(() => expect(popped).toEqual(['success']));
@@ -70,7 +73,7 @@ describe('publishing a suggestion', () => {
       ['adviceContent', ' 夜间模式 '],
       ['adviceType', '2'],
     ]);
-    expect(toasts).toEqual(['请输入内容', '今日首发，金币+5']);
+    expect(toasts).toEqual(['Please enter some text', 'First post today: +5 coins']);
   });
 
   it('uploads each picture as a picture of the suggestions, and refuses a 51st character', async () => {

@@ -11,6 +11,8 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { characterCount } from '@/common/widget/text_field/input_formatter';
 import { useControllerValue, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S, useS } from '@/generated/l10n/s';
 import { suggestionTypeTitle, type SuggestionType } from '../enum/suggestion_type';
 import { SuggestionTagChip } from '../widget/suggestion_normal_item';
 import styles from './suggestion_publishing_page.module.css';
@@ -25,7 +27,9 @@ export type SuggestionPublishingAction = '/showImageSelector' | '/publishSuggest
 /** The toast of a publication: the coins of the day's first one, when the server gave any. */
 export function publishedToast(data: unknown): string {
   const coins = Json.optIntLike(Json.optObj(data, 'saveAdvice.data')?.coinNum, 'saveAdvice.data.coinNum');
-  return coins !== undefined && coins >= 1 ? `今日首发，金币+${coins}` : '发布成功';
+  return coins !== undefined && coins >= 1
+    ? fillMarkers(S.current.suggestion_first_post_coins, { '@_@': coins })
+    : S.current.suggestion_posted;
 }
 
 export function useSuggestionPublishingPageState({ suggestionType }: SuggestionPublishingPageProps) {
@@ -42,7 +46,7 @@ export function useSuggestionPublishingPageState({ suggestionType }: SuggestionP
   async function publishSuggestion(): Promise<void> {
     // Untrimmed: blanks are a text.
     const adviceContent = textController.text;
-    if (adviceContent === '') return base.showCustomToast('请输入内容');
+    if (adviceContent === '') return base.showCustomToast(S.current.suggestion_enter_content);
     try {
       // Pictures still on their way are waited for; the failed ones stay out.
       const filePath = photos.isUploading()
@@ -77,18 +81,19 @@ export function useSuggestionPublishingPageState({ suggestionType }: SuggestionP
 /** A new suggestion of one kind: a short text and up to nine pictures, each uploaded as it is picked. */
 export function SuggestionPublishingPage(props: SuggestionPublishingPageProps): ReactElement {
   const { base, textController, count, photos, onClick } = useSuggestionPublishingPageState(props);
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
-        title: suggestionTypeTitle[props.suggestionType],
+        title: s[suggestionTypeTitle[props.suggestionType]],
         leftClick: () => base.pop(),
-        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', '发布'),
+        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', s.suggestion_post),
         rightClick: () => onClick('/publishSuggestion'),
       })}
       <div className={styles.body}>
         <div className={styles.box}>
           {TextFieldFactory.textTextField({
-            hintText: '请输入',
+            hintText: s.suggestion_input_hint,
             textInputAction: 'done',
             onEditingComplete: () => base.hideSoftKeyboard(),
             textColor: '#333333',
@@ -103,7 +108,7 @@ export function SuggestionPublishingPage(props: SuggestionPublishingPageProps): 
             <span className={styles.counter}>{`${count}/${suggestionMaxLength}`}</span>
           </div>
         </div>
-        <h3 className={styles.heading}>上传图片</h3>
+        <h3 className={styles.heading}>{s.suggestion_upload_pictures}</h3>
         <ImageSelectorGrid
           tiles={photos.tiles}
           onAdd={() => onClick('/showImageSelector')}

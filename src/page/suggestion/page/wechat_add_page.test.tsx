@@ -31,7 +31,7 @@ async function tapSave(permissions: FakePermissionPlatform): Promise<void> {
   await renderApp(<ProbePage title="home" />);
   act(() => baseOf('home').push(<WechatAddPage />));
   await settle();
-  fireEvent.click(await screen.findByRole('button', { name: '保存到相册' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Save to Album' }));
   await settle();
 }
 
@@ -47,13 +47,13 @@ describe('saving the QR picture', () => {
     await tapSave(permissions);
     expect(permissions.requests).toEqual(asked);
     expect(saved).toEqual([{ bytes: png, options: { quality: 80 } }]);
-    expect(toasts).toEqual(['保存成功，请尽快添加我哦~']);
+    expect(toasts).toEqual(['Saved. Add us on WeChat soon!']);
   });
 
   it('offers the settings and captures nothing when the storage permission is refused', async () => {
     const shot = vi.spyOn(DeviceUtil, 'shotWidget').mockResolvedValue(png);
     await tapSave(new FakePermissionPlatform({ sdkLevel: 28, answers: { storage: 'denied' } }));
-    expect(screen.getByText('请同意存储权限')).toBeTruthy();
+    expect(screen.getByText('Please allow storage access')).toBeTruthy();
     expect(shot).not.toHaveBeenCalled();
   });
 
@@ -61,8 +61,8 @@ describe('saving the QR picture', () => {
     ['no capture', undefined, { isSuccess: true }, []],
     ['an empty capture', new Uint8Array(), { isSuccess: true }, []],
     ['a refusal with its reason', png, { isSuccess: false, errorMessage: '相册已满' }, ['相册已满']],
-    ['a refusal without one', png, { isSuccess: false }, ['保存失败']],
-    ['no answer', png, undefined, ['保存失败']],
+    ['a refusal without one', png, { isSuccess: false }, ['Saving failed']],
+    ['no answer', png, undefined, ['Saving failed']],
   ])('after %s toasts %j', async (_case, bytes, result, shown) => {
     vi.spyOn(DeviceUtil, 'shotWidget').mockResolvedValue(bytes);
     answer = result;

@@ -3,8 +3,9 @@ import { useBasePage } from '@/common/page/base_page';
 import { DeviceUtil } from '@/common/util/device_util';
 import { GallerySaver } from '@/common/util/gallery_saver';
 import { Permission, PermissionUtil } from '@/common/util/permission_util';
-import { assetUrl } from '@/common/widget/asset_url';
+import { assetUrl, localizedAssetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './wechat_add_page.module.css';
 
 export function useWechatAddPageState() {
@@ -15,14 +16,17 @@ export function useWechatAddPageState() {
   async function saveImage(): Promise<void> {
     try {
       // Asked below SDK level 29 only: later levels, and the browser, save without it.
-      const isGranted = await PermissionUtil.applyPermission(base, '保存照片需要存储权限', [Permission.storage]);
+      const isGranted = await PermissionUtil.applyPermission(base, S.current.suggestion_storage_reason, [
+        Permission.storage,
+      ]);
       if (!isGranted) {
-        if (base.isMounted()) PermissionUtil.showLunchSettingsDialog('请同意存储权限', base);
+        if (base.isMounted()) PermissionUtil.showLunchSettingsDialog(S.current.suggestion_allow_storage, base);
         return;
       }
       let bytes: Uint8Array | undefined;
       try {
-        bytes = await DeviceUtil.shotWidget(qrKey);
+        // At the screen's own density, so that the saved code is as sharp as the one on screen.
+        bytes = await DeviceUtil.shotWidget(qrKey, { pixelRatio: window.devicePixelRatio || 1 });
       } catch (error) {
         // A capture that fails is one without a picture: nothing to save, nothing to say.
         return base.catchException(error, { showToast: false });
@@ -30,8 +34,8 @@ export function useWechatAddPageState() {
       if (bytes === undefined || bytes.length === 0) return;
       const result = await GallerySaver.saveImage(bytes, { quality: 80 });
       if (!base.isMounted()) return;
-      if (result?.isSuccess === true) base.showCustomToast('保存成功，请尽快添加我哦~');
-      else base.showCustomToast(result?.errorMessage || '保存失败');
+      if (result?.isSuccess === true) base.showCustomToast(S.current.suggestion_saved_add_us);
+      else base.showCustomToast(result?.errorMessage || S.current.suggestion_save_failed);
     } catch (error) {
       base.catchException(error);
     }
@@ -43,25 +47,26 @@ export function useWechatAddPageState() {
 /** How to reach the service through the official account, with its QR picture to save to the album. */
 export function WechatAddPage(): ReactElement {
   const { base, qrKey, saveImage } = useWechatAddPageState();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '进一步沟通', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.suggestion_further_contact, leftClick: () => base.pop() })}
       <div className={styles.body}>
         <section className={styles.step}>
-          <h2 className={styles.heading}>步骤1</h2>
-          <p className={styles.text}>保存二维码图片至微信扫描或搜索“岱骐重工”添加公众号</p>
+          <h2 className={styles.heading}>{s.suggestion_step_1}</h2>
+          <p className={styles.text}>{s.suggestion_step_1_text}</p>
           <div ref={qrKey} className={styles.qr}>
-            <img src={assetUrl('asset/image/kavru_wechat_2.png')} alt="公众号二维码" />
+            <img src={assetUrl('asset/image/kavru_wechat_2.png')} alt={s.suggestion_wechat_qr} />
           </div>
           <button type="button" className={styles.save} onClick={() => void saveImage()}>
             <img src={assetUrl('asset/image/save_image.png')} alt="" />
-            保存到相册
+            {s.suggestion_save_to_album}
           </button>
         </section>
         <section className={`${styles.step} ${styles.step2}`}>
-          <h2 className={styles.heading}>步骤2</h2>
-          <p className={styles.text}>手动输入人工”或“KF”，与在线客服进一步沟通问题。</p>
-          <img className={styles.chat} src={assetUrl('asset/image/kavru_wechat.png')} alt="" />
+          <h2 className={styles.heading}>{s.suggestion_step_2}</h2>
+          <p className={styles.text}>{s.suggestion_step_2_text}</p>
+          <img className={styles.chat} src={localizedAssetUrl('asset/image/kavru_wechat.png')} alt="" />
         </section>
       </div>
     </div>

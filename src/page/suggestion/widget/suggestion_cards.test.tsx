@@ -53,16 +53,16 @@ describe('the card of a row', () => {
     [10, 0],
   ])('with %i pictures shows %i', async (count, shown) => {
     await show(itemBuilder(SuggestionModel.fromJson({ id: 'A1', isVoted: 0, pictureAddress: picturePaths(count) })));
-    expect(screen.queryAllByRole('button', { name: '查看图片' })).toHaveLength(shown);
+    expect(screen.queryAllByRole('button', { name: 'View picture' })).toHaveLength(shown);
   });
 
   it('opens the preview of all pictures at the tapped one, tagged by server path, without opening the details', async () => {
     await show(itemBuilder(SuggestionModel.fromJson({ id: 'A1', isVoted: 0, pictureAddress: picturePaths(3) })));
-    const third = screen.getAllByRole('button', { name: '查看图片' })[2];
+    const third = screen.getAllByRole('button', { name: 'View picture' })[2];
     expect(third.getAttribute('data-hero-tag')).toBe('/p/2.png');
     fireEvent.click(third);
     await vi.waitFor(() => expect(screen.getByText('3/3')).toBeTruthy());
-    expect(screen.queryByText('详情')).toBeNull();
+    expect(screen.queryByText('Details')).toBeNull();
   });
 
   it('shows one official row with the author named in a list, every comment with its action in details', async () => {
@@ -79,9 +79,9 @@ describe('the card of a row', () => {
       ],
     };
     await show(itemBuilder(SuggestionModel.fromJson(json)));
-    expect(screen.getByText('回复机主小王：').parentElement?.textContent).toBe('回复机主小王：已排期');
+    expect(screen.getByText('Reply to 机主小王:').parentElement?.textContent).toBe('Reply to 机主小王: 已排期');
     expect(screen.queryByText('谢谢')).toBeNull();
-    expect(screen.queryByRole('button', { name: '回复这条' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reply' })).toBeNull();
   });
 });
 
@@ -91,13 +91,13 @@ describe('the like', () => {
     const suggestion = await seeded((row) => row.isVoted === 0 && row.isLike === 0 && row.adviceType === 2);
     const before = suggestion.likeAmount;
     await show(itemBuilder(suggestion));
-    const like = screen.getByRole('button', { name: '#我也需要' });
+    const like = screen.getByRole('button', { name: '#I need it too' });
     fireEvent.click(like);
     await settle();
     expect(like.getAttribute('aria-pressed')).toBe('false');
-    expect(screen.getByText(`${before}人同样需要`)).toBeTruthy();
+    expect(screen.getByText(`${before} need it too`)).toBeTruthy();
     await vi.waitFor(() => expect(like.getAttribute('aria-pressed')).toBe('true'));
-    expect(screen.getByText(`${before + 1}人同样需要`)).toBeTruthy();
+    expect(screen.getByText(`${before + 1} need it too`)).toBeTruthy();
     expect(suggestion).toMatchObject({ isLike: 1, likeAmount: before + 1 });
   });
 
@@ -108,7 +108,7 @@ describe('the like', () => {
     fireEvent.click(screen.getByRole('button', { pressed: true }));
     await vi.waitFor(() => expect(suggestion.isLike).toBe(-1));
     expect(suggestion.likeAmount).toBe(before - 1);
-    expect(screen.getByText(`${before - 1}人同样认同`)).toBeTruthy();
+    expect(screen.getByText(`${before - 1} agree`)).toBeTruthy();
   });
 
   it('leaves everything as it was when the server refuses', async () => {
@@ -156,21 +156,21 @@ describe('the poll', () => {
     const poll = await seeded((row) => row.isVoted === 1 && row.voteCase === 0);
     const before = poll.voteAmount;
     await show(itemBuilder(poll));
-    const needed = screen.getByRole('button', { name: '需要' });
+    const needed = screen.getByRole('button', { name: 'Need It' });
     fireEvent.click(needed);
     fireEvent.click(needed);
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '已参与' })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Voted' })).toBeTruthy());
     expect(await requestsTo('/KBizAdvice/vote')).toHaveLength(1);
-    expect(screen.getByText(`${before + 1}人已参与`)).toBeTruthy();
-    expect(toasts).toEqual(['投票成功']);
-    fireEvent.click(screen.getByRole('button', { name: '已参与' }));
-    expect(toasts).toEqual(['投票成功', '已投票']);
+    expect(screen.getByText(`${before + 1} voted`)).toBeTruthy();
+    expect(toasts).toEqual(['Vote counted']);
+    fireEvent.click(screen.getByRole('button', { name: 'Voted' }));
+    expect(toasts).toEqual(['Vote counted', 'Already voted']);
     expect(await requestsTo('/KBizAdvice/vote')).toHaveLength(1);
   });
 
   it('shows no button for a vote it does not know', async () => {
     await show(itemBuilder(SuggestionModel.fromJson({ id: 'P1', isVoted: 1, voteCase: 3, voteAmount: 0 })));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByText('0人已参与')).toBeTruthy();
+    expect(screen.getByText('0 voted')).toBeTruthy();
   });
 });

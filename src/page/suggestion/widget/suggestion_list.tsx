@@ -1,10 +1,12 @@
 import { useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { PagedList, usePagedList, type ListLoadType, type PageReply } from '@/common/page/paged_list';
 import type { SuggestionListType } from '../enum/suggestion_list_type';
+import { SuggestionEvent } from '../event/suggestion_event';
 import { SuggestionModel } from '../model/suggestion_model';
 import { SuggestionNormalItem } from './suggestion_normal_item';
 import { SuggestionOfficialItem } from './suggestion_official_item';
@@ -38,6 +40,10 @@ export function useSuggestionListState(listType: SuggestionListType, ref?: Ref<S
       return { rows: reply.rows.map((row) => SuggestionModel.fromJson(row)) };
     },
   });
+  // A deleted suggestion leaves the list at once; the other rows keep their place and what was liked.
+  useEventBus(SuggestionEvent, ({ deletedAdviceId }) =>
+    list.setRows((rows) => rows.filter((row) => row.id !== deletedAdviceId)),
+  );
   useImperativeHandle(ref, () => ({ getSuggestionList: (mode) => void list.load(mode) }), [list]);
   return list;
 }

@@ -8,6 +8,8 @@ import { CustomDivider, DashedDivider } from '@/common/widget/divider/custom_div
 import { ImagePreview } from '@/common/widget/image_preview/image_preview';
 import { ImageSelectorModel } from '@/common/widget/image_selector/image_selector_model';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { useS } from '@/generated/l10n/s';
 import { officialReplyType, SuggestionCommentModel, SuggestionModel } from '../model/suggestion_model';
 import { useLikePulse } from '../util/like_pulse';
 import { SuggestionDetailsPage } from '../util/suggestion_pages';
@@ -15,8 +17,8 @@ import { SuggestionUtil } from '../util/suggestion_util';
 import { suggestionKindTexts } from './suggestion_texts';
 import styles from './suggestion_normal_item.module.css';
 
-/** The labels a comment row offers the author in details mode. */
-export type SuggestionCommentAction = '回复这条' | '删除';
+/** What a comment row offers the author in details mode: to answer an official reply, or to delete his own. */
+export type SuggestionCommentAction = 'reply' | 'delete';
 
 export type SuggestionNormalItemProps = Readonly<{
   /** The list's own record: a like is written into it, so it survives scrolling until the list reloads. */
@@ -96,10 +98,11 @@ export function useSuggestionNormalItemState(suggestion: SuggestionModel) {
 
 /** The kind's tag before a text: "#优化体验" or "#新功能" in their colours; nothing for an unknown kind. */
 export function SuggestionTagChip({ adviceType }: Readonly<{ adviceType: number | undefined }>): ReactElement {
+  const s = useS();
   const kind = suggestionKindTexts(adviceType);
   return (
     <span className={styles.tag} style={{ color: kind.tagColor, backgroundColor: kind.tagBackground }}>
-      {kind.tag}
+      {kind.tag && s[kind.tag]}
     </span>
   );
 }
@@ -107,6 +110,7 @@ export function SuggestionTagChip({ adviceType }: Readonly<{ adviceType: number 
 /** A member's suggestion: author, text, pictures, agreement and the official reply or, in details mode, all comments. */
 export function SuggestionNormalItem({ suggestion, mode, onCommentAction }: SuggestionNormalItemProps): ReactElement {
   const { pulse, thumbsUp, pushImagePreview, pushDetails } = useSuggestionNormalItemState(suggestion);
+  const s = useS();
   const isDetails = mode === 'details';
   const kind = suggestionKindTexts(suggestion.adviceType);
   const pictures = shownPictures(suggestion.pictureAddress);
@@ -141,7 +145,9 @@ export function SuggestionNormalItem({ suggestion, mode, onCommentAction }: Sugg
       <CustomDivider />
       <div className={styles.likeRow}>
         {SuggestionUtil.randomAvatar(suggestion.likeAmount)}
-        <span className={styles.count}>{kind.countSuffix && `${suggestion.likeAmount}${kind.countSuffix}`}</span>
+        <span className={styles.count}>
+          {kind.count && fillMarkers(s[kind.count], { '@_@': suggestion.likeAmount })}
+        </span>
         <button
           type="button"
           ref={(element) => {
@@ -162,7 +168,7 @@ export function SuggestionNormalItem({ suggestion, mode, onCommentAction }: Sugg
               alt=""
             />
           </span>
-          {kind.likeLabel}
+          {kind.likeLabel && s[kind.likeLabel]}
         </button>
       </div>
       {comments.length > 0 && (
@@ -190,12 +196,13 @@ function PictureButton({
   className,
   onOpen,
 }: Readonly<{ path: string; className: string; onOpen: () => void }>): ReactElement {
+  const s = useS();
   return (
     <button
       type="button"
       className={className}
       data-hero-tag={path}
-      aria-label="查看图片"
+      aria-label={s.suggestion_view_picture}
       onClick={(event) => {
         event.stopPropagation();
         onOpen();
@@ -215,8 +222,9 @@ type CommentRowProps = Readonly<{
 
 /** One comment: only the author and the official account comment, so the avatar is one of theirs. */
 function CommentRow({ suggestion, comment, isActionShown, onAction }: CommentRowProps): ReactElement {
+  const s = useS();
   const isOfficial = comment.replyType === officialReplyType;
-  const action: SuggestionCommentAction = isOfficial ? '回复这条' : '删除';
+  const action: SuggestionCommentAction = isOfficial ? 'reply' : 'delete';
   const isChosen = comment.chooseStatus === '1';
   return (
     <div className={styles.comment} data-testid="suggestion-comment">
@@ -229,16 +237,20 @@ function CommentRow({ suggestion, comment, isActionShown, onAction }: CommentRow
       </span>
       <div className={styles.commentBody}>
         <div className={styles.commentHead}>
-          <span>{isOfficial ? '岱骐官方' : suggestion.nickName}</span>
+          <span>{isOfficial ? s.suggestion_official : suggestion.nickName}</span>
           {isActionShown && (
             <button type="button" className={styles.commentAction} onClick={() => onAction?.(action, comment)}>
-              {action}
+              {action === 'reply' ? s.suggestion_reply_this : s.delete}
             </button>
           )}
         </div>
         <div className={styles.bubble}>
           <p className={styles.bubbleText}>
-            {isOfficial && <span className={styles.replyPrefix}>{`回复${suggestion.nickName}：`}</span>}
+            {isOfficial && (
+              <span className={styles.replyPrefix}>
+                {fillMarkers(s.suggestion_reply_to, { '@_@': suggestion.nickName })}
+              </span>
+            )}
             {isChosen ? comment.chooseReplyContent : comment.replyContent}
           </p>
           {isChosen && (

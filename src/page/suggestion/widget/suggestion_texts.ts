@@ -1,37 +1,39 @@
+import type { MessageKey } from '@/generated/intl/messages_en';
 import { SuggestionType } from '../enum/suggestion_type';
 
 /** What a card writes by the suggestion's kind; an unknown kind writes nothing and draws no tag. */
 export type SuggestionKindTexts = Readonly<{
-  tag: string;
+  tag: MessageKey | undefined;
   tagColor: string;
   tagBackground: string;
-  countSuffix: string;
-  likeLabel: string;
+  /** "@_@" is the number of members. */
+  count: MessageKey | undefined;
+  likeLabel: MessageKey | undefined;
 }>;
 
 const kinds: Readonly<Record<SuggestionType, SuggestionKindTexts>> = {
   [SuggestionType.newExperience]: {
-    tag: '#优化体验',
+    tag: 'suggestion_improvement_tag',
     tagColor: '#333333',
     tagBackground: '#F4F4F4',
-    countSuffix: '人同样认同',
-    likeLabel: '#我也认同',
+    count: 'suggestion_agree_count',
+    likeLabel: 'suggestion_i_agree',
   },
   [SuggestionType.newFunction]: {
-    tag: '#新功能',
+    tag: 'suggestion_new_feature_tag',
     tagColor: '#FF7800',
     tagBackground: '#FFF7E2',
-    countSuffix: '人同样需要',
-    likeLabel: '#我也需要',
+    count: 'suggestion_need_count',
+    likeLabel: 'suggestion_i_need_it',
   },
 };
 
 const unknownKind: SuggestionKindTexts = {
-  tag: '',
+  tag: undefined,
   tagColor: 'transparent',
   tagBackground: 'transparent',
-  countSuffix: '',
-  likeLabel: '',
+  count: undefined,
+  likeLabel: undefined,
 };
 
 export function suggestionKindTexts(adviceType: number | undefined): SuggestionKindTexts {
