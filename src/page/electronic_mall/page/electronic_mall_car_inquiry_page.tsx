@@ -118,6 +118,7 @@ export function ElectronicMallCarInquiryPage(props: ElectronicMallCarInquiryPage
       onFemale={() => onClick('/female')}
       onRemarks={() => onClick('/pushElectronicMallRemarksPage')}
       onSubmit={() => onClick('/inquiryElectronicMallCar')}
+      isSpent={inquiry.isSpent(detailsText(modelMap, 'id'))}
       onPhoneDone={() => onClick('')}
     />
   );

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -13,6 +14,7 @@ import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { ElectronicMallPaymentType } from '../enum/electronic_mall_payment_type';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallPaymentSuccessPageLoader } from '../util/electronic_mall_pages';
 import { ElectronicMallPaymentChoices } from '../widget/electronic_mall_payment_widgets';
 import styles from '../widget/electronic_mall_payment.module.css';
@@ -40,8 +42,9 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
   const [paymentType, setPaymentType] = useState<ElectronicMallPaymentType>(ElectronicMallPaymentType.aliPay);
   const payment = useSingleFlight();
 
-  // Pushed only while the cashier is on top (BasePage.push is guarded).
+  // Pushed only while the cashier is on top (BasePage.push is guarded). The order lists below show it unpaid.
   function pushPaymentSuccess(): void {
+    CustomEventBus.fire(new ElectronicMallEvent());
     base.push(<ElectronicMallPaymentSuccessPageLoader.Page orderId={orderId} amount={amount} />);
   }
   const latestSuccess = useRef(pushPaymentSuccess);
@@ -68,8 +71,9 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       const result = await AliPayUtil.pay(Json.str(reply.data, 'Alipay order string'));
-      if (!base.isMounted()) return;
-      // Only the SDK's "9000" counts; not installed has toasted already and ends here too.
+      // Not installed has toasted already; a failure toast would replace that word at once.
+      if (!base.isMounted() || result === undefined) return;
+      // Only the SDK's "9000" counts.
       if (isAlipayPaid(result)) pushPaymentSuccess();
       else base.showCustomToast(paymentFailedText);
     } catch (error) {

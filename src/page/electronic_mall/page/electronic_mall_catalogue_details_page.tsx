@@ -9,11 +9,11 @@ import { Json } from '@/common/util/json';
 import { WeChatUtil } from '@/common/util/wechat_util';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
-import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { ShareSelector, ShareSelectorType } from '@/common/widget/share_selector/share_selector';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { LoginPage } from '@/page/login/page/login_page';
 import { GoodsParamModel } from '../model/electronic_mall_goods_param_model';
-import { DetailsInformation, GoodsBanner, GoodsDetails } from '../widget/electronic_mall_goods_details_widgets';
+import { DetailsInformation, GoodsBannerStack, GoodsDetails } from '../widget/electronic_mall_goods_details_widgets';
 import { GoodsParamsSheet } from '../widget/electronic_mall_goods_sheets';
 import goodsStyles from '../widget/electronic_mall_goods_details.module.css';
 import styles from './electronic_mall_catalogue_details_page.module.css';
@@ -178,21 +178,19 @@ export function CatalogueDetailsPage(props: CatalogueDetailsPageProps): ReactEle
   const isLoaded = Object.keys(details).length > 0;
   return (
     <div className={goodsStyles.page}>
-      <div className={goodsStyles.appBar}>
-        {NavigationBarFactory.appBar({
-          bgColor: 'transparent',
-          leftClick: () => base.pop(),
-          right: <img className={goodsStyles.shareIcon} src={assetUrl('asset/image/share.png')} alt="分享" />,
-          rightClick: state.showShareSelector,
-        })}
-        {kind.hasVrAndManual && (
-          <button type="button" className={styles.vr} onClick={state.openVr}>
-            <img src={assetUrl('asset/image/vr.png')} alt="VR" />
-          </button>
-        )}
-      </div>
       <div className={goodsStyles.scroll}>
-        <GoodsBanner photos={packedList(detailsText(details, 'appAssistPhoto'))} isLooping />
+        <GoodsBannerStack
+          photos={packedList(detailsText(details, 'appAssistPhoto'))}
+          isLooping
+          onBack={() => base.pop()}
+          onShare={state.showShareSelector}
+        >
+          {kind.hasVrAndManual && (
+            <button type="button" className={styles.vr} onClick={state.openVr}>
+              <img src={assetUrl('asset/image/vr.png')} alt="VR" />
+            </button>
+          )}
+        </GoodsBannerStack>
         <CustomDivider />
         {isLoaded && (
           <>

@@ -5,7 +5,6 @@ import { PagedResponse, ServerResponse } from '@/common/network/server_response'
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
 import { WeChatUtil } from '@/common/util/wechat_util';
-import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { ShareSelector, ShareSelectorType } from '@/common/widget/share_selector/share_selector';
@@ -16,7 +15,7 @@ import { DiscountPartsString } from '../util/discount_parts_string';
 import { ElectronicMallSubmissionPageLoader } from '../util/electronic_mall_pages';
 import { useGoodsCountDown } from '../util/goods_count_down';
 import {
-  GoodsBanner,
+  GoodsBannerStack,
   GoodsBottomButtons,
   GoodsDetails,
   GoodsInformation,
@@ -163,16 +162,8 @@ export function ElectronicMallGoodsDetailsPage(props: ElectronicMallGoodsDetails
   const { base, goods } = state;
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        {NavigationBarFactory.appBar({
-          bgColor: 'transparent',
-          leftClick: () => base.pop(),
-          right: <img className={styles.shareIcon} src={assetUrl('asset/image/share.png')} alt="分享" />,
-          rightClick: state.showShareSelector,
-        })}
-      </div>
       <div className={styles.scroll}>
-        <GoodsBanner photos={goods.appAssistPhoto} />
+        <GoodsBannerStack photos={goods.appAssistPhoto} onBack={() => base.pop()} onShare={state.showShareSelector} />
         <CustomDivider />
         {goods.id !== '' && (
           <>

@@ -124,7 +124,6 @@ describe('the machine inquiry', () => {
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
     choose('先生');
-    choose('女士');
     await submitted();
     const [first, second] = inquiries(posted);
     expect(Object.entries(first ?? {})).toEqual([
@@ -138,10 +137,10 @@ describe('the machine inquiry', () => {
       ['adCode', '110101'],
       ['message', ''],
     ]);
-    expect(second).toEqual(first);
+    expect(second).toEqual({ ...first, sex: 0 });
   });
 
-  it('ignores 提交 while its inquiry is on the way; a tap outside the dialog lets it send again', async () => {
+  it('ignores 提交 while its inquiry is on the way, and after a success until a value changes', async () => {
     let reply = () => {};
     const posted = watchPosts(() => new Promise<void>((resolve) => (reply = resolve)));
     await open('car');
@@ -152,8 +151,13 @@ describe('the machine inquiry', () => {
     act(() => reply());
     await until(() => expect(screen.getByRole('dialog', { name: '提交成功!' })).toBeInTheDocument());
     expect(inquiries(posted)).toHaveLength(1);
+    // The dialog closed by a tap outside leaves the page open on a spent form.
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
+    await submitted();
+    expect(inquiries(posted)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'true');
+    type('请输入', '李工');
     await submitted();
     expect(inquiries(posted)).toHaveLength(2);
     act(() => reply());

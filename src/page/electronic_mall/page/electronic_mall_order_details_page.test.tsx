@@ -179,6 +179,22 @@ describe('the state of an order', () => {
     expect(within(row).getByText('2026-12-03 08:00:00')).toBeInTheDocument();
   });
 
+  it('shows each line at the price paid, not the price before the discount', async () => {
+    const line = { ...lineJson('1', ''), itemPrice: '99.00', itemOriginalPrice: '150.00' };
+    await openWith(orderJson({ itemList: [line] }));
+    expect(screen.getByText('¥ 99.00')).toBeInTheDocument();
+    expect(screen.queryByText('¥ 150.00')).toBeNull();
+  });
+
+  it.each<[string, Json, string, string]>([
+    ['an order closed before payment', { orderStatus: 0, paymentTime: '' }, '订单金额', '实付款'],
+    ['a paid order closed later', { orderStatus: 0 }, '实付款', '订单金额'],
+  ])('names the amount of %s by whether it was paid', async (_case, overrides, shown, absent) => {
+    await openWith(orderJson(overrides));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
   it.each<[string, () => Promise<void>, string]>([
     ['a refused load', () => answer(detailsPath, null, 500, '订单不存在'), '订单不存在'],
     ['an order without id', () => answer(detailsPath, orderJson({ id: '', orderStatus: 1 })), ''],

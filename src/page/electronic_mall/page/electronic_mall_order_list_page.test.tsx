@@ -85,6 +85,20 @@ describe('the order lists', () => {
     expect(await sentForms()).toHaveLength(before + 1);
   });
 
+  it('a list starts again after an order of it was cancelled on its details page', async () => {
+    const harness = await open('list');
+    tab('待付款');
+    await until(() => expect(within(currentPane()).getAllByTestId('order-card').length).toBeGreaterThan(0));
+    const cards = () => within(currentPane()).queryAllByTestId('order-card');
+    const unpaid = cards().length;
+    fireEvent.click(within(cards()[0]).getByText(/^订单编号：/));
+    const bar = await screen.findByTestId('order-details-bar');
+    fireEvent.click(within(bar).getByRole('button', { name: '取消订单' }));
+    await until(() => expect(toasts).toContain('订单已取消'));
+    act(() => void harness.navigator().userPop());
+    await until(() => expect(cards()).toHaveLength(unpaid - 1));
+  });
+
   it('an order outside the known states shows no state and no entries', async () => {
     await open('list');
     await standIn.fault({

@@ -61,6 +61,7 @@ export function ElectronicMallPartsInquiryPage(props: ElectronicMallPartsInquiry
       onFemale={() => onClick('/female')}
       onRemarks={() => onClick('/pushElectronicMallRemarks')}
       onSubmit={() => onClick('/inquiryElectronicMallParts')}
+      isSpent={inquiry.isSpent(detailsText(partsMap, 'id'))}
       onPhoneDone={() => onClick('')}
     />
   );

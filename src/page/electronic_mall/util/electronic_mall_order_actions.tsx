@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { ServiceHotline } from '@/common/global/service_hotline';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
@@ -13,6 +14,7 @@ import { NavigationSelector } from '@/common/widget/navigation_selector/navigati
 import { AddressListPage } from '@/page/address/page/address_list_page';
 import type { AddressModel } from '@/page/address/model/address_model';
 import { DeliveryMethod, type OrderStatus } from '../enum/order_status';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import type { ElectronicMallOrderGoodsModel, ElectronicMallOrderModel } from '../model/electronic_mall_order_model';
 import { ElectronicMallAfterSalesChoicePage } from '../page/electronic_mall_after_sales_choice_page';
 import { ElectronicMallCashierPage } from '../page/electronic_mall_cashier_page';
@@ -212,6 +214,8 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
         base.showCustomToast(reply.msg);
         if (reply.code !== 200) return;
         const followUp = orderActionFollowUps[host.kind][request];
+        // The list that opened the details page shows the order as it was: it starts again.
+        if (host.kind === 'details' && followUp !== 'none') CustomEventBus.fire(new ElectronicMallEvent());
         if (followUp === 'refresh') host.refresh();
         else if (followUp === 'close') host.close();
       } catch (error) {

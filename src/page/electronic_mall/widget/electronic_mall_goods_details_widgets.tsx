@@ -1,7 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { assetUrl } from '@/common/widget/asset_url';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { registerDinFont } from '@/page/car/widget/din_font';
 import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
@@ -35,6 +36,37 @@ export const GoodsBanner = memo(function GoodsBanner({
     </div>
   );
 });
+
+/** The carousel with the see-through app bar (and `children`, such as the VR button) laid over its top: they are
+ * layers of one block of the scroll view and scroll away with it, never over the content below. */
+export function GoodsBannerStack({
+  photos,
+  isLooping,
+  onBack,
+  onShare,
+  children,
+}: Readonly<{
+  photos: readonly string[];
+  isLooping?: boolean;
+  onBack: () => void;
+  onShare: () => void;
+  children?: ReactNode;
+}>): ReactElement {
+  return (
+    <div className={styles.bannerStack}>
+      <GoodsBanner photos={photos} isLooping={isLooping} />
+      <div className={styles.appBar}>
+        {NavigationBarFactory.appBar({
+          bgColor: 'transparent',
+          leftClick: onBack,
+          right: <img className={styles.shareIcon} src={assetUrl('asset/image/share.png')} alt="分享" />,
+          rightClick: onShare,
+        })}
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** The prices and, while one runs or has run out at 0, the countdown. The only part that redraws every second. */
 export const GoodsPriceStrip = memo(function GoodsPriceStrip({

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { assetUrl } from '@/common/widget/asset_url';
 import { ButtonFactory } from '@/common/widget/button/button_factory';
@@ -23,6 +23,8 @@ export type InquiryFormProps = Readonly<{
   onFemale: () => void;
   onRemarks: () => void;
   onSubmit: () => void;
+  /** The same inquiry went through already: submit stays off until a value changes. */
+  isSpent: boolean;
   onPhoneDone: () => void;
 }>;
 
@@ -33,6 +35,15 @@ export function InquiryHeader({
   tags = [],
   character,
 }: Readonly<{ photo: string; title: string; tags?: readonly string[]; character?: string }>): ReactElement {
+  const tagList = useRef<HTMLUListElement>(null);
+  // A row of tags cut by the header's edge is hidden whole, never shown in half.
+  useLayoutEffect(() => {
+    const list = tagList.current;
+    if (list === null) return;
+    for (const tag of list.children as HTMLCollectionOf<HTMLElement>) {
+      tag.toggleAttribute('data-clipped', tag.offsetTop + tag.offsetHeight > list.offsetTop + list.clientHeight);
+    }
+  });
   return (
     <div className={styles.header}>
       <div className={styles.photo}>
@@ -41,7 +52,7 @@ export function InquiryHeader({
       <div className={styles.headerText}>
         <h2 className={styles.headerTitle}>{title}</h2>
         {tags.length > 0 && (
-          <ul className={styles.tags}>
+          <ul ref={tagList} className={styles.tags}>
             {tags.map((tag, index) => (
               <li key={index} className={styles.tag}>
                 {tag}
@@ -82,7 +93,7 @@ function SexOption({ text, isChosen, onTap }: Readonly<{ text: string; isChosen:
 }
 
 /** The best-price inquiry's screen: header, notice, the contact card, the message box and the submit bar. */
-export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): ReactElement {
+export function InquiryForm({ state, header, lines, isSpent, ...on }: InquiryFormProps): ReactElement {
   // The fields take the row's free width, their text at its right end.
   const field = { textColor: '#333333', fontSize: 14, textAlign: 'end' as const, decoration: { flex: 1, minWidth: 0 } };
   return (
@@ -150,6 +161,7 @@ export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): 
             fontSize: DesignSize.sp(16),
             height: '100%',
             radius: DesignSize.r(22),
+            enable: !isSpent,
             onPressed: on.onSubmit,
           })}
         </div>,

@@ -127,7 +127,7 @@ export function OrderGoodsCard({ order, onBadge, onGoods }: GoodsCardProps): Rea
                   <span className={styles.lineTitle}>{line.itemTitle}</span>
                   <span className={styles.lineCharacter}>{line.itemCharacter}</span>
                   <span className={styles.linePrice}>
-                    <span className={styles.linePriceValue}>{priceText(line.itemOriginalPrice)}</span>
+                    <span className={styles.linePriceValue}>{priceText(line.itemPrice)}</span>
                     <span className={styles.lineNumber}>{`x${line.itemNumber}`}</span>
                   </span>
                 </span>
@@ -146,14 +146,17 @@ export function OrderGoodsCard({ order, onBadge, onGoods }: GoodsCardProps): Rea
         <PriceRow label="运费" amount={priceText(order.deliveryPrice)} />
         <PriceRow label="限时折扣" amount={`-  ${priceText(order.discountPrice)}`} isOrange />
         <CustomDivider />
-        <PriceRow
-          label={order.orderStatus === OrderStatus.unPayment ? '需付款' : '实付款'}
-          amount={priceText(order.orderPrice)}
-          isOrange
-        />
+        <PriceRow label={amountLabelOf(order)} amount={priceText(order.orderPrice)} isOrange />
       </div>
     </div>
   );
+}
+
+/** Only money that was paid is called paid: an order closed before payment shows its total. */
+export function amountLabelOf(order: Pick<ElectronicMallOrderModel, 'orderStatus' | 'paymentTime'>): string {
+  if (order.orderStatus === OrderStatus.unPayment) return '需付款';
+  if (order.orderStatus === OrderStatus.closed && order.paymentTime === '') return '订单金额';
+  return '实付款';
 }
 
 function PriceRow({
