@@ -20,6 +20,7 @@ import {
   type InquiryValues,
 } from '../util/electronic_mall_inquiry';
 import { ElectronicMallRemarksPage } from './electronic_mall_remarks_page';
+import { S } from '@/generated/l10n/s';
 
 export type InquiryTarget = Readonly<{ idKey: 'machineId' | 'partsId'; endpoint: string }>;
 
@@ -72,10 +73,10 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
   function showSuccessfulDialog(): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="提交成功!"
-        content="工作人员会尽快与您取得联络，请关注电话"
+        title={S.current.mall_submitted}
+        content={S.current.mall_inquiry_success}
         cancelText=""
-        confirmText="我知道了，返回上一页"
+        confirmText={S.current.mall_got_it_back}
         tapOutsideToClose
         onClick={(type) => type === CustomDialogButtonType.confirm && base.pop()}
       />

@@ -9,6 +9,8 @@ import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_mo
 import type { GoodsCountDown } from '../util/goods_count_down';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_goods_details.module.css';
+import { useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 registerDinFont();
 
@@ -52,6 +54,7 @@ export function GoodsBannerStack({
   onShare: () => void;
   children?: ReactNode;
 }>): ReactElement {
+  const s = useS();
   return (
     <div className={styles.bannerStack}>
       <GoodsBanner photos={photos} isLooping={isLooping} />
@@ -59,7 +62,7 @@ export function GoodsBannerStack({
         {NavigationBarFactory.appBar({
           bgColor: 'transparent',
           leftClick: onBack,
-          right: <img className={styles.shareIcon} src={assetUrl('asset/image/share.png')} alt="分享" />,
+          right: <img className={styles.shareIcon} src={assetUrl('asset/image/share.png')} alt={s.mall_share} />,
           rightClick: onShare,
         })}
         {children}
@@ -96,13 +99,14 @@ export const GoodsInformation = memo(function GoodsInformation({
   goods,
   onParams,
 }: Readonly<{ goods: ElectronicMallGoodsModel; onParams: () => void }>): ReactElement {
+  const s = useS();
   return (
     <DetailsInformation
       title={goods.itemTitle}
-      paramsLabel="商品参数"
+      paramsLabel={s.mall_goods_params}
       tags={goods.itemFeature}
       character={goods.itemCharacter}
-      store={`${goods.itemStore} 库存`}
+      store={fillMarkers(s.mall_in_stock, { '@_@': goods.itemStore })}
       onParams={onParams}
     />
   );
@@ -153,16 +157,17 @@ export const DetailsInformation = memo(function DetailsInformation({
   );
 });
 
-/** The heading ("产品详情" unless given), a text if given, and the detail photos, each as wide as the screen at its
+/** The heading (the product details' unless given), a text if given, and the detail photos, each as wide as the screen at its
  * own height. */
 export const GoodsDetails = memo(function GoodsDetails({
   photos,
-  heading = '产品详情',
+  heading,
   text,
 }: Readonly<{ photos: readonly string[]; heading?: string; text?: string }>): ReactElement {
+  const s = useS();
   return (
     <section className={styles.details}>
-      <h2 className={styles.detailsHeading}>{heading}</h2>
+      <h2 className={styles.detailsHeading}>{heading ?? s.mall_product_details}</h2>
       {text !== undefined && <p className={styles.detailsText}>{text}</p>}
       {photos.map((photo, index) => (
         <div key={index} className={styles.detailPhoto}>
@@ -178,15 +183,16 @@ export function GoodsBottomButtons({
   onAddToCart,
   onBuyNow,
 }: Readonly<{ onAddToCart: () => void; onBuyNow: () => void }>): ReactElement {
+  const s = useS();
   return (
     <div className={styles.bottomButtons}>
       <button type="button" className={`${styles.pill} ${styles.cartPill}`} onClick={onAddToCart}>
         <img src={assetUrl('asset/image/shopping_cart.png')} alt="" />
-        加入购物车
+        {s.mall_add_to_cart}
       </button>
       <button type="button" className={`${styles.pill} ${styles.buyPill}`} onClick={onBuyNow}>
         <img src={assetUrl('asset/image/rmb.png')} alt="" />
-        立即购买
+        {s.mall_buy_now}
       </button>
     </div>
   );
