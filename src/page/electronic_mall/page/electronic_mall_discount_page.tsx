@@ -7,6 +7,7 @@ import { useElectronicMallGoodsList } from '../util/electronic_mall_goods_list';
 import { ElectronicMallDiscountItem } from '../widget/electronic_mall_discount_item';
 import styles from './electronic_mall_goods_list.module.css';
 import { useS } from '@/generated/l10n/s';
+import { Global } from '@/common/global/global';
 
 /** Every discount goods item, two a line, on the page's own background with its header picture instead of a bar. */
 export function ElectronicMallDiscountPage(): ReactElement {
@@ -15,7 +16,11 @@ export function ElectronicMallDiscountPage(): ReactElement {
   const list = useElectronicMallGoodsList();
   const header = (
     <div className={styles.discountHeader}>
-      <img className={styles.discountPicture} src={assetUrl('asset/image/discount.png')} alt={s.mall_discount} />
+      <img
+        className={styles.discountPicture}
+        src={assetUrl(Global.zhLocale() ? 'asset/image/discount_zh.png' : 'asset/image/discount.svg')}
+        alt={s.mall_discount}
+      />
       <button type="button" className={styles.discountBack} aria-label={s.mall_back} onClick={() => base.pop()}>
         <img src={assetUrl('asset/image/left_arrow_2.png')} alt="" />
       </button>

@@ -11,6 +11,7 @@ import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_goods_details.module.css';
 import { useS } from '@/generated/l10n/s';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { Global } from '@/common/global/global';
 
 registerDinFont();
 
@@ -87,7 +88,11 @@ export const GoodsPriceStrip = memo(function GoodsPriceStrip({
       {seconds !== -1 && (
         <div className={styles.timerRight}>
           <span className={styles.timerText}>{text}</span>
-          <img className={styles.timerSlogan} src={assetUrl('asset/image/timer_slogan.png')} alt="" />
+          <img
+            className={styles.timerSlogan}
+            src={assetUrl(Global.zhLocale() ? 'asset/image/timer_slogan_zh.png' : 'asset/image/timer_slogan.svg')}
+            alt=""
+          />
         </div>
       )}
     </div>
