@@ -1,8 +1,14 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { consentAndLogIn, expect, resetStandIn, test } from './support';
 
-// The mall's screens are fixed Chinese in both languages; the tab bar and the picture source sheet follow the locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城', gallery: '从手机相册选择' },
   en: { tip: 'Tip', mall: 'Mall', gallery: 'Gallery' },
@@ -20,22 +26,22 @@ test('a return with refund for a line of a paid order, with a photo, ends on the
   const t = texts[info.project.name as keyof typeof texts];
   await consentAndLogIn(page, t.tip);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: '我的订单' }).click();
+  await page.getByRole('button', { name: say().my_order }).click();
 
-  await page.getByRole('button', { name: '退款/售后' }).first().click();
+  await page.getByRole('button', { name: say().mall_refund_after_sales }).first().click();
   const sheet = page.getByTestId('sheet-panel');
-  await expect(sheet.getByText('退换/售后')).toBeVisible();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请选择要退换商品')).toBeVisible();
+  await expect(sheet.getByText(say().mall_after_sales)).toBeVisible();
+  await sheet.getByRole('button', { name: say().confirm }).click();
+  await expect(page.getByText(say().mall_choose_goods_to_return)).toBeVisible();
   await sheet.getByRole('checkbox').first().click();
   await expect(sheet.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: say().confirm }).click();
 
-  await expect(page.getByText('申请退换')).toBeVisible();
-  await page.getByRole('button', { name: /^我要退货退款/ }).click();
-  const submit = page.getByRole('button', { name: '提交', exact: true });
+  await expect(page.getByText(say().mall_apply_return)).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${say().mall_return_refund}`) }).click();
+  const submit = page.getByRole('button', { name: say().submit, exact: true });
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
-  await page.getByRole('textbox', { name: '请输入' }).fill('尺寸不对');
+  await page.getByRole('textbox', { name: say().input }).fill('尺寸不对');
   await expect(submit).not.toHaveAttribute('aria-disabled');
 
   await page.getByRole('button', { name: '添加图片' }).click();
@@ -46,9 +52,9 @@ test('a return with refund for a line of a paid order, with a photo, ends on the
   await page.screenshot({ path: info.outputPath('after_sales_form.png') });
 
   await submit.click();
-  const dialog = page.getByRole('dialog', { name: '提交成功!' });
+  const dialog = page.getByRole('dialog', { name: say().mall_submitted });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '我知道了，返回上一页' }).click();
+  await dialog.getByRole('button', { name: say().mall_got_it_back }).click();
   await expect(page.getByRole('tab')).toHaveCount(4);
-  await expect(page.getByText('申请退换')).toHaveCount(0);
+  await expect(page.getByText(say().mall_apply_return)).toHaveCount(0);
 });

@@ -1,6 +1,12 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, test } from './support';
 
-// The mall's own texts are Chinese in both languages; the tab bar and the start-up tip follow the locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城' },
   en: { tip: 'Tip', mall: 'Mall' },
@@ -24,29 +30,29 @@ test('cart: add from the mall, select two rows, raise a count and check out to t
   const t = texts[info.project.name as keyof typeof texts];
   await consentAndLogIn(page, t.tip);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: /^限时折扣/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) }).click();
   await page
     .getByRole('button', { name: new RegExp(added.title) })
     .first()
     .click();
-  await page.getByRole('button', { name: /加入购物车/ }).click();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('已加入购车')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(say().mall_add_to_cart) }).click();
+  await page.getByRole('button', { name: say().confirm, exact: true }).click();
+  await expect(page.getByText(say().mall_added_to_cart)).toBeVisible();
   for (let i = 0; i < 2; i++) {
     await page
       .getByRole('button', { name: /返回|Back/ })
       .last()
       .click();
   }
-  await page.getByRole('button', { name: '购物车' }).click();
+  await page.getByRole('button', { name: say().mall_shopping_cart }).click();
 
   const addedRow = page.getByRole('group', { name: added.title });
   const seededRow = page.getByRole('group', { name: seeded.title });
   await expect(addedRow).toBeVisible();
-  await expect(page.getByText('商品已过期下架，去看看别的')).toBeVisible();
+  await expect(page.getByText(say().mall_withdrawn)).toBeVisible();
   await seededRow.getByText(seeded.title).click();
   await addedRow.getByText(added.title).click();
-  await addedRow.getByRole('button', { name: '增加' }).click();
+  await addedRow.getByRole('button', { name: say().mall_increase }).click();
   await expect(addedRow.getByText('2', { exact: true })).toBeVisible();
   await expect
     .poll(async () => (await sentRequests(page, '/ksPayOrder/buy')).at(-1)?.entries)
@@ -54,12 +60,14 @@ test('cart: add from the mall, select two rows, raise a count and check out to t
       ['discountPartsList', `${seeded.id},2;${added.id},2`],
       ['deliveryMethod', '1'],
     ]);
-  await expect(page.getByText('合计:').locator('xpath=following-sibling::*[1]')).toHaveText(/^¥ \d+\.\d\d$/);
+  await expect(page.getByText(say().mall_total_mark).locator('xpath=following-sibling::*[1]')).toHaveText(
+    /^¥ \d+\.\d\d$/,
+  );
   await page.screenshot({ path: `test-results/mall_cart_${info.project.name}.png` });
 
   const previews = (await sentRequests(page, '/ksPayOrder/buy')).length;
-  await page.getByRole('button', { name: '结算' }).click();
-  await expect(page.getByRole('tab', { name: '商家邮寄' })).toBeVisible();
+  await page.getByRole('button', { name: say().mall_settle }).click();
+  await expect(page.getByRole('tab', { name: say().mall_mail })).toBeVisible();
   await expect(page.getByRole('group', { name: added.title })).toBeVisible();
   const settlements = await sentRequests(page, '/ksPayOrder/buy');
   expect(settlements).toHaveLength(previews + 1);

@@ -1,7 +1,13 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, standIn, test } from './support';
 
-// The mall's own texts are Chinese in both languages; the tab bar and the start-up tip follow the locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城' },
   en: { tip: 'Tip', mall: 'Mall' },
@@ -29,15 +35,15 @@ async function toCashier(page: Page, tip: string, mall: string): Promise<string>
     multipart: address,
   });
   await page.getByRole('tab', { name: mall, exact: true }).click();
-  await page.getByRole('button', { name: '购物车' }).click();
+  await page.getByRole('button', { name: say().mall_shopping_cart }).click();
   await page.getByRole('group', { name: seeded.title }).getByText(seeded.title).click();
-  await page.getByRole('button', { name: '结算' }).click();
+  await page.getByRole('button', { name: say().mall_settle }).click();
   await expect(page.getByText(address.address)).toBeVisible();
-  await expect(page.getByText('合计', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(
+  await expect(page.getByText(say().mall_total, { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(
     /^¥ \d+\.\d\d$/,
   );
-  await page.getByRole('button', { name: '提交订单' }).click();
-  await expect(page.getByRole('radio', { name: '支付宝' })).toBeVisible();
+  await page.getByRole('button', { name: say().mall_submit_order }).click();
+  await expect(page.getByRole('radio', { name: say().mall_alipay })).toBeVisible();
   return token;
 }
 
@@ -64,25 +70,25 @@ test('the whole buy: cart, confirmation, cashier with Alipay, success, the order
   expect((await newestOrder(page, token)).orderStatus).toBe(1);
   await page.screenshot({ path: `test-results/mall_cashier_${info.project.name}.png` });
 
-  await page.getByRole('button', { name: '立即支付' }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
-  await expect(page.getByText(/^实付款 ¥\d+\.\d\d$/)).toBeVisible();
-  await expect(page.getByRole('heading', { name: '限时折扣' })).toBeVisible();
+  await page.getByRole('button', { name: say().mall_pay_now }).click();
+  await expect(page.getByText(say().mall_payment_successful)).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${say().mall_paid_amount.replace('@_@', '\\d+\\.\\d\\d')}$`))).toBeVisible();
+  await expect(page.getByRole('heading', { name: say().mall_discount })).toBeVisible();
   await page.screenshot({ path: `test-results/mall_payment_success_${info.project.name}.png` });
   const paid = await newestOrder(page, token);
   expect(paid.orderStatus).toBe(2);
   expect(paid.paymentTime).not.toBe('');
 
-  await page.getByRole('button', { name: '查看订单' }).click();
+  await page.getByRole('button', { name: say().mall_view_order }).click();
   // The paid order's own details: awaiting delivery, under its number.
-  await expect(page.getByRole('heading', { name: '待发货' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: say().mall_to_ship })).toBeVisible();
   await expect(page.getByText(paid.orderNo)).toBeVisible();
   await page
     .getByRole('button', { name: /返回|Back/ })
     .last()
     .click();
   await expect(page.getByRole('tab')).toHaveCount(4);
-  await expect(page.getByRole('button', { name: '购物车' })).toBeVisible();
+  await expect(page.getByRole('button', { name: say().mall_shopping_cart })).toBeVisible();
 });
 
 test('a WeChat payment cancelled in WeChat says so and leaves the order unpaid', async ({ page }, info) => {
@@ -92,9 +98,9 @@ test('a WeChat payment cancelled in WeChat says so and leaves the order unpaid',
     const holder = globalThis as { simulatedSdk?: Record<string, { outcome: string }> };
     holder.simulatedSdk!.wechat.outcome = 'cancel';
   });
-  await page.getByRole('radio', { name: '微信支付' }).click();
-  await page.getByRole('button', { name: '立即支付' }).click();
-  await expect(page.getByText('支付失败')).toBeVisible();
-  await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
+  await page.getByRole('radio', { name: say().mall_wechat_pay }).click();
+  await page.getByRole('button', { name: say().mall_pay_now }).click();
+  await expect(page.getByText(say().mall_payment_failed)).toBeVisible();
+  await expect(page.getByRole('button', { name: say().mall_pay_now })).toBeVisible();
   expect((await newestOrder(page, token)).orderStatus).toBe(1);
 });

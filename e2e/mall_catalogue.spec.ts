@@ -1,8 +1,13 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, test, waitUntilStill } from './support';
 
-// The catalogue's texts are the mall's own Chinese in both languages; only the tab bar and the Home tab follow the
-// locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城', home: '首页', checkMore: '查看更多', hotModels: '热卖机型' },
   en: { tip: 'Tip', mall: 'Mall', home: 'Home', checkMore: 'Check More', hotModels: 'Hot selling models' },
@@ -14,7 +19,7 @@ const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
 // The page on top: covered pages stay mounted under it.
 const topPage = (page: Page) => page.locator('section[data-route-name]').last();
 
-async function openCatalogue(page: Page, t: Texts, tile: '整机' | '配件'): Promise<void> {
+async function openCatalogue(page: Page, t: Texts, tile: string): Promise<void> {
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
   await expect(topPage(page).getByRole('tab', { name: tile, exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -28,8 +33,8 @@ test('machines class by class down to a paged list; a recommended card opens the
   const t = textsOf(info.project.name);
   await page.goto('/');
   await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await openCatalogue(page, t, '整机');
-  await expect(topPage(page).getByRole('tab')).toHaveText(['整机', '配件']);
+  await openCatalogue(page, t, say().mall_machines);
+  await expect(topPage(page).getByRole('tab')).toHaveText([say().mall_machines, say().mall_parts]);
   await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
   await page.screenshot({ path: `test-results/mall_catalogue_${info.project.name}.png` });
 
@@ -37,7 +42,9 @@ test('machines class by class down to a paged list; a recommended card opens the
   await topPage(page).getByRole('button', { name: '小型挖掘机' }).click();
   const rows = topPage(page).locator('[data-index]');
   await expect(rows).toHaveCount(10);
-  const recommended = topPage(page).getByRole('button', { name: /小型挖掘机推荐机型/ });
+  const recommended = topPage(page).getByRole('button', {
+    name: new RegExp(say().mall_recommended_models.replace('@_@', '小型挖掘机')),
+  });
   await expect(recommended.first()).toBeVisible();
   await page.screenshot({ path: `test-results/mall_machines_${info.project.name}.png` });
 
@@ -61,32 +68,34 @@ test('machines class by class down to a paged list; a recommended card opens the
 
   await recommended.first().scrollIntoViewIfNeeded();
   await recommended.first().click();
-  await expect(topPage(page).getByText('整机参数')).toBeVisible();
+  await expect(topPage(page).getByText(say().mall_machine_params)).toBeVisible();
 });
 
 test('a class below a class, and the parts grid of a parts class', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
   await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
-  await openCatalogue(page, t, '整机');
+  await openCatalogue(page, t, say().mall_machines);
   await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
   await topPage(page).getByRole('button', { name: '大型挖掘机' }).click();
   await topPage(page).getByRole('button', { name: '矿用挖掘机' }).click();
-  await expect(topPage(page).getByRole('button', { name: /矿用挖掘机推荐机型/ })).toBeVisible();
+  await expect(
+    topPage(page).getByRole('button', { name: new RegExp(say().mall_recommended_models.replace('@_@', '矿用挖掘机')) }),
+  ).toBeVisible();
   for (let level = 0; level < 4; level += 1)
     await topPage(page)
       .getByRole('button', { name: /back|返回/i })
       .click();
 
-  await openCatalogue(page, t, '配件');
-  await expect(topPage(page).getByRole('heading', { name: '周边商品' })).toHaveCount(0);
+  await openCatalogue(page, t, say().mall_parts);
+  await expect(topPage(page).getByRole('heading', { name: say().mall_periphery })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '滤芯', exact: true }).click();
   const lines = topPage(page).locator('[data-index]');
   await expect(lines).toHaveCount(5);
   await expect(lines.first().getByRole('button')).toHaveCount(2);
   await page.screenshot({ path: `test-results/mall_parts_${info.project.name}.png` });
   await topPage(page).getByRole('button', { name: '机油滤芯 1号' }).click();
-  await expect(topPage(page).getByText('配件参数')).toBeVisible();
+  await expect(topPage(page).getByText(say().mall_part_params)).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: '机油滤芯 1号' })).toBeVisible();
 });
 
@@ -95,7 +104,10 @@ test('the Home tab’s Check More opens the catalogue on 整机', async ({ page 
   await page.goto('/');
   await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: t.checkMore }).click();
-  await expect(topPage(page).getByRole('tab', { name: '整机', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page).getByRole('tab', { name: say().mall_machines, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
 });
 
@@ -107,18 +119,18 @@ test('logged in, 我的足迹 shows what the member viewed', async ({ page }, in
     .getByRole('button', { name: /KE-220/ })
     .first()
     .click();
-  await expect(topPage(page).getByText('整机参数')).toBeVisible();
+  await expect(topPage(page).getByText(say().mall_machine_params)).toBeVisible();
   await topPage(page)
     .getByRole('button', { name: /back|返回/i })
     .click();
-  await expect(page.getByText('整机参数')).toHaveCount(0);
+  await expect(page.getByText(say().mall_machine_params)).toHaveCount(0);
 
-  await openCatalogue(page, t, '整机');
-  await topPage(page).getByRole('tab', { name: '我的足迹' }).click();
+  await openCatalogue(page, t, say().mall_machines);
+  await topPage(page).getByRole('tab', { name: say().mall_footprints }).click();
   const footprint = topPage(page).getByRole('button', { name: /KE-220/ });
-  await expect(footprint).toContainText('获取底价');
+  await expect(footprint).toContainText(say().mall_get_best_price);
   await waitUntilStill(footprint);
   await page.screenshot({ path: `test-results/mall_footprints_${info.project.name}.png` });
-  await footprint.getByText('获取底价').click();
+  await footprint.getByText(say().mall_get_best_price).click();
   await expect(topPage(page).getByRole('heading', { name: 'KE-220', exact: true })).toBeVisible();
 });

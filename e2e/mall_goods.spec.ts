@@ -1,7 +1,12 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, test } from './support';
 
-// The mall's own texts are Chinese in both languages; the tab bar, the sheets' bar and the share sheet follow the
-// locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城', cancel: '取消', wechat: '微信' },
   en: { tip: 'Tip', mall: 'Mall', cancel: 'Cancel', wechat: 'WeChat' },
@@ -21,10 +26,10 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
   const t = texts[info.project.name as keyof typeof texts];
   await consentAndLogIn(page, t.tip);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: /^限时折扣/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) }).click();
 
   // Ten goods, two a line; scrolling to the end brings the second page.
-  await expect(page.getByAltText('限时折扣')).toBeVisible();
+  await expect(page.getByAltText(say().mall_discount)).toBeVisible();
   const tiles = page.locator('[data-index] button');
   await expect(tiles).toHaveCount(10);
   await page.screenshot({ path: `test-results/mall_discount_${info.project.name}.png` });
@@ -36,22 +41,42 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
 
-  const countdown = page.getByTestId('goods-price-strip').getByText(/^1天\d\d:\d\d:\d\d$/);
+  const countdown = page
+    .getByTestId('goods-price-strip')
+    .getByText(new RegExp(`^${say().mall_days.replace('@_@', '1')}\\d\\d:\\d\\d:\\d\\d$`));
   await expect(countdown).toBeVisible();
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!);
   await page.screenshot({ path: `test-results/mall_goods_${info.project.name}.png` });
 
-  await page.getByRole('button', { name: '商品参数' }).click();
+  // The see-through app bar scrolls away with the carousel: with the prices at the top of the screen, neither the back
+  // arrow covers the price nor the share icon the countdown.
+  const strip = page.getByTestId('goods-price-strip');
+  await strip.evaluate((element) => {
+    let scroller = element.parentElement;
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    scroller!.scrollTop += element.getBoundingClientRect().top;
+  });
+  await expect.poll(async () => (await strip.boundingBox())!.y).toBeLessThan(5);
+  const price = strip.getByText(/^¥ /).first();
+  for (const shown of [price, countdown]) {
+    const isOnTop = await shown.evaluate((element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+    });
+    expect(isOnTop).toBe(true);
+  }
+
+  await page.getByRole('button', { name: say().mall_goods_params }).click();
   await expect(page.getByText(goods.model)).toBeVisible();
   await page.getByRole('button', { name: t.cancel, exact: true }).click();
   await expect(page.getByText(goods.model)).toHaveCount(0);
 
-  await page.getByRole('button', { name: /加入购物车/ }).click();
-  await page.getByRole('button', { name: '增加' }).click();
-  await page.getByRole('button', { name: '增加' }).click();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('已加入购车')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(say().mall_add_to_cart) }).click();
+  await page.getByRole('button', { name: say().mall_increase }).click();
+  await page.getByRole('button', { name: say().mall_increase }).click();
+  await page.getByRole('button', { name: say().confirm, exact: true }).click();
+  await expect(page.getByText(say().mall_added_to_cart)).toBeVisible();
   const [added] = await sentRequests(page, '/ksDiscount/addCart');
   expect(added.entries).toEqual([
     ['discountId', goods.id],
@@ -59,7 +84,7 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
   ]);
 
   // Buy now settles one piece on the order confirmation.
-  await page.getByRole('button', { name: /立即购买/ }).click();
+  await page.getByRole('button', { name: new RegExp(say().mall_buy_now) }).click();
   await expect(page.getByRole('group', { name: goods.title })).toBeVisible();
   const [settlement] = await sentRequests(page, '/ksPayOrder/buy');
   expect(settlement.entries).toEqual([
@@ -72,7 +97,7 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
     .click();
   await expect(page.getByRole('group', { name: goods.title })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: say().mall_share }).click();
   await page.getByRole('button', { name: t.wechat, exact: true }).click();
   await expect
     .poll(() =>

@@ -1,7 +1,13 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, test } from './support';
 
-// The mall's own texts are Chinese in both languages; only the tab bar and the login page follow the locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城', getSmsCode: '获取短信验证码' },
   en: { tip: 'Tip', mall: 'Mall', getSmsCode: 'Get SMS code' },
@@ -13,14 +19,14 @@ const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
 
 async function openMallTab(page: Page, t: Texts): Promise<void> {
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await expect(page.getByRole('button', { name: '搜索整车或配件' })).toBeVisible();
+  await expect(page.getByRole('button', { name: say().mall_search_hint })).toBeVisible();
 }
 
 // The Home tab keeps its own carousel mounted behind this one.
 const firstSlideTransform = (page: Page) =>
   page
     .getByRole('tabpanel')
-    .filter({ has: page.getByRole('button', { name: '搜索整车或配件' }) })
+    .filter({ has: page.getByRole('button', { name: say().mall_search_hint }) })
     .locator('.adm-swiper-slide')
     .first()
     .evaluate((slide) => (slide as HTMLElement).style.transform);
@@ -37,15 +43,17 @@ test('logged out, the mall tab shows moving banners and both goods sections; my 
   await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
   await openMallTab(page, t);
 
-  await expect(page.getByRole('button', { name: /^限时折扣/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^周边商品/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^进行中的订单/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${say().mall_periphery}`) })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${say().mall_orders_in_progress.replace(' (@_@)', '')}`) }),
+  ).toHaveCount(0);
 
   // The timer moves the carousel on every 4 seconds.
   const before = await firstSlideTransform(page);
   await expect.poll(() => firstSlideTransform(page), { timeout: 6_000 }).not.toBe(before);
 
-  await page.getByRole('button', { name: '我的订单' }).click();
+  await page.getByRole('button', { name: say().my_order }).click();
   await expect(page.getByText(t.getSmsCode)).toBeVisible();
 });
 
@@ -53,7 +61,7 @@ test('logged in, the mall tab shows the orders in progress', async ({ page }, in
   const t = textsOf(info.project.name);
   await consentAndLogIn(page, t.tip);
   await openMallTab(page, t);
-  const card = page.getByRole('button', { name: /^进行中的订单 \(5\)/ });
+  const card = page.getByRole('button', { name: say().mall_orders_in_progress.replace('@_@', '5') });
   await expect(card).toBeVisible();
-  await expect(card).toContainText('商家邮寄');
+  await expect(card).toContainText(say().mall_mail);
 });

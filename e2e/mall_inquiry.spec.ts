@@ -1,7 +1,13 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, queueFault, resetStandIn, sentRequests, test } from './support';
 
-// The inquiry forms and the message editor show fixed Chinese texts in both languages.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城', setUp: '去设置' },
   en: { tip: 'Tip', mall: 'Mall', setUp: 'Set Up' },
@@ -13,7 +19,7 @@ const machinePath = '/ksEnquiryMachineOrder/saveKsEnquiryMachineOrder';
 const partsPath = '/ksEnquiryPartsOrder/saveKsEnquiryPartsOrder';
 
 const line = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
-const area = (page: Page) => page.getByText('购买区域').locator('..');
+const area = (page: Page) => page.getByText(say().mall_buying_area).locator('..');
 
 async function openMachineInquiry(page: Page, t: Texts): Promise<void> {
   await consentAndLogIn(page, t.tip);
@@ -21,8 +27,8 @@ async function openMachineInquiry(page: Page, t: Texts): Promise<void> {
     .getByRole('button', { name: /KE-220/ })
     .first()
     .click();
-  await page.getByRole('button', { name: '获取底价' }).click();
-  await expect(page.getByText('提交信息后，工作人员会尽快与您取得联络请关注电话')).toBeVisible();
+  await page.getByRole('button', { name: say().mall_get_best_price }).click();
+  await expect(page.getByText(say().mall_inquiry_notice)).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -37,35 +43,44 @@ test.describe('with the location granted', () => {
   }, info) => {
     const t = textsOf(info.project.name);
     await openMachineInquiry(page, t);
-    await expect(page.getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13800000000');
-    await expect(area(page)).toHaveText('购买区域北京市 北京市 东城区');
-    await expect(line(page, '产品线')).toHaveText(/电动装载机/);
-    await expect(line(page, '机型')).toHaveText(/KE-220/);
+    // The header's title keeps its lines whole above the tags; a row of tags that does not fit is hidden whole.
+    const title = page.getByRole('heading', { name: /KE-220/ });
+    expect(await title.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
+    const tags = title.locator('xpath=following-sibling::ul[1]');
+    expect((await tags.boundingBox())!.y).toBeGreaterThanOrEqual(
+      (await title.boundingBox())!.y + (await title.boundingBox())!.height - 1,
+    );
+    await expect(page.getByRole('textbox', { name: say().mall_enter_mobile })).toHaveValue('13800000000');
+    await expect(area(page)).toHaveText(`${say().mall_buying_area}北京市 北京市 东城区`);
+    await expect(line(page, say().product_line)).toHaveText(/电动装载机/);
+    await expect(line(page, say().model)).toHaveText(/KE-220/);
 
-    await line(page, '产品线').click();
+    await line(page, say().product_line).click();
     await page.getByRole('button', { name: '电动挖掘机', exact: true }).click();
-    await expect(line(page, '机型')).toHaveText(/请选择/);
-    await line(page, '产品线').click();
+    await expect(line(page, say().model)).toContainText(say().select);
+    await line(page, say().product_line).click();
     await page.getByRole('button', { name: '电动装载机', exact: true }).click();
 
-    await line(page, '机型').click();
-    await expect(page.getByRole('heading', { name: '请选择机型' })).toBeVisible();
-    const keyword = page.getByRole('textbox', { name: '请输入机型关键字' });
+    await line(page, say().model).click();
+    await expect(page.getByRole('heading', { name: say().mall_select_model })).toBeVisible();
+    const keyword = page.getByRole('textbox', { name: say().input_model_keywords });
     await keyword.fill('KE');
     await keyword.press('Enter');
     await page.getByRole('button', { name: 'KE-220 VR 展厅', exact: true }).click();
-    await expect(line(page, '机型')).toHaveText(/KE-220/);
+    await expect(line(page, say().model)).toHaveText(/KE-220/);
 
-    await page.getByRole('textbox', { name: '请输入', exact: true }).fill('王工');
-    await page.getByRole('button', { name: /^留言/ }).click();
-    await page.getByRole('textbox', { name: '请输入' }).fill('下周要两台，请来电');
+    await page.getByRole('textbox', { name: say().input, exact: true }).fill('王工');
+    await page.getByRole('button', { name: new RegExp(`^${say().mall_message}`) }).click();
+    await page.getByRole('textbox', { name: say().input }).fill('下周要两台，请来电');
     await expect(page.getByText('9/50')).toBeVisible();
-    await page.getByText('完成').click();
-    await expect(page.getByRole('button', { name: /^留言/ })).toContainText('下周要两台，请来电');
-    await page.getByRole('radio', { name: '女士' }).click();
-    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByText(say().complete).click();
+    await expect(page.getByRole('button', { name: new RegExp(`^${say().mall_message}`) })).toContainText(
+      '下周要两台，请来电',
+    );
+    await page.getByRole('radio', { name: say().mall_ms }).click();
+    await page.getByRole('button', { name: say().submit, exact: true }).click();
 
-    const dialog = page.getByRole('dialog', { name: '提交成功!' });
+    const dialog = page.getByRole('dialog', { name: say().mall_submitted });
     await expect(dialog).toBeVisible();
     const [sent] = await sentRequests(page, machinePath);
     expect(sent.entries).toEqual([
@@ -79,9 +94,9 @@ test.describe('with the location granted', () => {
       ['adCode', '110101'],
       ['message', '下周要两台，请来电'],
     ]);
-    await dialog.getByRole('button', { name: '我知道了，返回上一页' }).click();
-    await expect(page.getByRole('button', { name: '获取底价' })).toBeVisible();
-    await expect(page.getByText('提交信息后，工作人员会尽快与您取得联络请关注电话')).toHaveCount(0);
+    await dialog.getByRole('button', { name: say().mall_got_it_back }).click();
+    await expect(page.getByRole('button', { name: say().mall_get_best_price })).toBeVisible();
+    await expect(page.getByText(say().mall_inquiry_notice)).toHaveCount(0);
   });
 
   test('a part from the mall banner is asked about the same way, its name and number read-only', async ({
@@ -98,19 +113,19 @@ test.describe('with the location granted', () => {
     // The third banner opens a part.
     await page
       .getByRole('tabpanel')
-      .filter({ has: page.getByRole('button', { name: '搜索整车或配件' }) })
+      .filter({ has: page.getByRole('button', { name: say().mall_search_hint }) })
       .locator('.adm-swiper-slide')
       .nth(2)
       .locator('img')
       .first()
       .dispatchEvent('click');
-    await page.getByRole('button', { name: '获取底价' }).click();
-    await expect(page.getByText('配件名称').locator('..')).toHaveText('配件名称机油滤芯');
-    await expect(page.getByText('配件编号').locator('..')).toHaveText('配件编号P2001');
-    await expect(area(page)).toHaveText('购买区域北京市 北京市 东城区');
-    await page.getByRole('textbox', { name: '请输入', exact: true }).fill('李');
-    await page.getByRole('button', { name: '提交', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: '提交成功!' })).toBeVisible();
+    await page.getByRole('button', { name: say().mall_get_best_price }).click();
+    await expect(page.getByText(say().mall_part_name).locator('..')).toHaveText(`${say().mall_part_name}机油滤芯`);
+    await expect(page.getByText(say().mall_part_number).locator('..')).toHaveText(`${say().mall_part_number}P2001`);
+    await expect(area(page)).toHaveText(`${say().mall_buying_area}北京市 北京市 东城区`);
+    await page.getByRole('textbox', { name: say().input, exact: true }).fill('李');
+    await page.getByRole('button', { name: say().submit, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: say().mall_submitted })).toBeVisible();
     const [sent] = await sentRequests(page, partsPath);
     expect(sent.entries.slice(0, 3)).toEqual([
       ['partsId', '2001'],
@@ -131,11 +146,11 @@ test.describe('with the location denied', () => {
     await openMachineInquiry(page, t);
     const settings = page.getByRole('dialog', { name: t.tip });
     await expect(settings.getByRole('button', { name: t.setUp })).toBeVisible();
-    await settings.getByRole('button', { name: t.setUp === '去设置' ? '取消' : 'Cancel' }).click();
-    await expect(area(page)).toHaveText('购买区域--');
-    await expect(line(page, '机型')).toHaveText(/请选择/);
-    await page.getByRole('button', { name: '提交', exact: true }).click();
-    await expect(page.getByText('车辆信息获取失败')).toBeVisible();
+    await settings.getByRole('button', { name: say().cancel }).click();
+    await expect(area(page)).toHaveText(`${say().mall_buying_area}--`);
+    await expect(line(page, say().model)).toContainText(say().select);
+    await page.getByRole('button', { name: say().submit, exact: true }).click();
+    await expect(page.getByText(say().mall_no_machine_info)).toBeVisible();
     expect(await sentRequests(page, machinePath)).toEqual([]);
   });
 });

@@ -1,7 +1,13 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, standIn, test } from './support';
 
-// The confirmation's texts are fixed Chinese in both languages; the tab bar and the start-up tip follow the locale.
+// The app's texts in the language of the running project.
+const languages = { zh: messagesZh, en: messagesEn } as const;
+const say = () => languages[test.info().project.name as keyof typeof languages];
+
+// Texts of the other features as each project shows them.
 const texts = {
   zh: { tip: '温馨提示', mall: '电子商城' },
   en: { tip: 'Tip', mall: 'Mall' },
@@ -39,16 +45,16 @@ test('buy now: pick-up at the located dealer with a new phone, then mail to a pi
     multipart: address,
   });
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: /^限时折扣/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) }).click();
   await page
     .getByRole('button', { name: new RegExp(goods.title) })
     .first()
     .click();
-  await page.getByRole('button', { name: /立即购买/ }).click();
+  await page.getByRole('button', { name: new RegExp(say().mall_buy_now) }).click();
 
   const line = page.getByRole('group', { name: goods.title });
   await expect(line).toBeVisible();
-  await expect(rowValue(page, '合计')).toHaveText('¥ 126.10');
+  await expect(rowValue(page, say().mall_total)).toHaveText('¥ 126.10');
   await expect(page.getByText(address.address)).toBeVisible();
   const [first] = await sentRequests(page, '/ksPayOrder/buy');
   expect(first.entries).toEqual([
@@ -56,19 +62,19 @@ test('buy now: pick-up at the located dealer with a new phone, then mail to a pi
     ['deliveryMethod', '1'],
   ]);
 
-  await page.getByRole('tab', { name: '到店自提' }).click();
+  await page.getByRole('tab', { name: say().mall_pick_up }).click();
   await expect(page.getByText('北京市 北京市 东城区')).toBeVisible();
   await expect(page.getByText('北京市东城区东直门南大街 3 号')).toBeVisible();
-  await expect(rowValue(page, '合计')).toHaveText('¥ 116.10');
+  await expect(rowValue(page, say().mall_total)).toHaveText('¥ 116.10');
   await page.getByText(owner, { exact: true }).click();
-  const phoneDialog = page.getByRole('dialog', { name: '预留电话' });
+  const phoneDialog = page.getByRole('dialog', { name: say().mall_reserved_phone });
   await phoneDialog.getByRole('textbox').fill('13912345678');
-  await phoneDialog.getByRole('button', { name: '确定' }).click();
+  await phoneDialog.getByRole('button', { name: say().confirm }).click();
   await expect(page.getByText('13912345678')).toBeVisible();
   await page.screenshot({ path: `test-results/mall_submission_pick_up_${info.project.name}.png` });
 
-  await page.getByRole('tab', { name: '商家邮寄' }).click();
-  await expect(rowValue(page, '合计')).toHaveText('¥ 126.10');
+  await page.getByRole('tab', { name: say().mall_mail }).click();
+  await expect(rowValue(page, say().mall_total)).toHaveText('¥ 126.10');
   await page.getByText(address.address).click();
   await page
     .getByTestId('address-card')
@@ -76,17 +82,17 @@ test('buy now: pick-up at the located dealer with a new phone, then mail to a pi
     .click({ position: { x: 24, y: 16 } });
   await expect(page.getByTestId('address-card')).toHaveCount(0);
   await expect(page.getByText(address.address)).toBeVisible();
-  await page.getByText('可输入').click();
-  await page.getByRole('textbox', { name: '请输入' }).fill('周末送到');
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('button', { name: /^留言/ })).toContainText('周末送到');
-  await line.getByRole('button', { name: '增加' }).click();
+  await page.getByText(say().mall_optional).click();
+  await page.getByRole('textbox', { name: say().input }).fill('周末送到');
+  await page.getByRole('button', { name: say().complete }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${say().mall_message}`) })).toContainText('周末送到');
+  await line.getByRole('button', { name: say().mall_increase }).click();
   await expect(line.getByText('2', { exact: true })).toBeVisible();
-  await expect(rowValue(page, '合计')).toHaveText('¥ 242.20');
+  await expect(rowValue(page, say().mall_total)).toHaveText('¥ 242.20');
   await page.screenshot({ path: `test-results/mall_submission_mail_${info.project.name}.png` });
 
-  await page.getByRole('button', { name: '提交订单' }).click();
-  await expect(page.getByText('支付订单').first()).toBeVisible();
+  await page.getByRole('button', { name: say().mall_submit_order }).click();
+  await expect(page.getByText(say().mall_pay_order).first()).toBeVisible();
   const [order] = await sentRequests(page, '/ksPayOrder/submitOrder');
   expect(order.entries).toEqual([
     ['deliveryMethod', '1'],

@@ -1,3 +1,6 @@
+import type { MessageKey } from '@/generated/intl/messages_en';
+import { S } from '@/generated/l10n/s';
+
 /** Codes of an order's "orderStatus". */
 export const OrderStatus = { closed: 0, unPayment: 1, unDeliverGoods: 2, unReceiptGoods: 3, done: 4 } as const;
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
@@ -6,25 +9,26 @@ export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 export const DeliveryMethod = { mail: 1, pickUp: 2 } as const;
 export type DeliveryMethod = (typeof DeliveryMethod)[keyof typeof DeliveryMethod];
 
-const deliveryMethodTexts: Readonly<Record<DeliveryMethod, string>> = { 1: '商家邮寄', 2: '到店自取' };
+const deliveryMethodTexts: Readonly<Record<DeliveryMethod, MessageKey>> = { 1: 'mall_mail', 2: 'mall_pick_up_2' };
 
-/** "商家邮寄" or "到店自取"; an unknown method has no text. */
+/** Mailed or picked up; an unknown method has no text. */
 export function deliveryMethodText(method: number | undefined): string {
-  return deliveryMethodTexts[method as DeliveryMethod] ?? '';
+  const key = deliveryMethodTexts[method as DeliveryMethod] as MessageKey | undefined;
+  return key === undefined ? '' : S.current[key];
 }
 
 // Paid and shipped read differently for an order fetched at the store.
-const statusTexts: Readonly<Record<OrderStatus, readonly [mailed: string, pickUp: string]>> = {
-  0: ['交易关闭', '交易关闭'],
-  1: ['待付款', '待付款'],
-  2: ['待发货', '待到店'],
-  3: ['卖家已发货', '已到店'],
-  4: ['已完成', '已完成'],
+const statusTexts: Readonly<Record<OrderStatus, readonly [mailed: MessageKey, pickUp: MessageKey]>> = {
+  0: ['mall_closed', 'mall_closed'],
+  1: ['mall_unpaid', 'mall_unpaid'],
+  2: ['mall_to_ship', 'mall_to_pick_up'],
+  3: ['mall_shipped', 'mall_at_store'],
+  4: ['mall_completed', 'mall_completed'],
 };
 
 /** The order pages' text of a status; an unknown status has no text. */
 export function orderStatusText(status: number | undefined, method: number | undefined): string {
   const texts = statusTexts[status as OrderStatus] as (typeof statusTexts)[OrderStatus] | undefined;
   if (texts === undefined) return '';
-  return method === DeliveryMethod.pickUp ? texts[1] : texts[0];
+  return S.current[method === DeliveryMethod.pickUp ? texts[1] : texts[0]];
 }

@@ -1,2 +1,3 @@
-// A search was started on the mall order list; every order list starts again.
+// Orders changed where no list could see it (a search, an action on the details page, a payment): every order list
+// starts again.
 export class ElectronicMallEvent {}

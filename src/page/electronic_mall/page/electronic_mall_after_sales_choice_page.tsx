@@ -9,6 +9,7 @@ import type { ElectronicMallOrderGoodsModel } from '../model/electronic_mall_ord
 import { ElectronicMallAfterSalesSelectionPageLoader } from '../util/electronic_mall_pages';
 import { AfterSalesPriceLine } from '../widget/electronic_mall_after_sales_goods';
 import styles from './electronic_mall_after_sales_choice_page.module.css';
+import { S, useS } from '@/generated/l10n/s';
 
 // A tick belongs to the order's own line object, so it outlives the sheet until the order is read anew (new
 // objects); a line never ticked here shows the flag it arrived with.
@@ -30,6 +31,7 @@ export function ElectronicMallAfterSalesChoicePage({
   context,
 }: ElectronicMallAfterSalesChoicePageProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [, redraw] = useState(0);
 
   // Lines of the same goods are one choice.
@@ -40,14 +42,14 @@ export function ElectronicMallAfterSalesChoicePage({
 
   function onConfirm(): void {
     const chosen = goodsList.findLast(isTicked);
-    if (chosen === undefined) return base.showCustomToast('请选择要退换商品');
+    if (chosen === undefined) return base.showCustomToast(S.current.mall_choose_goods_to_return);
     base.pop();
     context.push(<ElectronicMallAfterSalesSelectionPageLoader.Page goods={chosen} />);
   }
 
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.heading}>退换/售后</h2>
+      <h2 className={styles.heading}>{s.mall_after_sales}</h2>
       <ul className={styles.list}>
         {goodsList.map((line, index) => (
           <li key={index}>
@@ -77,7 +79,7 @@ export function ElectronicMallAfterSalesChoicePage({
         {ButtonFactory.screenWidthButton({
           bgColor: appYellow,
           textColor: '#000000',
-          text: '确定',
+          text: s.confirm,
           fontSize: DesignSize.sp(16),
           height: DesignSize.w(44),
           radius: DesignSize.r(22),

@@ -60,7 +60,7 @@ const ticks = () =>
     .map((box) => box.getAttribute('aria-checked') === 'true');
 
 async function confirmChoice(): Promise<void> {
-  fireEvent.click(sheet().getByRole('button', { name: '确定' }));
+  fireEvent.click(sheet().getByRole('button', { name: 'Confirm' }));
   await settle();
 }
 
@@ -74,7 +74,7 @@ describe('the goods chooser', () => {
     expect(ticks()).toEqual([false, true, false]);
     fireEvent.click(sheet().getByRole('checkbox', { name: /滤芯 乙/ }));
     await confirmChoice();
-    await screen.findByText('申请退换');
+    await screen.findByText('Request a Return');
     expect(screen.getByRole('heading', { name: '滤芯 乙' })).toBeInTheDocument();
   });
 
@@ -99,7 +99,7 @@ describe('the goods chooser', () => {
     await openChooser(order);
     expect(ticks()).toEqual([false, false]);
     await confirmChoice();
-    expect(toasts).toEqual(['请选择要退换商品']);
+    expect(toasts).toEqual(['Please choose the goods to return']);
     fireEvent.click(sheet().getByRole('checkbox', { name: /乙/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
@@ -114,9 +114,9 @@ describe('the goods chooser', () => {
 
 describe('the kind page', () => {
   it.each([
-    ['我要退款 (无需退货)', '我要退款（无需退货）', ['货物状态', '退款原因', '退款金额']],
-    ['我要退货退款', '我要退货退款', ['退款原因', '退款金额']],
-    ['我要换货', '我要换货', ['换货原因']],
+    ['Refund Only (No Return)', 'Refund Only (No Return)', ['Goods Status', 'Refund Reason', 'Refund Amount']],
+    ['Return and Refund', 'Return and Refund', ['Refund Reason', 'Refund Amount']],
+    ['Exchange', 'Exchange', ['Exchange Reason']],
   ])('opens "%s" as the form "%s" with its rows', async (card, title, labels) => {
     await openOrders();
     await openChooser(orderOf(line('A', '甲', { selected: true })));
@@ -124,17 +124,17 @@ describe('the kind page', () => {
     fireEvent.click(await screen.findByRole('button', { name: new RegExp(card.replace(/[()]/g, '\\$&')) }));
     // Covered pages stay mounted: only the top route's texts count.
     expect(await screen.findByText(title, { ignore: '[aria-hidden="true"] *' })).toBeInTheDocument();
-    for (const label of ['货物状态', '退款原因', '换货原因', '退款金额'])
+    for (const label of ['Goods Status', 'Refund Reason', 'Exchange Reason', 'Refund Amount'])
       expect(screen.queryAllByText(label).length > 0).toBe(labels.includes(label));
   });
 });
 
 describe('the order of the checks', () => {
   it.each([
-    [ElectronicMallAfterSalesType.refund, undefined, '原因', '请选择货物状态'],
-    [ElectronicMallAfterSalesType.refund, undefined, '', '请选择货物状态'],
-    [ElectronicMallAfterSalesType.refund, 0, '', '请填写原因'],
-    [ElectronicMallAfterSalesType.returnRefund, undefined, '', '请填写原因'],
+    [ElectronicMallAfterSalesType.refund, undefined, '原因', 'Please choose the goods status'],
+    [ElectronicMallAfterSalesType.refund, undefined, '', 'Please choose the goods status'],
+    [ElectronicMallAfterSalesType.refund, 0, '', 'Please give a reason'],
+    [ElectronicMallAfterSalesType.returnRefund, undefined, '', 'Please give a reason'],
     [ElectronicMallAfterSalesType.exchangeGoods, undefined, ' ', undefined],
     [ElectronicMallAfterSalesType.refund, 1, '原因', undefined],
   ] as const)('kind %i, goods status %s, reason "%s": %s', (kind, goodsStatus, reason, message) => {
@@ -166,7 +166,7 @@ describe('the request form', () => {
     return harness;
   }
 
-  const submitButton = () => screen.getByRole('button', { name: '提交' });
+  const submitButton = () => screen.getByRole('button', { name: 'Submit' });
   const submit = () => fireEvent.click(submitButton());
   const requests = () => requestsTo(standIn, '/ksPayOrder/OrExchange');
 
@@ -181,32 +181,32 @@ describe('the request form', () => {
   it('is enabled by the reason alone, blanks included, sends the reason as typed and returns to the shell', async () => {
     const harness = await openForm(ElectronicMallAfterSalesType.returnRefund);
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true');
-    type('请输入', 'a');
+    type('Please input', 'a');
     expect(submitButton()).not.toHaveAttribute('aria-disabled');
-    type('请输入', '');
+    type('Please input', '');
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true');
     submit();
     await settle();
-    type('请输入', '  ');
+    type('Please input', '  ');
     submit();
-    await screen.findByText('提交成功!');
+    await screen.findByText('Submitted!');
     expect((await requests()).map((request) => fieldsOf(request).serviceReason)).toEqual(['  ']);
-    fireEvent.click(screen.getByRole('button', { name: '我知道了，返回上一页' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Got It, Go Back' }));
     await settle();
     expect(harness.stackNames()).toEqual(['/']);
   });
 
   it.each([
-    [ElectronicMallAfterSalesType.refund, '已收到货', { serviceType: '1', memberItemStatus: '1' }],
+    [ElectronicMallAfterSalesType.refund, 'Received', { serviceType: '1', memberItemStatus: '1' }],
     [ElectronicMallAfterSalesType.returnRefund, undefined, { serviceType: '2', memberItemStatus: '' }],
     [ElectronicMallAfterSalesType.exchangeGoods, undefined, { serviceType: '3', memberItemStatus: '' }],
   ])('kind %i sends the line, the goods status and the price in the server’s order', async (kind, status, expected) => {
     await openForm(kind);
     if (status !== undefined) fireEvent.click(screen.getByRole('radio', { name: status }));
-    type('请输入', '尺寸不对');
-    type('补充描述，有助于商家更好的处理售后问题', '包装破损');
+    type('Please input', '尺寸不对');
+    type('A description helps the seller handle your request', '包装破损');
     submit();
-    await screen.findByText('提交成功!');
+    await screen.findByText('Submitted!');
     const [request] = await requests();
     expect(request.entries).toEqual([
       ['orderId', goods.orderId],
@@ -222,10 +222,10 @@ describe('the request form', () => {
 
   it('asks for the goods status first and sends nothing', async () => {
     await openForm(ElectronicMallAfterSalesType.refund);
-    type('请输入', '尺寸不对');
+    type('Please input', '尺寸不对');
     submit();
     await settle();
-    expect(toasts).toEqual(['请选择货物状态']);
+    expect(toasts).toEqual(['Please choose the goods status']);
     expect(await requests()).toEqual([]);
   });
 
@@ -249,10 +249,10 @@ describe('the request form', () => {
     await openForm(ElectronicMallAfterSalesType.returnRefund);
     await addPhoto('first.png');
     await addPhoto('second.png');
-    type('请输入', '尺寸不对');
+    type('Please input', '尺寸不对');
     submit();
     await until(() => expect(showLoading).toHaveBeenCalled());
-    await screen.findByText('提交成功!');
+    await screen.findByText('Submitted!');
     const uploads = await requestsTo(standIn, '/file/FileUpload');
     expect(uploads.map((upload) => fieldsOf(upload))).toEqual([
       { fileType: '1', interfaceType: '4' },
@@ -270,30 +270,30 @@ describe('the request form', () => {
     await addPhoto('removed.png');
     fireEvent.click(screen.getByRole('button', { name: '删除 removed.png' }));
     await addPhoto('kept.png');
-    type('请输入', '尺寸不对');
+    type('Please input', '尺寸不对');
     // Both answered: the late one found its photo gone.
     await until(() => expect(paths.size).toBe(2));
     submit();
-    await screen.findByText('提交成功!');
+    await screen.findByText('Submitted!');
     expect(fieldsOf((await requests())[0]).servicePicture).toBe(`${standIn.baseUrl}${paths.get('kept.png')}`);
   });
 
   it('sends one request for quick taps and keeps the form on a tap outside the dialog', async () => {
     await standIn.fault({ path: '/ksPayOrder/OrExchange', kind: 'delay', ms: 300 });
     await openForm(ElectronicMallAfterSalesType.returnRefund);
-    type('请输入', '尺寸不对');
+    type('Please input', '尺寸不对');
     submit();
     submit();
-    await screen.findByText('提交成功!');
+    await screen.findByText('Submitted!');
     // A second request would be recorded once the held first one is let through.
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await requests()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
-    expect(screen.getByRole('textbox', { name: '请输入' })).toHaveValue('尺寸不对');
+    expect(screen.getByRole('textbox', { name: 'Please input' })).toHaveValue('尺寸不对');
     // The line is under review now: the server refuses a second request, the form stays.
     submit();
     await until(() => expect(toasts).toEqual(['该商品已申请售后']));
-    expect(screen.getByRole('textbox', { name: '请输入' })).toHaveValue('尺寸不对');
+    expect(screen.getByRole('textbox', { name: 'Please input' })).toHaveValue('尺寸不对');
   });
 });

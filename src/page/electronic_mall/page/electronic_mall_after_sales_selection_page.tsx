@@ -7,22 +7,24 @@ import type { ElectronicMallOrderGoodsModel } from '../model/electronic_mall_ord
 import { ElectronicMallAfterSalesSubmissionPageLoader } from '../util/electronic_mall_pages';
 import { AfterSalesGoodsHeader, afterSalesBarHeight } from '../widget/electronic_mall_after_sales_goods';
 import styles from './electronic_mall_after_sales_selection_page.module.css';
+import type { MessageKey } from '@/generated/intl/messages_en';
+import { useS } from '@/generated/l10n/s';
 
 // The first title keeps its ASCII blank and parentheses; the form's title for the same kind does not.
-const kinds: readonly Readonly<{ title: string; explanation: string; type: ElectronicMallAfterSalesType }>[] = [
+const kinds: readonly Readonly<{ title: MessageKey; explanation: MessageKey; type: ElectronicMallAfterSalesType }>[] = [
   {
-    title: '我要退款 (无需退货)',
-    explanation: '没有收到货，或与卖家协商同意不用退货只退款',
+    title: 'mall_refund_only',
+    explanation: 'mall_refund_only_explanation',
     type: ElectronicMallAfterSalesType.refund,
   },
   {
-    title: '我要退货退款',
-    explanation: '已收到货，需要退还收到的货物',
+    title: 'mall_return_refund',
+    explanation: 'mall_return_refund_explanation',
     type: ElectronicMallAfterSalesType.returnRefund,
   },
   {
-    title: '我要换货',
-    explanation: '已收到货，需要更换已收到的货物',
+    title: 'mall_exchange',
+    explanation: 'mall_exchange_explanation',
     type: ElectronicMallAfterSalesType.exchangeGoods,
   },
 ];
@@ -34,14 +36,15 @@ export function ElectronicMallAfterSalesSelectionPage({
   goods,
 }: ElectronicMallAfterSalesSelectionPageProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.sliverAppBar(<AfterSalesGoodsHeader goods={goods} />, afterSalesBarHeight, {
-        title: '申请退换',
+        title: s.mall_apply_return,
         leftClick: () => base.pop(),
       })}
       <div className={styles.body}>
-        <h2 className={styles.heading}>选择售后类型</h2>
+        <h2 className={styles.heading}>{s.mall_choose_after_sales_type}</h2>
         {kinds.map(({ title, explanation, type }) => (
           <button
             key={type}
@@ -50,8 +53,8 @@ export function ElectronicMallAfterSalesSelectionPage({
             onClick={() => base.push(<ElectronicMallAfterSalesSubmissionPageLoader.Page goods={goods} type={type} />)}
           >
             <span className={styles.cardText}>
-              <span className={styles.title}>{title}</span>
-              <span className={styles.explanation}>{explanation}</span>
+              <span className={styles.title}>{s[title]}</span>
+              <span className={styles.explanation}>{s[explanation]}</span>
             </span>
             <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
           </button>

@@ -21,6 +21,7 @@ import {
   validateAfterSales,
 } from '../util/electronic_mall_after_sales_form';
 import { AfterSalesSubmissionForm } from '../widget/electronic_mall_after_sales_submission_form';
+import { S } from '@/generated/l10n/s';
 
 export type ElectronicMallAfterSalesSubmissionPageProps = Readonly<{
   goods: ElectronicMallOrderGoodsModel;
@@ -44,7 +45,7 @@ export function useElectronicMallAfterSalesSubmissionPageState({
   const describeFocus = useFocusNode();
   const reason = useControllerValue(reasonController).text;
   const describe = useControllerValue(describeController).text;
-  // Only the reason enables "提交"; blanks count as a reason.
+  // Only the reason enables submit; blanks count as a reason.
   const isEnabled = reason !== '';
   const submitting = useSingleFlight();
   const photos = usePhotoPicking({ kind: 'growing', limit: afterSalesPhotoLimit }, (file) =>
@@ -82,10 +83,10 @@ export function useElectronicMallAfterSalesSubmissionPageState({
   function showSuccessfulDialog(): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="提交成功!"
-        content="卖家会尽快与您取得联系，请关注电话"
+        title={S.current.mall_submitted}
+        content={S.current.mall_seller_will_contact}
         cancelText=""
-        confirmText="我知道了，返回上一页"
+        confirmText={S.current.mall_got_it_back}
         tapOutsideToClose
         onClick={(pressed) => {
           if (pressed === CustomDialogButtonType.confirm) base.backToOrderPage(RouteName.main);
@@ -126,7 +127,7 @@ export function useElectronicMallAfterSalesSubmissionPageState({
 
 export type ElectronicMallAfterSalesSubmissionState = ReturnType<typeof useElectronicMallAfterSalesSubmissionPageState>;
 
-/** The after-sales request for one order line and kind: goods status, reason, description, photos, "提交". */
+/** The after-sales request for one order line and kind: goods status, reason, description, photos, submit. */
 export function ElectronicMallAfterSalesSubmissionPage(
   props: ElectronicMallAfterSalesSubmissionPageProps,
 ): ReactElement {

@@ -13,6 +13,7 @@ import { detailsList, detailsText, InquirySex } from '../util/electronic_mall_in
 import { InquiryForm, InquiryHeader } from '../widget/electronic_mall_inquiry_form';
 import { showElectronicMallModelSelector } from '../widget/electronic_mall_model_selector';
 import { useElectronicMallInquiryState } from './electronic_mall_inquiry_state';
+import { useS } from '@/generated/l10n/s';
 
 export type ElectronicMallCarInquiryPageProps = Readonly<{ details: JsonObject }>;
 
@@ -92,6 +93,7 @@ export function useElectronicMallCarInquiryPageState({ details }: ElectronicMall
 /** The best-price inquiry about one catalogue machine: contact, model wanted, buying area and a message. */
 export function ElectronicMallCarInquiryPage(props: ElectronicMallCarInquiryPageProps): ReactElement {
   const { inquiry, modelMap, productLine, onClick } = useElectronicMallCarInquiryPageState(props);
+  const s = useS();
   return (
     <InquiryForm
       state={inquiry}
@@ -104,13 +106,13 @@ export function ElectronicMallCarInquiryPage(props: ElectronicMallCarInquiryPage
       }
       lines={[
         {
-          label: '产品线',
+          label: s.product_line,
           value: productLine.text === '' ? '--' : productLine.text,
           onTap: () => onClick('/showProductLineSelector'),
         },
         {
-          label: '机型',
-          value: 'modelName' in modelMap ? detailsText(modelMap, 'modelName') : '请选择',
+          label: s.model,
+          value: 'modelName' in modelMap ? detailsText(modelMap, 'modelName') : s.select,
           onTap: () => onClick('/showElectronicMallModelSelector'),
         },
       ]}
@@ -118,6 +120,7 @@ export function ElectronicMallCarInquiryPage(props: ElectronicMallCarInquiryPage
       onFemale={() => onClick('/female')}
       onRemarks={() => onClick('/pushElectronicMallRemarksPage')}
       onSubmit={() => onClick('/inquiryElectronicMallCar')}
+      isSpent={inquiry.isSpent(detailsText(modelMap, 'id'))}
       onPhoneDone={() => onClick('')}
     />
   );

@@ -11,8 +11,10 @@ import {
   ElectronicMallPartsList,
 } from '../widget/electronic_mall_catalogue_lists';
 import styles from '../widget/electronic_mall_catalogue.module.css';
+import type { MessageKey } from '@/generated/intl/messages_en';
+import { useS } from '@/generated/l10n/s';
 
-type Tabs = Readonly<{ titles: readonly string[]; bodies: readonly ReactNode[]; controller: TabController }>;
+type Tabs = Readonly<{ titles: readonly MessageKey[]; bodies: readonly ReactNode[]; controller: TabController }>;
 
 export function useElectronicMallCarPartsHistoryPageState(tabIndex: number) {
   const base = useBasePage();
@@ -29,10 +31,10 @@ export function useElectronicMallCarPartsHistoryPageState(tabIndex: number) {
       base.catchException(error, { showToast: false });
     }
     if (!base.isMounted()) return;
-    const titles = ['整机', '配件'];
+    const titles: MessageKey[] = ['mall_machines', 'mall_parts'];
     const bodies: ReactNode[] = [<ElectronicMallCarList key="car" />, <ElectronicMallPartsList key="parts" />];
     if (!isLoggedOut) {
-      titles.push('我的足迹');
+      titles.push('mall_footprints');
       bodies.push(<ElectronicMallHistoryList key="history" />);
     }
     setTabs({ titles, bodies, controller: new TabController(titles.length, tabIndex) });
@@ -48,6 +50,7 @@ export function useElectronicMallCarPartsHistoryPageState(tabIndex: number) {
 /** The mall's catalogue: machines, parts and, for a member, the footprints, one tab each in the app bar. */
 export function ElectronicMallCarPartsHistoryPage({ tabIndex }: Readonly<{ tabIndex: number }>): ReactElement {
   const { tabs, onBack } = useElectronicMallCarPartsHistoryPageState(tabIndex);
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
@@ -56,7 +59,7 @@ export function ElectronicMallCarPartsHistoryPage({ tabIndex }: Readonly<{ tabIn
           <div className={styles.titleTabs}>
             {TabBarFactory.tabBar({
               controller: tabs.controller,
-              titles: tabs.titles,
+              titles: tabs.titles.map((key) => s[key]),
               indicatorColor: '#000000',
               unselectedColor: '#AD7C00',
               fontSize: 16,

@@ -47,18 +47,18 @@ async function openCashier(): Promise<Harness> {
   return harness;
 }
 
-const choose = (name: '支付宝' | '微信支付') => fireEvent.click(screen.getByRole('radio', { name }));
+const choose = (name: 'Alipay' | 'WeChat Pay') => fireEvent.click(screen.getByRole('radio', { name }));
 const settled = () => Promise.all([simulatedAlipay.settled(), simulatedWeChat.settled()]);
-const successShown = () => screen.findByText(`实付款 ¥${order.orderPrice}`);
+const successShown = () => screen.findByText(`Paid ¥${order.orderPrice}`);
 
 describe.each([
-  ['支付宝', simulatedAlipay, ['请安装支付宝', '支付失败']],
-  ['微信支付', simulatedWeChat, ['请安装微信']],
+  ['Alipay', simulatedAlipay, ['请安装支付宝']],
+  ['WeChat Pay', simulatedWeChat, ['请安装微信']],
 ] as const)('paying with %s', (channel, sdk, notInstalledToasts) => {
   it('opens the success page once the SDK reports success, and the order is then awaiting delivery', async () => {
     const harness = await openCashier();
-    if (channel === '微信支付') choose(channel);
-    tap('立即支付');
+    if (channel === 'WeChat Pay') choose(channel);
+    tap('Pay Now');
     await successShown();
     expect(harness.stackNames()).toHaveLength(3);
     expect(await statusOf(order.id)).toBe(2);
@@ -66,14 +66,14 @@ describe.each([
   });
 
   it.each([
-    ['cancelled', 'cancel', true, ['支付失败']],
+    ['cancelled', 'cancel', true, ['Payment failed']],
     ['not installed', 'success', false, notInstalledToasts],
   ] as const)('when %s toasts and leaves the order unpaid', async (_case, outcome, installed, expected) => {
     sdk.outcome = outcome;
     sdk.installed = installed;
     const harness = await openCashier();
-    if (channel === '微信支付') choose(channel);
-    tap('立即支付');
+    if (channel === 'WeChat Pay') choose(channel);
+    tap('Pay Now');
     await until(() => expect(toasts).toEqual(expected));
     await settled();
     expect(harness.stackNames()).toHaveLength(2);
@@ -84,12 +84,12 @@ describe.each([
 describe('the cashier', () => {
   it('opens with Alipay chosen and sends the order number, its amount and the fixed order name once per tap run', async () => {
     await openCashier();
-    expect(screen.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Alipay' })).toHaveAttribute('aria-checked', 'true');
     simulatedAlipay.outcome = 'cancel';
     await standIn.fault({ kind: 'delay', path: '/alipay/trade/create', ms: 200 });
-    tap('立即支付');
-    tap('立即支付');
-    await until(() => expect(toasts).toEqual(['支付失败']));
+    tap('Pay Now');
+    tap('Pay Now');
+    await until(() => expect(toasts).toEqual(['Payment failed']));
     const sent = (await standIn.requests()).filter((request) => request.path === '/original/alipay/trade/create');
     expect(sent.map((request) => request.entries)).toEqual([
       [
@@ -106,7 +106,7 @@ describe('the cashier', () => {
   ])('shows the server’s refusal for %s', async (_case, status) => {
     order = (await ownOrders()).find((candidate) => candidate.orderStatus === status)!;
     await openCashier();
-    tap('立即支付');
+    tap('Pay Now');
     await until(() => expect(toasts).toEqual(['订单状态不可支付']));
     expect(simulatedAlipay.calls).toEqual([]);
   });
@@ -114,7 +114,7 @@ describe('the cashier', () => {
   it('shows and opens nothing when left while the payment is being created', async () => {
     const harness = await openCashier();
     await standIn.fault({ kind: 'delay', path: '/alipay/trade/create', ms: 200 });
-    tap('立即支付');
+    tap('Pay Now');
     act(() => void harness.navigator().userPop());
     await new Promise((resolve) => setTimeout(resolve, 300));
     await settled();

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -13,13 +14,12 @@ import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { ElectronicMallPaymentType } from '../enum/electronic_mall_payment_type';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallPaymentSuccessPageLoader } from '../util/electronic_mall_pages';
 import { ElectronicMallPaymentChoices } from '../widget/electronic_mall_payment_widgets';
 import styles from '../widget/electronic_mall_payment.module.css';
-
-/** The goods' name both gateways show the payer. */
-export const electronicMallOrderName = '智能岱骐配件商城';
-const paymentFailedText = '支付失败';
+import { S, useS } from '@/generated/l10n/s';
+import { electronicMallOrderName } from '../enum/server_values';
 
 export type ElectronicMallCashierPageProps = Readonly<{ orderId: string; amount: string; orderNo: string }>;
 
@@ -40,8 +40,9 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
   const [paymentType, setPaymentType] = useState<ElectronicMallPaymentType>(ElectronicMallPaymentType.aliPay);
   const payment = useSingleFlight();
 
-  // Pushed only while the cashier is on top (BasePage.push is guarded).
+  // Pushed only while the cashier is on top (BasePage.push is guarded). The order lists below show it unpaid.
   function pushPaymentSuccess(): void {
+    CustomEventBus.fire(new ElectronicMallEvent());
     base.push(<ElectronicMallPaymentSuccessPageLoader.Page orderId={orderId} amount={amount} />);
   }
   const latestSuccess = useRef(pushPaymentSuccess);
@@ -53,7 +54,7 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
   useEffect(() => {
     const subscription = WeChatUtil.addPayListener((result) => {
       if (result === 'success') latestSuccess.current();
-      else base.showCustomToast(paymentFailedText);
+      else base.showCustomToast(S.current.mall_payment_failed);
     });
     return () => subscription.cancel();
   }, [base]);
@@ -68,10 +69,11 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       const result = await AliPayUtil.pay(Json.str(reply.data, 'Alipay order string'));
-      if (!base.isMounted()) return;
-      // Only the SDK's "9000" counts; not installed has toasted already and ends here too.
+      // Not installed has toasted already; a failure toast would replace that word at once.
+      if (!base.isMounted() || result === undefined) return;
+      // Only the SDK's "9000" counts.
       if (isAlipayPaid(result)) pushPaymentSuccess();
-      else base.showCustomToast(paymentFailedText);
+      else base.showCustomToast(S.current.mall_payment_failed);
     } catch (error) {
       base.catchException(error);
     }
@@ -99,12 +101,13 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
   return { base, amount, paymentType, setPaymentType, cratePaymentOrder };
 }
 
-/** The cashier of one submitted order: the amount, Alipay or WeChat Pay, and "立即支付". */
+/** The cashier of one submitted order: the amount, Alipay or WeChat Pay, and the pay button. */
 export function ElectronicMallCashierPage(props: ElectronicMallCashierPageProps): ReactElement {
   const state = useElectronicMallCashierPageState(props);
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '支付订单', leftClick: () => state.base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.mall_pay_order, leftClick: () => state.base.pop() })}
       <div className={styles.body}>
         <div className={styles.amount}>{`¥ ${state.amount}`}</div>
         <ElectronicMallPaymentChoices paymentType={state.paymentType} onChoose={state.setPaymentType} />
@@ -113,7 +116,7 @@ export function ElectronicMallCashierPage(props: ElectronicMallCashierPageProps)
         ButtonFactory.screenWidthButton({
           bgColor: appYellow,
           textColor: '#000000',
-          text: '立即支付',
+          text: s.mall_pay_now,
           fontSize: DesignSize.sp(16),
           height: DesignSize.w(44),
           radius: DesignSize.w(22),

@@ -25,14 +25,14 @@ const kinds = {
     Page: ElectronicMallCarDetailsPage,
     details: '/ksMachine/ksMachineContent',
     params: '/ksMachine/ksMachineParam',
-    label: '整机参数',
+    label: 'Machine Specs',
     shareType: 0,
   },
   part: {
     Page: ElectronicMallPartsDetailsPage,
     details: '/ksParts/ksPartsContent',
     params: '/ksParts/ksPartsParam',
-    label: '配件参数',
+    label: 'Part Specs',
     shareType: 1,
   },
 } as const;
@@ -61,10 +61,10 @@ describe('the parameters', () => {
   ])('of a %s are asked for on every tap under "machineId"', async (kind, id, value) => {
     const { params, label } = kinds[kind];
     await open(kind, id, { id: 'R9', titleName: '标题' });
-    // No rows ever loaded: the failure's toast, then "暂无参数".
+    // No rows ever loaded: the failure's toast, then "No specifications yet".
     await standIn.fault({ kind: 'code', path: params, body: { code: 500, msg: '系统繁忙' } });
     fireEvent.click(screen.getByText(label));
-    await until(() => expect(toasts).toEqual(['系统繁忙', '暂无参数']));
+    await until(() => expect(toasts).toEqual(['系统繁忙', 'No specifications yet']));
 
     fireEvent.click(screen.getByText(label));
     expect(await screen.findByText(value)).toBeInTheDocument();
@@ -78,11 +78,11 @@ describe('the parameters', () => {
     expect(await screen.findByText(value)).toBeInTheDocument();
   });
 
-  it('says "暂无参数" for a good reply without rows', async () => {
+  it('says "No specifications yet" for a good reply without rows', async () => {
     await open('machine', 'P7', { id: 'R9', titleName: '标题' });
     await standIn.fault({ kind: 'code', path: kinds.machine.params, body: { code: 200, msg: '' } });
-    fireEvent.click(screen.getByText('整机参数'));
-    await until(() => expect(toasts).toEqual(['暂无参数']));
+    fireEvent.click(screen.getByText('Machine Specs'));
+    await until(() => expect(toasts).toEqual(['No specifications yet']));
   });
 });
 
@@ -98,25 +98,25 @@ describe('the VR page and the manual', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['absent', {}, 'pdf:电子手册|https://m.example/1.pdf|no headers'],
+    ['absent', {}, 'pdf:Manual|https://m.example/1.pdf|no headers'],
     ['given', { productManualName: '使用手册' }, 'pdf:使用手册|https://m.example/1.pdf|no headers'],
   ])('titles the manual by "productManualName" %s and sends no headers', async (_case, fields, expected) => {
     await open('machine', 'P7', { id: 'R9', titleName: '标题', productManual: 'https://m.example/1.pdf', ...fields });
-    fireEvent.click(screen.getByRole('button', { name: '下载产品手册' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Download Manual' }));
     expect(await screen.findByText(expected)).toBeInTheDocument();
   });
 
   it('says so when the machine has neither', async () => {
     await open('machine', 'P7', { id: 'R9', titleName: '标题' });
     fireEvent.click(screen.getByRole('button', { name: 'VR' }));
-    fireEvent.click(screen.getByRole('button', { name: '下载产品手册' }));
-    expect(toasts).toEqual(['暂无VR链接', '暂无产品手册']);
+    fireEvent.click(screen.getByRole('button', { name: 'Download Manual' }));
+    expect(toasts).toEqual(['No VR link yet', 'No product manual yet']);
   });
 
   it('offers neither on a part, whatever its reply holds', async () => {
     await open('part', 'P7', { id: 'R9', titleName: '标题', vrLink: 'https://vr.example/1', productManual: 'x' });
     expect(screen.queryByRole('button', { name: 'VR' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '下载产品手册' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download Manual' })).toBeNull();
   });
 });
 
@@ -124,7 +124,7 @@ describe('share and inquiry', () => {
   it.each<Kind>(['machine', 'part'])('shares a %s by the reply’s "id"', async (kind) => {
     const share = vi.spyOn(WeChatUtil, 'shareMiniProgram').mockResolvedValue();
     await open(kind, 'P7', { id: 'R9', titleName: '标题', itemCharacter: '卖点', appMainPhoto: 'http://x/9.png' });
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     fireEvent.click(await screen.findByRole('button', { name: 'WeChat' }));
     expect(share).toHaveBeenCalledWith('卖点', 'R9', 'http://x/9.png', '标题', kinds[kind].shareType);
   });
@@ -134,18 +134,18 @@ describe('share and inquiry', () => {
     await UserInformation.logout();
     const page = await open('machine');
     await until(() => expect(toasts).toEqual(['整机不存在']));
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    expect(toasts).toEqual(['整机不存在', '获取参数失败']);
-    fireEvent.click(screen.getByRole('button', { name: '获取底价' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(toasts).toEqual(['整机不存在', 'Failed to load the details']);
+    fireEvent.click(screen.getByRole('button', { name: 'Get Best Price' }));
     await until(() => expect(page.stackNames()).toHaveLength(3));
     expect(screen.queryByText('整机询价')).toBeNull();
   });
 
   it('hands the whole details object to the inquiry, logged in', async () => {
     await open('part', 'P7', { id: 'R9', titleName: '滤芯', code: 'C-1' });
-    fireEvent.click(screen.getByRole('button', { name: '获取底价' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Get Best Price' }));
     // The inquiry form opens over the details, headed by the part the details object names.
-    expect(await screen.findByPlaceholderText('请输入手机号')).toBeInTheDocument();
+    expect(await screen.findByPlaceholderText('Enter mobile number')).toBeInTheDocument();
     expect(screen.getAllByText('滤芯').length).toBeGreaterThan(1);
   });
 });

@@ -9,14 +9,16 @@ import { Json } from '@/common/util/json';
 import { WeChatUtil } from '@/common/util/wechat_util';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
-import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { ShareSelector, ShareSelectorType } from '@/common/widget/share_selector/share_selector';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { LoginPage } from '@/page/login/page/login_page';
 import { GoodsParamModel } from '../model/electronic_mall_goods_param_model';
-import { DetailsInformation, GoodsBanner, GoodsDetails } from '../widget/electronic_mall_goods_details_widgets';
+import { DetailsInformation, GoodsBannerStack, GoodsDetails } from '../widget/electronic_mall_goods_details_widgets';
 import { GoodsParamsSheet } from '../widget/electronic_mall_goods_sheets';
 import goodsStyles from '../widget/electronic_mall_goods_details.module.css';
 import styles from './electronic_mall_catalogue_details_page.module.css';
+import type { MessageKey } from '@/generated/intl/messages_en';
+import { S, useS } from '@/generated/l10n/s';
 
 const CustomWebView = lazyPage(() =>
   import('@/common/widget/web_view/custom_web_view').then((m) => m.CustomWebView),
@@ -37,7 +39,7 @@ export type CatalogueDetailsKind = Readonly<{
   /** Read at request time: the addresses hang on the server's base address. */
   detailsApi: () => string;
   paramsApi: () => string;
-  paramsLabel: string;
+  paramsLabel: MessageKey;
   /** The mini-program's kind of page. */
   shareType: number;
   /** Machines have a VR view and a manual; parts have neither. */
@@ -48,7 +50,7 @@ export type CatalogueDetailsKind = Readonly<{
 export const catalogueMachineKind: CatalogueDetailsKind = {
   detailsApi: () => HttpApis.getElectronicMallCarDetails,
   paramsApi: () => HttpApis.getElectronicMallCarParams,
-  paramsLabel: '整机参数',
+  paramsLabel: 'mall_machine_params',
   shareType: 0,
   hasVrAndManual: true,
   inquiry: (details) => <ElectronicMallCarInquiryPage details={details} />,
@@ -57,7 +59,7 @@ export const catalogueMachineKind: CatalogueDetailsKind = {
 export const cataloguePartsKind: CatalogueDetailsKind = {
   detailsApi: () => HttpApis.getElectronicMallPartsDetails,
   paramsApi: () => HttpApis.getElectronicMallPartsParams,
-  paramsLabel: '配件参数',
+  paramsLabel: 'mall_part_params',
   shareType: 1,
   hasVrAndManual: false,
   inquiry: (details) => <ElectronicMallPartsInquiryPage details={details} />,
@@ -112,14 +114,14 @@ export function useCatalogueDetailsPageState({ kind, id }: CatalogueDetailsPageP
     await getParams();
     if (!base.isMounted()) return;
     const rows = params.current;
-    if (rows.length === 0) return base.showCustomToast('暂无参数');
-    base.showCustomModalBottomSheet(() => <GoodsParamsSheet params={rows} title={kind.paramsLabel} />);
+    if (rows.length === 0) return base.showCustomToast(S.current.mall_no_params);
+    base.showCustomModalBottomSheet(() => <GoodsParamsSheet params={rows} title={S.current[kind.paramsLabel]} />);
   }
 
   function showShareSelector(): void {
     const now = held.current;
     const shareId = detailsText(now, 'id');
-    if (shareId === '') return base.showCustomToast('获取参数失败');
+    if (shareId === '') return base.showCustomToast(S.current.mall_no_goods);
     base.showCustomModalBottomSheet(() => (
       <ShareSelector
         onSelected={(type) => {
@@ -139,16 +141,16 @@ export function useCatalogueDetailsPageState({ kind, id }: CatalogueDetailsPageP
   function openVr(): void {
     const now = held.current;
     const url = detailsText(now, 'vrLink');
-    if (url === '') return base.showCustomToast('暂无VR链接');
+    if (url === '') return base.showCustomToast(S.current.mall_no_vr_link);
     base.push(<CustomWebView url={url} title={detailsText(now, 'modelName', 'VR')} />);
   }
 
   function openManual(): void {
     const now = held.current;
     const url = detailsText(now, 'productManual');
-    if (url === '') return base.showCustomToast('暂无产品手册');
+    if (url === '') return base.showCustomToast(S.current.mall_no_manual);
     // An address from the server: no token goes with it.
-    base.push(<PdfPreview title={detailsText(now, 'productManualName', '电子手册')} url={url} />);
+    base.push(<PdfPreview title={detailsText(now, 'productManualName', S.current.mall_manual)} url={url} />);
   }
 
   async function inquire(): Promise<void> {
@@ -176,29 +178,28 @@ export function CatalogueDetailsPage(props: CatalogueDetailsPageProps): ReactEle
   const { base, details } = state;
   const { kind } = props;
   const isLoaded = Object.keys(details).length > 0;
+  const s = useS();
   return (
     <div className={goodsStyles.page}>
-      <div className={goodsStyles.appBar}>
-        {NavigationBarFactory.appBar({
-          bgColor: 'transparent',
-          leftClick: () => base.pop(),
-          right: <img className={goodsStyles.shareIcon} src={assetUrl('asset/image/share.png')} alt="分享" />,
-          rightClick: state.showShareSelector,
-        })}
-        {kind.hasVrAndManual && (
-          <button type="button" className={styles.vr} onClick={state.openVr}>
-            <img src={assetUrl('asset/image/vr.png')} alt="VR" />
-          </button>
-        )}
-      </div>
       <div className={goodsStyles.scroll}>
-        <GoodsBanner photos={packedList(detailsText(details, 'appAssistPhoto'))} isLooping />
+        <GoodsBannerStack
+          photos={packedList(detailsText(details, 'appAssistPhoto'))}
+          isLooping
+          onBack={() => base.pop()}
+          onShare={state.showShareSelector}
+        >
+          {kind.hasVrAndManual && (
+            <button type="button" className={styles.vr} onClick={state.openVr}>
+              <img src={assetUrl('asset/image/vr.png')} alt="VR" />
+            </button>
+          )}
+        </GoodsBannerStack>
         <CustomDivider />
         {isLoaded && (
           <>
             <DetailsInformation
               title={detailsText(details, 'titleName')}
-              paramsLabel={kind.paramsLabel}
+              paramsLabel={s[kind.paramsLabel]}
               tags={packedList(detailsText(details, 'feature'))}
               character={detailsText(details, 'itemCharacter')}
               onParams={state.showParamsBottomSheet}
@@ -211,11 +212,11 @@ export function CatalogueDetailsPage(props: CatalogueDetailsPageProps): ReactEle
         <div className={goodsStyles.bottomButtons}>
           {kind.hasVrAndManual && (
             <button type="button" className={`${goodsStyles.pill} ${styles.manualPill}`} onClick={state.openManual}>
-              下载产品手册
+              {s.mall_download_manual}
             </button>
           )}
           <button type="button" className={`${goodsStyles.pill} ${goodsStyles.buyPill}`} onClick={state.inquire}>
-            获取底价
+            {s.mall_get_best_price}
           </button>
         </div>,
       )}

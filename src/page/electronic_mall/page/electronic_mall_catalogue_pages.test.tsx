@@ -33,13 +33,13 @@ const shownPane = () => screen.getAllByRole('tabpanel').find((pane) => !pane.has
 
 describe('the catalogue tabs', () => {
   it.each([
-    ['logged out', false, ['整机', '配件']],
-    ['logged in', true, ['整机', '配件', '我的足迹']],
+    ['logged out', false, ['Machines', 'Parts']],
+    ['logged in', true, ['Machines', 'Parts', 'Viewed']],
   ])('%s: the tabs by the login, opened on the tab asked for', async (_state, isLoggedIn, titles) => {
     if (isLoggedIn) await UserInformation.saveUserInformation({ token: await standIn.session() });
     await renderApp(<ElectronicMallCarPartsHistoryPage tabIndex={1} />);
     await until(() => expect(tabs()).toEqual(titles));
-    expect(selectedTab()).toHaveTextContent('配件');
+    expect(selectedTab()).toHaveTextContent('Parts');
     expect(await within(shownPane()).findByText('发动机系统')).toBeInTheDocument();
   });
 
@@ -49,12 +49,12 @@ describe('the catalogue tabs', () => {
     await renderApp(<ElectronicMallCarPartsHistoryPage tabIndex={1} />);
     await until(() => expect(tabs()).toHaveLength(3));
     await screen.findByText('发动机系统');
-    fireEvent.click(screen.getByRole('tab', { name: '我的足迹' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Viewed' }));
     expect(await within(shownPane()).findByTestId('no-data')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('tab', { name: '配件' }));
-    fireEvent.click(screen.getByRole('tab', { name: '整机' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Parts' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Machines' }));
     await screen.findByText('挖掘机械');
-    fireEvent.click(screen.getByRole('tab', { name: '配件' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Parts' }));
     expect(await sent(classesPath)).toEqual([[['classifyType', '1']], [['classifyType', '0']]]);
   });
 });
@@ -107,7 +107,10 @@ describe('opening a class', () => {
     fireEvent.click(await screen.findByRole('button', { name: '挖掘机' }));
     fireEvent.click(await screen.findByRole('button', { name: '大型挖掘机' }));
     fireEvent.click(await screen.findByRole('button', { name: '矿用挖掘机' }));
-    expect((await screen.findByText('矿用挖掘机推荐机型')).closest('[data-index]')).toHaveAttribute('data-index', '1');
+    expect((await screen.findByText('Recommended 矿用挖掘机')).closest('[data-index]')).toHaveAttribute(
+      'data-index',
+      '1',
+    );
     expect(await sent('/ksClassify/ksClassifyList')).toEqual([[['parentId', '11']], [['parentId', '113']]]);
     expect(await sent('/ksMachine/ksMachinePage')).toEqual([
       [
@@ -116,7 +119,7 @@ describe('opening a class', () => {
         ['pageSize', '10'],
       ],
     ]);
-    fireEvent.click(screen.getByText('矿用挖掘机推荐机型'));
+    fireEvent.click(screen.getByText('Recommended 矿用挖掘机'));
     await until(() => expect(harness.stackNames()).toHaveLength(5));
   });
 });
@@ -149,13 +152,13 @@ describe('the machine and parts lists', () => {
       ],
     ]);
     fireEvent.click(screen.getByRole('button', { name: '机油滤芯 1号' }));
-    expect(await screen.findByText('配件参数')).toBeInTheDocument();
+    expect(await screen.findByText('Part Specs')).toBeInTheDocument();
     expect(await sent('/ksParts/ksPartsContent')).toEqual([[['id', '2001']]]);
   });
 });
 
 describe('the footprints', () => {
-  it('draws each footprint by its kind: 0 and 1 with 获取底价, 2 as a goods tile, others blank', async () => {
+  it('draws each footprint by its kind: 0 and 1 with its best-price pill, 2 as a goods tile, others blank', async () => {
     await UserInformation.saveUserInformation({ token: await standIn.session() });
     const print = (goodsType: number | undefined, id: string) => ({
       ...(goodsType === undefined ? {} : { goodsType }),
@@ -174,13 +177,13 @@ describe('the footprints', () => {
     await within(pane).findByText('足迹f0');
     const cells = [...pane.querySelectorAll('section > div > div')];
     expect(cells.map((cell) => cell.textContent)).toEqual([
-      '足迹f0获取底价',
-      '足迹f1获取底价',
+      '足迹f0Get Best Price',
+      '足迹f1Get Best Price',
       '足迹f2¥ 12.5¥ 20.00',
       '',
       '',
     ]);
-    fireEvent.click(within(pane).getAllByText('获取底价')[1]);
+    fireEvent.click(within(pane).getAllByText('Get Best Price')[1]);
     await until(async () => expect(await sent('/ksParts/ksPartsContent')).toEqual([[['id', 'f1']]]));
   });
 });

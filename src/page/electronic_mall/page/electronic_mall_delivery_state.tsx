@@ -17,6 +17,7 @@ import { AddressListPage } from '@/page/address/page/address_list_page';
 import { getDefaultAddress } from '@/page/address/util/default_address';
 import { ElectronicMallDealerModel } from '../model/electronic_mall_dealer_model';
 import { DiscountPartsString } from '../util/discount_parts_string';
+import { S } from '@/generated/l10n/s';
 
 /**
  * The confirmation's delivery section: the mail address (the default one, or one picked from the list), and for
@@ -103,7 +104,8 @@ export function useElectronicMallDeliveryState(base: BasePage, goods: RefObject<
 
   function showNavigationSelector(): void {
     const [longitude, latitude] = dealer.gpsAddress.split(',');
-    if (dealer.dealerAddress === '' || latitude === undefined) return base.showCustomToast('暂未获取到经销商地址信息');
+    if (dealer.dealerAddress === '' || latitude === undefined)
+      return base.showCustomToast(S.current.mall_no_dealer_address);
     base.showCustomModalBottomSheet(() => (
       <NavigationSelector
         context={base}
@@ -118,17 +120,17 @@ export function useElectronicMallDeliveryState(base: BasePage, goods: RefObject<
   function showModifyMobilePhoneDialog(): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="预留电话"
+        title={S.current.mall_reserved_phone}
         content={TextFieldFactory.mobilePhoneTextField({
-          hintText: '请输入',
+          hintText: S.current.input,
           textController: phoneController,
           textColor: '#333333',
           fontSize: 15,
           textInputAction: 'done',
           onEditingComplete: () => base.hideSoftKeyboard(),
         })}
-        cancelText="取消"
-        confirmText="确定"
+        cancelText={S.current.cancel}
+        confirmText={S.current.confirm}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.confirm && phoneController.text !== '')

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { Global } from '@/common/global/global';
 import { useBasePage } from '@/common/page/base_page';
 import { PagedList } from '@/common/page/paged_list';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -7,20 +6,22 @@ import { StatusBarOverlay } from '@/common/widget/navigation_bar/app_bar_toolbar
 import { useElectronicMallGoodsList } from '../util/electronic_mall_goods_list';
 import { ElectronicMallDiscountItem } from '../widget/electronic_mall_discount_item';
 import styles from './electronic_mall_goods_list.module.css';
+import { useS } from '@/generated/l10n/s';
+import { Global } from '@/common/global/global';
 
 /** Every discount goods item, two a line, on the page's own background with its header picture instead of a bar. */
 export function ElectronicMallDiscountPage(): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const list = useElectronicMallGoodsList();
   const header = (
     <div className={styles.discountHeader}>
-      <img className={styles.discountPicture} src={assetUrl('asset/image/discount.png')} alt="限时折扣" />
-      <button
-        type="button"
-        className={styles.discountBack}
-        aria-label={Global.zhLocale() ? '返回' : 'Back'}
-        onClick={() => base.pop()}
-      >
+      <img
+        className={styles.discountPicture}
+        src={assetUrl(Global.zhLocale() ? 'asset/image/discount_zh.png' : 'asset/image/discount.svg')}
+        alt={s.mall_discount}
+      />
+      <button type="button" className={styles.discountBack} aria-label={s.mall_back} onClick={() => base.pop()}>
         <img src={assetUrl('asset/image/left_arrow_2.png')} alt="" />
       </button>
     </div>

@@ -43,8 +43,8 @@ describe('the countdown', () => {
   it.each<[subTime: number, first: string | null, afterOneTick: string | null]>([
     [59_000, '00:00:59', '00:00:58'],
     [3_600_000, '01:00:00', '00:59:59'],
-    [90_061_000, '1天01:01:01', '1天01:01:00'],
-    [2 * 86_400_000, '2天00:00:00', '1天23:59:59'],
+    [90_061_000, '1d 01:01:01', '1d 01:01:00'],
+    [2 * 86_400_000, '2d 00:00:00', '1d 23:59:59'],
     // Below one second left the text stays "00:00".
     [1_500, '00:00:01', '00:00'],
     // Started at 0 seconds, the first tick leaves the countdown at -1: it disappears.
@@ -76,18 +76,18 @@ describe('the countdown', () => {
 });
 
 describe('the cart sheet and buy now', () => {
-  const quantity = () => screen.getByText('购买数量').parentElement!.querySelector('[aria-live]')!.textContent;
+  const quantity = () => screen.getByText('Quantity').parentElement!.querySelector('[aria-live]')!.textContent;
 
   it('keeps its quantity of at least 1 and no upper bound, and buy now still orders one', async () => {
     await openDetails();
-    await screen.findByText('商品参数');
-    fireEvent.click(screen.getByRole('button', { name: /加入购物车/ }));
-    await screen.findByText('购买数量');
-    fireEvent.click(screen.getByRole('button', { name: '减少' }));
+    await screen.findByText('Specifications');
+    fireEvent.click(screen.getByRole('button', { name: /Add to Cart/ }));
+    await screen.findByText('Quantity');
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
     expect(quantity()).toBe('1');
-    for (let i = 0; i < 2; i += 1) fireEvent.click(screen.getByRole('button', { name: '增加' }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await until(() => expect(toasts).toEqual(['已加入购车']));
+    for (let i = 0; i < 2; i += 1) fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await until(() => expect(toasts).toEqual(['Added to cart']));
     expect(await sent(cartPath)).toEqual([
       [
         ['discountId', goodsId],
@@ -96,13 +96,13 @@ describe('the cart sheet and buy now', () => {
     ]);
 
     // Opened again, the sheet shows the last quantity; Cancel closes it without a request.
-    fireEvent.click(screen.getByRole('button', { name: /加入购物车/ }));
-    await screen.findByText('购买数量');
+    fireEvent.click(screen.getByRole('button', { name: /Add to Cart/ }));
+    await screen.findByText('Quantity');
     expect(quantity()).toBe('3');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await until(() => expect(screen.queryByText('购买数量')).toBeNull());
+    await until(() => expect(screen.queryByText('Quantity')).toBeNull());
 
-    fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Buy Now/ }));
     // The order confirmation's code arrives on first use; it settles one piece of the goods.
     await until(async () =>
       expect(await sent(buyPath)).toEqual([
@@ -118,21 +118,21 @@ describe('the cart sheet and buy now', () => {
   it('shows the server’s refusal and keeps the quantity', async () => {
     await standIn.fault({ kind: 'code', path: '/ksDiscount/addCart', body: { code: 500, msg: '库存不足' } });
     await openDetails();
-    await screen.findByText('商品参数');
-    fireEvent.click(screen.getByRole('button', { name: /加入购物车/ }));
-    fireEvent.click(await screen.findByRole('button', { name: '增加' }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('Specifications');
+    fireEvent.click(screen.getByRole('button', { name: /Add to Cart/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Increase' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await until(() => expect(toasts).toEqual(['库存不足']));
-    fireEvent.click(screen.getByRole('button', { name: /加入购物车/ }));
-    await screen.findByText('购买数量');
+    fireEvent.click(screen.getByRole('button', { name: /Add to Cart/ }));
+    await screen.findByText('Quantity');
     expect(quantity()).toBe('2');
   });
 
   it('opens the login page instead, logged out', async () => {
     await UserInformation.logout();
     const page = await openDetails();
-    await screen.findByText('商品参数');
-    fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
+    await screen.findByText('Specifications');
+    fireEvent.click(screen.getByRole('button', { name: /Buy Now/ }));
     await until(() => expect(page.stackNames()).toHaveLength(3));
     expect(await sent(buyPath)).toEqual([]);
   });
@@ -142,10 +142,17 @@ describe('the cart sheet and buy now', () => {
     await standIn.fault({ kind: 'code', path: detailsPath, body: { code: 500, msg: '商品不存在' } });
     const page = await openDetails();
     await until(() => expect(toasts).toEqual(['商品不存在']));
-    fireEvent.click(screen.getByRole('button', { name: /加入购物车/ }));
-    fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await until(() => expect(toasts).toEqual(['商品不存在', '获取参数失败', '获取参数失败', '获取参数失败']));
+    fireEvent.click(screen.getByRole('button', { name: /Add to Cart/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Buy Now/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await until(() =>
+      expect(toasts).toEqual([
+        '商品不存在',
+        'Failed to load the details',
+        'Failed to load the details',
+        'Failed to load the details',
+      ]),
+    );
     expect(page.stackNames()).toHaveLength(2);
     expect(await sent(cartPath)).toEqual([]);
   });
@@ -154,29 +161,29 @@ describe('the cart sheet and buy now', () => {
 describe('parameters and share', () => {
   it('opens the parameters of the page’s id, or says there are none', async () => {
     await openDetails();
-    fireEvent.click(await screen.findByText('商品参数'));
+    fireEvent.click(await screen.findByText('Specifications'));
     expect(await screen.findByText('KV-100')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await until(() => expect(screen.queryByText('KV-100')).toBeNull());
 
     // A failed reply: its toast, then the rows of the last good one decide.
     await standIn.fault({ kind: 'code', path: '/ksDiscount/selectParamList', body: { code: 500, msg: '系统繁忙' } });
-    fireEvent.click(screen.getByText('商品参数'));
+    fireEvent.click(screen.getByText('Specifications'));
     expect(await screen.findByText('KV-100')).toBeInTheDocument();
     expect(toasts).toEqual(['系统繁忙']);
   });
 
-  it('says "暂无参数" for a reply without rows', async () => {
+  it('says "No specifications yet" for a reply without rows', async () => {
     await standIn.fault({ kind: 'code', path: '/ksDiscount/selectParamList', body: { code: 200, msg: '' } });
     await openDetails();
-    fireEvent.click(await screen.findByText('商品参数'));
-    await until(() => expect(toasts).toEqual(['暂无参数']));
+    fireEvent.click(await screen.findByText('Specifications'));
+    await until(() => expect(toasts).toEqual(['No specifications yet']));
   });
 
   it('shares the goods page as a mini-program of type 2', async () => {
     const share = vi.spyOn(WeChatUtil, 'shareMiniProgram').mockResolvedValue();
     await openWith({ id: '8', itemTitle: '工作灯', itemCharacter: '高亮低耗', appMainPhoto: 'http://x/8.png' });
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     fireEvent.click(await screen.findByRole('button', { name: 'WeChat' }));
     expect(share).toHaveBeenCalledWith('高亮低耗', '8', 'http://x/8.png', '工作灯', 2);
   });

@@ -5,7 +5,6 @@ import { PagedResponse, ServerResponse } from '@/common/network/server_response'
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
 import { WeChatUtil } from '@/common/util/wechat_util';
-import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { ShareSelector, ShareSelectorType } from '@/common/widget/share_selector/share_selector';
@@ -16,7 +15,7 @@ import { DiscountPartsString } from '../util/discount_parts_string';
 import { ElectronicMallSubmissionPageLoader } from '../util/electronic_mall_pages';
 import { useGoodsCountDown } from '../util/goods_count_down';
 import {
-  GoodsBanner,
+  GoodsBannerStack,
   GoodsBottomButtons,
   GoodsDetails,
   GoodsInformation,
@@ -24,10 +23,10 @@ import {
 } from '../widget/electronic_mall_goods_details_widgets';
 import { GoodsCartSheet, GoodsParamsSheet } from '../widget/electronic_mall_goods_sheets';
 import styles from '../widget/electronic_mall_goods_details.module.css';
+import { S } from '@/generated/l10n/s';
 
 /** The mini-program's kind of a goods page. */
 const goodsShareType = 2;
-const noGoodsText = '获取参数失败';
 
 export type ElectronicMallGoodsDetailsPageProps = Readonly<{ id: string }>;
 
@@ -68,13 +67,13 @@ export function useElectronicMallGoodsDetailsPageState({ id }: ElectronicMallGoo
   }
 
   async function addElectronicMallShoppingCart(count: number): Promise<void> {
-    if (goods.id === '') return base.showCustomToast(noGoodsText);
+    if (goods.id === '') return base.showCustomToast(S.current.mall_no_goods);
     try {
       const body = await HttpClient.postDataWithFormData(HttpApis.addElectronicMallShoppingCart, base.cancelToken, {
         paramMap: { discountId: goods.id, cartNumber: count },
       });
       const reply = ServerResponse.fromJson(body);
-      base.showCustomToast(reply.code === 200 ? '已加入购车' : reply.msg);
+      base.showCustomToast(reply.code === 200 ? S.current.mall_added_to_cart : reply.msg);
     } catch (error) {
       base.catchException(error);
     }
@@ -85,7 +84,7 @@ export function useElectronicMallGoodsDetailsPageState({ id }: ElectronicMallGoo
     await getElectronicMallGoodsParams();
     if (!base.isMounted()) return;
     const rows = params.current;
-    if (rows.length === 0) return base.showCustomToast('暂无参数');
+    if (rows.length === 0) return base.showCustomToast(S.current.mall_no_params);
     base.showCustomModalBottomSheet(() => <GoodsParamsSheet params={rows} />);
   }
 
@@ -101,7 +100,7 @@ export function useElectronicMallGoodsDetailsPageState({ id }: ElectronicMallGoo
   }
 
   function showShareSelector(): void {
-    if (goods.id === '') return base.showCustomToast(noGoodsText);
+    if (goods.id === '') return base.showCustomToast(S.current.mall_no_goods);
     base.showCustomModalBottomSheet(() => (
       <ShareSelector
         onSelected={(type) => {
@@ -123,7 +122,7 @@ export function useElectronicMallGoodsDetailsPageState({ id }: ElectronicMallGoo
     const isLoggedOut = await UserInformation.noLogin();
     if (!base.isMounted()) return;
     if (isLoggedOut) return base.push(<LoginPage />);
-    if (goods.id === '') return base.showCustomToast(noGoodsText);
+    if (goods.id === '') return base.showCustomToast(S.current.mall_no_goods);
     switch (action) {
       case '/addToCart':
         return showShoppingCartBottomSheet();
@@ -163,16 +162,8 @@ export function ElectronicMallGoodsDetailsPage(props: ElectronicMallGoodsDetails
   const { base, goods } = state;
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        {NavigationBarFactory.appBar({
-          bgColor: 'transparent',
-          leftClick: () => base.pop(),
-          right: <img className={styles.shareIcon} src={assetUrl('asset/image/share.png')} alt="分享" />,
-          rightClick: state.showShareSelector,
-        })}
-      </div>
       <div className={styles.scroll}>
-        <GoodsBanner photos={goods.appAssistPhoto} />
+        <GoodsBannerStack photos={goods.appAssistPhoto} onBack={() => base.pop()} onShare={state.showShareSelector} />
         <CustomDivider />
         {goods.id !== '' && (
           <>

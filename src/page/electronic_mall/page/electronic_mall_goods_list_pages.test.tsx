@@ -28,7 +28,7 @@ describe('the goods lists', () => {
 
     fireEvent.click(lines(container)[0].querySelector('button')!);
     // The details' code arrives on first use.
-    expect(await screen.findByText('商品参数', {}, { timeout: 5_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Specifications', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', firstId]]);
   });
 
@@ -36,11 +36,11 @@ describe('the goods lists', () => {
     await standIn.reset('empty');
     const { unmount } = await renderApp(<ElectronicMallDiscountPage />);
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
-    expect(screen.getByAltText('限时折扣')).toBeInTheDocument();
+    expect(screen.getByAltText('Flash Sale')).toBeInTheDocument();
     unmount();
     await renderApp(<ElectronicMallPeripheryPage />);
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
-    expect(screen.getByText('周边商品')).toBeInTheDocument();
+    expect(screen.getByText('Merchandise')).toBeInTheDocument();
   });
 
   it('shows the peripheral tile’s stock and the discount tile’s prices as the server wrote them', async () => {
@@ -50,7 +50,7 @@ describe('the goods lists', () => {
       body: { code: 200, msg: '', rows: [{ id: '1', itemTitle: '水杯', itemPrice: 12.5, itemStore: 8 }] },
     });
     await renderApp(<ElectronicMallPeripheryPage />);
-    expect(await screen.findByText('8 库存')).toBeInTheDocument();
+    expect(await screen.findByText('8 in stock')).toBeInTheDocument();
     expect(screen.getByText('¥ 12.5')).toBeInTheDocument();
   });
 });

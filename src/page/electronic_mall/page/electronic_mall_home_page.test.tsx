@@ -25,7 +25,7 @@ async function answerGoods(): Promise<void> {
 
 const logIn = async () => UserInformation.saveUserInformation({ token: await standIn.session('13800000000') });
 const orderRequests = async () => (await standIn.requests()).filter((r) => r.path.endsWith('/ksPayOrder/selectOrder'));
-const orderCard = () => screen.queryByRole('button', { name: /^进行中的订单/ });
+const orderCard = () => screen.queryByRole('button', { name: /^Orders in Progress/ });
 
 describe('loading', () => {
   it('runs the four requests one after another, and a failed one does not stop the next', async () => {
@@ -71,7 +71,7 @@ describe('loading', () => {
     await screen.findByText('周边商品一');
     expect(await orderRequests()).toEqual([]);
     expect(orderCard()).toBeNull();
-    for (const name of ['我的订单', '购物车']) {
+    for (const name of ['My Order', 'Cart']) {
       fireEvent.click(screen.getByRole('button', { name }));
       await waitFor(() => expect(harness.stackNames()).toEqual(['/', 'Widget']));
       expect(screen.getByText('Get SMS code')).toBeInTheDocument();
@@ -89,9 +89,9 @@ describe('loading', () => {
     await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
     await settle();
     await settle();
-    expect(screen.getByText('整机')).toBeInTheDocument();
-    expect(screen.queryByText('限时折扣')).toBeNull();
-    expect(screen.queryByText('周边商品')).toBeNull();
+    expect(screen.getByText('Machines')).toBeInTheDocument();
+    expect(screen.queryByText('Flash Sale')).toBeNull();
+    expect(screen.queryByText('Merchandise')).toBeNull();
   });
 });
 
@@ -105,7 +105,7 @@ describe('the login events', () => {
     await logIn();
     await answerGoods();
     await renderApp(<ElectronicMallHomePage />);
-    expect(await screen.findByText('进行中的订单 (5)')).toBeInTheDocument();
+    expect(await screen.findByText('Orders in Progress (5)')).toBeInTheDocument();
     const before = (await orderRequests()).length;
     CustomEventBus.fire(new LoginEvent(type));
     await settle();
@@ -120,7 +120,7 @@ describe('the login events', () => {
     await screen.findByText('周边商品一');
     await logIn();
     CustomEventBus.fire(new LoginEvent('login'));
-    expect(await screen.findByText('进行中的订单 (5)')).toBeInTheDocument();
+    expect(await screen.findByText('Orders in Progress (5)')).toBeInTheDocument();
   });
 });
 
@@ -128,13 +128,13 @@ describe('banner taps', () => {
   const banner = (fields: Record<string, unknown>) => ({ imgUrl: '', associationId: 'A1', showLink: '', ...fields });
 
   it.each<[string, Record<string, unknown>, RegExp | string | null]>([
-    ['a machine', { linkType: 0, type: 0 }, '下载产品手册'],
-    ['a part', { linkType: 0, type: 1 }, '获取底价'],
-    ['goods', { linkType: 0, type: 2 }, /加入购物车/],
-    ['an item without its id', { linkType: 0, type: 2, associationId: '' }, '未获取到有效id'],
+    ['a machine', { linkType: 0, type: 0 }, 'Download Manual'],
+    ['a part', { linkType: 0, type: 1 }, 'Get Best Price'],
+    ['goods', { linkType: 0, type: 2 }, /Add to Cart/],
+    ['an item without its id', { linkType: 0, type: 2, associationId: '' }, 'No valid ID'],
     ['an item of another type', { linkType: 0, type: 3 }, null],
-    ['a web page', { linkType: 1, showLink: `http://127.0.0.1/web/page_one.html` }, '链接'],
-    ['a web page without its link', { linkType: 1 }, '未获取到有效链接'],
+    ['a web page', { linkType: 1, showLink: `http://127.0.0.1/web/page_one.html` }, 'Link'],
+    ['a web page without its link', { linkType: 1 }, 'No valid link'],
     ['another link type', { linkType: 2 }, null],
   ])('%s', async (_case, fields, expected) => {
     await answerGoods();
@@ -149,7 +149,7 @@ describe('banner taps', () => {
     if (expected === null) {
       expect(harness.stackNames()).toEqual(['/']);
       expect(toasts).toEqual([]);
-    } else if (typeof expected === 'string' && expected.startsWith('未获取')) {
+    } else if (typeof expected === 'string' && expected.startsWith('No valid')) {
       expect(harness.stackNames()).toEqual(['/']);
       expect(toasts).toEqual([expected]);
     } else {
@@ -169,10 +169,10 @@ describe('the order card', () => {
   });
 
   it.each<[number | null, number | null, string, string, string]>([
-    [2, 1, '0.1', '已发货', '商家邮寄'],
-    [3, 1, '0.6', '已发货', '商家邮寄'],
-    [2, 2, '0.1', '已到店', '到店自取'],
-    [3, 2, '0.6', '已到店', '到店自取'],
+    [2, 1, '0.1', 'Shipped', 'Delivery'],
+    [3, 1, '0.6', 'Shipped', 'Delivery'],
+    [2, 2, '0.1', 'At Store', 'Store Pick-up'],
+    [3, 2, '0.6', 'At Store', 'Store Pick-up'],
     [4, null, '0', '', ''],
   ])(
     'status %s by method %s: bar %s, labels "%s" and "%s"',
@@ -182,11 +182,11 @@ describe('the order card', () => {
       const body = orderReply({ orderStatus, deliveryMethod });
       await standIn.fault({ path: '/ksPayOrder/selectOrder', kind: 'code', body });
       await renderApp(<ElectronicMallHomePage />);
-      const card = await screen.findByRole('button', { name: /^进行中的订单 \(1\)/ });
+      const card = await screen.findByRole('button', { name: /^Orders in Progress \(1\)/ });
       expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', bar);
       const labels = card.querySelectorAll('[class*="progressLabels"] > span');
-      expect([...labels].map((span) => span.textContent)).toEqual(['正在处理订单', milestone, '已完成']);
-      expect(within(card).getByText('您的订单正在处理中').nextSibling?.nextSibling?.textContent).toBe(label);
+      expect([...labels].map((span) => span.textContent)).toEqual(['Processing', milestone, 'Completed']);
+      expect(within(card).getByText('Your order is being processed').nextSibling?.nextSibling?.textContent).toBe(label);
     },
   );
 
@@ -196,9 +196,9 @@ describe('the order card', () => {
     const body = orderReply({ orderStatus: 2, deliveryMethod: 1, itemList: [] });
     await standIn.fault({ path: '/ksPayOrder/selectOrder', kind: 'code', body });
     const harness = await renderApp(<ElectronicMallHomePage />);
-    const card = await screen.findByRole('button', { name: /^进行中的订单 \(1\)/ });
+    const card = await screen.findByRole('button', { name: /^Orders in Progress \(1\)/ });
     expect(card.querySelector('img[src*="placeholder"]')).not.toBeNull();
-    expect(within(card).getByText('您的订单正在处理中').nextSibling?.textContent).toBe('');
+    expect(within(card).getByText('Your order is being processed').nextSibling?.textContent).toBe('');
     fireEvent.click(card);
     await waitFor(() => expect(harness.stackNames()).toEqual(['/', 'Widget']));
     // The details page asks for the order the card showed.

@@ -43,6 +43,7 @@ import {
   ElectronicMallSearchPageLoader,
   ElectronicMallShoppingCartPageLoader,
 } from '../util/electronic_mall_pages';
+import { S, useS } from '@/generated/l10n/s';
 
 /** The two controls that need a login; any other action text does nothing. */
 export type ElectronicMallHomeLoginAction = '/pushElectronicMallOrderList' | '/pushElectronicMallShoppingCart';
@@ -154,7 +155,7 @@ export function useElectronicMallHomePageState() {
     if (banner === undefined) return;
     if (banner.linkType === BannerLinkType.mallItem) {
       const id = banner.associationId;
-      if (id === '') return base.showCustomToast('未获取到有效id');
+      if (id === '') return base.showCustomToast(S.current.mall_no_valid_id);
       // Another item type opens nothing.
       if (banner.type === BannerItemType.machine) return base.push(<ElectronicMallCarDetailsPage id={id} />);
       if (banner.type === BannerItemType.parts) return base.push(<ElectronicMallPartsDetailsPageLoader.Page id={id} />);
@@ -162,8 +163,8 @@ export function useElectronicMallHomePageState() {
       return;
     }
     if (banner.linkType === BannerLinkType.webPage) {
-      if (banner.showLink === '') return base.showCustomToast('未获取到有效链接');
-      base.push(<CustomWebViewLoader.Page url={banner.showLink} title="链接" />);
+      if (banner.showLink === '') return base.showCustomToast(S.current.mall_no_valid_link);
+      base.push(<CustomWebViewLoader.Page url={banner.showLink} title={S.current.mall_link} />);
     }
   }
 
@@ -187,19 +188,20 @@ export function useElectronicMallHomePageState() {
   };
 }
 
-/** The parts-mall tab (second tab of the main page); its texts are the mall's own Chinese. */
+/** The parts-mall tab (second tab of the main page). */
 export function ElectronicMallHomePage(): ReactElement {
   const state = useElectronicMallHomePageState();
   const { order, banners, discountGoods, peripheryGoods } = state;
+  const s = useS();
   const title = (
     <div className={styles.appBarTitle}>
       <button type="button" className={styles.search} onClick={state.onSearch}>
         <img src={assetUrl('asset/image/search.png')} alt="" />
-        <span>搜索整车或配件</span>
+        <span>{s.mall_search_hint}</span>
       </button>
       <button type="button" className={styles.orders} onClick={() => state.onClick('/pushElectronicMallOrderList')}>
         <img src={assetUrl('asset/image/order.png')} alt="" />
-        <span>我的订单</span>
+        <span>{s.my_order}</span>
       </button>
     </div>
   );
@@ -244,7 +246,7 @@ export function ElectronicMallHomePage(): ReactElement {
         <button
           type="button"
           className={styles.cart}
-          aria-label="购物车"
+          aria-label={s.mall_shopping_cart}
           onClick={() => state.onClick('/pushElectronicMallShoppingCart')}
         >
           <img src={assetUrl('asset/image/shopping_cart_2.png')} alt="" />

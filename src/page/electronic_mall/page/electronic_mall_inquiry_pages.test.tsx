@@ -76,14 +76,14 @@ async function open(page: 'car' | 'parts', details: Record<string, unknown> = pa
       ),
     ),
   );
-  await until(() => expect(field('请输入手机号')).toHaveValue('13800000000'));
+  await until(() => expect(field('Enter mobile number')).toHaveValue('13800000000'));
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const choose = (name: '先生' | '女士') => fireEvent.click(screen.getByRole('radio', { name }));
+const choose = (name: 'Mr.' | 'Ms.') => fireEvent.click(screen.getByRole('radio', { name }));
 const lineValue = (label: string) => screen.getByText(label).parentElement?.textContent?.slice(label.length);
 const submitted = async () => {
-  tap('提交');
+  tap('Submit');
   await settle();
 };
 
@@ -97,11 +97,15 @@ describe('validateInquiry', () => {
     message: '',
   };
   it.each<[string, Partial<InquiryValues>, string | null]>([
-    ['no details id, whatever else is wrong', { id: '', contactName: '', mobilePhone: '' }, '车辆信息获取失败'],
-    ['an empty contact before a bad phone', { contactName: '', mobilePhone: '1' }, '联系人填写错误'],
+    [
+      'no details id, whatever else is wrong',
+      { id: '', contactName: '', mobilePhone: '' },
+      'Failed to load the machine',
+    ],
+    ['an empty contact before a bad phone', { contactName: '', mobilePhone: '1' }, 'Please enter a contact name'],
     ['a contact of blanks', { contactName: '  ' }, null],
-    ['an empty phone', { mobilePhone: '' }, '手机号填写错误'],
-    ['a phone of 10 characters', { mobilePhone: '1380000000' }, '手机号填写错误'],
+    ['an empty phone', { mobilePhone: '' }, 'Please enter a valid mobile number'],
+    ['a phone of 10 characters', { mobilePhone: '1380000000' }, 'Please enter a valid mobile number'],
     ['a phone of 11 characters', {}, null],
   ])('%s', (_case, change, expected) => {
     expect(validateInquiry({ ...values, ...change })).toBe(expected);
@@ -112,19 +116,18 @@ describe('the machine inquiry', () => {
   it('sends the nine fields in order, untrimmed, with the fix and "sex" of the last option tapped', async () => {
     const posted = watchPosts();
     await open('car');
-    await until(() => expect(lineValue('购买区域')).toBe('北京市 北京市 东城区'));
-    await until(() => expect(lineValue('产品线')).toBe('电动装载机'));
-    type('请输入', ' 王工 ');
-    choose('女士');
-    expect(screen.getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true');
+    await until(() => expect(lineValue('Buying Area')).toBe('北京市 北京市 东城区'));
+    await until(() => expect(lineValue('Product Line')).toBe('电动装载机'));
+    type('Please input', ' 王工 ');
+    choose('Ms.');
+    expect(screen.getByRole('radio', { name: 'Ms.' })).toHaveAttribute('aria-checked', 'true');
     await submitted();
-    expect(screen.getByRole('dialog', { name: '提交成功!' })).toHaveTextContent(
-      '工作人员会尽快与您取得联络，请关注电话',
+    expect(screen.getByRole('dialog', { name: 'Submitted!' })).toHaveTextContent(
+      'Our staff will call you soon. Please keep your phone at hand.',
     );
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
-    choose('先生');
-    choose('女士');
+    choose('Mr.');
     await submitted();
     const [first, second] = inquiries(posted);
     expect(Object.entries(first ?? {})).toEqual([
@@ -138,42 +141,49 @@ describe('the machine inquiry', () => {
       ['adCode', '110101'],
       ['message', ''],
     ]);
-    expect(second).toEqual(first);
+    expect(second).toEqual({ ...first, sex: 0 });
   });
 
-  it('ignores 提交 while its inquiry is on the way; a tap outside the dialog lets it send again', async () => {
+  it('ignores 提交 while its inquiry is on the way, and after a success until a value changes', async () => {
     let reply = () => {};
     const posted = watchPosts(() => new Promise<void>((resolve) => (reply = resolve)));
     await open('car');
-    tap('提交');
+    tap('Submit');
     await settle();
-    tap('提交');
+    tap('Submit');
     await settle();
     act(() => reply());
-    await until(() => expect(screen.getByRole('dialog', { name: '提交成功!' })).toBeInTheDocument());
+    await until(() => expect(screen.getByRole('dialog', { name: 'Submitted!' })).toBeInTheDocument());
     expect(inquiries(posted)).toHaveLength(1);
+    // The dialog closed by a tap outside leaves the page open on a spent form.
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
     await submitted();
+    expect(inquiries(posted)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'true');
+    type('Please input', '李工');
+    await submitted();
     expect(inquiries(posted)).toHaveLength(2);
     act(() => reply());
-    fireEvent.click(await screen.findByRole('button', { name: '我知道了，返回上一页' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Got It, Go Back' }));
     await until(() => expect(screen.getByRole('heading', { name: 'details' })).toBeVisible());
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['an empty details object', {}, '', '请输入手机号'],
-    ['an empty contact', machine, '请输入', '请输入手机号'],
-    ['a phone of 10 digits', machine, '', '请输入'],
+    ['an empty details object', {}, '', 'Enter mobile number'],
+    ['an empty contact', machine, 'Please input', 'Enter mobile number'],
+    ['a phone of 10 digits', machine, '', 'Please input'],
   ])('with %s toasts the first failing text and sends nothing', async (_case, details, cleared, shortened) => {
     const posted = watchPosts();
     await open('car', details);
     if (cleared !== '') type(cleared, '');
-    if (shortened === '请输入') type('请输入手机号', '1380000000');
+    if (shortened === 'Please input') type('Enter mobile number', '1380000000');
     await submitted();
-    const expected = { 0: '车辆信息获取失败', 1: '联系人填写错误', 2: '手机号填写错误' }[
-      details === machine ? (cleared !== '' ? 1 : 2) : 0
-    ];
+    const expected = {
+      0: 'Failed to load the machine',
+      1: 'Please enter a contact name',
+      2: 'Please enter a valid mobile number',
+    }[details === machine ? (cleared !== '' ? 1 : 2) : 0];
     expect(toasts).toEqual([expected]);
     expect(inquiries(posted)).toEqual([]);
   });
@@ -181,22 +191,22 @@ describe('the machine inquiry', () => {
   it('shows "--" until the line is named, then keeps the model for the same line and drops it for another', async () => {
     await standIn.fault({ path: '/noLogin/findKSysProductLinePopListDt', kind: 'delay', ms: 150 });
     await open('car');
-    expect(lineValue('产品线')).toBe('--');
-    await until(() => expect(lineValue('产品线')).toBe('电动装载机'));
-    tap('产品线--'.replace('--', '电动装载机'));
+    expect(lineValue('Product Line')).toBe('--');
+    await until(() => expect(lineValue('Product Line')).toBe('电动装载机'));
+    tap('Product Line--'.replace('--', '电动装载机'));
     fireEvent.click(await screen.findByRole('button', { name: '电动装载机' }));
     await settle();
-    expect(lineValue('机型')).toBe('DL956E');
+    expect(lineValue('Model')).toBe('DL956E');
     expect(screen.getByRole('heading', { name: machine.titleName })).toBeInTheDocument();
 
-    tap('产品线电动装载机');
+    tap('Product Line电动装载机');
     fireEvent.click(await screen.findByRole('button', { name: '电动挖掘机' }));
     await settle();
-    expect(lineValue('机型')).toBe('请选择');
+    expect(lineValue('Model')).toBe('Please Select');
     expect(screen.queryByRole('heading', { name: machine.titleName })).toBeNull();
     expect(screen.queryByRole('listitem')).toBeNull();
     await submitted();
-    expect(toasts).toEqual(['车辆信息获取失败']);
+    expect(toasts).toEqual(['Failed to load the machine']);
   });
 
   it('counts two absent product lines as the same: the model stays', async () => {
@@ -208,28 +218,28 @@ describe('the machine inquiry', () => {
       kind: 'code',
       body: { code: 200, rows: [{ text: '新产品线' }] },
     });
-    tap('产品线--');
+    tap('Product Line--');
     fireEvent.click(await screen.findByRole('button', { name: '新产品线' }));
     await settle();
-    expect(lineValue('机型')).toBe('DL956E');
-    expect(lineValue('产品线')).toBe('--');
+    expect(lineValue('Model')).toBe('DL956E');
+    expect(lineValue('Product Line')).toBe('--');
   });
 
-  it('takes a picked model for the header, the 机型 line and the id sent; the newest keyword wins', async () => {
+  it('takes a picked model for the header, the model line and the id sent; the newest keyword wins', async () => {
     const posted = watchPosts();
     await open('car');
     const row = (id: string, modelName: string) => ({ id, modelName, titleName: `${modelName} 机`, feature: '' });
     await standIn.fault({ path: modelPath, kind: 'code', body: { code: 200, rows: [row('A', 'DL936E')] } });
-    tap(`机型${machine.modelName}`);
-    const sheet = await screen.findByRole('heading', { name: '请选择机型' });
+    tap(`Model${machine.modelName}`);
+    const sheet = await screen.findByRole('heading', { name: 'Select a Model' });
     await screen.findByRole('button', { name: 'DL936E' });
     // The older keyword answers last and is dropped.
     await standIn.fault({ path: modelPath, kind: 'delay', ms: 200 });
-    type('请输入机型关键字', '9');
-    fireEvent.keyDown(field('请输入机型关键字'), { key: 'Enter' });
+    type('Input the model keywords', '9');
+    fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });
     await standIn.fault({ path: modelPath, kind: 'code', body: { code: 200, rows: [row('B', 'DL966E')] } });
-    type('请输入机型关键字', '96');
-    fireEvent.keyDown(field('请输入机型关键字'), { key: 'Enter' });
+    type('Input the model keywords', '96');
+    fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });
     await until(() => expect(screen.getByRole('button', { name: 'DL966E' })).toBeInTheDocument());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByRole('button', { name: 'DL936E' })).toBeNull();
@@ -243,8 +253,8 @@ describe('the machine inquiry', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'DL966E' }));
     await settle();
-    expect(lineValue('机型')).toBe('DL966E');
-    expect(lineValue('产品线')).toBe('电动装载机');
+    expect(lineValue('Model')).toBe('DL966E');
+    expect(lineValue('Product Line')).toBe('电动装载机');
     expect(screen.getByRole('heading', { name: 'DL966E 机' })).toBeInTheDocument();
     await submitted();
     expect(inquiries(posted)[0]).toMatchObject({ machineId: 'B' });
@@ -257,10 +267,10 @@ describe('the machine inquiry', () => {
       kind: 'code',
       body: { code: 200, rows: [{ id: 'A', modelName: 'DL936E' }] },
     });
-    tap(`机型${machine.modelName}`);
+    tap(`Model${machine.modelName}`);
     await screen.findByRole('button', { name: 'DL936E' });
     await standIn.fault({ path: modelPath, kind: 'code', body: { code: 500, msg: '机型服务不可用' } });
-    fireEvent.keyDown(field('请输入机型关键字'), { key: 'Enter' });
+    fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });
     await until(() => expect(toasts).toEqual(['机型服务不可用']));
     expect(screen.getByRole('button', { name: 'DL936E' })).toBeInTheDocument();
   });
@@ -270,7 +280,7 @@ describe('the buying area', () => {
   it('shows a fix without a district with a trailing blank', async () => {
     simulatedBaiduMap.fix = { province: '河北省', city: '唐山市', adCode: '130200' };
     await open('parts');
-    await until(() => expect(lineValue('购买区域')).toBe('河北省 唐山市 '));
+    await until(() => expect(lineValue('Buying Area')).toBe('河北省 唐山市 '));
   });
 
   it.each([
@@ -282,7 +292,7 @@ describe('the buying area', () => {
     const posted = watchPosts();
     await open('parts');
     const tip = await screen.findByRole('dialog', { name: 'Tip' });
-    expect(lineValue('购买区域')).toBe('--');
+    expect(lineValue('Buying Area')).toBe('--');
     // Whatever the user does in the settings, the permission is there when the app comes back.
     permissions.answers = {};
     fireEvent.click(within(tip).getByRole('button', { name: button }));
@@ -293,7 +303,7 @@ describe('the buying area', () => {
     fireEvent.click(screen.getByTestId('dialog-outside'));
     const asked = permissions.requests.length;
     backToTheApp();
-    await until(() => expect(lineValue('购买区域')).toBe(area));
+    await until(() => expect(lineValue('Buying Area')).toBe(area));
     // The flag is cleared at the first return: another one asks nothing.
     backToTheApp();
     await settle();
@@ -305,14 +315,14 @@ describe('the parts inquiry', () => {
   it('shows the part read-only, sends no request as it opens and puts "partsId" first', async () => {
     const posted = watchPosts();
     await open('parts');
-    expect(lineValue('配件名称')).toBe('滤芯');
-    expect(lineValue('配件编号')).toBe('KV-AF');
-    expect(screen.queryByText('产品线')).toBeNull();
+    expect(lineValue('Part Name')).toBe('滤芯');
+    expect(lineValue('Part No.')).toBe('KV-AF');
+    expect(screen.queryByText('Product Line')).toBeNull();
     expect(screen.getByText('高效过滤')).toBeInTheDocument();
     await settle();
     expect(posted).toEqual([]);
-    choose('女士');
-    choose('先生');
+    choose('Ms.');
+    choose('Mr.');
     await submitted();
     expect(Object.entries(inquiries(posted)[0] ?? {})).toEqual([
       ['partsId', 'P-7'],
@@ -331,12 +341,12 @@ describe('the parts inquiry', () => {
     const posted = watchPosts();
     await open('parts');
     const message = '请尽快联系我，下周需要二十个滤芯，最好当天送到工地';
-    fireEvent.click(screen.getByText('留言'));
+    fireEvent.click(screen.getByText('Message'));
     await until(() => expect(screen.getByText('0/50')).toBeInTheDocument());
-    type('请输入', message);
-    fireEvent.click(screen.getByText('完成'));
+    type('Please input', message);
+    fireEvent.click(screen.getByText('Complete'));
     await until(() => expect(screen.getByText(message)).toBeInTheDocument());
-    fireEvent.click(screen.getByText('留言'));
+    fireEvent.click(screen.getByText('Message'));
     await until(() => expect(screen.getByText(`${message.length}/50`)).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
@@ -351,10 +361,10 @@ describe('the parts inquiry', () => {
       kind: 'code',
       body: { code: 500, msg: '配件不存在' },
     });
-    type('请输入', '李');
+    type('Please input', '李');
     await submitted();
     await until(() => expect(toasts).toEqual(['配件不存在']));
-    expect(field('请输入')).toHaveValue('李');
+    expect(field('Please input')).toHaveValue('李');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -7,7 +7,11 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { BaiduMapUtil, type BaiduLocationResult } from '@/common/util/baidu_map_util';
 import { useRetryAfterSettings } from '@/common/util/use_settings_return';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
-import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import {
+  useControllerValue,
+  useFocusNode,
+  useTextEditingController,
+} from '@/common/widget/text_field/text_editing_controller';
 import {
   areaTextOf,
   inquiryFormOf,
@@ -16,6 +20,7 @@ import {
   type InquiryValues,
 } from '../util/electronic_mall_inquiry';
 import { ElectronicMallRemarksPage } from './electronic_mall_remarks_page';
+import { S } from '@/generated/l10n/s';
 
 export type InquiryTarget = Readonly<{ idKey: 'machineId' | 'partsId'; endpoint: string }>;
 
@@ -37,6 +42,11 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
   const onLaunchSettings = useRetryAfterSettings(() => void getLocation());
   // Each tap that passed the checks while an inquiry was on its way would send another.
   const submit = useSingleFlight();
+  // The form of the last inquiry that went through: the same form is not sent twice (a success dialog closed by a
+  // tap outside leaves the page open).
+  const [sentForm, setSentForm] = useState<string | undefined>(undefined);
+  const contactName = useControllerValue(contactController).text;
+  const mobilePhone = useControllerValue(phoneController).text;
 
   // The login record wins over anything typed before it was read.
   async function getLocalUserInformation(): Promise<void> {
@@ -63,15 +73,21 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
   function showSuccessfulDialog(): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="提交成功!"
-        content="工作人员会尽快与您取得联络，请关注电话"
+        title={S.current.mall_submitted}
+        content={S.current.mall_inquiry_success}
         cancelText=""
-        confirmText="我知道了，返回上一页"
+        confirmText={S.current.mall_got_it_back}
         tapOutsideToClose
         onClick={(type) => type === CustomDialogButtonType.confirm && base.pop()}
       />
     ));
   }
+
+  const valuesFor = (id: string): InquiryValues => ({ id, contactName, sex, mobilePhone, location, message: remarks });
+  const formKeyOf = (values: InquiryValues) => JSON.stringify(inquiryFormOf(idKey, values));
+
+  /** True once the inquiry about `id` went through, until any of its values changes. */
+  const isSpent = (id: string) => sentForm === formKeyOf(valuesFor(id));
 
   async function send(values: InquiryValues): Promise<void> {
     try {
@@ -80,7 +96,9 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
       });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      if (base.isMounted()) showSuccessfulDialog();
+      if (!base.isMounted()) return;
+      setSentForm(formKeyOf(values));
+      showSuccessfulDialog();
     } catch (error) {
       base.catchException(error);
     }
@@ -89,14 +107,8 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
   /** Checks and sends the inquiry about `id`; a tap while one is on its way is ignored. */
   function inquire(id: string): Promise<void> {
     return submit.run(async () => {
-      const values: InquiryValues = {
-        id,
-        contactName: contactController.text,
-        sex,
-        mobilePhone: phoneController.text,
-        location,
-        message: remarks,
-      };
+      const values = valuesFor(id);
+      if (sentForm === formKeyOf(values)) return;
       const failure = validateInquiry(values);
       if (failure !== null) return base.showCustomToast(failure);
       await send(values);
@@ -123,6 +135,7 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
     remarks,
     pushRemarks,
     inquire,
+    isSpent,
     /** Started by the page as it is created, in its own order among its other loads. */
     getLocalUserInformation,
     getLocation,

@@ -102,31 +102,31 @@ const barTitles = () => {
 };
 
 const deliveryBlockOf = () => {
-  if (screen.queryByText('修改')) return 'receiver';
-  if (screen.queryByText('商家地址')) return 'store';
-  if (screen.queryByText('详细信息')) return 'parcel';
+  if (screen.queryByText('Modify')) return 'receiver';
+  if (screen.queryByText('Dealer Address')) return 'store';
+  if (screen.queryByText('View Details')) return 'parcel';
   return 'none';
 };
 
 describe('the state of an order', () => {
-  const always = ['创建时间', '订单编号：', '留言'];
+  const always = ['Order Time', 'Order No.: ', 'Message'];
   const rows = {
-    closed: (first: string) => [first, '创建时间', '关闭时间', '订单编号：', '留言'],
-    paid: ['创建时间', '付款时间', '订单编号：', '留言'],
+    closed: (first: string) => [first, 'Order Time', 'Close Time', 'Order No.: ', 'Message'],
+    paid: ['Order Time', 'Payment Time', 'Order No.: ', 'Message'],
     done: (first: string, arrival: string) => [
       first,
-      '创建时间',
-      '付款时间',
+      'Order Time',
+      'Payment Time',
       arrival,
-      '成交时间',
-      '订单编号：',
-      '留言',
+      'Completion Time',
+      'Order No.: ',
+      'Message',
     ],
   };
   // Titles of the bar, the highlighted ones marked with "*".
   const bars = {
-    closed: ['删除订单', '再次购买*'],
-    done: ['更多选项', '退款/售后', '再次购买*'],
+    closed: ['Delete Order', 'Buy Again*'],
+    done: ['More', 'Refund/Return', 'Buy Again*'],
   };
   it.each<
     [
@@ -138,27 +138,34 @@ describe('the state of an order', () => {
       bar: string[],
     ]
   >([
-    [0, 1, '交易关闭', 'none', rows.closed('收货信息'), bars.closed],
-    [0, 2, '交易关闭', 'none', rows.closed('店铺地址'), bars.closed],
-    [1, 1, '待付款', 'receiver', always, ['取消订单', '修改地址', '立即支付*']],
-    [1, 2, '待付款', 'store', always, ['取消订单', '立即支付*']],
-    [2, 1, '待发货', 'receiver', rows.paid, ['退款/售后', '修改地址', '催发货']],
-    [2, 2, '待到店', 'store', rows.paid, ['退款/售后', '我已到店', '导航']],
-    [2, undefined, '详情', 'none', rows.paid, ['退款/售后', '我已到店', '导航']],
+    [0, 1, 'Closed', 'none', rows.closed('Ship To'), bars.closed],
+    [0, 2, 'Closed', 'none', rows.closed('Store Address'), bars.closed],
+    [1, 1, 'Unpaid', 'receiver', always, ['Cancel Order', 'Change Address', 'Pay Now*']],
+    [1, 2, 'Unpaid', 'store', always, ['Cancel Order', 'Pay Now*']],
+    [2, 1, 'To Ship', 'receiver', rows.paid, ['Refund/Return', 'Change Address', 'Urge Delivery']],
+    [2, 2, 'To Pick Up', 'store', rows.paid, ['Refund/Return', "I'm at the Store", 'Navigate']],
+    [2, undefined, 'Details', 'none', rows.paid, ['Refund/Return', "I'm at the Store", 'Navigate']],
     [
       3,
       1,
-      '卖家已发货',
+      'Shipped',
       'parcel',
-      ['创建时间', '付款时间', '发货时间', '订单编号：', '留言'],
-      ['申请开票', '延长收货', '确认收货'],
+      ['Order Time', 'Payment Time', 'Shipping Time', 'Order No.: ', 'Message'],
+      ['Request Invoice', 'Extend Receipt', 'Confirm Receipt'],
     ],
-    [3, 2, '已到店', 'none', ['店铺地址', '创建时间', '付款时间', '到店时间', '订单编号：', '留言'], ['退款/售后']],
-    [3, undefined, '详情', 'none', ['创建时间', '付款时间', '', '订单编号：', '留言'], ['退款/售后']],
-    [4, 1, '已完成', 'none', rows.done('收货信息', '发货时间'), bars.done],
-    [4, 2, '已完成', 'none', rows.done('店铺地址', '到店时间'), bars.done],
-    [undefined, 1, '详情', 'none', always, []],
-    [9, 2, '详情', 'none', always, []],
+    [
+      3,
+      2,
+      'At Store',
+      'none',
+      ['Store Address', 'Order Time', 'Payment Time', 'Arrival Time', 'Order No.: ', 'Message'],
+      ['Refund/Return'],
+    ],
+    [3, undefined, 'Details', 'none', ['Order Time', 'Payment Time', '', 'Order No.: ', 'Message'], ['Refund/Return']],
+    [4, 1, 'Completed', 'none', rows.done('Ship To', 'Shipping Time'), bars.done],
+    [4, 2, 'Completed', 'none', rows.done('Store Address', 'Arrival Time'), bars.done],
+    [undefined, 1, 'Details', 'none', always, []],
+    [9, 2, 'Details', 'none', always, []],
   ])(
     'status %s by method %s: "%s", delivery block %s, rows %j, bar %j',
     async (status, method, title, block, shownRows, bar) => {
@@ -168,15 +175,31 @@ describe('the state of an order', () => {
       expect(informationLabels()).toEqual(shownRows);
       expect(barTitles()).toEqual(bar);
       // The time left is the server's text, shown only while unpaid; the amount to pay is named for it.
-      expect(screen.queryByText('剩29分钟自动关闭') !== null).toBe(status === 1);
-      expect(screen.getByText(status === 1 ? '需付款' : '实付款')).toBeInTheDocument();
+      expect(screen.queryByText('Closes in 29分钟') !== null).toBe(status === 1);
+      expect(screen.getByText(status === 1 ? 'To Pay' : 'Paid')).toBeInTheDocument();
     },
   );
 
   it('shows the closing time of a closed order from "endTime"', async () => {
     await openWith(orderJson({ orderStatus: 0, endTime: '2026-12-03 08:00:00', closeTime: '' }));
-    const row = screen.getByText('关闭时间').parentElement!;
+    const row = screen.getByText('Close Time').parentElement!;
     expect(within(row).getByText('2026-12-03 08:00:00')).toBeInTheDocument();
+  });
+
+  it('shows each line at the price paid, not the price before the discount', async () => {
+    const line = { ...lineJson('1', ''), itemPrice: '99.00', itemOriginalPrice: '150.00' };
+    await openWith(orderJson({ itemList: [line] }));
+    expect(screen.getByText('¥ 99.00')).toBeInTheDocument();
+    expect(screen.queryByText('¥ 150.00')).toBeNull();
+  });
+
+  it.each<[string, Json, string, string]>([
+    ['an order closed before payment', { orderStatus: 0, paymentTime: '' }, 'Order Total', 'Paid'],
+    ['a paid order closed later', { orderStatus: 0 }, 'Paid', 'Order Total'],
+  ])('names the amount of %s by whether it was paid', async (_case, overrides, shown, absent) => {
+    await openWith(orderJson(overrides));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(absent)).toBeNull();
   });
 
   it.each<[string, () => Promise<void>, string]>([
@@ -186,7 +209,7 @@ describe('the state of an order', () => {
     await arrange();
     await openDetails();
     await until(() => expect(toasts).toEqual(toast === '' ? [] : [toast]));
-    expect(screen.queryByText('创建时间')).toBeNull();
+    expect(screen.queryByText('Order Time')).toBeNull();
     expect(screen.queryByTestId('order-details-bar')).toBeNull();
   });
 });
@@ -198,9 +221,9 @@ describe('the parcels', () => {
     await answer(trackingPath, { cpTelPhoneNumber: '95338', detail: [stepJson('派送中')] });
     await openWith(shipped([lineJson('1', 'A'), lineJson('2', 'B', 'YTO'), lineJson('3', 'A'), lineJson('4', '', '')]));
     await screen.findByText('派送中');
-    fireEvent.click(screen.getByText('详细信息'));
+    fireEvent.click(screen.getByText('View Details'));
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['包裹 1', '包裹 2', '包裹 3']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Parcel 1', 'Parcel 2', 'Parcel 3']);
     fireEvent.click(tabs[1]);
     fireEvent.click(tabs[2]);
     await until(() => expect(sentMailNos).toEqual(['SF@_@A', 'YTO@_@B', '@_@']));
@@ -216,9 +239,9 @@ describe('the parcels', () => {
     expect(screen.getAllByText('- -')).toHaveLength(3);
     await answer(trackingPath, secondCode === 200 ? { detail: [stepJson('已揽收')] } : null, secondCode, '查询失败');
     // A second tap while the first one's load runs neither loads again nor opens a second sheet.
-    fireEvent.click(screen.getByText('详细信息'));
-    fireEvent.click(screen.getByText('详细信息'));
-    await screen.findByText('物流详细信息');
+    fireEvent.click(screen.getByText('View Details'));
+    fireEvent.click(screen.getByText('View Details'));
+    await screen.findByText('Tracking Details');
     await settle();
     expect(sentMailNos).toHaveLength(2);
     expect(page.stackNames().filter((name) => name === 'sheet')).toHaveLength(1);
@@ -230,7 +253,7 @@ describe('the parcels', () => {
 
   it('opens nothing for a shipped order without lines: it has no parcel', async () => {
     const page = await openWith(shipped([]));
-    fireEvent.click(screen.getByText('详细信息'));
+    fireEvent.click(screen.getByText('View Details'));
     await settle();
     expect(sentMailNos).toEqual([]);
     expect(page.stackNames()).toHaveLength(2);
@@ -240,7 +263,7 @@ describe('the parcels', () => {
     await answer(trackingPath, { detail: [stepJson('包裹A运输中')] });
     await openWith(shipped([lineJson('1', 'A'), lineJson('2', 'B')]));
     await screen.findByText('包裹A运输中');
-    fireEvent.click(screen.getByText('详细信息'));
+    fireEvent.click(screen.getByText('View Details'));
     const tabs = await screen.findAllByRole('tab');
     // From here the test answers each tracking request itself, in the order it chooses.
     const replies = new Map<string, (reply: unknown) => void>();
@@ -265,17 +288,17 @@ describe('the parcels', () => {
     expect(steps.queryByText('包裹B')).toBeNull();
 
     // Parcel A has no phone; B's arrived with its dropped steps.
-    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
-    expect(toasts).toEqual(['暂未获取到电话']);
+    fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+    expect(toasts).toEqual(['No phone number yet']);
     fireEvent.click(tabs[1]);
-    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Call' }));
     await until(() => expect(open).toHaveBeenCalledWith('tel:95311', 'platformDefault'));
     DeviceUtil.setPlatformForTests(undefined);
 
     // The page keeps the parcel the sheet last showed: opened again, the sheet starts on it.
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await until(() => expect(screen.queryByText('物流详细信息')).toBeNull());
-    fireEvent.click(screen.getByText('详细信息'));
+    await until(() => expect(screen.queryByText('Tracking Details')).toBeNull());
+    fireEvent.click(screen.getByText('View Details'));
     const reopened = await screen.findAllByRole('tab');
     expect(reopened.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
   });
@@ -309,35 +332,35 @@ describe('acting on a seeded order', () => {
 
   it('reloads after a cancel and stays open on the closed order', async () => {
     const page = await openSeeded((order) => order.orderStatus === 1 && order.deliveryMethod === 1);
-    fireEvent.click(bar().getByRole('button', { name: '取消订单' }));
-    await screen.findByText('交易关闭');
+    fireEvent.click(bar().getByRole('button', { name: 'Cancel Order' }));
+    await screen.findByText('Closed');
     expect(toasts).toEqual(['订单已取消']);
     expect(
       bar()
         .getAllByRole('button')
         .map((button) => button.textContent),
-    ).toEqual(['删除订单', '再次购买']);
+    ).toEqual(['Delete Order', 'Buy Again']);
     expect(page.stackNames()).toHaveLength(2);
   });
 
   it('confirms receipt through the sheet, which closes first, and shows the order done', async () => {
     await openSeeded(inParcels);
-    fireEvent.click(bar().getByRole('button', { name: '确认收货' }));
-    await screen.findByText('确认收到货了吗？');
-    expect(screen.getAllByText(/^共\d件$/).map((count) => count.textContent)).toEqual(['共1件', '共2件', '共1件']);
-    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
-    await screen.findByText('已完成');
+    fireEvent.click(bar().getByRole('button', { name: 'Confirm Receipt' }));
+    await screen.findByText('Have you received the goods?');
+    expect(screen.getAllByText(/^\d pcs$/).map((count) => count.textContent)).toEqual(['1 pcs', '2 pcs', '1 pcs']);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Receipt' }));
+    await screen.findByText('Completed');
     expect(toasts).toEqual(['已确认收货']);
-    expect(screen.queryByText('确认收到货了吗？')).toBeNull();
+    expect(screen.queryByText('Have you received the goods?')).toBeNull();
   });
 
-  it('deletes a finished order on the left 确定 of the more menu’s dialog and closes', async () => {
+  it('deletes a finished order on the left Confirm of the more menu’s dialog and closes', async () => {
     const page = await openSeeded((order) => order.orderStatus === 4);
-    fireEvent.click(bar().getByRole('button', { name: '更多选项' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '删除订单' }));
-    const dialog = await screen.findByRole('dialog', { name: '确定要删除订单吗？' });
+    fireEvent.click(bar().getByRole('button', { name: 'More' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete Order' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete this order?' });
     const [left] = within(dialog).getAllByRole('button');
-    expect(left).toHaveTextContent('确定');
+    expect(left).toHaveTextContent('Confirm');
     fireEvent.click(left);
     await until(() => expect(page.stackNames()).toHaveLength(1));
     expect(toasts).toEqual(['订单已删除']);
@@ -345,10 +368,10 @@ describe('acting on a seeded order', () => {
 
   it('shows the rejection notice of a line refused after-sales, with its reason', async () => {
     await openSeeded((order) => order.itemList.some((line) => line.serviceExamine === 2));
-    expect(screen.getByRole('button', { name: '审核中' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '审核成功' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '审核失败' }));
-    const dialog = await screen.findByRole('dialog', { name: '审核失败' });
+    expect(screen.getByRole('button', { name: 'Under Review' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Approved' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Rejected' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Rejected' });
     expect(dialog).toHaveTextContent('商品已安装使用，不支持换货');
   });
 
@@ -357,8 +380,8 @@ describe('acting on a seeded order', () => {
     ClipboardUtil.setPlatformForTests({ writeText });
     const order = await seeded(inParcels);
     await openSeeded(inParcels);
-    fireEvent.click(screen.getByRole('button', { name: /^订单编号：/ }));
-    await until(() => expect(toasts).toEqual(['已复制到剪切板']));
+    fireEvent.click(screen.getByRole('button', { name: /^Order No\./ }));
+    await until(() => expect(toasts).toEqual(['Copied to clipboard']));
     expect(writeText).toHaveBeenCalledWith(order.orderNo);
     ClipboardUtil.setPlatformForTests(undefined);
   });

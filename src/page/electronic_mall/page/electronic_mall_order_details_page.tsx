@@ -25,6 +25,7 @@ import {
   orderInformationRows,
 } from '../widget/electronic_mall_order_details_sections';
 import styles from '../widget/electronic_mall_order_details.module.css';
+import { S } from '@/generated/l10n/s';
 
 export type ElectronicMallOrderDetailsPageProps = Readonly<{ id: string }>;
 
@@ -72,7 +73,9 @@ export function useElectronicMallOrderDetailsPageState({ id }: ElectronicMallOrd
       () => (
         <ElectronicMallLogisticsSelector
           {...now}
-          receiverInformation={`${order.receiverName}，${order.receiverPhone}，${order.receiverAddress}`}
+          receiverInformation={[order.receiverName, order.receiverPhone, order.receiverAddress].join(
+            S.current.mall_separator,
+          )}
           onLogisticsChanged={tracking.showPackage}
           onPhoneNumber={tracking.setPhoneNumber}
         />

@@ -30,18 +30,18 @@ async function open(page: 'list' | 'afterSales') {
 }
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
-const searchField = () => screen.getByPlaceholderText('请输入商品名称');
+const searchField = () => screen.getByPlaceholderText('Enter a goods name');
 const currentPane = () => screen.getAllByRole('tabpanel').find((pane) => pane.getAttribute('aria-hidden') === null)!;
 
 describe('the order lists', () => {
   it.each<[string, Record<string, string | string[]>]>([
-    ['全部', { pageNo: '1', pageSize: '10', itemTitle: '' }],
-    ['待付款', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '1' }],
-    ['待收货', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '3' }],
-    ['已完成', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '4' }],
+    ['All', { pageNo: '1', pageSize: '10', itemTitle: '' }],
+    ['Unpaid', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '1' }],
+    ['To Receive', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '3' }],
+    ['Completed', { pageNo: '1', pageSize: '10', itemTitle: '', orderStatusList: '4' }],
   ])('the "%s" tab asks with its own filter when first shown', async (title, form) => {
     await open('list');
-    if (title !== '全部') tab(title);
+    if (title !== 'All') tab(title);
     await until(async () => expect((await sentForms()).at(-1)).toEqual(form));
   });
 
@@ -49,12 +49,12 @@ describe('the order lists', () => {
     await open('afterSales');
     expect(await sentForms()).toEqual([{ pageNo: '1', pageSize: '10', itemTitle: '', serviceStatus: '1' }]);
     await until(() => expect(screen.getAllByTestId('order-card').length).toBeGreaterThan(0));
-    expect(screen.getAllByText('审核中').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Under Review').length).toBeGreaterThan(0);
   });
 
   it('a search resets every list already shown; a tab shown later, and any later load, send the text as it is', async () => {
     await open('list');
-    tab('待付款');
+    tab('Unpaid');
     await until(async () => expect(await sentForms()).toHaveLength(2));
     fireEvent.change(searchField(), { target: { value: '斗齿' } });
     fireEvent.keyDown(searchField(), { key: 'Enter' });
@@ -66,23 +66,37 @@ describe('the order lists', () => {
     ]);
     // Cleared without a search: the next tab still sends what the field holds.
     fireEvent.change(searchField(), { target: { value: '' } });
-    tab('待发货');
+    tab('To Ship');
     await until(async () => expect((await sentForms()).at(-1)).toMatchObject({ orderStatusList: '2', itemTitle: '' }));
   });
 
   it("an action resets only its own list, and the card's state and entries follow the reply", async () => {
     await open('list');
-    tab('待付款');
+    tab('Unpaid');
     await until(() => expect(within(currentPane()).getAllByTestId('order-card').length).toBeGreaterThan(0));
     const before = (await sentForms()).length;
     const card = within(currentPane()).getAllByTestId('order-card')[0];
-    expect(within(card).getByText('待付款')).toBeInTheDocument();
-    fireEvent.click(within(card).getByRole('button', { name: '取消订单' }));
+    expect(within(card).getByText('Unpaid')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: 'Cancel Order' }));
     await until(async () => expect(await sentForms()).toHaveLength(before + 1));
     expect((await sentForms()).at(-1)).toMatchObject({ orderStatusList: '1' });
     expect(toasts).toContain('订单已取消');
     await settle();
     expect(await sentForms()).toHaveLength(before + 1);
+  });
+
+  it('a list starts again after an order of it was cancelled on its details page', async () => {
+    const harness = await open('list');
+    tab('Unpaid');
+    await until(() => expect(within(currentPane()).getAllByTestId('order-card').length).toBeGreaterThan(0));
+    const cards = () => within(currentPane()).queryAllByTestId('order-card');
+    const unpaid = cards().length;
+    fireEvent.click(within(cards()[0]).getByText(/^Order No\./));
+    const bar = await screen.findByTestId('order-details-bar');
+    fireEvent.click(within(bar).getByRole('button', { name: 'Cancel Order' }));
+    await until(() => expect(toasts).toContain('订单已取消'));
+    act(() => void harness.navigator().userPop());
+    await until(() => expect(cards()).toHaveLength(unpaid - 1));
   });
 
   it('an order outside the known states shows no state and no entries', async () => {
@@ -93,9 +107,9 @@ describe('the order lists', () => {
       body: { code: 200, msg: '', rows: [{ id: '9', orderNo: 'X1', orderStatus: 9, deliveryMethod: 1, itemList: [] }] },
     });
     fireEvent.keyDown(searchField(), { key: 'Enter' });
-    await until(() => expect(screen.getByText('订单编号：X1')).toBeInTheDocument());
+    await until(() => expect(screen.getByText('Order No.: X1')).toBeInTheDocument());
     const card = screen.getByTestId('order-card');
     expect(within(card).queryAllByRole('button')).toEqual([]);
-    expect(card.textContent).toBe('订单编号：X1');
+    expect(card.textContent).toBe('Order No.: X1');
   });
 });

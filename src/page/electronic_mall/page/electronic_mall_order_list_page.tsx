@@ -13,8 +13,9 @@ import { electronicMallOrderTabs, ElectronicMallOrderType } from '../enum/electr
 import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallOrderList } from '../widget/electronic_mall_order_list';
 import styles from './electronic_mall_order_list_page.module.css';
+import { useS } from '@/generated/l10n/s';
 
-const tabTitles = ['全部', '待付款', '待发货', '待收货', '已完成'];
+const tabTitles = ['all', 'mall_unpaid', 'mall_to_ship', 'mall_to_receive', 'mall_completed'] as const;
 
 export type ElectronicMallOrderListPageAction = '/search' | '/pushElectronicMallAfterSales';
 
@@ -39,17 +40,18 @@ export function useElectronicMallOrderListPageState() {
   return { base, search, controller, getFuzzy, onClick };
 }
 
-/** "我的订单": the member's mall orders in five tabs by state, a search by goods name over all of them. */
+/** My orders: the member's mall orders in five tabs by state, a search by goods name over all of them. */
 export function ElectronicMallOrderListPage(): ReactElement {
   const { base, search, controller, getFuzzy, onClick } = useElectronicMallOrderListPageState();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '我的订单', bgColor: '#FFFFFF', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.my_order, bgColor: '#FFFFFF', leftClick: () => base.pop() })}
       <div className={styles.search}>
         <div className={styles.field}>
           {TextFieldFactory.searchTextField({
             textController: search,
-            hintText: '请输入商品名称',
+            hintText: s.mall_goods_name_hint,
             hintColor: '#999999',
             fontSize: 14,
             showSearchIcon: true,
@@ -60,13 +62,13 @@ export function ElectronicMallOrderListPage(): ReactElement {
         </div>
         <button type="button" className={styles.afterSales} onClick={() => onClick('/pushElectronicMallAfterSales')}>
           <img src={assetUrl('asset/image/rmb_2.png')} alt="" />
-          退换/售后
+          {s.mall_after_sales}
         </button>
       </div>
       <div className={styles.tabs}>
         {TabBarFactory.tabBar({
           controller,
-          titles: tabTitles,
+          titles: tabTitles.map((key) => s[key]),
           indicatorColor: '#FAC109',
           unselectedColor: '#000000',
           fontSize: 14,
@@ -87,12 +89,13 @@ export function ElectronicMallOrderListPage(): ReactElement {
 
 const noSearch = () => '';
 
-/** "退换/售后": the orders with a line in after-sales, without a search. */
+/** Returns: the orders with a line in after-sales, without a search. */
 export function ElectronicMallAfterSalesPage(): ReactElement {
   const base = useBasePage();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '退换/售后', bgColor: '#FFFFFF', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.mall_after_sales, bgColor: '#FFFFFF', leftClick: () => base.pop() })}
       <div className={styles.view}>
         <ElectronicMallOrderList type={ElectronicMallOrderType.afterSales} getFuzzy={noSearch} />
       </div>

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/common/util/json';
 import { detailsText, InquirySex } from '../util/electronic_mall_inquiry';
 import { InquiryForm, InquiryHeader } from '../widget/electronic_mall_inquiry_form';
 import { useElectronicMallInquiryState } from './electronic_mall_inquiry_state';
+import { useS } from '@/generated/l10n/s';
 
 export type ElectronicMallPartsInquiryPageProps = Readonly<{ details: JsonObject }>;
 
@@ -43,6 +44,7 @@ export function useElectronicMallPartsInquiryPageState({ details: partsMap }: El
 export function ElectronicMallPartsInquiryPage(props: ElectronicMallPartsInquiryPageProps): ReactElement {
   const { inquiry, onClick } = useElectronicMallPartsInquiryPageState(props);
   const partsMap = props.details;
+  const s = useS();
   return (
     <InquiryForm
       state={inquiry}
@@ -54,13 +56,14 @@ export function ElectronicMallPartsInquiryPage(props: ElectronicMallPartsInquiry
         />
       }
       lines={[
-        { label: '配件名称', value: detailsText(partsMap, 'name') },
-        { label: '配件编号', value: detailsText(partsMap, 'code') },
+        { label: s.mall_part_name, value: detailsText(partsMap, 'name') },
+        { label: s.mall_part_number, value: detailsText(partsMap, 'code') },
       ]}
       onMale={() => onClick('/male')}
       onFemale={() => onClick('/female')}
       onRemarks={() => onClick('/pushElectronicMallRemarks')}
       onSubmit={() => onClick('/inquiryElectronicMallParts')}
+      isSpent={inquiry.isSpent(detailsText(partsMap, 'id'))}
       onPhoneDone={() => onClick('')}
     />
   );

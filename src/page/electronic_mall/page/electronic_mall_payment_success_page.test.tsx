@@ -14,7 +14,7 @@ async function openSuccess(): Promise<Harness> {
   const harness = await renderApp(<ProbePage title="main" />);
   act(() => baseOf('main').push(<ProbePage title="between" />));
   act(() => baseOf('between').push(<ElectronicMallPaymentSuccessPage orderId="20261205" amount="1,234.50" />));
-  await screen.findByText('支付成功');
+  await screen.findByText('Payment Successful');
   return harness;
 }
 
@@ -23,8 +23,8 @@ const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i
 describe('the payment success page', () => {
   it('shows the amount as received and asks for six goods', async () => {
     await openSuccess();
-    expect(screen.getByText('实付款 ¥1,234.50')).toBeInTheDocument();
-    await screen.findByText('限时折扣');
+    expect(screen.getByText('Paid ¥1,234.50')).toBeInTheDocument();
+    await screen.findByText('Flash Sale');
     const [asked] = (await standIn.requests()).filter((request) => request.path === `/original${goodsPath}`);
     expect(asked.entries).toEqual([
       ['pageNum', '1'],
@@ -41,21 +41,21 @@ describe('the payment success page', () => {
     await openSuccess();
     await until(() => expect(toasts).toEqual(expectedToasts));
     await until(() => expect(screen.queryAllByText(/^商品 \d$/)).toHaveLength(shown));
-    expect(screen.queryByText('限时折扣') !== null).toBe(shown > 0);
+    expect(screen.queryByText('Flash Sale') !== null).toBe(shown > 0);
   });
 
   it('goes back to the main shell', async () => {
     const harness = await openSuccess();
-    tap('返回首页');
+    tap('Back to Home');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
   });
 
   it('opens the order with every page down to the main shell removed', async () => {
     const harness = await openSuccess();
-    fireEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View Order' }));
     await until(() => expect(harness.stackNames()).toHaveLength(2));
     expect(harness.stackNames()[0]).toBe('/');
     expect(screen.queryByText('between')).toBeNull();
-    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(screen.queryByText('Payment Successful')).toBeNull();
   });
 });

@@ -11,6 +11,8 @@ import { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
 import { ElectronicMallOrderDetailsPageLoader } from '../util/electronic_mall_pages';
 import { ElectronicMallDiscountItem } from '../widget/electronic_mall_discount_item';
 import styles from '../widget/electronic_mall_payment.module.css';
+import { useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 export type ElectronicMallPaymentSuccessPageProps = Readonly<{ orderId: string; amount: string }>;
 
@@ -45,20 +47,21 @@ export function useElectronicMallPaymentSuccessPageState({ orderId }: Electronic
 /** Shown over the cashier once the payment SDK reported success. */
 export function ElectronicMallPaymentSuccessPage(props: ElectronicMallPaymentSuccessPageProps): ReactElement {
   const state = useElectronicMallPaymentSuccessPageState(props);
+  const s = useS();
   return (
     <div className={styles.page}>
       <div className={styles.successPage}>
         <header className={styles.successHeader}>
           <h1 className={styles.successTitle}>
             <img src={assetUrl('asset/image/payment_successful.png')} alt="" />
-            支付成功
+            {s.mall_payment_successful}
           </h1>
-          <div className={styles.paid}>{`实付款 ¥${props.amount}`}</div>
+          <div className={styles.paid}>{fillMarkers(s.mall_paid_amount, { '@_@': props.amount })}</div>
           <div className={styles.strip} />
         </header>
         {state.goodsList.length > 0 && (
           <section>
-            <h2 className={styles.recommendTitle}>限时折扣</h2>
+            <h2 className={styles.recommendTitle}>{s.mall_discount}</h2>
             <div className={styles.grid}>
               {state.goodsList.map((goods, index) => (
                 <div key={`${goods.id}-${index}`} className={styles.tile}>
@@ -72,10 +75,10 @@ export function ElectronicMallPaymentSuccessPage(props: ElectronicMallPaymentSuc
       {NavigationBarFactory.bottomNavigationBar(
         <div className={styles.successButtons}>
           <button type="button" className={styles.successButton} onClick={state.backHome}>
-            返回首页
+            {s.mall_back_to_home}
           </button>
           <button type="button" className={styles.successButton} onClick={state.viewOrder}>
-            查看订单
+            {s.mall_view_order}
           </button>
         </div>,
         { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },

@@ -5,14 +5,16 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { useElectronicMallGoodsList } from '../util/electronic_mall_goods_list';
 import { ElectronicMallPeripheryItem } from '../widget/electronic_mall_periphery_item';
 import styles from './electronic_mall_goods_list.module.css';
+import { useS } from '@/generated/l10n/s';
 
 /** The peripheral goods (class "303"), two a line. */
 export function ElectronicMallPeripheryPage(): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const list = useElectronicMallGoodsList('303');
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '周边商品', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.mall_periphery, leftClick: () => base.pop() })}
       <div className={styles.list}>
         <PagedList
           list={list}

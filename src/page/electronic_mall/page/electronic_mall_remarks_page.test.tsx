@@ -21,23 +21,29 @@ const counter = () => screen.getByText(/\/50$/).textContent;
 describe('ElectronicMallRemarksPage', () => {
   it('starts with the text and cuts typing and pasting at 50', async () => {
     await open('已有留');
-    const input = field('请输入') as HTMLTextAreaElement;
+    const input = field('Please input') as HTMLTextAreaElement;
     expect(input).toHaveValue('已有留');
     expect(counter()).toBe('3/50');
-    type('请输入', '长'.repeat(60));
+    type('Please input', '长'.repeat(60));
     expect(input.value).toBe('长'.repeat(50));
     expect(counter()).toBe('50/50');
-    type('请输入', `${'长'.repeat(50)}多`);
+    type('Please input', `${'长'.repeat(50)}多`);
     expect(input.value).toBe('长'.repeat(50));
   });
 
   it.each<[string, string, () => void, unknown[], string[]]>([
-    ['完成 gives the text back untrimmed', '  ', () => fireEvent.click(screen.getByText('完成')), ['  '], []],
-    ['完成 on an empty text toasts and stays', '', () => fireEvent.click(screen.getByText('完成')), [], ['请输入留言']],
+    ['完成 gives the text back untrimmed', '  ', () => fireEvent.click(screen.getByText('Complete')), ['  '], []],
+    [
+      '完成 on an empty text toasts and stays',
+      '',
+      () => fireEvent.click(screen.getByText('Complete')),
+      [],
+      ['Please enter a message'],
+    ],
     ['back gives nothing', '新的', () => fireEvent.click(screen.getByRole('button', { name: 'Back' })), [null], []],
   ])('%s', async (_case, typed, leave, returned, toasted) => {
     const results = await open('旧的');
-    type('请输入', typed);
+    type('Please input', typed);
     leave();
     await settle();
     expect(results).toEqual(returned);

@@ -8,7 +8,7 @@ import { ElectronicMallSearchPage, searchResultsOf } from './electronic_mall_sea
 const { standIn, toasts } = setUpPageTests();
 
 const searchPath = '/ksHome/ksGoodsList';
-const hint = '请输入整车或配件名称';
+const hint = 'Enter a machine or part name';
 const sectionTitles = () => [...document.querySelectorAll('section > h2')].map((title) => title.textContent);
 
 async function openSearch(): Promise<Harness> {
@@ -31,24 +31,14 @@ describe('the groups of a reply', () => {
     [
       'all four',
       { 整机: [{ id: '1' }], 配件: [{ id: '2' }], 活动配件: [{ id: '3' }], 周边商品: [{ id: '4' }] },
-      {
-        整机: ['1'],
-        配件: ['2'],
-        活动配件: ['3'],
-        周边商品: ['4'],
-      },
+      { machines: ['1'], parts: ['2'], discount: ['3'], periphery: ['4'] },
     ],
     [
       'null groups and unknown keys',
       { 整机: null, 其他: [{ id: '9' }], 配件: [{ id: '2' }, { id: '5' }] },
-      {
-        整机: [],
-        配件: ['2', '5'],
-        活动配件: [],
-        周边商品: [],
-      },
+      { machines: [], parts: ['2', '5'], discount: [], periphery: [] },
     ],
-    ['a null "data"', null, { 整机: [], 配件: [], 活动配件: [], 周边商品: [] }],
+    ['a null "data"', null, { machines: [], parts: [], discount: [], periphery: [] }],
   ])('%s', (_case, data, ids) => {
     const results = searchResultsOf(data);
     expect(Object.fromEntries(Object.entries(results).map(([key, list]) => [key, list.map((row) => row.id)]))).toEqual(
@@ -68,8 +58,8 @@ describe('the groups of a reply', () => {
     });
     await openSearch();
     search(' 滤 ');
-    await until(() => expect(sectionTitles()).toEqual(['配件', '限时折扣', '周边商品']));
-    expect(screen.getByText('12 库存')).toBeInTheDocument();
+    await until(() => expect(sectionTitles()).toEqual(['Parts', 'Flash Sale', 'Merchandise']));
+    expect(screen.getByText('12 in stock')).toBeInTheDocument();
     expect(screen.getByText('¥ 8')).toBeInTheDocument();
     // The text goes as typed, spaces and all.
     search(' ');
@@ -84,11 +74,11 @@ describe('failures and order', () => {
   it('clears the results on a refusal and keeps them on a thrown failure', async () => {
     await openSearch();
     search('滤芯');
-    await until(() => expect(sectionTitles()).toContain('配件'));
+    await until(() => expect(sectionTitles()).toContain('Parts'));
     await standIn.fault({ kind: 'status', path: searchPath, status: 500 });
     search('KE');
     await until(() => expect(toasts).toHaveLength(1));
-    expect(sectionTitles()).toContain('配件');
+    expect(sectionTitles()).toContain('Parts');
     await answer({ code: 500, msg: '系统繁忙' });
     search('KE');
     await until(() => expect(toasts.at(-1)).toBe('系统繁忙'));
@@ -101,8 +91,8 @@ describe('failures and order', () => {
     await standIn.fault({ kind: 'delay', path: searchPath, ms: 300 });
     search('KE-220');
     search('机油滤芯');
-    await until(() => expect(sectionTitles()).toEqual(['配件']));
+    await until(() => expect(sectionTitles()).toEqual(['Parts']));
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(sectionTitles()).toEqual(['配件']);
+    expect(sectionTitles()).toEqual(['Parts']);
   });
 });

@@ -14,22 +14,26 @@ import { ElectronicMallDiscountItem } from '../widget/electronic_mall_discount_i
 import { ElectronicMallPartsItem } from '../widget/electronic_mall_parts_item';
 import { ElectronicMallPeripheryItem } from '../widget/electronic_mall_periphery_item';
 import styles from './electronic_mall_search_page.module.css';
+import { useS } from '@/generated/l10n/s';
+import { searchGroupKeys, type SearchGroup } from '../enum/server_values';
 
-/** The reply's group keys, in the order the sections show. */
-export const searchGroupKeys = ['整机', '配件', '活动配件', '周边商品'] as const;
-export type SearchGroupKey = (typeof searchGroupKeys)[number];
-export type SearchResults = Readonly<Record<SearchGroupKey, readonly ElectronicMallSearchModel[]>>;
+export type SearchResults = Readonly<Record<SearchGroup, readonly ElectronicMallSearchModel[]>>;
 
-const noResults: SearchResults = { 整机: [], 配件: [], 活动配件: [], 周边商品: [] };
+const noResults: SearchResults = { machines: [], parts: [], discount: [], periphery: [] };
 
 /** The four lists of a reply's "data"; a null "data" or a null or absent group gives no elements. */
 export function searchResultsOf(data: unknown): SearchResults {
   if (data === undefined || data === null) return noResults;
   const j = Json.obj(data, 'search');
-  const group = (key: SearchGroupKey) =>
-    (Json.optList(j, key, (row) => ElectronicMallSearchModel.fromJson(row)) ??
+  const group = (name: SearchGroup) =>
+    (Json.optList(j, searchGroupKeys[name], (row) => ElectronicMallSearchModel.fromJson(row)) ??
       []) as readonly ElectronicMallSearchModel[];
-  return { 整机: group('整机'), 配件: group('配件'), 活动配件: group('活动配件'), 周边商品: group('周边商品') };
+  return {
+    machines: group('machines'),
+    parts: group('parts'),
+    discount: group('discount'),
+    periphery: group('periphery'),
+  };
 }
 
 /** The goods tiles read the search record's five keys, and the stock so the peripheral tile shows a number. */
@@ -86,6 +90,7 @@ function Section({ title, children }: Readonly<{ title: string; children: ReactE
 /** Machines, parts, discount and peripheral goods found by one name; a tile opens its details. */
 export function ElectronicMallSearchPage(): ReactElement {
   const { base, field, results, onSearch } = useElectronicMallSearchPageState();
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
@@ -95,7 +100,7 @@ export function ElectronicMallSearchPage(): ReactElement {
           <div className={styles.field}>
             {TextFieldFactory.searchTextField({
               textController: field,
-              hintText: '请输入整车或配件名称',
+              hintText: s.mall_search_input_hint,
               hintColor: '#999999',
               fontSize: 14,
               autofocus: true,
@@ -107,37 +112,37 @@ export function ElectronicMallSearchPage(): ReactElement {
         ),
       })}
       <div className={styles.body} onTouchMove={() => base.hideSoftKeyboard()}>
-        {results.整机.length > 0 && (
-          <Section title="整机">
+        {results.machines.length > 0 && (
+          <Section title={s.mall_machines}>
             <div className={styles.machines}>
-              {results.整机.map((item, index) => (
+              {results.machines.map((item, index) => (
                 <ElectronicMallCarItem key={index} model={item} />
               ))}
             </div>
           </Section>
         )}
-        {results.配件.length > 0 && (
-          <Section title="配件">
+        {results.parts.length > 0 && (
+          <Section title={s.mall_parts}>
             <div className={`${styles.grid} ${styles.parts}`}>
-              {results.配件.map((item, index) => (
+              {results.parts.map((item, index) => (
                 <ElectronicMallPartsItem key={index} model={item} />
               ))}
             </div>
           </Section>
         )}
-        {results.活动配件.length > 0 && (
-          <Section title="限时折扣">
+        {results.discount.length > 0 && (
+          <Section title={s.mall_discount}>
             <div className={`${styles.grid} ${styles.discount}`}>
-              {results.活动配件.map((item, index) => (
+              {results.discount.map((item, index) => (
                 <ElectronicMallDiscountItem key={index} goods={goodsOf(item)} />
               ))}
             </div>
           </Section>
         )}
-        {results.周边商品.length > 0 && (
-          <Section title="周边商品">
+        {results.periphery.length > 0 && (
+          <Section title={s.mall_periphery}>
             <div className={`${styles.grid} ${styles.periphery}`}>
-              {results.周边商品.map((item, index) => (
+              {results.periphery.map((item, index) => (
                 <ElectronicMallPeripheryItem key={index} goods={goodsOf(item)} />
               ))}
             </div>

@@ -27,7 +27,7 @@ const { standIn, toasts } = setUpPageTests();
 const oilFilter = '空气滤芯 1号';
 const bucketTeeth = /^挖斗斗齿/;
 const cushion = '驾驶室坐垫 1号';
-const withdrawnText = '商品已过期下架，去看看别的';
+const withdrawnText = 'No longer on sale. See other goods';
 
 beforeEach(async () => {
   await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
@@ -42,10 +42,10 @@ async function openCart(): Promise<Harness> {
 
 const card = (title: string | RegExp) => screen.getByRole('group', { name: title });
 const select = (title: string | RegExp) => fireEvent.click(within(card(title)).getByRole('img'));
-const tapCount = (title: string | RegExp, name: '增加' | '减少') =>
+const tapCount = (title: string | RegExp, name: 'Increase' | 'Decrease') =>
   fireEvent.click(within(card(title)).getByRole('button', { name }));
 const countOf = (title: string | RegExp) => within(card(title)).getByText(/^\d+$/).textContent;
-const total = () => screen.getByText('合计:').nextSibling?.textContent;
+const total = () => screen.getByText('Total:').nextSibling?.textContent;
 const tapButton = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 const sent = async (path: string) =>
@@ -75,7 +75,7 @@ describe('selection and preview', () => {
       ['deliveryMethod', '1'],
     ]);
 
-    tapButton('结算');
+    tapButton('Checkout');
     await screen.findByText('confirmation 3002,2;3005,1');
     // Nothing reloads behind the confirmation.
     act(() => baseOf('confirmation 3002,2;3005,1').pop());
@@ -105,17 +105,17 @@ describe('selection and preview', () => {
     await until(() => expect(total()).toBe('¥ '));
     expect(await sent('/ksPayOrder/buy')).toHaveLength(1);
 
-    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Select All' }));
     await until(async () =>
       expect((await sent('/ksPayOrder/buy')).at(-1)).toContainEqual([
         'discountPartsList',
         '3002,2;3005,1;5002,1;3999,1',
       ]),
     );
-    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: 'Select All' })).toHaveAttribute('aria-checked', 'true');
     // The withdrawn row's overlay still deselects it, and with it the select-all box.
     fireEvent.click(screen.getByText(withdrawnText));
-    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('checkbox', { name: 'Select All' })).toHaveAttribute('aria-checked', 'false');
   });
 });
 
@@ -124,8 +124,8 @@ describe('counts', () => {
     await openCart();
     select(oilFilter);
     await standIn.fault({ kind: 'delay', path: '/ksCart/updateCount', ms: 300 });
-    tapCount(oilFilter, '增加');
-    tapCount(oilFilter, '增加');
+    tapCount(oilFilter, 'Increase');
+    tapCount(oilFilter, 'Increase');
     expect(countOf(oilFilter)).toBe('2');
     await until(() => expect(countOf(oilFilter)).toBe('3'));
     expect(await sent('/ksCart/updateCount')).toEqual([
@@ -141,8 +141,8 @@ describe('counts', () => {
   });
 
   it.each([
-    ['a refused count', oilFilter, '减少', true, '2'],
-    ['minus at a count of 1', cushion, '减少', false, '1'],
+    ['a refused count', oilFilter, 'Decrease', true, '2'],
+    ['minus at a count of 1', cushion, 'Decrease', false, '1'],
   ] as const)('keeps %s as it was', async (_case, title, button, isSent, count) => {
     await openCart();
     // Refused by the server if it is sent at all: a toast tells whether it was.
@@ -159,14 +159,14 @@ describe('manage mode', () => {
     await openCart();
     select(oilFilter);
     await until(() => expect(total()).not.toBe('¥ '));
-    tapButton('管理');
-    expect(screen.queryByText('合计:')).toBeNull();
-    expect(within(card(oilFilter)).getByRole('img', { name: '未选' })).toBeInTheDocument();
-    tapCount(cushion, '增加');
+    tapButton('Manage');
+    expect(screen.queryByText('Total:')).toBeNull();
+    expect(within(card(oilFilter)).getByRole('img', { name: 'Not selected' })).toBeInTheDocument();
+    tapCount(cushion, 'Increase');
     select(cushion);
-    tapButton('退出管理');
+    tapButton('Done');
     expect(total()).toBe('¥ ');
-    expect(screen.queryByRole('img', { name: '已选' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Selected' })).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await sent('/ksCart/updateCount')).toEqual([]);
     expect(await sent('/ksPayOrder/buy')).toHaveLength(1);
@@ -174,23 +174,23 @@ describe('manage mode', () => {
 
   it('deletes with the dialog’s left "确定" only, then reloads with nothing selected, still managing', async () => {
     await openCart();
-    tapButton('管理');
-    tapButton('删除');
-    expect(toasts).toEqual(['您还没有选择商品']);
+    tapButton('Manage');
+    tapButton('Delete');
+    expect(toasts).toEqual(['You have not selected any goods']);
 
     select(oilFilter);
     fireEvent.click(screen.getByText(withdrawnText));
-    tapButton('删除');
-    fireEvent.click(within(await screen.findByRole('dialog', { name: '确定要删除该商品吗？' })).getByText('取消'));
+    tapButton('Delete');
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Delete this item?' })).getByText('Cancel'));
     await until(() => expect(screen.queryByRole('dialog')).toBeNull());
-    tapButton('删除');
-    fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
+    tapButton('Delete');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('Confirm'));
 
     await until(() => expect(screen.queryByText(oilFilter)).toBeNull());
     expect(await sent('/ksCart/deleteByIds')).toEqual([[['ids', '1,4']]]);
     expect(screen.queryByText(withdrawnText)).toBeNull();
-    expect(screen.queryByRole('img', { name: '已选' })).toBeNull();
-    expect(screen.getByRole('button', { name: '退出管理' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Selected' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();
   });
 });
 
@@ -199,8 +199,8 @@ it('shows the empty view for an empty cart, where select-all does nothing and "�
   await renderApp(<ProbePage title="opener" />);
   act(() => baseOf('opener').push(<ElectronicMallShoppingCartPage />));
   await screen.findByText('No data available');
-  fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-  expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-  tapButton('结算');
-  expect(toasts).toEqual(['您还没有选择商品']);
+  fireEvent.click(screen.getByRole('checkbox', { name: 'Select All' }));
+  expect(screen.getByRole('checkbox', { name: 'Select All' })).toHaveAttribute('aria-checked', 'false');
+  tapButton('Checkout');
+  expect(toasts).toEqual(['You have not selected any goods']);
 });

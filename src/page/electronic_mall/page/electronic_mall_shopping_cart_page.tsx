@@ -15,8 +15,8 @@ import {
   ElectronicMallShoppingCartItem,
 } from '../widget/electronic_mall_shopping_cart_item';
 import styles from '../widget/electronic_mall_shopping_cart.module.css';
+import { S, useS } from '@/generated/l10n/s';
 
-const noSelectionText = '您还没有选择商品';
 /** The cart's preview is always the merchant-mailed price. */
 const previewDeliveryMethod = 1;
 
@@ -148,14 +148,14 @@ export function useElectronicMallShoppingCartPageState() {
     }
   }
 
-  // The left button is "确定" and reports cancel: it is the one that deletes.
+  // The left button confirms and reports cancel: it is the one that deletes.
   function showDeleteDialog(ids: string): void {
     base.showCustomDialog(() => (
       <CustomDialog
-        title="确定要删除该商品吗？"
+        title={S.current.mall_sure_delete_goods}
         content=""
-        cancelText="确定"
-        confirmText="取消"
+        cancelText={S.current.confirm}
+        confirmText={S.current.cancel}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.cancel) void deleteElectronicMallShoppingCart(ids);
@@ -166,7 +166,7 @@ export function useElectronicMallShoppingCartPageState() {
 
   function onBottomButton(): void {
     const selected = selectedRows();
-    if (selected.length === 0) return base.showCustomToast(noSelectionText);
+    if (selected.length === 0) return base.showCustomToast(S.current.mall_nothing_selected);
     if (isManagingRef.current) return showDeleteDialog(selected.map((row) => row.id).join(','));
     base.push(
       <ElectronicMallSubmissionPageLoader.Page discountPartsString={DiscountPartsString.fromCartRows(selected)} />,
@@ -194,12 +194,13 @@ export function useElectronicMallShoppingCartPageState() {
 export function ElectronicMallShoppingCartPage(): ReactElement {
   const state = useElectronicMallShoppingCartPageState();
   const { base } = state;
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
-        title: '购物车',
+        title: s.mall_shopping_cart,
         leftClick: () => base.pop(),
-        right: <span className={styles.manage}>{state.isManaging ? '退出管理' : '管理'}</span>,
+        right: <span className={styles.manage}>{state.isManaging ? s.mall_exit_manage : s.mall_manage}</span>,
         rightClick: state.onManage,
       })}
       <div className={styles.body}>

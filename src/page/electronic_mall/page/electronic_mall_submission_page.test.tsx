@@ -38,7 +38,7 @@ async function addDefaultAddress(): Promise<void> {
 async function open(text = goodsText): Promise<Harness> {
   const app = await renderApp(<ProbePage title="cart" />);
   act(() => baseOf('cart').push(<ElectronicMallSubmissionPage discountPartsString={text} />));
-  await screen.findByText('商家邮寄');
+  await screen.findByText('Delivery');
   return app;
 }
 
@@ -47,10 +47,10 @@ const sent = async (path: string) =>
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const countOf = (title: string) => within(screen.getByRole('group', { name: title })).getByText(/^\d+$/).textContent;
-const step = (title: string, name: '增加' | '减少') =>
+const step = (title: string, name: 'Increase' | 'Decrease') =>
   fireEvent.click(within(screen.getByRole('group', { name: title })).getByRole('button', { name }));
 const rowValue = (label: string) => screen.getByText(label, { exact: true }).nextElementSibling?.textContent;
-const settled = (orderPrice: string) => until(() => expect(rowValue('合计')).toBe(`¥ ${orderPrice}`));
+const settled = (orderPrice: string) => until(() => expect(rowValue('Total')).toBe(`¥ ${orderPrice}`));
 
 describe('validateSubmission', () => {
   const values: SubmissionValues = {
@@ -67,16 +67,20 @@ describe('validateSubmission', () => {
   const noDealer = ElectronicMallDealerModel.fromJson({});
   const noSettlement = ElectronicMallSettlementModel.fromJson({});
   it.each<[string, Partial<SubmissionValues>, string | null]>([
-    ['mail without an address, settlement empty too', { address: noAddress, settlement: noSettlement }, '请选择地址'],
+    [
+      'mail without an address, settlement empty too',
+      { address: noAddress, settlement: noSettlement },
+      'Please choose an address',
+    ],
     ['mail without a dealer', { dealer: noDealer }, null],
     [
       'pick-up without a dealer before the settlement',
       { deliveryMethod: 2, dealer: noDealer, settlement: noSettlement },
-      '未获取到代理商',
+      'No dealer found',
     ],
     ['pick-up without an address', { deliveryMethod: 2, address: noAddress }, null],
-    ['no order price', { settlement: noSettlement }, '未获取到结算信息'],
-    ['a settlement still on its way', { isSettling: true }, '未获取到结算信息'],
+    ['no order price', { settlement: noSettlement }, 'The checkout total is not available'],
+    ['a settlement still on its way', { isSettling: true }, 'The checkout total is not available'],
     ['everything there', {}, null],
   ])('%s', (_case, change, expected) => {
     expect(validateSubmission({ ...values, ...change })).toBe(expected);
@@ -89,8 +93,8 @@ describe('the settlement', () => {
     await settled('405.20');
     expect(countOf(firstTitle)).toBe('2');
     expect(countOf(secondTitle)).toBe('1');
-    expect(rowValue('商品总价')).toBe('¥ 421.00');
-    expect(rowValue('限时折扣')).toBe('-  ¥ 25.80');
+    expect(rowValue('Subtotal')).toBe('¥ 421.00');
+    expect(rowValue('Flash Sale')).toBe('-  ¥ 25.80');
     await until(async () =>
       expect(await sent(dealerPath)).toEqual([
         [
@@ -103,15 +107,15 @@ describe('the settlement', () => {
       ]),
     );
 
-    step(secondTitle, '减少');
-    step(secondTitle, '增加');
+    step(secondTitle, 'Decrease');
+    step(secondTitle, 'Increase');
     await settled('568.20');
-    tab('到店自提');
+    tab('Store Pick-up');
     await settled('558.20');
     expect(screen.getByText('北京市 北京市 东城区')).toBeInTheDocument();
     expect(screen.getByText('北京市东城区东直门南大街 3 号')).toBeInTheDocument();
     expect(screen.getByText('13800000000')).toBeInTheDocument();
-    tab('商家邮寄');
+    tab('Delivery');
     await settled('568.20');
     expect(screen.getByText('暂无收货地址，立即添加')).toBeInTheDocument();
     expect((await sent(buyPath)).map((form) => Object.fromEntries(form))).toEqual([
@@ -130,19 +134,19 @@ describe('the settlement', () => {
     await open();
     await settled('405.20');
     await standIn.fault({ kind: 'delay', path: buyPath, ms: 800 });
-    step(firstTitle, '增加');
-    tap('提交订单');
-    await until(() => expect(toasts).toEqual(['未获取到结算信息']));
-    step(firstTitle, '增加');
+    step(firstTitle, 'Increase');
+    tap('Submit Order');
+    await until(() => expect(toasts).toEqual(['The checkout total is not available']));
+    step(firstTitle, 'Increase');
     await settled('637.40');
     // The delayed reply for three pieces lands after the one for four, and changes nothing.
     await new Promise((resolve) => setTimeout(resolve, 900));
     await settle();
     expect(countOf(firstTitle)).toBe('4');
-    expect(rowValue('合计')).toBe('¥ 637.40');
-    tap('提交订单');
-    tap('提交订单');
-    await screen.findByText('支付订单');
+    expect(rowValue('Total')).toBe('¥ 637.40');
+    tap('Submit Order');
+    tap('Submit Order');
+    await screen.findByText('Pay Order');
     const orders = await sent(submitPath);
     expect(orders).toHaveLength(1);
     expect(Object.fromEntries(orders[0])).toMatchObject({ discountPartsList: '3001,4;3003,1', orderPrice: '637.40' });
@@ -160,13 +164,13 @@ describe('the settlement', () => {
     await open();
     await settled('405.20');
     await standIn.fault(fault);
-    step(firstTitle, '增加');
-    await until(() => expect(rowValue('合计')).toBe('¥ '));
+    step(firstTitle, 'Increase');
+    await until(() => expect(rowValue('Total')).toBe('¥ '));
     expect(countOf(firstTitle)).toBe('3');
     expect(countOf(secondTitle)).toBe('1');
     expect(toasts).toHaveLength(1);
-    tap('提交订单');
-    await until(() => expect(toasts.at(-1)).toBe('未获取到结算信息'));
+    tap('Submit Order');
+    await until(() => expect(toasts.at(-1)).toBe('The checkout total is not available'));
   });
 });
 
@@ -206,20 +210,20 @@ describe('the order', () => {
     await settled('405.20');
     const isPickUp = mode === 'pick-up';
     if (isPickUp) {
-      tab('到店自提');
+      tab('Store Pick-up');
       await settled('395.20');
       await screen.findByText('北京市东城区东直门南大街 3 号');
-      fireEvent.click(screen.getByText(/^我的预留电话/));
-      fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '13912345678' } });
-      tap('确定');
+      fireEvent.click(screen.getByText(/^My Phone/));
+      fireEvent.change(screen.getByPlaceholderText('Please input'), { target: { value: '13912345678' } });
+      tap('Confirm');
     }
-    fireEvent.click(screen.getByText('可输入'));
+    fireEvent.click(screen.getByText('Optional'));
     await screen.findByText(/\/50$/);
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '周末送' } });
-    fireEvent.click(screen.getByText('完成'));
+    fireEvent.change(screen.getByPlaceholderText('Please input'), { target: { value: '周末送' } });
+    fireEvent.click(screen.getByText('Complete'));
     await screen.findByText('周末送');
-    tap('提交订单');
-    await screen.findByText('支付订单');
+    tap('Submit Order');
+    await screen.findByText('Pay Order');
     const [order] = await sent(submitPath);
     expect(order).toEqual([
       ['deliveryMethod', isPickUp ? '2' : '1'],
@@ -236,12 +240,12 @@ describe('the order', () => {
 
   it('opens the message editor on the current text and keeps it when left by the back arrow', async () => {
     await open();
-    fireEvent.click(screen.getByText('可输入'));
+    fireEvent.click(screen.getByText('Optional'));
     await screen.findByText(/\/50$/);
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '放门卫' } });
-    fireEvent.click(screen.getByText('完成'));
+    fireEvent.change(screen.getByPlaceholderText('Please input'), { target: { value: '放门卫' } });
+    fireEvent.click(screen.getByText('Complete'));
     fireEvent.click(await screen.findByText('放门卫'));
-    await until(() => expect(screen.getByPlaceholderText('请输入')).toHaveValue('放门卫'));
+    await until(() => expect(screen.getByPlaceholderText('Please input')).toHaveValue('放门卫'));
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await until(() => expect(screen.queryByText(/\/50$/)).toBeNull());
     expect(screen.getByText('放门卫')).toBeInTheDocument();
@@ -251,19 +255,19 @@ describe('the order', () => {
 describe('the pick-up block', () => {
   it('keeps the phone on an empty confirm, takes a partial one, and never prefills the field', async () => {
     await open();
-    tab('到店自提');
+    tab('Store Pick-up');
     await screen.findByText('13800000000');
-    fireEvent.click(screen.getByText(/^我的预留电话/));
-    expect(screen.getByPlaceholderText('请输入')).toHaveValue('');
-    tap('确定');
+    fireEvent.click(screen.getByText(/^My Phone/));
+    expect(screen.getByPlaceholderText('Please input')).toHaveValue('');
+    tap('Confirm');
     await settle();
     expect(screen.getByText('13800000000')).toBeInTheDocument();
-    fireEvent.click(screen.getByText(/^我的预留电话/));
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '138' } });
-    tap('确定');
+    fireEvent.click(screen.getByText(/^My Phone/));
+    fireEvent.change(screen.getByPlaceholderText('Please input'), { target: { value: '138' } });
+    tap('Confirm');
     await screen.findByText('138');
-    fireEvent.click(screen.getByText(/^我的预留电话/));
-    expect(screen.getByPlaceholderText('请输入')).toHaveValue('138');
+    fireEvent.click(screen.getByText(/^My Phone/));
+    expect(screen.getByPlaceholderText('Please input')).toHaveValue('138');
   });
 
   it.each([
@@ -271,16 +275,20 @@ describe('the pick-up block', () => {
     [
       'a position without a comma',
       { id: '9', dealerAddress: '成都门店', gpsAddress: '104.06' },
-      '暂未获取到经销商地址信息',
+      "The dealer's address is not available yet",
     ],
-    ['no address', { id: '9', dealerAddress: '', gpsAddress: '104.06,30.67' }, '暂未获取到经销商地址信息'],
+    [
+      'no address',
+      { id: '9', dealerAddress: '', gpsAddress: '104.06,30.67' },
+      "The dealer's address is not available yet",
+    ],
   ])('with %s the route button opens the map chooser or says why not', async (_case, dealer, toast) => {
     await standIn.fault({ kind: 'code', path: dealerPath, body: { code: 200, msg: '', data: dealer } });
     await open();
-    tab('到店自提');
+    tab('Store Pick-up');
     if (dealer.dealerAddress !== '') await screen.findByText(dealer.dealerAddress);
     await settle();
-    tap('导航');
+    tap('Navigate');
     await settle();
     if (toast === null) expect(screen.getByText('Select Navigation')).toBeInTheDocument();
     else expect(toasts).toEqual([toast]);
@@ -289,9 +297,9 @@ describe('the pick-up block', () => {
   it('empties the dealer a refusal names and asks for the hand-picked area’s', async () => {
     await standIn.fault({ kind: 'code', path: dealerPath, body: { code: 500, msg: '该地区暂无经销商' } });
     await open();
-    tab('到店自提');
+    tab('Store Pick-up');
     await until(() => expect(toasts).toEqual(['该地区暂无经销商']));
-    expect(screen.getByText('附近无代理商')).toBeInTheDocument();
+    expect(screen.getByText('No dealer nearby')).toBeInTheDocument();
     fireEvent.click(screen.getByText('北京市 北京市 东城区'));
     fireEvent.click(await screen.findByRole('button', { name: '西城区' }));
     await screen.findByText('北京市 北京市 西城区');
@@ -321,8 +329,8 @@ describe('the location', () => {
     permissions.answers = {};
     fireEvent.click(within(tip).getByRole('button', { name: button }));
     await settle();
-    tab('到店自提');
-    expect(screen.getByText('请选择地区')).toBeInTheDocument();
+    tab('Store Pick-up');
+    expect(screen.getByText('Choose an area')).toBeInTheDocument();
     const asked = permissions.requests.length;
     backToTheApp();
     backToTheApp();

@@ -24,10 +24,11 @@ import { ElectronicMallCashierPage } from './electronic_mall_cashier_page';
 import { useElectronicMallDeliveryState } from './electronic_mall_delivery_state';
 import { ElectronicMallRemarksPage } from './electronic_mall_remarks_page';
 import styles from './electronic_mall_submission_page.module.css';
+import { useS } from '@/generated/l10n/s';
 
 export type ElectronicMallSubmissionPageProps = Readonly<{ discountPartsString: DiscountPartsString }>;
 
-const tabTitles = ['商家邮寄', '到店自提'] as const;
+const tabTitles = ['mall_mail', 'mall_pick_up'] as const;
 const methodOfTab = (index: number): DeliveryMethod => (index === 1 ? DeliveryMethod.pickUp : DeliveryMethod.mail);
 const emptySettlement = () => ElectronicMallSettlementModel.fromJson({});
 
@@ -179,6 +180,7 @@ export function useElectronicMallSubmissionPageState({ discountPartsString }: El
 /** The order confirmation: delivery, the settled goods with their counts, the message and the server's prices. */
 export function ElectronicMallSubmissionPage(props: ElectronicMallSubmissionPageProps): ReactElement {
   const state = useElectronicMallSubmissionPageState(props);
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
@@ -186,7 +188,7 @@ export function ElectronicMallSubmissionPage(props: ElectronicMallSubmissionPage
           <div className={styles.tabs}>
             {TabBarFactory.tabBar({
               controller: state.tabController,
-              titles: tabTitles,
+              titles: tabTitles.map((key) => s[key]),
               indicatorColor: '#FAC109',
               unselectedColor: '#666666',
               fontSize: 16,

@@ -1,6 +1,7 @@
 import type { FormMap } from '@/common/network/request_params';
 import { ElectronicMallAfterSalesType } from '../enum/electronic_mall_after_sales_type';
 import type { ElectronicMallOrderGoodsModel } from '../model/electronic_mall_order_model';
+import { S } from '@/generated/l10n/s';
 
 /** 0 not received, 1 received; only a refund asks. */
 export const GoodsStatus = { notReceived: 0, received: 1 } as const;
@@ -16,20 +17,37 @@ export type AfterSalesValues = Readonly<{
 
 /** What the app bar and the first card show for each kind. */
 export function afterSalesLayoutOf(type: ElectronicMallAfterSalesType) {
+  const s = S.current;
   switch (type) {
     case ElectronicMallAfterSalesType.refund:
-      return { title: '我要退款（无需退货）', hasGoodsStatus: true, reasonLabel: '退款原因', hasRefundAmount: true };
+      return {
+        title: s.mall_refund_only_2,
+        hasGoodsStatus: true,
+        reasonLabel: s.mall_refund_reason,
+        hasRefundAmount: true,
+      };
     case ElectronicMallAfterSalesType.returnRefund:
-      return { title: '我要退货退款', hasGoodsStatus: false, reasonLabel: '退款原因', hasRefundAmount: true };
+      return {
+        title: s.mall_return_refund,
+        hasGoodsStatus: false,
+        reasonLabel: s.mall_refund_reason,
+        hasRefundAmount: true,
+      };
     case ElectronicMallAfterSalesType.exchangeGoods:
-      return { title: '我要换货', hasGoodsStatus: false, reasonLabel: '换货原因', hasRefundAmount: false };
+      return {
+        title: s.mall_exchange,
+        hasGoodsStatus: false,
+        reasonLabel: s.mall_exchange_reason,
+        hasRefundAmount: false,
+      };
   }
 }
 
 /** The first failing check's message, in the form's order; undefined when the request may go. */
 export function validateAfterSales({ type, goodsStatus, reason }: AfterSalesValues): string | undefined {
-  if (type === ElectronicMallAfterSalesType.refund && goodsStatus === undefined) return '请选择货物状态';
-  if (reason === '') return '请填写原因';
+  if (type === ElectronicMallAfterSalesType.refund && goodsStatus === undefined)
+    return S.current.mall_choose_goods_status;
+  if (reason === '') return S.current.mall_enter_reason;
   return undefined;
 }
 

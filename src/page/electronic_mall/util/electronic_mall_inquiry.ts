@@ -2,8 +2,9 @@ import type { FormMap } from '@/common/network/request_params';
 import type { BaiduLocationResult } from '@/common/util/baidu_map_util';
 import type { JsonObject } from '@/common/util/json';
 import { anyText } from '@/page/car/model/car_json';
+import { S } from '@/generated/l10n/s';
 
-/** The form of address sent as "sex": 0 "先生" (the default), 1 "女士". */
+/** The form of address sent as "sex": 0 Mr. (the default), 1 Ms. */
 export const InquirySex = { male: 0, female: 1 } as const;
 export type InquirySex = (typeof InquirySex)[keyof typeof InquirySex];
 
@@ -20,9 +21,9 @@ export type InquiryValues = Readonly<{
 
 /** The first failing check's text, in the fixed order; null when the inquiry may go. Blanks count as a contact. */
 export function validateInquiry({ id, contactName, mobilePhone }: InquiryValues): string | null {
-  if (id === '') return '车辆信息获取失败';
-  if (contactName === '') return '联系人填写错误';
-  if (mobilePhone.length < 11) return '手机号填写错误';
+  if (id === '') return S.current.mall_no_machine_info;
+  if (contactName === '') return S.current.mall_contact_invalid;
+  if (mobilePhone.length < 11) return S.current.mall_mobile_invalid;
   return null;
 }
 

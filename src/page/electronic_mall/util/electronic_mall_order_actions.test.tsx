@@ -23,21 +23,21 @@ const { standIn, toasts } = setUpLoginTests();
 describe('the action table', () => {
   // "*" marks a highlighted entry.
   it.each<[number | undefined, number | undefined, string]>([
-    [0, 1, '删除订单 再次购买*'],
-    [0, 2, '删除订单 再次购买*'],
-    [0, undefined, '删除订单 再次购买*'],
-    [1, 1, '取消订单 修改地址 去支付*'],
-    [1, 2, '取消订单 去支付*'],
-    [1, undefined, '取消订单 去支付*'],
-    [2, 1, '退款/售后 修改地址 催发货'],
-    [2, 2, '退款/售后 我已到店 导航'],
-    [2, undefined, '退款/售后 我已到店 导航'],
-    [3, 1, '申请开票 延长收货 确认收货'],
-    [3, 2, '退款/售后'],
-    [3, undefined, '退款/售后'],
-    [4, 1, '更多选项 退款/售后 再次购买*'],
-    [4, 2, '更多选项 退款/售后 再次购买*'],
-    [4, undefined, '更多选项 退款/售后 再次购买*'],
+    [0, 1, 'Delete Order Buy Again*'],
+    [0, 2, 'Delete Order Buy Again*'],
+    [0, undefined, 'Delete Order Buy Again*'],
+    [1, 1, 'Cancel Order Change Address Pay*'],
+    [1, 2, 'Cancel Order Pay*'],
+    [1, undefined, 'Cancel Order Pay*'],
+    [2, 1, 'Refund/Return Change Address Urge Delivery'],
+    [2, 2, "Refund/Return I'm at the Store Navigate"],
+    [2, undefined, "Refund/Return I'm at the Store Navigate"],
+    [3, 1, 'Request Invoice Extend Receipt Confirm Receipt'],
+    [3, 2, 'Refund/Return'],
+    [3, undefined, 'Refund/Return'],
+    [4, 1, 'More Refund/Return Buy Again*'],
+    [4, 2, 'More Refund/Return Buy Again*'],
+    [4, undefined, 'More Refund/Return Buy Again*'],
     [undefined, 1, ''],
     [undefined, 2, ''],
     [undefined, undefined, ''],
@@ -51,7 +51,7 @@ describe('the action table', () => {
         .join(' ');
     expect(shown('list')).toBe(expected);
     // The details bar names the pay entry differently and is otherwise the same.
-    expect(shown('details')).toBe(expected.replace('去支付', '立即支付'));
+    expect(shown('details')).toBe(expected.replace('Pay', 'Pay Now'));
   });
 });
 
@@ -96,11 +96,19 @@ describe('the follow-up of each action', () => {
   // [action, status, method, what the user does then, request path, list follow-up, details follow-up]
   it.each<[ClickAction, number, number, string | undefined, string, string, string]>([
     ['/cancelElectronicMallOrder', 1, 2, undefined, '/ksPayOrder/cancelOrder', 'refresh', 'refresh'],
-    ['/showDeleteDialog', 4, 1, '确定', '/ksPayOrder/deleteOrder', 'refresh', 'close'],
+    ['/showDeleteDialog', 4, 1, 'Confirm', '/ksPayOrder/deleteOrder', 'refresh', 'close'],
     ['/urgeElectronicMalDeliverGoods', 2, 1, undefined, '/ksPayOrder/urgeDelivery', 'none', 'none'],
-    ['/showArrivedStoreDialog', 2, 2, '确定', '/ksPayOrder/arrivedStore', 'refresh', 'refresh'],
+    ['/showArrivedStoreDialog', 2, 2, 'Confirm', '/ksPayOrder/arrivedStore', 'refresh', 'refresh'],
     ['/extendedElectronicMalDeliveryGoods', 3, 1, undefined, '/ksPayOrder/delayReceive', 'none', 'none'],
-    ['/showElectronicMallReceiptGoodsSelector', 3, 1, '确认收货', '/ksPayOrder/receiveItem', 'refresh', 'refresh'],
+    [
+      '/showElectronicMallReceiptGoodsSelector',
+      3,
+      1,
+      'Confirm Receipt',
+      '/ksPayOrder/receiveItem',
+      'refresh',
+      'refresh',
+    ],
   ])('%s on %i/%i', async (action, status, method, then, path, listFollowUp, detailsFollowUp) => {
     for (const [kind, followUp] of [
       ['list', listFollowUp],
@@ -135,12 +143,12 @@ describe('the follow-up of each action', () => {
   });
 
   it.each(['/showDeleteDialog', '/showArrivedStoreDialog'] as const)(
-    '%s sends nothing on the right "取消"',
+    '%s sends nothing on the right "Cancel"',
     async (action) => {
       const { orderOf } = await openHost('details');
       act(() => host!.onClick(action, action === '/showDeleteDialog' ? orderOf(0, 1) : orderOf(2, 2)));
       await settle();
-      tapButton('取消');
+      tapButton('Cancel');
       await settle();
       expect(screen.queryByRole('dialog')).toBeNull();
       const sent = [
@@ -200,8 +208,12 @@ describe('the actions without a request', () => {
 
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['a usable dealer position', { dealerAddress: '徐州', dealerGpsAddress: '117.1,36.6' }, undefined],
-    ['no comma', { dealerAddress: '徐州', dealerGpsAddress: '117.1' }, '暂未获取到经销商地址信息'],
-    ['no dealer address', { dealerAddress: '', dealerGpsAddress: '117.1,36.6' }, '暂未获取到经销商地址信息'],
+    ['no comma', { dealerAddress: '徐州', dealerGpsAddress: '117.1' }, "The dealer's address is not available yet"],
+    [
+      'no dealer address',
+      { dealerAddress: '', dealerGpsAddress: '117.1,36.6' },
+      "The dealer's address is not available yet",
+    ],
   ])('navigates with %s', async (_case, fields, toast) => {
     await openHost('list');
     act(() => host!.onClick('/showNavigationSelector', order(fields)));
@@ -212,7 +224,7 @@ describe('the actions without a request', () => {
   it('offers after-sales only on lines free of a request', async () => {
     await openHost('list');
     act(() => host!.onClick('/showElectronicMallReturnGoodsSelector', order({ itemList: [{ serviceType: 2 }] })));
-    expect(toasts).toEqual(['没有可以退换的商品']);
+    expect(toasts).toEqual(['No goods can be returned']);
     act(() =>
       host!.onClick(
         '/showElectronicMallReturnGoodsSelector',
@@ -243,16 +255,16 @@ describe('the actions without a request', () => {
   });
 
   it.each<[ClickAction, string | undefined, string]>([
-    ['/showAuditIngDialog', undefined, '您的商品申请审核中请稍后再试'],
-    ['/showAuditSuccessfulDialog', undefined, '款项将在3-5日内返回'],
-    ['/showAuditFailedDialog', '已安装', `审核失败已安装如有疑问可拨打${ServiceHotline.display}`],
-    ['/showAuditFailedDialog', '', `审核失败如有疑问可拨打${ServiceHotline.display}`],
+    ['/showAuditIngDialog', undefined, 'Your request is under reviewPlease try again later'],
+    ['/showAuditSuccessfulDialog', undefined, 'The refund will arrive within 3-5 days'],
+    ['/showAuditFailedDialog', '已安装', `Rejected已安装Questions? Call ${ServiceHotline.display}`],
+    ['/showAuditFailedDialog', '', `RejectedQuestions? Call ${ServiceHotline.display}`],
   ])('%s (reason %j) tells "%s" with one button', async (action, reason, text) => {
     await openHost('list');
     act(() => host!.onClick(action, order({}), { reason }));
     await settle();
     const dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toBe(`${text}我知道了`);
+    expect(dialog.textContent).toBe(`${text}Got It`);
     expect(within(dialog).getAllByRole('button')).toHaveLength(1);
   });
 
@@ -260,12 +272,15 @@ describe('the actions without a request', () => {
     await openHost('list');
     act(() => host!.onClick('/showMoreMenu', order({ orderStatus: 4 }), { details: { top: 600 } }));
     await settle();
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['删除订单', '申请开票']);
-    fireEvent.click(screen.getByRole('menuitem', { name: '申请开票' }));
-    await until(() => expect(toasts).toEqual(['暂未开放']));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Delete Order',
+      'Request Invoice',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Request Invoice' }));
+    await until(() => expect(toasts).toEqual(['Coming soon']));
     act(() => host!.onClick('/showMoreMenu', order({ orderStatus: 4 }), { details: { top: 600 } }));
     await settle();
-    fireEvent.click(screen.getByRole('menuitem', { name: '删除订单' }));
-    await until(() => expect(screen.getByRole('dialog', { name: '确定要删除订单吗？' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete Order' }));
+    await until(() => expect(screen.getByRole('dialog', { name: 'Delete this order?' })).toBeInTheDocument());
   });
 });

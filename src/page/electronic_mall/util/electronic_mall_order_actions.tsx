@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { ServiceHotline } from '@/common/global/service_hotline';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { HttpApis } from '@/common/network/http_api';
@@ -13,6 +14,7 @@ import { NavigationSelector } from '@/common/widget/navigation_selector/navigati
 import { AddressListPage } from '@/page/address/page/address_list_page';
 import type { AddressModel } from '@/page/address/model/address_model';
 import { DeliveryMethod, type OrderStatus } from '../enum/order_status';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import type { ElectronicMallOrderGoodsModel, ElectronicMallOrderModel } from '../model/electronic_mall_order_model';
 import { ElectronicMallAfterSalesChoicePage } from '../page/electronic_mall_after_sales_choice_page';
 import { ElectronicMallCashierPage } from '../page/electronic_mall_cashier_page';
@@ -20,6 +22,9 @@ import { ElectronicMallReceiptGoodsSelector } from '../widget/electronic_mall_re
 import { DiscountPartsString } from './discount_parts_string';
 import { ElectronicMallSubmissionPageLoader } from './electronic_mall_pages';
 import styles from './electronic_mall_order_actions.module.css';
+import type { MessageKey } from '@/generated/intl/messages_en';
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 /** The action strings of an order's entries and review badges, the same in the order lists and the details page. */
 export type ClickAction =
@@ -45,14 +50,14 @@ export type OrderActionEntry = Readonly<{ title: string; route: ClickAction }>;
 /** Where the actions run: a row of an order list, or the bottom bar of the details page. */
 export type OrderActionHostKind = 'list' | 'details';
 
-type Entry = readonly [title: string, route: ClickAction];
+type Entry = readonly [title: MessageKey, route: ClickAction];
 
-const cancel: Entry = ['取消订单', '/cancelElectronicMallOrder'];
-const address: Entry = ['修改地址', '/pushAddressList'];
-const pay: Entry = ['去支付', '/pushElectronicMallCashier'];
-const remove: Entry = ['删除订单', '/showDeleteDialog'];
-const buyAgain: Entry = ['再次购买', '/pushElectronicMallSubmission'];
-const afterSales: Entry = ['退款/售后', '/showElectronicMallReturnGoodsSelector'];
+const cancel: Entry = ['mall_cancel_order', '/cancelElectronicMallOrder'];
+const address: Entry = ['mall_change_address', '/pushAddressList'];
+const pay: Entry = ['mall_go_pay', '/pushElectronicMallCashier'];
+const remove: Entry = ['mall_delete_order', '/showDeleteDialog'];
+const buyAgain: Entry = ['mall_buy_again', '/pushElectronicMallSubmission'];
+const afterSales: Entry = ['mall_refund_after_sales', '/showElectronicMallReturnGoodsSelector'];
 
 // Per status: [mailed, any other method]. Only method 1 is mail; pick-up and an absent method read alike.
 const table: Readonly<Record<OrderStatus, readonly [mail: readonly Entry[], other: readonly Entry[]]>> = {
@@ -65,20 +70,20 @@ const table: Readonly<Record<OrderStatus, readonly [mail: readonly Entry[], othe
     [cancel, pay],
   ],
   2: [
-    [afterSales, address, ['催发货', '/urgeElectronicMalDeliverGoods']],
-    [afterSales, ['我已到店', '/showArrivedStoreDialog'], ['导航', '/showNavigationSelector']],
+    [afterSales, address, ['mall_urge_delivery', '/urgeElectronicMalDeliverGoods']],
+    [afterSales, ['mall_arrived_at_store', '/showArrivedStoreDialog'], ['mall_navigation', '/showNavigationSelector']],
   ],
   3: [
     [
-      ['申请开票', '/invoicing'],
-      ['延长收货', '/extendedElectronicMalDeliveryGoods'],
-      ['确认收货', '/showElectronicMallReceiptGoodsSelector'],
+      ['mall_invoice', '/invoicing'],
+      ['mall_extend_receipt', '/extendedElectronicMalDeliveryGoods'],
+      ['mall_confirm_receipt', '/showElectronicMallReceiptGoodsSelector'],
     ],
     [afterSales],
   ],
   4: [
-    [['更多选项', '/showMoreMenu'], afterSales, buyAgain],
-    [['更多选项', '/showMoreMenu'], afterSales, buyAgain],
+    [['mall_more_options', '/showMoreMenu'], afterSales, buyAgain],
+    [['mall_more_options', '/showMoreMenu'], afterSales, buyAgain],
   ],
 };
 
@@ -91,7 +96,7 @@ export function orderActionEntries(
   if (row === undefined) return [];
   const entries = row[order.deliveryMethod === DeliveryMethod.mail ? 0 : 1];
   return entries.map(([title, route]) => ({
-    title: host === 'details' && route === '/pushElectronicMallCashier' ? '立即支付' : title,
+    title: S.current[host === 'details' && route === '/pushElectronicMallCashier' ? 'mall_pay_now' : title],
     route,
   }));
 }
@@ -101,20 +106,24 @@ export function isHighlightedOrderAction(route: ClickAction): boolean {
   return route === '/pushElectronicMallCashier' || route === '/pushElectronicMallSubmission';
 }
 
-/** The more menu of a finished order. */
-export const electronicMallMoreMenuItems: readonly string[] = ['删除订单', '申请开票'];
+/** The more menu of a finished order, in its order. */
+const moreMenuActions = [
+  ['mall_delete_order', '/showDeleteDialog'],
+  ['mall_invoice', '/invoicing'],
+] as const satisfies readonly Entry[];
 
 export type ReviewBadge = Readonly<{ text: string; route: ClickAction }>;
 
-const reviewBadges: Readonly<Partial<Record<number, ReviewBadge>>> = {
-  0: { text: '审核中', route: '/showAuditIngDialog' },
-  1: { text: '审核成功', route: '/showAuditSuccessfulDialog' },
-  2: { text: '审核失败', route: '/showAuditFailedDialog' },
+const reviewBadges: Readonly<Partial<Record<number, Readonly<{ text: MessageKey; route: ClickAction }>>>> = {
+  0: { text: 'mall_under_review', route: '/showAuditIngDialog' },
+  1: { text: 'mall_review_passed', route: '/showAuditSuccessfulDialog' },
+  2: { text: 'mall_review_failed', route: '/showAuditFailedDialog' },
 };
 
 /** A line's review badge, by `serviceExamine` alone, whatever its `serviceType`; none when absent or unknown. */
 export function reviewBadgeOf(line: Pick<ElectronicMallOrderGoodsModel, 'serviceExamine'>): ReviewBadge | undefined {
-  return line.serviceExamine === undefined ? undefined : reviewBadges[line.serviceExamine];
+  const badge = line.serviceExamine === undefined ? undefined : reviewBadges[line.serviceExamine];
+  return badge && { text: S.current[badge.text], route: badge.route };
 }
 
 /** What a host does after a request went through: `refresh` resets a list or reloads the details. */
@@ -179,8 +188,7 @@ function AuditFailedContent({ reason }: Readonly<{ reason: string }>): ReactElem
     <div className={styles.auditFailed}>
       <div className={styles.reason}>{reason}</div>
       <div className={styles.hotline}>
-        如有疑问可拨打
-        {ServiceHotline.display}
+        {fillMarkers(S.current.mall_questions_call, { '@_@': ServiceHotline.display })}
       </div>
     </div>
   );
@@ -212,6 +220,8 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
         base.showCustomToast(reply.msg);
         if (reply.code !== 200) return;
         const followUp = orderActionFollowUps[host.kind][request];
+        // The list that opened the details page shows the order as it was: it starts again.
+        if (host.kind === 'details' && followUp !== 'none') CustomEventBus.fire(new ElectronicMallEvent());
         if (followUp === 'refresh') host.refresh();
         else if (followUp === 'close') host.close();
       } catch (error) {
@@ -226,8 +236,8 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
       <CustomDialog
         title={title}
         content={content}
-        cancelText="确定"
-        confirmText="取消"
+        cancelText={S.current.confirm}
+        confirmText={S.current.cancel}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.cancel) onConfirm();
@@ -242,7 +252,7 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
         title={typeof title === 'string' ? title : ''}
         content={typeof title === 'string' ? content : title}
         cancelText=""
-        confirmText="我知道了"
+        confirmText={S.current.mall_got_it}
         tapOutsideToClose
       />
     ));
@@ -268,14 +278,14 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
 
   function showReturnGoodsSelector(order: ElectronicMallOrderModel): void {
     const goodsList = order.itemList.filter((line) => line.serviceType === 0);
-    if (goodsList.length === 0) return base.showCustomToast('没有可以退换的商品');
+    if (goodsList.length === 0) return base.showCustomToast(S.current.mall_no_returnable_goods);
     base.showCustomModalBottomSheet(() => <ElectronicMallAfterSalesChoicePage goodsList={goodsList} context={base} />);
   }
 
   function showNavigationSelector(order: ElectronicMallOrderModel): void {
     const { dealerAddress, dealerGpsAddress } = order;
     if (dealerAddress === '' || !dealerGpsAddress.includes(',')) {
-      return base.showCustomToast('暂未获取到经销商地址信息');
+      return base.showCustomToast(S.current.mall_no_dealer_address);
     }
     const [longitude, latitude] = dealerGpsAddress.split(',');
     base.showCustomModalBottomSheet(() => (
@@ -284,12 +294,13 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
   }
 
   function showMoreMenu(order: ElectronicMallOrderModel, anchorTop: number): void {
-    const height = ScreenUtil.w(48 * electronicMallMoreMenuItems.length);
+    const titles = moreMenuActions.map(([title]) => S.current[title]);
+    const height = ScreenUtil.w(48 * titles.length);
     const left = ScreenUtil.w(menuLeft[host.kind]);
     const position = { left, top: anchorTop - height, right: window.innerWidth - left, bottom: anchorTop };
-    void MenuFactory.appBar(base, electronicMallMoreMenuItems, position).then((item) => {
-      if (item === '删除订单') onClick('/showDeleteDialog', order);
-      else if (item === '申请开票') onClick('/invoicing', order);
+    void MenuFactory.appBar(base, titles, position).then((item) => {
+      const chosen = moreMenuActions[titles.indexOf(item ?? '')] as (typeof moreMenuActions)[number] | undefined;
+      if (chosen !== undefined) onClick(chosen[1], order);
     });
   }
 
@@ -305,7 +316,11 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
           <ElectronicMallCashierPage orderId={order.id} amount={order.orderPrice} orderNo={order.orderNo} />,
         );
       case '/showDeleteDialog':
-        return confirmOnLeft('确定要删除订单吗？', '删除后无法恢复', () => void send('delete', order));
+        return confirmOnLeft(
+          S.current.mall_sure_delete_order,
+          S.current.mall_delete_cannot_undo,
+          () => void send('delete', order),
+        );
       case '/pushElectronicMallSubmission':
         return base.push(
           <ElectronicMallSubmissionPageLoader.Page
@@ -317,11 +332,11 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
       case '/urgeElectronicMalDeliverGoods':
         return void send('urge', order);
       case '/showArrivedStoreDialog':
-        return confirmOnLeft('确定您已到店了吗？', '', () => void send('arrived', order));
+        return confirmOnLeft(S.current.mall_sure_arrived, '', () => void send('arrived', order));
       case '/showNavigationSelector':
         return showNavigationSelector(order);
       case '/invoicing':
-        return base.showCustomToast('暂未开放');
+        return base.showCustomToast(S.current.mall_not_open_yet);
       case '/extendedElectronicMalDeliveryGoods':
         return void send('extend', order);
       case '/showElectronicMallReceiptGoodsSelector':
@@ -336,14 +351,14 @@ export function useElectronicMallOrderActions(host: ElectronicMallOrderActionHos
       case '/showAuditIngDialog':
         return showNotice(
           <div className={styles.twoLines}>
-            <div>您的商品申请审核中</div>
-            <div>请稍后再试</div>
+            <div>{S.current.mall_request_under_review}</div>
+            <div>{S.current.mall_try_later}</div>
           </div>,
         );
       case '/showAuditSuccessfulDialog':
-        return showNotice('款项将在3-5日内返回');
+        return showNotice(S.current.mall_refund_in_days);
       case '/showAuditFailedDialog':
-        return showNotice('审核失败', <AuditFailedContent reason={options.reason ?? ''} />);
+        return showNotice(S.current.mall_review_failed, <AuditFailedContent reason={options.reason ?? ''} />);
     }
   }
 

@@ -4,8 +4,9 @@ import { DeliveryMethod } from '../enum/order_status';
 import type { ElectronicMallDealerModel } from '../model/electronic_mall_dealer_model';
 import type { ElectronicMallSettlementModel } from '../model/electronic_mall_settlement_model';
 import type { DiscountPartsString } from './discount_parts_string';
+import { S } from '@/generated/l10n/s';
 
-/** What an order is made of when "提交订单" is tapped. */
+/** What an order is made of when it is submitted. */
 export type SubmissionValues = Readonly<{
   deliveryMethod: DeliveryMethod;
   /** The goods text of the settlement shown. */
@@ -21,9 +22,9 @@ export type SubmissionValues = Readonly<{
 
 /** The first failing check's message, in the fixed order, or null. */
 export function validateSubmission(values: SubmissionValues): string | null {
-  if (values.deliveryMethod === DeliveryMethod.mail && values.address.id === '') return '请选择地址';
-  if (values.deliveryMethod === DeliveryMethod.pickUp && values.dealer.id === '') return '未获取到代理商';
-  if (values.isSettling || values.settlement.orderPrice === '') return '未获取到结算信息';
+  if (values.deliveryMethod === DeliveryMethod.mail && values.address.id === '') return S.current.mall_choose_address;
+  if (values.deliveryMethod === DeliveryMethod.pickUp && values.dealer.id === '') return S.current.mall_no_dealer;
+  if (values.isSettling || values.settlement.orderPrice === '') return S.current.mall_no_settlement;
   return null;
 }
 

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 /** The countdown as the price strip shows it: `seconds` -1 means none was started (or it ran out from below 1). */
 export type CountDownView = Readonly<{ seconds: number; text: string }>;
@@ -8,14 +10,15 @@ export function formatTime(n: number): string {
   return n >= 10 ? String(n) : `0${n}`;
 }
 
-/** "1天01:01:01", or without the day part under a day. */
+/** "1天01:01:01" ("1d 01:01:01"), or without the day part under a day. */
 export function constructTime(seconds: number): string {
   const hoursInAll = Math.floor(seconds / 3600);
   const days = Math.floor(hoursInAll / 24);
   const hours = hoursInAll % 24;
   const minutes = Math.floor((seconds % 3600) / 60);
   const rest = seconds % 60;
-  return `${days === 0 ? '' : `${days}天`}${formatTime(hours)}:${formatTime(minutes)}:${formatTime(rest)}`;
+  const dayPart = days === 0 ? '' : fillMarkers(S.current.mall_days, { '@_@': days });
+  return `${dayPart}${formatTime(hours)}:${formatTime(minutes)}:${formatTime(rest)}`;
 }
 
 export type GoodsCountDown = Readonly<{

@@ -13,6 +13,7 @@ import type { ElectronicMallAfterSalesSubmissionState } from '../page/electronic
 import { GoodsStatus } from '../util/electronic_mall_after_sales_form';
 import { AfterSalesGoodsHeader, afterSalesBarHeight } from './electronic_mall_after_sales_goods';
 import styles from './electronic_mall_after_sales_submission_form.module.css';
+import { useS } from '@/generated/l10n/s';
 
 export const afterSalesDescribeMaxLength = 200;
 
@@ -37,6 +38,7 @@ export type AfterSalesSubmissionFormProps = Readonly<{
 /** The request form's screen; every control reports through the state's click handler. */
 export function AfterSalesSubmissionForm({ state, goods }: AfterSalesSubmissionFormProps): ReactElement {
   const { layout, onClick, photos } = state;
+  const s = useS();
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -48,15 +50,15 @@ export function AfterSalesSubmissionForm({ state, goods }: AfterSalesSubmissionF
           {layout.hasGoodsStatus && (
             <>
               <div className={styles.row}>
-                <span className={styles.label}>货物状态</span>
-                <span className={styles.options} role="radiogroup" aria-label="货物状态">
+                <span className={styles.label}>{s.mall_goods_status}</span>
+                <span className={styles.options} role="radiogroup" aria-label={s.mall_goods_status}>
                   <GoodsStatusOption
-                    text="未收到货"
+                    text={s.mall_not_received}
                     isTicked={state.goodsStatus === GoodsStatus.notReceived}
                     onTap={() => onClick('/notReceived')}
                   />
                   <GoodsStatusOption
-                    text="已收到货"
+                    text={s.mall_received}
                     isTicked={state.goodsStatus === GoodsStatus.received}
                     onTap={() => onClick('/received')}
                   />
@@ -68,7 +70,7 @@ export function AfterSalesSubmissionForm({ state, goods }: AfterSalesSubmissionF
           <label className={styles.row}>
             <span className={styles.label}>{layout.reasonLabel}</span>
             {TextFieldFactory.textTextField({
-              hintText: '请输入',
+              hintText: s.input,
               fontSize: 14,
               textColor: '#333333',
               textAlign: 'end',
@@ -83,16 +85,16 @@ export function AfterSalesSubmissionForm({ state, goods }: AfterSalesSubmissionF
             <>
               <CustomDivider />
               <div className={styles.row}>
-                <span className={styles.plainLabel}>退款金额</span>
+                <span className={styles.plainLabel}>{s.mall_refund_amount}</span>
                 <span className={styles.amount}>{`¥ ${goods.totalPrice}`}</span>
               </div>
             </>
           )}
         </section>
         <section className={styles.card}>
-          <h3 className={styles.heading}>补充描述和凭证</h3>
+          <h3 className={styles.heading}>{s.mall_description_and_proof}</h3>
           {TextFieldFactory.textTextField({
-            hintText: '补充描述，有助于商家更好的处理售后问题',
+            hintText: s.mall_description_hint,
             fontSize: 14,
             textColor: '#333333',
             maxLines: true,
@@ -118,7 +120,7 @@ export function AfterSalesSubmissionForm({ state, goods }: AfterSalesSubmissionF
           {ButtonFactory.screenWidthButton({
             bgColor: appYellow,
             textColor: '#000000',
-            text: '提交',
+            text: s.submit,
             fontSize: DesignSize.sp(16),
             height: '100%',
             radius: DesignSize.r(22),

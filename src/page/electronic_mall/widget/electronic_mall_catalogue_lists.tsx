@@ -15,9 +15,7 @@ import { pushCarClass, pushPartsClass } from '../util/electronic_mall_catalogue_
 import { ElectronicMallClassTile } from './electronic_mall_class_tile';
 import { ElectronicMallFootprintItem } from './electronic_mall_footprint_item';
 import styles from './electronic_mall_catalogue.module.css';
-
-/** The mall shows its peripheral goods on its own tab; the parts catalogue leaves that group out. */
-const peripheryGroup = '周边商品';
+import { peripheryGroup } from '../enum/server_values';
 
 type Grouped<T> = Readonly<{ groups: readonly Readonly<{ name: string; items: readonly T[] }>[]; isEmpty: boolean }>;
 
@@ -80,7 +78,9 @@ function ClassList({
   onTap,
 }: Readonly<{ classifyType: 0 | 1; onTap: (classRecord: JsonObject) => void }>): ReactElement {
   const grouped = useGroupedList(HttpApis.getElectronicMallClassification, { classifyType }, (groups) =>
-    asClassGroups(classifyType === 1 ? groups.filter((group) => group.name !== peripheryGroup) : groups),
+    asClassGroups(
+      classifyType === 1 ? groups.filter((group) => group.name !== peripheryGroup /* shown on its own tab */) : groups,
+    ),
   );
   return (
     <GroupedGrid

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import styles from './electronic_mall_submission_blocks.module.css';
+import { useS } from '@/generated/l10n/s';
 
 /** Minus, the count and plus; the caller decides what a tap may change. */
 export function ElectronicMallCountStepper({
@@ -7,15 +8,16 @@ export function ElectronicMallCountStepper({
   onSub,
   onAdd,
 }: Readonly<{ count: number; onSub: () => void; onAdd: () => void }>): ReactElement {
+  const s = useS();
   return (
     <span className={styles.stepper}>
-      <button type="button" className={styles.stepButton} aria-label="减少" onClick={onSub}>
+      <button type="button" className={styles.stepButton} aria-label={s.mall_decrease} onClick={onSub}>
         −
       </button>
       <span className={styles.countBox} aria-live="polite">
         {count}
       </span>
-      <button type="button" className={styles.stepButton} aria-label="增加" onClick={onAdd}>
+      <button type="button" className={styles.stepButton} aria-label={s.mall_increase} onClick={onAdd}>
         +
       </button>
     </span>

@@ -7,10 +7,12 @@ import { ElectronicMallDiscountItem } from './electronic_mall_discount_item';
 import styles from './electronic_mall_catalogue.module.css';
 // The goods tiles' white card and square photo.
 import tileStyles from './electronic_mall_goods_item.module.css';
+import { useS } from '@/generated/l10n/s';
 
-/** One viewed item by its kind; its "获取底价" opens the details, where the inquiry starts. */
+/** One viewed item by its kind; its best-price pill opens the details, where the inquiry starts. */
 export function ElectronicMallFootprintItem({ row }: Readonly<{ row: FootprintRow }>): ReactElement | null {
   const base = useBasePage();
+  const s = useS();
   switch (row.kind) {
     case 'goods':
       return <ElectronicMallDiscountItem goods={row.goods} />;
@@ -27,7 +29,7 @@ export function ElectronicMallFootprintItem({ row }: Readonly<{ row: FootprintRo
           <span className={tileStyles.photo}>{NetworkImageFactory.getSquareImage(row.appMainPhoto)}</span>
           <span className={styles.footprintText}>
             <span className={styles.twoLines}>{row.titleName}</span>
-            <span className={styles.pill}>获取底价</span>
+            <span className={styles.pill}>{s.mall_get_best_price}</span>
           </span>
         </button>
       );

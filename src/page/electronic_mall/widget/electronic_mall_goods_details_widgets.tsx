@@ -1,13 +1,17 @@
 import { Swiper } from 'antd-mobile';
-import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { assetUrl } from '@/common/widget/asset_url';
+import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { registerDinFont } from '@/page/car/widget/din_font';
 import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
 import type { GoodsCountDown } from '../util/goods_count_down';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_goods_details.module.css';
+import { useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { Global } from '@/common/global/global';
 
 registerDinFont();
 
@@ -36,6 +40,38 @@ export const GoodsBanner = memo(function GoodsBanner({
   );
 });
 
+/** The carousel with the see-through app bar (and `children`, such as the VR button) laid over its top: they are
+ * layers of one block of the scroll view and scroll away with it, never over the content below. */
+export function GoodsBannerStack({
+  photos,
+  isLooping,
+  onBack,
+  onShare,
+  children,
+}: Readonly<{
+  photos: readonly string[];
+  isLooping?: boolean;
+  onBack: () => void;
+  onShare: () => void;
+  children?: ReactNode;
+}>): ReactElement {
+  const s = useS();
+  return (
+    <div className={styles.bannerStack}>
+      <GoodsBanner photos={photos} isLooping={isLooping} />
+      <div className={styles.appBar}>
+        {NavigationBarFactory.appBar({
+          bgColor: 'transparent',
+          leftClick: onBack,
+          right: <img className={styles.shareIcon} src={assetUrl('asset/image/share.png')} alt={s.mall_share} />,
+          rightClick: onShare,
+        })}
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The prices and, while one runs or has run out at 0, the countdown. The only part that redraws every second. */
 export const GoodsPriceStrip = memo(function GoodsPriceStrip({
   itemPrice,
@@ -52,7 +88,11 @@ export const GoodsPriceStrip = memo(function GoodsPriceStrip({
       {seconds !== -1 && (
         <div className={styles.timerRight}>
           <span className={styles.timerText}>{text}</span>
-          <img className={styles.timerSlogan} src={assetUrl('asset/image/timer_slogan.png')} alt="" />
+          <img
+            className={styles.timerSlogan}
+            src={assetUrl(Global.zhLocale() ? 'asset/image/timer_slogan_zh.png' : 'asset/image/timer_slogan.svg')}
+            alt=""
+          />
         </div>
       )}
     </div>
@@ -64,13 +104,14 @@ export const GoodsInformation = memo(function GoodsInformation({
   goods,
   onParams,
 }: Readonly<{ goods: ElectronicMallGoodsModel; onParams: () => void }>): ReactElement {
+  const s = useS();
   return (
     <DetailsInformation
       title={goods.itemTitle}
-      paramsLabel="商品参数"
+      paramsLabel={s.mall_goods_params}
       tags={goods.itemFeature}
       character={goods.itemCharacter}
-      store={`${goods.itemStore} 库存`}
+      store={fillMarkers(s.mall_in_stock, { '@_@': goods.itemStore })}
       onParams={onParams}
     />
   );
@@ -121,16 +162,17 @@ export const DetailsInformation = memo(function DetailsInformation({
   );
 });
 
-/** The heading ("产品详情" unless given), a text if given, and the detail photos, each as wide as the screen at its
+/** The heading (the product details' unless given), a text if given, and the detail photos, each as wide as the screen at its
  * own height. */
 export const GoodsDetails = memo(function GoodsDetails({
   photos,
-  heading = '产品详情',
+  heading,
   text,
 }: Readonly<{ photos: readonly string[]; heading?: string; text?: string }>): ReactElement {
+  const s = useS();
   return (
     <section className={styles.details}>
-      <h2 className={styles.detailsHeading}>{heading}</h2>
+      <h2 className={styles.detailsHeading}>{heading ?? s.mall_product_details}</h2>
       {text !== undefined && <p className={styles.detailsText}>{text}</p>}
       {photos.map((photo, index) => (
         <div key={index} className={styles.detailPhoto}>
@@ -146,15 +188,16 @@ export function GoodsBottomButtons({
   onAddToCart,
   onBuyNow,
 }: Readonly<{ onAddToCart: () => void; onBuyNow: () => void }>): ReactElement {
+  const s = useS();
   return (
     <div className={styles.bottomButtons}>
       <button type="button" className={`${styles.pill} ${styles.cartPill}`} onClick={onAddToCart}>
         <img src={assetUrl('asset/image/shopping_cart.png')} alt="" />
-        加入购物车
+        {s.mall_add_to_cart}
       </button>
       <button type="button" className={`${styles.pill} ${styles.buyPill}`} onClick={onBuyNow}>
         <img src={assetUrl('asset/image/rmb.png')} alt="" />
-        立即购买
+        {s.mall_buy_now}
       </button>
     </div>
   );

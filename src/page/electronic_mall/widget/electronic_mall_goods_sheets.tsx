@@ -9,15 +9,17 @@ import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_mo
 import type { GoodsParamModel } from '../model/electronic_mall_goods_param_model';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_goods_details.module.css';
+import { useS } from '@/generated/l10n/s';
 
 /** Sheet content: the parameters, a line each, under `title`. */
 export function GoodsParamsSheet({
   params,
-  title = '商品参数',
+  title,
 }: Readonly<{ params: readonly GoodsParamModel[]; title?: string }>): ReactElement {
+  const s = useS();
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetHeading}>{title}</h2>
+      <h2 className={styles.sheetHeading}>{title ?? s.mall_goods_params}</h2>
       {params.map((param, index) => (
         <Fragment key={index}>
           {index > 0 && <CustomDivider />}
@@ -42,6 +44,7 @@ export type GoodsCartSheetProps = Readonly<{
 /** Sheet content: the quantity to put in the cart, at least 1 and with no upper bound (the server checks the stock). */
 export function GoodsCartSheet({ goods, cartNumber, onCartNumber, onConfirm }: GoodsCartSheetProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [count, setCount] = useState(cartNumber);
   const change = (next: number) => {
     setCount(next);
@@ -59,11 +62,11 @@ export function GoodsCartSheet({ goods, cartNumber, onCartNumber, onConfirm }: G
         </span>
       </div>
       <div className={styles.countRow}>
-        <span className={styles.countLabel}>购买数量</span>
+        <span className={styles.countLabel}>{s.mall_quantity}</span>
         <button
           type="button"
           className={styles.countButton}
-          aria-label="减少"
+          aria-label={s.mall_decrease}
           onClick={() => {
             if (count > 1) change(count - 1);
           }}
@@ -73,14 +76,19 @@ export function GoodsCartSheet({ goods, cartNumber, onCartNumber, onConfirm }: G
         <span className={styles.countBox} aria-live="polite">
           {count}
         </span>
-        <button type="button" className={styles.countButton} aria-label="增加" onClick={() => change(count + 1)}>
+        <button
+          type="button"
+          className={styles.countButton}
+          aria-label={s.mall_increase}
+          onClick={() => change(count + 1)}
+        >
           +
         </button>
       </div>
       {ButtonFactory.screenWidthButton({
         bgColor: appYellow,
         textColor: '#333333',
-        text: '确定',
+        text: s.confirm,
         fontSize: DesignSize.sp(16),
         height: DesignSize.w(44),
         radius: 0,

@@ -4,9 +4,11 @@ import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_mo
 import { ElectronicMallDiscountItem } from './electronic_mall_discount_item';
 import { ElectronicMallPeripheryItem } from './electronic_mall_periphery_item';
 import styles from './electronic_mall_home_sections.module.css';
+import { useS } from '@/generated/l10n/s';
 
 /** The two large entries into the catalogue: machines (tab 0) and parts (tab 1). */
 export function ElectronicMallCarParts({ onTap }: Readonly<{ onTap: (tabIndex: 0 | 1) => void }>): ReactElement {
+  const s = useS();
   return (
     <div className={styles.carParts}>
       <button
@@ -17,8 +19,8 @@ export function ElectronicMallCarParts({ onTap }: Readonly<{ onTap: (tabIndex: 0
       >
         <img className={styles.carPicture} src={assetUrl('asset/image/excavator_5.png')} alt="" />
         <span className={styles.carTexts}>
-          <span className={styles.carTitle}>整机</span>
-          <span className={styles.carSlogan}>全球工程机械领先产品</span>
+          <span className={styles.carTitle}>{s.mall_machines}</span>
+          <span className={styles.carSlogan}>{s.mall_machines_slogan}</span>
         </span>
       </button>
       <button
@@ -27,7 +29,7 @@ export function ElectronicMallCarParts({ onTap }: Readonly<{ onTap: (tabIndex: 0
         style={{ backgroundImage: `url(${assetUrl('asset/image/parts_bg.png')})` }}
         onClick={() => onTap(1)}
       >
-        <span>配件</span>
+        <span>{s.mall_parts}</span>
       </button>
     </div>
   );
@@ -46,12 +48,13 @@ type SectionProps = GoodsSectionProps &
 
 // A header row that opens the whole list, over the first goods of it.
 function GoodsSection({ goods, onMore, icon, title, listClassName, tileClassName, Tile }: SectionProps): ReactElement {
+  const s = useS();
   return (
     <section className={styles.section}>
       <button type="button" className={styles.sectionHeader} onClick={onMore}>
         <img className={styles.sectionIcon} src={assetUrl(icon)} alt="" />
         <span className={styles.sectionTitle}>{title}</span>
-        <span className={styles.sectionMore}>查看更多</span>
+        <span className={styles.sectionMore}>{s.check_more}</span>
         <img className={styles.sectionArrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
       </button>
       <div className={listClassName}>
@@ -65,13 +68,14 @@ function GoodsSection({ goods, onMore, icon, title, listClassName, tileClassName
   );
 }
 
-/** "限时折扣": a strip of discount tiles that scrolls sideways to the screen's edge. */
+/** The flash sale: a strip of discount tiles that scrolls sideways to the screen's edge. */
 export function ElectronicMallDiscountStrip(props: GoodsSectionProps): ReactElement {
+  const s = useS();
   return (
     <GoodsSection
       {...props}
       icon="asset/image/clock.png"
-      title="限时折扣"
+      title={s.mall_discount}
       listClassName={styles.discountStrip}
       tileClassName={styles.discountTile}
       Tile={ElectronicMallDiscountItem}
@@ -79,13 +83,14 @@ export function ElectronicMallDiscountStrip(props: GoodsSectionProps): ReactElem
   );
 }
 
-/** "周边商品": two columns of peripheral tiles that grow with the page. */
+/** The merchandise: two columns of peripheral tiles that grow with the page. */
 export function ElectronicMallPeripheryGrid(props: GoodsSectionProps): ReactElement {
+  const s = useS();
   return (
     <GoodsSection
       {...props}
       icon="asset/image/gift.png"
-      title="周边商品"
+      title={s.mall_periphery}
       listClassName={styles.peripheryGrid}
       tileClassName={styles.peripheryTile}
       Tile={ElectronicMallPeripheryItem}

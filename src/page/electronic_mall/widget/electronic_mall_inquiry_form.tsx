@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { assetUrl } from '@/common/widget/asset_url';
 import { ButtonFactory } from '@/common/widget/button/button_factory';
@@ -10,6 +10,7 @@ import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory'
 import type { ElectronicMallInquiryState } from '../page/electronic_mall_inquiry_state';
 import { InquirySex } from '../util/electronic_mall_inquiry';
 import styles from './electronic_mall_inquiry_form.module.css';
+import { useS } from '@/generated/l10n/s';
 
 /** A line of the white card between the phone and the area: tappable when it has `onTap`. */
 export type InquiryLine = Readonly<{ label: string; value: string; onTap?: () => void }>;
@@ -23,6 +24,8 @@ export type InquiryFormProps = Readonly<{
   onFemale: () => void;
   onRemarks: () => void;
   onSubmit: () => void;
+  /** The same inquiry went through already: submit stays off until a value changes. */
+  isSpent: boolean;
   onPhoneDone: () => void;
 }>;
 
@@ -33,6 +36,15 @@ export function InquiryHeader({
   tags = [],
   character,
 }: Readonly<{ photo: string; title: string; tags?: readonly string[]; character?: string }>): ReactElement {
+  const tagList = useRef<HTMLUListElement>(null);
+  // A row of tags cut by the header's edge is hidden whole, never shown in half.
+  useLayoutEffect(() => {
+    const list = tagList.current;
+    if (list === null) return;
+    for (const tag of list.children as HTMLCollectionOf<HTMLElement>) {
+      tag.toggleAttribute('data-clipped', tag.offsetTop + tag.offsetHeight > list.offsetTop + list.clientHeight);
+    }
+  });
   return (
     <div className={styles.header}>
       <div className={styles.photo}>
@@ -41,7 +53,7 @@ export function InquiryHeader({
       <div className={styles.headerText}>
         <h2 className={styles.headerTitle}>{title}</h2>
         {tags.length > 0 && (
-          <ul className={styles.tags}>
+          <ul ref={tagList} className={styles.tags}>
             {tags.map((tag, index) => (
               <li key={index} className={styles.tag}>
                 {tag}
@@ -82,38 +94,42 @@ function SexOption({ text, isChosen, onTap }: Readonly<{ text: string; isChosen:
 }
 
 /** The best-price inquiry's screen: header, notice, the contact card, the message box and the submit bar. */
-export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): ReactElement {
+export function InquiryForm({ state, header, lines, isSpent, ...on }: InquiryFormProps): ReactElement {
   // The fields take the row's free width, their text at its right end.
   const field = { textColor: '#333333', fontSize: 14, textAlign: 'end' as const, decoration: { flex: 1, minWidth: 0 } };
+  const s = useS();
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        {NavigationBarFactory.sliverAppBar(header, 152, { title: '获取底价', leftClick: () => state.base.pop() })}
-        <p className={styles.notice}>提交信息后，工作人员会尽快与您取得联络请关注电话</p>
+        {NavigationBarFactory.sliverAppBar(header, 152, {
+          title: s.mall_get_best_price,
+          leftClick: () => state.base.pop(),
+        })}
+        <p className={styles.notice}>{s.mall_inquiry_notice}</p>
         <section className={styles.card}>
           <div className={styles.row}>
             <label className={styles.field}>
-              <span className={styles.label}>联系人</span>
+              <span className={styles.label}>{s.contact}</span>
               {TextFieldFactory.textTextField({
                 ...field,
-                hintText: '请输入',
+                hintText: s.input,
                 textController: state.contactController,
                 focusNode: state.contactFocus,
                 textInputAction: 'next',
                 onEditingComplete: () => state.phoneFocus.requestFocus(),
               })}
             </label>
-            <span className={styles.sexOptions} role="radiogroup" aria-label="称呼">
-              <SexOption text="先生" isChosen={state.sex === InquirySex.male} onTap={on.onMale} />
-              <SexOption text="女士" isChosen={state.sex === InquirySex.female} onTap={on.onFemale} />
+            <span className={styles.sexOptions} role="radiogroup" aria-label={s.mall_form_of_address}>
+              <SexOption text={s.mall_mr} isChosen={state.sex === InquirySex.male} onTap={on.onMale} />
+              <SexOption text={s.mall_ms} isChosen={state.sex === InquirySex.female} onTap={on.onFemale} />
             </span>
           </div>
           <CustomDivider />
           <label className={styles.row}>
-            <span className={styles.label}>手机号码</span>
+            <span className={styles.label}>{s.mall_mobile_phone}</span>
             {TextFieldFactory.mobilePhoneTextField({
               ...field,
-              hintText: '请输入手机号',
+              hintText: s.mall_enter_mobile,
               textController: state.phoneController,
               focusNode: state.phoneFocus,
               textInputAction: 'done',
@@ -132,13 +148,13 @@ export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): 
             </Fragment>
           ))}
           <CustomDivider />
-          <Row label="购买区域">
+          <Row label={s.mall_buying_area}>
             <span className={styles.value}>{state.areaText}</span>
           </Row>
         </section>
         <button type="button" className={`${styles.card} ${styles.remarks}`} onClick={on.onRemarks}>
-          <span className={styles.label}>留言</span>
-          <span className={styles.remarksText}>{state.remarks === '' ? '请输入' : state.remarks}</span>
+          <span className={styles.label}>{s.mall_message}</span>
+          <span className={styles.remarksText}>{state.remarks === '' ? s.input : state.remarks}</span>
         </button>
       </div>
       {NavigationBarFactory.bottomNavigationBar(
@@ -146,10 +162,11 @@ export function InquiryForm({ state, header, lines, ...on }: InquiryFormProps): 
           {ButtonFactory.screenWidthButton({
             bgColor: '#FAC109',
             textColor: '#000000',
-            text: '提交',
+            text: s.submit,
             fontSize: DesignSize.sp(16),
             height: '100%',
             radius: DesignSize.r(22),
+            enable: !isSpent,
             onPressed: on.onSubmit,
           })}
         </div>,

@@ -6,11 +6,13 @@ import type { ElectronicMallLogisticsModel } from '../model/electronic_mall_logi
 import type { LogisticsPackage } from '../model/logistics_package';
 import { useLogisticsTracking, type LogisticsListener } from '../util/electronic_mall_logistics_tracking';
 import styles from './electronic_mall_logistics_selector.module.css';
+import { S, useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 /** Puts an order's or a parcel's number on the clipboard; an empty number copies nothing and says nothing. */
 export function copyNumber(base: BasePage, text: string): void {
   if (text === '') return;
-  void ClipboardUtil.copy(base, text, '已复制到剪切板');
+  void ClipboardUtil.copy(base, text, S.current.mall_copied);
 }
 
 export type ElectronicMallLogisticsSelectorProps = LogisticsListener &
@@ -31,6 +33,7 @@ export function ElectronicMallLogisticsSelector({
   ...listener
 }: ElectronicMallLogisticsSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   // It shows what it was handed and asks for steps only when a tab is tapped.
   const tracking = useLogisticsTracking(base, { logisticsList, logisticsIndex, logisticsDetailsList }, listener);
   const { logistics } = tracking;
@@ -38,15 +41,15 @@ export function ElectronicMallLogisticsSelector({
 
   function callCourier(): void {
     const phone = shown?.cpTelPhoneNumber ?? '';
-    if (phone === '') return base.showCustomToast('暂未获取到电话');
+    if (phone === '') return base.showCustomToast(s.mall_no_phone_yet);
     void DeviceUtil.launchPhone(base, phone);
   }
 
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.caption}>物流详细信息</h2>
+      <h2 className={styles.caption}>{s.mall_logistics_details}</h2>
       <div className={styles.receiver}>
-        <span className={styles.badge}>收</span>
+        <span className={styles.badge}>{s.mall_receive_badge}</span>
         <span className={styles.receiverText}>{receiverInformation}</span>
       </div>
       <div className={styles.tabs} role="tablist">
@@ -59,7 +62,7 @@ export function ElectronicMallLogisticsSelector({
             className={styles.tab}
             onClick={() => tracking.choosePackage(index)}
           >
-            {`包裹 ${index + 1}`}
+            {fillMarkers(s.mall_parcel, { '@_@': index + 1 })}
           </button>
         ))}
       </div>
@@ -69,11 +72,11 @@ export function ElectronicMallLogisticsSelector({
           <span className={styles.carrierNumber}>{shown?.cpNum}</span>
         </span>
         <button type="button" className={styles.carrierLink} onClick={() => copyNumber(base, shown?.cpNum ?? '')}>
-          复制单号
+          {s.mall_copy_number}
         </button>
         <span className={styles.linkDivider} />
         <button type="button" className={styles.carrierLink} onClick={callCourier}>
-          拨打电话
+          {s.mall_call}
         </button>
       </div>
       <ol className={styles.steps} data-testid="logistics-steps">

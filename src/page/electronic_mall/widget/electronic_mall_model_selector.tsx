@@ -17,6 +17,7 @@ import { modelNameOf } from '@/common/widget/model_selector/model_selector_model
 import { useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import styles from '@/common/widget/model_selector/model_selector.module.css';
+import { useS } from '@/generated/l10n/s';
 
 export type ElectronicMallModelSelectorProps = Readonly<{
   /** The product line whose models are listed; none sends the empty field. */
@@ -59,12 +60,13 @@ export function useElectronicMallModelSelectorState({ productLineId }: Electroni
 /** Sheet content: the models of one product line with a keyword search; a tap closes the sheet, then reports. */
 export function ElectronicMallModelSelector(props: ElectronicMallModelSelectorProps): ReactElement {
   const { base, searchController, rows, onSearch } = useElectronicMallModelSelectorState(props);
+  const s = useS();
   return (
     <SelectorSheet>
-      <SelectorTitle text="请选择机型" />
+      <SelectorTitle text={s.mall_select_model} />
       {TextFieldFactory.searchTextField({
         textController: searchController,
-        hintText: '请输入机型关键字',
+        hintText: s.input_model_keywords,
         hintColor: '#999999',
         fontSize: 14,
         showSearchIcon: true,

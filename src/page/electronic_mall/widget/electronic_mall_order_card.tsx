@@ -4,6 +4,8 @@ import { NetworkImageFactory } from '@/common/widget/network_image/network_image
 import { DeliveryMethod, deliveryMethodText, OrderStatus } from '../enum/order_status';
 import type { ElectronicMallOrderModel } from '../model/electronic_mall_order_model';
 import styles from './electronic_mall_home_sections.module.css';
+import { S, useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 /** How far the bar is filled: a tenth once paid, most of the way once shipped or at the store. */
 export function orderProgressOf(orderStatus: number | undefined): number {
@@ -13,8 +15,8 @@ export function orderProgressOf(orderStatus: number | undefined): number {
 }
 
 function milestoneOf(deliveryMethod: number | undefined): string {
-  if (deliveryMethod === DeliveryMethod.mail) return '已发货';
-  if (deliveryMethod === DeliveryMethod.pickUp) return '已到店';
+  if (deliveryMethod === DeliveryMethod.mail) return S.current.mall_shipped_short;
+  if (deliveryMethod === DeliveryMethod.pickUp) return S.current.mall_at_store;
   return '';
 }
 
@@ -29,16 +31,17 @@ export function ElectronicMallOrderCard({ order, count, onTap }: ElectronicMallO
   // An order can come without lines: the placeholder photo and no title, rather than nothing.
   const line = order.itemList.at(0);
   const progress = orderProgressOf(order.orderStatus);
+  const s = useS();
   return (
     <button type="button" className={styles.order} onClick={onTap}>
-      <span className={styles.orderTitle}>{`进行中的订单 (${count})`}</span>
+      <span className={styles.orderTitle}>{fillMarkers(s.mall_orders_in_progress, { '@_@': count })}</span>
       <span className={styles.orderCard}>
         <span className={styles.orderMain}>
           <span className={styles.orderPhoto}>
             {NetworkImageFactory.getSquareImage(line?.appMainPhoto ?? '', { width: 60, height: 60, radius: 4 })}
           </span>
           <span className={styles.orderTexts}>
-            <span className={styles.orderHeading}>您的订单正在处理中</span>
+            <span className={styles.orderHeading}>{s.mall_order_processing}</span>
             <span className={styles.orderGoods}>{line?.itemTitle ?? ''}</span>
             <span className={styles.orderDelivery}>
               <img src={assetUrl('asset/image/mail.png')} alt="" />
@@ -57,9 +60,9 @@ export function ElectronicMallOrderCard({ order, count, onTap }: ElectronicMallO
           <span className={styles.progressFill} style={{ width: `${progress * 100}%` }} />
         </span>
         <span className={styles.progressLabels}>
-          <span>正在处理订单</span>
+          <span>{s.mall_processing}</span>
           <span>{milestoneOf(order.deliveryMethod)}</span>
-          <span>已完成</span>
+          <span>{s.mall_completed}</span>
         </span>
       </span>
     </button>

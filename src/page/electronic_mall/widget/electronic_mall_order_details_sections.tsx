@@ -13,22 +13,25 @@ import {
 } from '../util/electronic_mall_order_actions';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_order_details.module.css';
+import { S, useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
-/** The details page's title: by status, and for the paid states also by delivery method; "详情" for the rest. */
+/** The details page's title: by status, and for the paid states also by delivery method; "details" for the rest. */
 export function orderDetailsTitleOf(status: number | undefined, method: number | undefined): string {
   const isPaidState = status === OrderStatus.unDeliverGoods || status === OrderStatus.unReceiptGoods;
   const isKnownMethod = method === DeliveryMethod.mail || method === DeliveryMethod.pickUp;
-  if (isPaidState && !isKnownMethod) return '详情';
-  return orderStatusText(status, method) || '详情';
+  if (isPaidState && !isKnownMethod) return S.current.mall_details;
+  return orderStatusText(status, method) || S.current.mall_details;
 }
 
 /** The title row: the state, and while unpaid the server's time left, which changes only with a reload. */
 export function OrderDetailsTitle({ order }: Readonly<{ order: ElectronicMallOrderModel }>): ReactElement {
+  const s = useS();
   return (
     <span className={styles.titleRow}>
       <h1 className={styles.title}>{orderDetailsTitleOf(order.orderStatus, order.deliveryMethod)}</h1>
       {order.orderStatus === OrderStatus.unPayment && (
-        <span className={styles.closeTime}>{`剩${order.closeTime}自动关闭`}</span>
+        <span className={styles.closeTime}>{fillMarkers(s.mall_closes_in, { '@_@': order.closeTime })}</span>
       )}
     </span>
   );
@@ -53,6 +56,7 @@ export function OrderDeliveryBlock({
   onNavigate,
   onLogistics,
 }: DeliveryBlockProps): ReactElement | null {
+  const s = useS();
   const { orderStatus: status, deliveryMethod: method } = order;
   const isBeforeDelivery = status === OrderStatus.unPayment || status === OrderStatus.unDeliverGoods;
   if (isBeforeDelivery && method === DeliveryMethod.mail) {
@@ -62,7 +66,7 @@ export function OrderDeliveryBlock({
           <img className={styles.icon24} src={assetUrl('asset/image/location_2.png')} alt="" />
           <span className={styles.strong}>{order.receiverName}</span>
           <span className={styles.phone}>{order.receiverPhone}</span>
-          <span className={styles.pill}>修改</span>
+          <span className={styles.pill}>{s.modify}</span>
         </span>
         <span className={styles.addressText}>{order.receiverAddress}</span>
       </button>
@@ -71,12 +75,12 @@ export function OrderDeliveryBlock({
   if (isBeforeDelivery && method === DeliveryMethod.pickUp) {
     return (
       <div className={styles.card}>
-        <span className={styles.caption}>商家地址</span>
+        <span className={styles.caption}>{s.mall_dealer_address}</span>
         <button type="button" className={styles.dealerRow} onClick={onNavigate}>
           <span className={styles.strong}>{order.dealerAddress}</span>
-          <img className={styles.icon24} src={assetUrl('asset/image/navigation.png')} alt="导航" />
+          <img className={styles.icon24} src={assetUrl('asset/image/navigation.png')} alt={s.mall_navigation} />
         </button>
-        <span className={styles.caption}>我的预留电话</span>
+        <span className={styles.caption}>{s.mall_my_phone}</span>
         <span className={styles.strong}>{order.receiverPhone}</span>
       </div>
     );
@@ -93,11 +97,11 @@ export function OrderDeliveryBlock({
           <span className={styles.stepHead}>
             <span className={styles.strong}>{latestStep?.opDesc ?? noStep}</span>
             <span className={styles.stepTime}>{latestStep?.opTime ?? noStep}</span>
-            <span className={styles.more}>详细信息</span>
+            <span className={styles.more}>{s.mall_more_details}</span>
             <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
           </span>
           <span className={styles.grey}>{latestStep?.opMessage ?? noStep}</span>
-          <span className={styles.strong}>{`送至 ${order.receiverAddress}`}</span>
+          <span className={styles.strong}>{fillMarkers(s.mall_deliver_to, { '@_@': order.receiverAddress })}</span>
           <span className={styles.grey}>{`${order.receiverName} ${order.receiverPhone}`}</span>
         </span>
       </button>
@@ -114,6 +118,7 @@ type GoodsCardProps = Readonly<{
 
 /** The lines with their review badges, then the server's amounts. */
 export function OrderGoodsCard({ order, onBadge, onGoods }: GoodsCardProps): ReactElement {
+  const s = useS();
   return (
     <div className={styles.card}>
       <ul className={styles.lines}>
@@ -127,7 +132,7 @@ export function OrderGoodsCard({ order, onBadge, onGoods }: GoodsCardProps): Rea
                   <span className={styles.lineTitle}>{line.itemTitle}</span>
                   <span className={styles.lineCharacter}>{line.itemCharacter}</span>
                   <span className={styles.linePrice}>
-                    <span className={styles.linePriceValue}>{priceText(line.itemOriginalPrice)}</span>
+                    <span className={styles.linePriceValue}>{priceText(line.itemPrice)}</span>
                     <span className={styles.lineNumber}>{`x${line.itemNumber}`}</span>
                   </span>
                 </span>
@@ -142,18 +147,21 @@ export function OrderGoodsCard({ order, onBadge, onGoods }: GoodsCardProps): Rea
         })}
       </ul>
       <div className={styles.prices}>
-        <PriceRow label="商品总价" amount={priceText(order.originalPrice)} />
-        <PriceRow label="运费" amount={priceText(order.deliveryPrice)} />
-        <PriceRow label="限时折扣" amount={`-  ${priceText(order.discountPrice)}`} isOrange />
+        <PriceRow label={s.mall_goods_total} amount={priceText(order.originalPrice)} />
+        <PriceRow label={s.mall_shipping} amount={priceText(order.deliveryPrice)} />
+        <PriceRow label={s.mall_discount} amount={`-  ${priceText(order.discountPrice)}`} isOrange />
         <CustomDivider />
-        <PriceRow
-          label={order.orderStatus === OrderStatus.unPayment ? '需付款' : '实付款'}
-          amount={priceText(order.orderPrice)}
-          isOrange
-        />
+        <PriceRow label={amountLabelOf(order)} amount={priceText(order.orderPrice)} isOrange />
       </div>
     </div>
   );
+}
+
+/** Only money that was paid is called paid: an order closed before payment shows its total. */
+export function amountLabelOf(order: Pick<ElectronicMallOrderModel, 'orderStatus' | 'paymentTime'>): string {
+  if (order.orderStatus === OrderStatus.unPayment) return S.current.mall_amount_to_pay;
+  if (order.orderStatus === OrderStatus.closed && order.paymentTime === '') return S.current.mall_order_total;
+  return S.current.mall_amount_paid;
 }
 
 function PriceRow({
@@ -176,40 +184,41 @@ export function orderInformationRows(order: ElectronicMallOrderModel, onCopyOrde
   const { orderStatus: status, deliveryMethod: method } = order;
   const isMail = method === DeliveryMethod.mail;
   const isOneOf = (...states: number[]) => status !== undefined && states.includes(status);
+  const s = S.current;
   return [
     {
-      label: isMail ? '收货信息' : '店铺地址',
+      label: isMail ? s.mall_receiver_information : s.mall_store_address,
       value: isMail ? `${order.receiverName} ${order.receiverPhone} ${order.receiverAddress}` : order.dealerAddress,
       // Shown where no delivery block says it.
       isShown:
         isOneOf(OrderStatus.closed, OrderStatus.done) ||
         (status === OrderStatus.unReceiptGoods && method === DeliveryMethod.pickUp),
     },
-    { label: '创建时间', value: order.createTime, isShown: true },
+    { label: s.mall_created_at, value: order.createTime, isShown: true },
     {
-      label: '付款时间',
+      label: s.mall_paid_at,
       value: order.paymentTime,
       isShown: isOneOf(OrderStatus.unDeliverGoods, OrderStatus.unReceiptGoods, OrderStatus.done),
     },
     {
-      label: isMail ? '发货时间' : method === DeliveryMethod.pickUp ? '到店时间' : '',
+      label: isMail ? s.mall_shipped_at : method === DeliveryMethod.pickUp ? s.mall_arrived_at : '',
       value: order.delieveyTime,
       isShown: isOneOf(OrderStatus.unReceiptGoods, OrderStatus.done),
     },
-    { label: '成交时间', value: order.endTime, isShown: status === OrderStatus.done },
-    { label: '关闭时间', value: order.endTime, isShown: status === OrderStatus.closed },
+    { label: s.mall_completed_at, value: order.endTime, isShown: status === OrderStatus.done },
+    { label: s.mall_closed_at, value: order.endTime, isShown: status === OrderStatus.closed },
     {
-      label: '订单编号：',
+      label: s.mall_order_no_mark,
       value: (
         <>
           <span className={styles.orderNo}>{order.orderNo}</span>
-          <img className={styles.icon16} src={assetUrl('asset/image/copy.png')} alt="复制" />
+          <img className={styles.icon16} src={assetUrl('asset/image/copy.png')} alt={s.mall_copy} />
         </>
       ),
       isShown: true,
       onTap: onCopyOrderNo,
     },
-    { label: '留言', value: <span className={styles.grey}>{order.memberRemark}</span>, isShown: true },
+    { label: s.mall_message, value: <span className={styles.grey}>{order.memberRemark}</span>, isShown: true },
   ];
 }
 

@@ -20,21 +20,15 @@ import {
 } from '../util/electronic_mall_order_actions';
 import { ElectronicMallOrderDetailsPageLoader } from '../util/electronic_mall_pages';
 import styles from './electronic_mall_order_list.module.css';
+import { useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { DeliveryMethod, orderStatusText } from '../enum/order_status';
 
 export type ElectronicMallOrderListProps = Readonly<{
   type: ElectronicMallOrderType;
   /** The search text as it is at the moment of each load. */
   getFuzzy: () => string;
 }>;
-
-// The list shows one state text for both delivery methods.
-const stateTexts: Readonly<Partial<Record<number, string>>> = {
-  0: '交易关闭',
-  1: '待付款',
-  2: '待发货',
-  3: '卖家已发货',
-  4: '已完成',
-};
 
 /** The request fields of one page of a list: statuses repeat their field, and only the after-sales list asks for
  * "serviceStatus". */
@@ -69,6 +63,7 @@ function ReviewBadge({ line, onClick }: Readonly<{ line: ElectronicMallOrderGood
 }
 
 function GoodsItem({ line, onClick }: Readonly<{ line: ElectronicMallOrderGoodsModel; onClick: OnClick }>) {
+  const s = useS();
   return (
     <div className={styles.goods}>
       {NetworkImageFactory.getSquareImage(line.appMainPhoto, { width: 88, height: 88 })}
@@ -78,7 +73,7 @@ function GoodsItem({ line, onClick }: Readonly<{ line: ElectronicMallOrderGoodsM
         <div className={styles.priceRow}>
           <span className={styles.priceLine}>
             <span className={styles.price}>{`¥ ${line.totalPrice}`}</span>
-            <span className={styles.count}>{`共${line.itemNumber}件`}</span>
+            <span className={styles.count}>{fillMarkers(s.mall_piece_count, { '@_@': line.itemNumber })}</span>
           </span>
           <ReviewBadge line={line} onClick={onClick} />
         </div>
@@ -89,11 +84,13 @@ function GoodsItem({ line, onClick }: Readonly<{ line: ElectronicMallOrderGoodsM
 
 function OrderCard({ order, onClick }: Readonly<{ order: ElectronicMallOrderModel; onClick: OnClick }>) {
   const entries = orderActionEntries(order, 'list');
-  const state = stateTexts[order.orderStatus ?? -1] ?? '';
+  const s = useS();
+  // The list shows the mailed order's state text for both delivery methods.
+  const state = orderStatusText(order.orderStatus, DeliveryMethod.mail);
   return (
     <div className={styles.card} data-testid="order-card" onClick={() => onClick('/pushElectronicMallOrderDetails')}>
       <div className={styles.header}>
-        <span className={styles.orderNo}>{`订单编号：${order.orderNo}`}</span>
+        <span className={styles.orderNo}>{`${s.mall_order_no_mark}${order.orderNo}`}</span>
         <span className={order.orderStatus === 1 ? `${styles.state} ${styles.unpaid}` : styles.state}>{state}</span>
       </div>
       <div className={styles.goodsList}>

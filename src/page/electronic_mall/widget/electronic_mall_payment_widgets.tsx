@@ -4,10 +4,11 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { ElectronicMallPaymentType } from '../enum/electronic_mall_payment_type';
 import styles from './electronic_mall_payment.module.css';
+import { useS } from '@/generated/l10n/s';
 
 const choices = [
-  { type: ElectronicMallPaymentType.aliPay, title: '支付宝', icon: 'asset/image/ali_pay.png' },
-  { type: ElectronicMallPaymentType.wechatPay, title: '微信支付', icon: 'asset/image/wechat_pay.png' },
+  { type: ElectronicMallPaymentType.aliPay, title: 'mall_alipay' as const, icon: 'asset/image/ali_pay.png' },
+  { type: ElectronicMallPaymentType.wechatPay, title: 'mall_wechat_pay' as const, icon: 'asset/image/wechat_pay.png' },
 ] as const;
 
 /** The cashier's card of the two channels; a tap anywhere on a row chooses it. */
@@ -18,6 +19,7 @@ export function ElectronicMallPaymentChoices({
   paymentType: ElectronicMallPaymentType;
   onChoose: (type: ElectronicMallPaymentType) => void;
 }>): ReactElement {
+  const s = useS();
   return (
     <div className={styles.choices} role="radiogroup">
       {choices.map(({ type, title, icon }, index) => (
@@ -31,7 +33,7 @@ export function ElectronicMallPaymentChoices({
             onClick={() => onChoose(type)}
           >
             <img className={styles.channelIcon} src={assetUrl(icon)} alt="" />
-            <span className={styles.channelTitle}>{title}</span>
+            <span className={styles.channelTitle}>{s[title]}</span>
             <img className={styles.check} src={tickPicture(paymentType === type)} alt="" />
           </button>
         </div>

@@ -12,7 +12,7 @@ const linesOf = (...counts: number[]) =>
 async function open(goodsList: readonly ElectronicMallOrderGoodsModel[]) {
   const onConfirm = vi.fn(() => expect(isSheetOpen()).toBe(false));
   await openInSheet(() => <ElectronicMallReceiptGoodsSelector goodsList={goodsList} onConfirm={onConfirm} />);
-  await screen.findByText('确认收到货了吗？');
+  await screen.findByText('Have you received the goods?');
   return onConfirm;
 }
 
@@ -20,17 +20,17 @@ describe('ElectronicMallReceiptGoodsSelector', () => {
   it('shows a single line large, outside the grid, with its count written without blanks', async () => {
     await open(linesOf(3));
     expect(screen.queryByTestId('receipt-goods-grid')).toBeNull();
-    expect(screen.getByText('共3件')).toBeInTheDocument();
+    expect(screen.getByText('3 pcs')).toBeInTheDocument();
   });
 
   it.each([
     [
       [2, 1],
-      ['共2件', '共1件'],
+      ['2 pcs', '1 pcs'],
     ],
     [
       [1, 2, 3, 4, 5, 6, 7],
-      ['共1件', '共2件', '共3件', '共4件', '共5件', '共6件', '共7件'],
+      ['1 pcs', '2 pcs', '3 pcs', '4 pcs', '5 pcs', '6 pcs', '7 pcs'],
     ],
   ])('puts %j lines in the grid, in order', async (counts, texts) => {
     await open(linesOf(...counts));
@@ -45,7 +45,7 @@ describe('ElectronicMallReceiptGoodsSelector', () => {
     expect(onConfirm).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
-    await userEvent.click(await screen.findByRole('button', { name: '确认收货' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm Receipt' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

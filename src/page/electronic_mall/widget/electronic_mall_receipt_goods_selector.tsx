@@ -6,6 +6,8 @@ import { appYellow } from '@/common/widget/navigation_bar/app_bar_toolbar';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import type { ElectronicMallOrderGoodsModel } from '../model/electronic_mall_order_model';
 import styles from './electronic_mall_receipt_goods_selector.module.css';
+import { S, useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 export type ElectronicMallReceiptGoodsSelectorProps = Readonly<{
   /** Every line of the order: the receipt covers the whole order. */
@@ -14,7 +16,8 @@ export type ElectronicMallReceiptGoodsSelectorProps = Readonly<{
   onConfirm: () => void;
 }>;
 
-const countText = (line: ElectronicMallOrderGoodsModel) => `共${line.itemNumber}件`;
+const countText = (line: ElectronicMallOrderGoodsModel) =>
+  fillMarkers(S.current.mall_piece_count, { '@_@': line.itemNumber });
 
 /** Sheet content: the goods of a shipped order and the one button that confirms they have all arrived. */
 export function ElectronicMallReceiptGoodsSelector({
@@ -22,10 +25,11 @@ export function ElectronicMallReceiptGoodsSelector({
   onConfirm,
 }: ElectronicMallReceiptGoodsSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [single] = goodsList;
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.title}>确认收到货了吗？</h2>
+      <h2 className={styles.title}>{s.mall_sure_received}</h2>
       {goodsList.length === 1 ? (
         <div className={styles.single}>
           {NetworkImageFactory.getSquareImage(single.appMainPhoto, { width: 101, height: 101, radius: 8 })}
@@ -44,15 +48,15 @@ export function ElectronicMallReceiptGoodsSelector({
         </ul>
       )}
       <p className={styles.reminder}>
-        为了保证您的售后权益
+        {s.mall_receipt_tip}
         <br />
-        请收到商品确认无误后再确认收货？
+        {s.mall_receipt_tip_2}
       </p>
       <div className={styles.confirm}>
         {ButtonFactory.screenWidthButton({
           bgColor: appYellow,
           textColor: '#000000',
-          text: '确认收货',
+          text: s.mall_confirm_receipt,
           fontSize: DesignSize.sp(16),
           height: DesignSize.w(44),
           radius: DesignSize.r(22),

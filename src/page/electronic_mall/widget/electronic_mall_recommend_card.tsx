@@ -3,6 +3,8 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import type { RecommendedMachine } from '../model/electronic_mall_catalogue_record';
 import styles from './electronic_mall_catalogue.module.css';
+import { useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 
 /** A recommended machine of a class, as a large square card badged with the class's name. */
 export function ElectronicMallRecommendCard({
@@ -10,12 +12,13 @@ export function ElectronicMallRecommendCard({
   className,
   onTap,
 }: Readonly<{ machine: RecommendedMachine; className: string; onTap: () => void }>): ReactElement {
+  const s = useS();
   return (
     <button type="button" className={styles.recommend} onClick={onTap}>
       <span className={styles.recommendPhoto}>{NetworkImageFactory.getSquareImage(machine.appMainPhoto)}</span>
       <span className={styles.badge}>
         <img src={assetUrl('asset/image/diamond.png')} alt="" />
-        {`${className}推荐机型`}
+        {fillMarkers(s.mall_recommended_models, { '@_@': className })}
       </span>
       <span className={styles.shade} style={{ backgroundImage: `url(${assetUrl('asset/image/mask_bg.png')})` }}>
         <span className={styles.recommendCharacter}>{machine.itemCharacter}</span>

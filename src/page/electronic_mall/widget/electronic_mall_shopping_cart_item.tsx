@@ -6,8 +6,9 @@ import type { ElectronicMallShoppingCartModel } from '../model/electronic_mall_s
 import { ElectronicMallCountStepper } from './electronic_mall_count_stepper';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_shopping_cart.module.css';
-
-const withdrawnStatus = '下架';
+import { useS } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { withdrawnStatus } from '../enum/server_values';
 
 export type ElectronicMallShoppingCartItemProps = Readonly<{
   row: ElectronicMallShoppingCartModel;
@@ -21,7 +22,14 @@ export function ElectronicMallShoppingCartItem({
   onSelect,
   onCount,
 }: ElectronicMallShoppingCartItemProps): ReactElement {
-  const tick = <img className={styles.tick} src={tickPicture(row.selected)} alt={row.selected ? '已选' : '未选'} />;
+  const s = useS();
+  const tick = (
+    <img
+      className={styles.tick}
+      src={tickPicture(row.selected)}
+      alt={row.selected ? s.mall_selected : s.mall_unselected}
+    />
+  );
   return (
     <div className={styles.card} role="group" aria-label={row.itemTitle} onClick={() => onSelect(row.id)}>
       {tick}
@@ -47,7 +55,7 @@ export function ElectronicMallShoppingCartItem({
         // No action of its own: a tap falls through to the card and (un)selects the row.
         <div className={styles.withdrawn}>
           {tick}
-          <span className={styles.withdrawnText}>商品已过期下架，去看看别的</span>
+          <span className={styles.withdrawnText}>{s.mall_withdrawn}</span>
         </div>
       )}
     </div>
@@ -62,7 +70,7 @@ export type ElectronicMallShoppingCartBottomBarProps = Readonly<{
   onButton: () => void;
 }>;
 
-/** Select-all, the preview's total and discount (hidden while managing), and "结算" or "删除". */
+/** Select-all, the preview's total and discount (hidden while managing), and checkout or delete. */
 export function ElectronicMallShoppingCartBottomBar({
   isAllSelected,
   isManaging,
@@ -70,22 +78,23 @@ export function ElectronicMallShoppingCartBottomBar({
   onSelectAll,
   onButton,
 }: ElectronicMallShoppingCartBottomBarProps): ReactElement {
+  const s = useS();
   return (
     <div className={styles.bottomBar}>
-      <TickBox isTicked={isAllSelected} label="全选" onTap={onSelectAll} />
+      <TickBox isTicked={isAllSelected} label={s.select_all} onTap={onSelectAll} />
       <span className={styles.total}>
         {!isManaging && (
           <>
             <span>
-              <span className={styles.totalLabel}>合计:</span>
+              <span className={styles.totalLabel}>{s.mall_total_mark}</span>
               <span className={styles.price}>{priceText(preview.price)}</span>
             </span>
-            <span className={styles.discount}>{`共减  ¥ ${preview.discountPrice}`}</span>
+            <span className={styles.discount}>{fillMarkers(s.mall_saved, { '@_@': preview.discountPrice })}</span>
           </>
         )}
       </span>
       <button type="button" className={styles.button} onClick={onButton}>
-        {isManaging ? '删除' : '结算'}
+        {isManaging ? s.delete : s.mall_settle}
       </button>
     </div>
   );

@@ -9,6 +9,7 @@ import type { ElectronicMallSettlementModel } from '../model/electronic_mall_set
 import { ElectronicMallCountStepper } from './electronic_mall_count_stepper';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_submission_blocks.module.css';
+import { useS } from '@/generated/l10n/s';
 
 registerDinFont();
 
@@ -22,9 +23,10 @@ export function SubmissionGoodsLines({
   lines: readonly ElectronicMallGoodsModel[];
   onCount: (index: number, by: 1 | -1) => void;
 }>): ReactElement | null {
+  const s = useS();
   if (lines.length === 0) return null;
   return (
-    <section className={styles.block} aria-label="商品">
+    <section className={styles.block} aria-label={s.mall_goods}>
       {lines.map((line, index) => (
         <div key={line.id} className={styles.goodsLine} role="group" aria-label={line.itemTitle}>
           <span className={styles.photo}>{NetworkImageFactory.getSquareImage(line.appMainPhoto, { radius: 4 })}</span>
@@ -48,11 +50,12 @@ export function SubmissionGoodsLines({
 }
 
 export function SubmissionRemarkRow({ remark, onTap }: Readonly<{ remark: string; onTap: () => void }>): ReactElement {
+  const s = useS();
   return (
     <button type="button" className={`${styles.block} ${styles.row}`} onClick={onTap}>
-      <span className={styles.label}>留言</span>
+      <span className={styles.label}>{s.mall_message}</span>
       <span className={remark === '' ? `${styles.value} ${styles.hint}` : styles.value}>
-        {remark === '' ? '可输入' : remark}
+        {remark === '' ? s.mall_optional : remark}
       </span>
       {rightArrow}
     </button>
@@ -72,13 +75,14 @@ function PriceRow({ label, value, isPrice = false }: Readonly<{ label: string; v
 export function SubmissionPriceRows({
   settlement,
 }: Readonly<{ settlement: ElectronicMallSettlementModel }>): ReactElement {
+  const s = useS();
   return (
-    <section className={styles.block} aria-label="价格">
-      <PriceRow label="商品总价" value={priceText(settlement.originalPrice)} />
-      <PriceRow label="运费" value={priceText(settlement.deliveryPrice)} />
-      <PriceRow label="限时折扣" value={`-  ¥ ${settlement.discountPrice}`} isPrice />
+    <section className={styles.block} aria-label={s.mall_prices}>
+      <PriceRow label={s.mall_goods_total} value={priceText(settlement.originalPrice)} />
+      <PriceRow label={s.mall_shipping} value={priceText(settlement.deliveryPrice)} />
+      <PriceRow label={s.mall_discount} value={`-  ¥ ${settlement.discountPrice}`} isPrice />
       <CustomDivider />
-      <PriceRow label="合计" value={priceText(settlement.orderPrice)} isPrice />
+      <PriceRow label={s.mall_total} value={priceText(settlement.orderPrice)} isPrice />
     </section>
   );
 }
@@ -87,11 +91,12 @@ export function SubmissionBottomBar({
   orderPrice,
   onSubmit,
 }: Readonly<{ orderPrice: string; onSubmit: () => void }>): ReactElement {
+  const s = useS();
   return NavigationBarFactory.bottomNavigationBar(
     <div className={styles.bottomRow}>
       <span className={styles.total}>{priceText(orderPrice)}</span>
       <button type="button" className={styles.submit} onClick={onSubmit}>
-        提交订单
+        {s.mall_submit_order}
       </button>
     </div>,
   );

@@ -181,8 +181,11 @@ describe('the tabs', () => {
     fireEvent.click(tab('Mall'));
     expect(tab('Mall')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Home')).toHaveAttribute('aria-selected', 'false');
-    expect(shownPanel()).toHaveTextContent('搜索整车或配件');
-    expect(mountedPanels()).toEqual([expect.stringContaining('My Car'), expect.stringContaining('搜索整车或配件')]);
+    expect(shownPanel()).toHaveTextContent('Search machines or parts');
+    expect(mountedPanels()).toEqual([
+      expect.stringContaining('My Car'),
+      expect.stringContaining('Search machines or parts'),
+    ]);
 
     fireEvent.click(tab('Home'));
     fireEvent.click(tab('Home'));
