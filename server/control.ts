@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { headerText, type ServerState } from './api';
-import { parseClockNow } from './clock';
+import { clockNow, parseClockNow } from './clock';
 import { controlHeader, controlKeyPath } from './control_types';
 import { parseFault } from './faults';
+import { reviewByControl } from './routes/market_review';
 import { defaultMobile } from './seed/members';
 import { isScenarioName, scenarios } from './seed/scenarios';
 import { memberByMobile, openSession } from './session';
@@ -71,4 +72,24 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
   });
 
   app.get('/__requests', guarded, () => ({ requests: state.requests }));
+
+  // Moves the stand-in's clock without a reset: "now" as for a reset, or "advanceMs" from the current "now". What
+  // falls due by then (a listing's review) happens when a route next reads it.
+  app.post('/__clock', guarded, (request, reply) => {
+    const body = bodyOf(request.body);
+    const store = state.store;
+    const advanceMs = body.advanceMs;
+    if (advanceMs !== undefined && (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0))
+      return reply.code(400).send({ error: 'advanceMs must be a number of milliseconds, 0 or more' });
+    const clock = advanceMs === undefined ? parseClockNow(body.now) : { fixedMs: clockNow(store.clock) + advanceMs };
+    if (typeof clock === 'string') return reply.code(400).send({ error: clock });
+    store.clock = clock;
+    return { now: clockNow(clock) };
+  });
+
+  // Ends a market listing's review at once: { id, decision: "approve" } or { id, decision: "reject", reason }.
+  app.post('/__market/review', guarded, (request, reply) => {
+    const answer = reviewByControl(state.store, bodyOf(request.body));
+    return typeof answer === 'string' ? reply.code(400).send({ error: answer }) : answer;
+  });
 }

@@ -37,7 +37,8 @@ describe('the favourite state and toggles', () => {
     const group = prefix === '/lease' ? '/lease/getCollectPageList' : '/secondhandcar/getCollectPageList';
     const groupOf = async (as: string) =>
       favourites(as, group, leaseType === '' ? {} : { type: leaseType }) as Promise<TestReply & { total: number }>;
-    const [listing] = (await groupOf(token)).rows!;
+    // A published one: a withdrawn favourite may be cancelled but not kept again.
+    const listing = (await groupOf(token)).rows!.find((row) => row.releaseStatus === 2)!;
     const id = String(listing.id);
     const before = (await groupOf(token)).total;
     expect(await state(token, id, type)).toMatchObject({ collect: 1 });
