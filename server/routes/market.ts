@@ -45,6 +45,19 @@ function newestOf(market: MarketStore, kind: MarketKind): readonly MarketListing
   return view.newest;
 }
 
+/** Published listings of a kind in another order than the newest first, sorted once after each change. */
+function orderedOf(
+  market: MarketStore,
+  kind: MarketKind,
+  order: (a: MarketListingRecord, b: MarketListingRecord) => number,
+): readonly MarketListingRecord[] {
+  const view = viewOf(market, kind);
+  view.ordered ??= new Map();
+  let list = view.ordered.get(order);
+  if (!list) view.ordered.set(order, (list = [...newestOf(market, kind)].sort(order)));
+  return list;
+}
+
 /** Published listings of a kind by favourite count, most first; ties by the newer listing. Read from the counts. */
 function rankingOf(market: MarketStore, kind: MarketKind): NonNullable<MarketKindView['ranking']> {
   const view = viewOf(market, kind);
@@ -58,28 +71,31 @@ function rankingOf(market: MarketStore, kind: MarketKind): NonNullable<MarketKin
   return view.ranking;
 }
 
-function photoAddress(state: ServerState, listing: MarketListingRecord, path: string): string {
+/** What every row of one answer shares: the caller, the kind's ranks and the stand-in's base address. */
+type RowContext = Readonly<{
+  callerId: number | undefined;
+  ranks: ReadonlyMap<string, number>;
+  /** The stand-in's "/original" address, read once an answer (the server's address is a system call). */
+  base: string;
+}>;
+
+function photoAddress(rowContext: RowContext, listing: MarketListingRecord, path: string): string {
   // Factory and dealer sales carry full addresses; the app puts the base address in front of every other path.
-  return listing.source === '1' || listing.source === '2' ? `${state.origin()}${appPrefix}/${path}` : path;
+  return listing.source === '1' || listing.source === '2' ? `${rowContext.base}/${path}` : path;
 }
 
 const photoKeys = ['oneImgUrl', 'twoImgUrl', 'threeImgUrl', 'fourImgUrl', 'fiveImgUrl', 'sixImgUrl'] as const;
 
 /** The listing as its kind's rows show it to the caller. */
-export function listingJson(
-  state: ServerState,
-  store: Store,
-  listing: MarketListingRecord,
-  callerId: number | undefined,
-  ranks: ReadonlyMap<string, number>,
-) {
+function listingJson(store: Store, listing: MarketListingRecord, rowContext: RowContext) {
+  const { callerId, ranks } = rowContext;
   const publisher = marketPublishers.get(listing.memberId);
   const member = store.memberIndex.byId.get(listing.memberId);
   const photoCount = listing.kind === 'secondhand' ? 6 : listing.kind === 'rental' ? 3 : 0;
   const photos = Object.fromEntries(
     photoKeys.slice(0, photoCount).map((key, at) => {
       const path = listing.photos[at];
-      return [key, path === undefined ? '' : photoAddress(state, listing, path)];
+      return [key, path === undefined ? '' : photoAddress(rowContext, listing, path)];
     }),
   );
   const time = listing.kind === 'secondhand' ? { createTime: listing.createdAt } : { showTime: listing.createdAt };
@@ -148,7 +164,8 @@ function publicListings(store: Store, kind: MarketKind, params: Params): readonl
   const source = kind === 'secondhand' ? filterOf(params, 'source') : undefined;
   const order = orders.get(filterOf(params, 'orderType') ?? '1');
   const newest = newestOf(store.market, kind);
-  if (filters.length === 0 && source === undefined && order === undefined) return newest;
+  if (filters.length === 0 && source === undefined)
+    return order === undefined ? newest : orderedOf(store.market, kind, order);
   const list = newest.filter(
     (l) =>
       filters.every(([key, value]) => l[key] === value) &&
@@ -186,9 +203,9 @@ export const marketRoutes: FeatureRoutes = (api) => {
     callerId: number | undefined,
   ) => {
     const { start, size } = pageWindowOf(params);
-    const { ranks } = rankingOf(store.market, kind);
+    const rowContext = { callerId, ranks: rankingOf(store.market, kind).ranks, base: `${state.origin()}${appPrefix}` };
     return rows(
-      list.slice(start, start + size).map((l) => listingJson(state, store, l, callerId, ranks)),
+      list.slice(start, start + size).map((l) => listingJson(store, l, rowContext)),
       list.length,
     );
   };

@@ -59,6 +59,8 @@ export type MarketTimedStep = Readonly<{ dueMs: number; listingId: string; step:
 export type MarketKindView = {
   /** Published listings, newest first. */
   newest?: MarketListingRecord[];
+  /** Published listings in the other orders of the public lists, by their comparison. */
+  ordered?: Map<(a: MarketListingRecord, b: MarketListingRecord) => number, MarketListingRecord[]>;
   /** Published listings with favourites, most first, and their places (1 the first). */
   ranking?: { list: MarketListingRecord[]; ranks: Map<string, number> };
 };
@@ -242,6 +244,12 @@ export function marketKindChanged(store: MarketStore, kind: MarketKind): void {
   store.views.delete(kind);
 }
 
+/** A favourite count of the kind changed: only its ranking is built again. */
+function rankingChanged(store: MarketStore, kind: MarketKind): void {
+  const view = store.views.get(kind);
+  if (view) view.ranking = undefined;
+}
+
 export function addMarketListing(store: MarketStore, record: MarketListingRecord): void {
   store.listings.set(record.id, record);
   const mine = store.byMember.get(record.memberId) ?? [];
@@ -280,7 +288,7 @@ export function addFavourite(store: MarketStore, memberId: number, listing: Mark
   store.favourites.set(memberId, mine.add(listing.id));
   const fans = store.fans.get(listing.id) ?? new Set<number>();
   store.fans.set(listing.id, fans.add(memberId));
-  marketKindChanged(store, listing.kind);
+  rankingChanged(store, listing.kind);
   return true;
 }
 
@@ -290,7 +298,7 @@ export function removeFavourite(store: MarketStore, memberId: number, listingId:
   const fans = store.fans.get(listingId);
   fans?.delete(memberId);
   if (fans?.size === 0) store.fans.delete(listingId);
-  if (listing) marketKindChanged(store, listing.kind);
+  if (listing) rankingChanged(store, listing.kind);
 }
 
 /** Removes a listing with everything that hangs on it: its favourites, comments and pending step. */
