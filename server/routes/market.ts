@@ -1,5 +1,5 @@
-import type { FeatureRoutes, PublicContext, ServerState } from '../api';
-import { fail, loginExpired, ok, pageOf, rows } from '../envelope';
+import type { FeatureRoutes, PublicContext, RouteContext } from '../api';
+import { fail, loginExpired, ok, pageOf, successMsg } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
 import {
@@ -125,6 +125,27 @@ function listingJson(store: Store, listing: MarketListingRecord, rowContext: Row
   };
 }
 
+// A row's text is kept beside its listing with what it was made from: the fields a listing is made with never change,
+// so the same count, rank, review state, avatar and caller give the same text.
+const rowTexts = new WeakMap<MarketListingRecord, { key: string; text: string }>();
+
+function rowTextOf(store: Store, listing: MarketListingRecord, rowContext: RowContext): string {
+  const key = [
+    favouriteCountOf(store.market, listing),
+    rowContext.ranks.get(listing.id) ?? 0,
+    listing.releaseStatus,
+    listing.updatedAt,
+    store.memberIndex.byId.get(listing.memberId)?.avatar ?? '',
+    listing.memberId === rowContext.callerId,
+    rowContext.base,
+  ].join('\u0000');
+  const kept = rowTexts.get(listing);
+  if (kept?.key === key) return kept.text;
+  const text = JSON.stringify(listingJson(store, listing, rowContext));
+  rowTexts.set(listing, { key, text });
+  return text;
+}
+
 // Null and the empty text both mean "no filter".
 const filterOf = (params: Params, name: string): string | undefined => {
   const value = params.get(name)?.trim();
@@ -194,9 +215,9 @@ function favouritesOf(store: Store, kind: MarketKind, memberId: number): MarketL
 const leaseKind = (params: Params): MarketKind => (params.get('type') === '1' ? 'rentRequest' : 'rental');
 
 export const marketRoutes: FeatureRoutes = (api) => {
+  // The rows envelope, written from each row's kept text.
   const page = (
-    state: ServerState,
-    store: Store,
+    { state, store, reply }: RouteContext,
     list: readonly MarketListingRecord[],
     params: Params,
     kind: MarketKind,
@@ -204,24 +225,22 @@ export const marketRoutes: FeatureRoutes = (api) => {
   ) => {
     const { start, size } = pageWindowOf(params);
     const rowContext = { callerId, ranks: rankingOf(store.market, kind).ranks, base: `${state.origin()}${appPrefix}` };
-    return rows(
-      list.slice(start, start + size).map((l) => listingJson(store, l, rowContext)),
-      list.length,
-    );
+    const texts = list.slice(start, start + size).map((l) => rowTextOf(store, l, rowContext));
+    const head = `{"code":200,"msg":${JSON.stringify(successMsg)},"rows":[`;
+    return reply.type('application/json; charset=utf-8').send(`${head}${texts.join(',')}],"total":${list.length}}`);
   };
 
   // "isSelf" "1": the caller's own listings in every review state; "0" everyone's published ones.
-  const listRoute =
-    (kindOf: (params: Params) => MarketKind) =>
-    ({ params, store, state, member }: PublicContext) => {
-      settleMarket(store);
-      const kind = kindOf(params);
-      if (params.get('isSelf') === '1') {
-        if (!member) return loginExpired();
-        return page(state, store, ownListings(store, kind, member.memberId), params, kind, member.memberId);
-      }
-      return page(state, store, publicListings(store, kind, params), params, kind, member?.memberId);
-    };
+  const listRoute = (kindOf: (params: Params) => MarketKind) => (ctx: PublicContext) => {
+    const { params, store, member } = ctx;
+    settleMarket(store);
+    const kind = kindOf(params);
+    if (params.get('isSelf') === '1') {
+      if (!member) return loginExpired();
+      return page(ctx, ownListings(store, kind, member.memberId), params, kind, member.memberId);
+    }
+    return page(ctx, publicListings(store, kind, params), params, kind, member?.memberId);
+  };
   api.post('/lease/page', listRoute(leaseKind));
   api.post(
     '/secondhandcar/page',
@@ -230,33 +249,26 @@ export const marketRoutes: FeatureRoutes = (api) => {
 
   // The rankings name their page and type with a trailing blank; the type is "0" for both.
   const rankingRoute = (kind: MarketKind) =>
-    api.post(
-      kind === 'rental' ? '/lease/getCollectRentList' : '/secondhandcar/getCollectCollectList',
-      ({ params, store, state, member }) => {
-        settleMarket(store);
-        const pageNum = params.get('pageNum ');
-        const paging = { ...params, get: (name: string) => (name === 'pageNum' ? pageNum : params.get(name)) };
-        return page(state, store, rankingOf(store.market, kind).list, paging, kind, member?.memberId);
-      },
-    );
+    api.post(kind === 'rental' ? '/lease/getCollectRentList' : '/secondhandcar/getCollectCollectList', (ctx) => {
+      const { params, store, member } = ctx;
+      settleMarket(store);
+      const pageNum = params.get('pageNum ');
+      const paging = { ...params, get: (name: string) => (name === 'pageNum' ? pageNum : params.get(name)) };
+      return page(ctx, rankingOf(store.market, kind).list, paging, kind, member?.memberId);
+    });
   rankingRoute('rental');
   rankingRoute('secondhand');
 
-  api.post('/lease/getCollectPageList', { login: true }, ({ params, store, state, member }) => {
+  api.post('/lease/getCollectPageList', { login: true }, (ctx) => {
+    const { params, store, member } = ctx;
     settleMarket(store);
     const kind = leaseKind(params);
-    return page(state, store, favouritesOf(store, kind, member.memberId), params, kind, member.memberId);
+    return page(ctx, favouritesOf(store, kind, member.memberId), params, kind, member.memberId);
   });
-  api.post('/secondhandcar/getCollectPageList', { login: true }, ({ params, store, state, member }) => {
+  api.post('/secondhandcar/getCollectPageList', { login: true }, (ctx) => {
+    const { params, store, member } = ctx;
     settleMarket(store);
-    return page(
-      state,
-      store,
-      favouritesOf(store, 'secondhand', member.memberId),
-      params,
-      'secondhand',
-      member.memberId,
-    );
+    return page(ctx, favouritesOf(store, 'secondhand', member.memberId), params, 'secondhand', member.memberId);
   });
 
   // Deletes: a member removes only a listing of their own, of a kind the address holds; the listing leaves every
