@@ -431,7 +431,7 @@ async function listsUnderLoad() {
       `${LIST_CONNECTIONS} connections for ${LIST_LOAD_MS / 1000} s on each list; health route every ${HEALTH_EVERY_MS} ms:`,
     );
     let missed = 0;
-    for (const target of process.env.BENCH_FLOOR ? [{ name: "floor", goalMs: 300, path: "/original/anon/check/version" }, ...LIST_TARGETS] : LIST_TARGETS) {
+    for (const target of LIST_TARGETS) {
       const { health, answers } = await underConnections(port, target, tokens[0]);
       const p99 = percentile(health, 0.99);
       const isMet = p99 < target.goalMs;
