@@ -1,12 +1,18 @@
 // The stand-in under hostile load: large unauthenticated bodies, then a burst of password logins. Reports the
 // stand-in's memory and the longest answers of its health route and of a picture while each runs (a picture is
-// read on the worker pool that password hashes use too). Loopback only, bounded in count
-// and time; the stand-in is started here on a free port and stopped at the end.
-// Usage: npm run bench:stand-in
+// read on the worker pool that password hashes use too). Then, on a second stand-in that one member has flooded
+// with listings and three members' favourites, 300 connections at a time on each of the machine list, the
+// suggestion list, the public market lists and the rankings, with the health route's answers beside each; the
+// goal is a 99th percentile of the health route under 300 ms for the market's lists and under 500 ms for the
+// machine and suggestion lists. Loopback only, bounded in count and time; the stand-ins are started here on free
+// ports and stopped at the end.
+// Usage: npm run bench:stand-in (STAND_IN_BENCH=lists runs the lists alone)
+import { randomBytes } from 'node:crypto';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 const root = resolve(import.meta.dirname, '..');
 const BODY_REQUESTS = 45;
@@ -21,10 +27,10 @@ const PROBES = [
 ];
 const MEMORY_EVERY_MS = 50;
 
-function startStandIn() {
+function startStandIn(env = { NODE_ENV: 'production' }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', NODE_ENV: 'production' },
+    env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolveStart, rejectStart) => {
@@ -55,10 +61,11 @@ function rssBytes(pid) {
   }
 }
 
-function send(port, { path, headers = {}, body }) {
+function send(port, { path, headers = {}, body, agent }) {
   return new Promise((resolveSend) => {
     const started = performance.now();
-    const req = request({ host: '127.0.0.1', port, path, method: body ? 'POST' : 'GET', headers }, (response) => {
+    const options = { host: '127.0.0.1', port, path, method: body ? 'POST' : 'GET', headers, agent };
+    const req = request(options, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () => {
@@ -154,44 +161,298 @@ function report(name, figures) {
   }
 }
 
-const { child, port } = await startStandIn();
-try {
-  const boundary = 'benchBoundary7d1c';
-  const bodyLoad = (path) => () =>
-    Promise.all(
-      Array.from({ length: BODY_REQUESTS }, () =>
-        send(port, {
-          path,
-          headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-          body: (req) => largeForm(req, boundary),
-        }),
-      ),
+async function hostileBodies() {
+  const { child, port } = await startStandIn();
+  try {
+    const boundary = 'benchBoundary7d1c';
+    const bodyLoad = (path) => () =>
+      Promise.all(
+        Array.from({ length: BODY_REQUESTS }, () =>
+          send(port, {
+            path,
+            headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+            body: (req) => largeForm(req, boundary),
+          }),
+        ),
+      );
+    const title = `${BODY_REQUESTS} requests of ${FIELDS_PER_BODY} fields × ${FIELD_BYTES / 1024 / 1024} MB`;
+    report(
+      `${title}, no token, to a login-gated route`,
+      await watch(child.pid, port, bodyLoad('/original/kSysMember/queryMbrInfoByToken')),
     );
-  const title = `${BODY_REQUESTS} requests of ${FIELDS_PER_BODY} fields × ${FIELD_BYTES / 1024 / 1024} MB`;
-  report(
-    `${title}, no token, to a login-gated route`,
-    await watch(child.pid, port, bodyLoad('/original/kSysMember/queryMbrInfoByToken')),
-  );
-  report(`${title}, to a public route`, await watch(child.pid, port, bodyLoad('/original/customer/auth/captcha')));
+    report(`${title}, to a public route`, await watch(child.pid, port, bodyLoad('/original/customer/auth/captcha')));
 
-  const passwordLoad = () =>
-    Promise.all(
-      Array.from({ length: PASSWORD_ATTEMPTS }, (_, i) => {
-        // Half to a member's phone, half to phones nobody has.
-        const mobile = i % 2 === 0 ? '13800000000' : `137${String(i).padStart(8, '0')}`;
-        return send(port, {
-          path: '/original/noLogin/appMemberLogin/v2',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ mobile, password: `wrong-${i}` }).toString(),
-        });
+    const passwordLoad = () =>
+      Promise.all(
+        Array.from({ length: PASSWORD_ATTEMPTS }, (_, i) => {
+          // Half to a member's phone, half to phones nobody has.
+          const mobile = i % 2 === 0 ? '13800000000' : `137${String(i).padStart(8, '0')}`;
+          return send(port, {
+            path: '/original/noLogin/appMemberLogin/v2',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams({ mobile, password: `wrong-${i}` }).toString(),
+          });
+        }),
+      );
+    const passwords = await watch(child.pid, port, passwordLoad);
+    report(`${PASSWORD_ATTEMPTS} parallel password logins`, passwords);
+
+    const alive = await send(port, { path: '/__health' });
+    console.log(`\nstand-in still answering afterwards: ${alive.status === 200 ? 'yes' : `no (${alive.text})`}`);
+    if (alive.status !== 200) process.exitCode = 1;
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+const LIST_CONNECTIONS = 300;
+const LIST_LOAD_MS = 4_000;
+const FLOOD_LISTINGS = 20_000;
+const FLOOD_IN_FLIGHT = 50;
+const marketFilters = { orderType: null, brandName: null, productName: null, modelName: null };
+const noArea = { provinceCode: null, cityCode: null, districtCode: null };
+const LIST_TARGETS = [
+  { name: 'machine list', goalMs: 500, path: '/original/car/page?pageNum=1&pageSize=10', isMember: true },
+  {
+    name: 'suggestion list',
+    goalMs: 500,
+    path: '/original/KBizAdvice/showAdvice',
+    isMember: true,
+    form: { showType: '1', pageNum: '1', pageSize: '10' },
+  },
+  {
+    name: 'rental offers',
+    goalMs: 300,
+    path: '/original/lease/page',
+    json: { type: '0', pageNo: 1, pageSize: 10, ...marketFilters, ...noArea, isSelf: '0' },
+  },
+  {
+    name: 'rent requests',
+    goalMs: 300,
+    path: '/original/lease/page',
+    json: { type: '1', pageNo: 1, pageSize: 10, ...marketFilters, ...noArea, isSelf: '0' },
+  },
+  {
+    name: 'second-hand sales',
+    goalMs: 300,
+    path: '/original/secondhandcar/page',
+    form: { pageNo: '1', pageSize: '10', orderType: '', brandName: '', isSelf: '0', source: '' },
+  },
+  {
+    name: 'second-hand sales by price',
+    goalMs: 300,
+    path: '/original/secondhandcar/page',
+    form: { pageNo: '1', pageSize: '10', orderType: '3', isSelf: '0' },
+  },
+  {
+    name: 'rental ranking',
+    goalMs: 300,
+    path: '/original/lease/getCollectRentList',
+    form: { 'pageNum ': '1', pageSize: '10', 'type ': '0' },
+  },
+  {
+    name: 'second-hand ranking',
+    goalMs: 300,
+    path: '/original/secondhandcar/getCollectCollectList',
+    form: { 'pageNum ': '1', pageSize: '10', 'type ': '0' },
+  },
+];
+
+const formBody = (fields) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+const jsonBody = (value) => ({ headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
+
+function requestOf(target, token) {
+  const body = target.form ? formBody(target.form) : target.json ? jsonBody(target.json) : { headers: {} };
+  return {
+    path: target.path,
+    body: body.body,
+    headers: { ...body.headers, ...(target.isMember ? { authorization: token } : {}) },
+  };
+}
+
+const percentile = (sorted, share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+
+/**
+ * The target under its connections from a thread of its own, with the health route's answers here, taken once
+ * every connection is open and has had its first answer (the cold start and the burst of connections left out).
+ */
+async function underConnections(port, target, token) {
+  const health = [];
+  let running = true;
+  let probe = Promise.resolve();
+  const probing = async () => {
+    while (running) {
+      const answer = await send(port, { path: '/__health', agent: false });
+      health.push(answer.status === 200 ? answer.ms : Number.POSITIVE_INFINITY);
+      await new Promise((resolveWait) => setTimeout(resolveWait, HEALTH_EVERY_MS));
+    }
+  };
+  const answers = await new Promise((resolveLoad, rejectLoad) => {
+    const worker = new Worker(new URL(import.meta.url), { workerData: { port, one: requestOf(target, token) } });
+    worker.on('message', (message) => {
+      if (message === 'open') probe = probing();
+      else resolveLoad(message);
+    });
+    worker.once('error', rejectLoad);
+  });
+  running = false;
+  await probe;
+  health.sort((a, b) => a - b);
+  return { health, answers };
+}
+
+/** The load thread: its connections send the one request again and again until the time is up. */
+async function connectionsLoad({ port, one }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: LIST_CONNECTIONS });
+  const answers = { ok: 0, other: 0, ms: [] };
+  let until = Number.POSITIVE_INFINITY;
+  let opened = 0;
+  await Promise.all(
+    Array.from({ length: LIST_CONNECTIONS }, async () => {
+      let isFirst = true;
+      while (performance.now() < until) {
+        const answer = await send(port, { ...one, agent });
+        if (isFirst) {
+          isFirst = false;
+          opened += 1;
+          if (opened === LIST_CONNECTIONS) {
+            until = performance.now() + LIST_LOAD_MS;
+            parentPort.postMessage('open');
+          }
+          continue;
+        }
+        let isOk = answer.status === 200;
+        try {
+          isOk &&= JSON.parse(answer.text).code === 200;
+        } catch {
+          isOk = false;
+        }
+        if (isOk) answers.ok += 1;
+        else answers.other += 1;
+        answers.ms.push(answer.ms);
+      }
+    }),
+  );
+  agent.destroy();
+  answers.ms.sort((a, b) => a - b);
+  return answers;
+}
+
+async function control(port, key, path, body) {
+  const answer = await send(port, {
+    path,
+    ...jsonBody(body),
+    headers: { 'content-type': 'application/json', 'x-stand-in-control': key },
+  });
+  return JSON.parse(answer.text);
+}
+
+async function appCall(port, token, path, fields) {
+  const answer = await send(port, {
+    path: `/original${path}`,
+    ...jsonBody(fields),
+    headers: { 'content-type': 'application/json', authorization: token },
+  });
+  try {
+    return JSON.parse(answer.text);
+  } catch {
+    return { code: answer.status, msg: answer.text };
+  }
+}
+
+/** Every published listing's id from its public list. */
+async function publicIds(port, token) {
+  const ids = [];
+  for (const [path, fields] of [
+    ['/lease/page', { type: '0' }],
+    ['/lease/page', { type: '1' }],
+    ['/secondhandcar/page', {}],
+  ])
+    for (let pageNo = 1; ; pageNo++) {
+      const reply = await appCall(port, token, path, { ...fields, pageNo, pageSize: 10, isSelf: '0' });
+      const rows = reply.rows ?? [];
+      ids.push(...rows.map((row) => [path.startsWith('/lease') ? '/lease' : '/secondhandcar', row.id]));
+      if (rows.length < 10) break;
+    }
+  return ids;
+}
+
+async function listsUnderLoad() {
+  const key = randomBytes(24).toString('base64url');
+  const { child, port } = await startStandIn({ NODE_ENV: 'development', STAND_IN_CONTROL_KEY: key });
+  try {
+    const tokens = [];
+    for (const mobile of ['13800000000', '13900000000', '13600000000'])
+      tokens.push((await control(port, key, '/__session', { mobile })).token);
+    // Three members keep every public listing as a favourite.
+    const ids = await publicIds(port, tokens[0]);
+    for (const token of tokens) for (const [prefix, id] of ids) await appCall(port, token, `${prefix}/collect`, { id });
+    // One member sends rent requests as fast as he may.
+    const request = {
+      type: '1',
+      brandName: '其他',
+      productName: '装载机',
+      modelName: '',
+      leaseNum: '2',
+      jobType: '土方',
+      provinceCode: '110000',
+      cityCode: '110100',
+      districtCode: '110105',
+      price: '面议',
+      unit: '元/月',
+      personName: '机主小王',
+      phone: '13800000000',
+      showPhone: 1,
+      releasePeriod: 0,
+      description: '',
+      driverFlag: 1,
+      oilFlag: 0,
+      letStage: '国三',
+    };
+    const started = performance.now();
+    let accepted = 0;
+    let sent = 0;
+    await Promise.all(
+      Array.from({ length: FLOOD_IN_FLIGHT }, async () => {
+        while (sent < FLOOD_LISTINGS) {
+          sent += 1;
+          if ((await appCall(port, tokens[0], '/lease/addorupdate', request)).code === 200) accepted += 1;
+        }
       }),
     );
-  const passwords = await watch(child.pid, port, passwordLoad);
-  report(`${PASSWORD_ATTEMPTS} parallel password logins`, passwords);
+    console.log(
+      `\n${FLOOD_LISTINGS} rent requests from one member: ${accepted} kept, in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
+        `${ids.length} public listings, each a favourite of ${tokens.length} members`,
+    );
+    console.log(
+      `${LIST_CONNECTIONS} connections for ${LIST_LOAD_MS / 1000} s on each list; health route every ${HEALTH_EVERY_MS} ms:`,
+    );
+    let missed = 0;
+    for (const target of LIST_TARGETS) {
+      const { health, answers } = await underConnections(port, target, tokens[0]);
+      const p99 = percentile(health, 0.99);
+      const isMet = p99 < target.goalMs;
+      if (!isMet) missed += 1;
+      console.log(
+        `  ${target.name}: ${answers.ok} answers` +
+          (answers.other > 0 ? ` (${answers.other} not code 200)` : '') +
+          `, median ${percentile(answers.ms, 0.5).toFixed(0)} ms; health median ${percentile(health, 0.5).toFixed(0)} ms, ` +
+          `p99 ${p99.toFixed(0)} ms, longest ${health.at(-1)?.toFixed(0)} ms over ${health.length} (goal p99 < ${target.goalMs} ms: ${isMet ? 'met' : 'MISSED'})`,
+      );
+    }
+    if (missed > 0) process.exitCode = 1;
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
 
-  const alive = await send(port, { path: '/__health' });
-  console.log(`\nstand-in still answering afterwards: ${alive.status === 200 ? 'yes' : `no (${alive.text})`}`);
-  if (alive.status !== 200) process.exitCode = 1;
-} finally {
-  child.kill('SIGTERM');
+if (isMainThread) {
+  const phases = process.env.STAND_IN_BENCH === 'lists' ? ['lists'] : ['hostile', 'lists'];
+  if (phases.includes('hostile')) await hostileBodies();
+  if (phases.includes('lists')) await listsUnderLoad();
+} else {
+  parentPort.postMessage(await connectionsLoad(workerData));
 }

@@ -3,6 +3,7 @@ import { headerText, type ServerState } from './api';
 import { advancedClock, clockNow, maxClockAdvanceMs, parseClockNow } from './clock';
 import { controlHeader, controlKeyPath } from './control_types';
 import { parseFault } from './faults';
+import { reviewByControl } from './routes/market_review';
 import { defaultMobile } from './seed/members';
 import { isScenarioName, scenarios } from './seed/scenarios';
 import { memberByMobile, openSession } from './session';
@@ -57,15 +58,6 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
     return { scenario };
   });
 
-  // Moves the store's clock on, so that what happens "after a while" (an order shipping) happens now.
-  app.post('/__clock', guarded, (request, reply) => {
-    const ms = bodyOf(request.body).advanceMs;
-    if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms < 0 || ms > maxClockAdvanceMs)
-      return reply.code(400).send({ error: 'advanceMs must be a whole number of milliseconds, at most a year' });
-    state.store.clock = advancedClock(state.store.clock, ms);
-    return { now: clockNow(state.store.clock) };
-  });
-
   app.post('/__fault', guarded, (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });
@@ -80,4 +72,28 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
   });
 
   app.get('/__requests', guarded, () => ({ requests: state.requests }));
+
+  // Moves the stand-in's clock without a reset: "advanceMs" on from the current "now" (a running clock keeps
+  // running), or a new fixed "now" as for a reset. What falls due by then (an order shipping, a listing's review)
+  // happens when a route next reads it.
+  app.post('/__clock', guarded, (request, reply) => {
+    const body = bodyOf(request.body);
+    const ms = body.advanceMs;
+    if (ms !== undefined) {
+      if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms < 0 || ms > maxClockAdvanceMs)
+        return reply.code(400).send({ error: 'advanceMs must be a whole number of milliseconds, at most a year' });
+      state.store.clock = advancedClock(state.store.clock, ms);
+    } else {
+      const clock = parseClockNow(body.now);
+      if (typeof clock === 'string') return reply.code(400).send({ error: clock });
+      state.store.clock = clock;
+    }
+    return { now: clockNow(state.store.clock) };
+  });
+
+  // Ends a market listing's review at once: { id, decision: "approve" } or { id, decision: "reject", reason }.
+  app.post('/__market/review', guarded, (request, reply) => {
+    const answer = reviewByControl(state.store, bodyOf(request.body));
+    return typeof answer === 'string' ? reply.code(400).send({ error: answer }) : answer;
+  });
 }

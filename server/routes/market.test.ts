@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginSettings } from '../seed/login';
 import { testCaller, type TestReply } from '../test_call';
 import { listenTestServer } from '../test_server';
 
@@ -190,14 +191,100 @@ describe('the browse orders and the large market', () => {
     if (orderType === '4') expect(shown.at(-1)).toBe(Infinity);
   });
 
-  it('"largeMarket" holds five hundred published sales', async () => {
-    await standIn.reset('largeMarket');
-    const reply = (await call('POST', '/secondhandcar/page', '', {
-      pageNo: '50',
-      pageSize: '10',
-      isSelf: '0',
-    })) as TestReply & { total: number };
-    expect(reply.total).toBe(500);
-    expect(reply.rows).toHaveLength(10);
+  // A page is never longer than a hundred rows, whatever "pageSize" asks.
+  it.each([
+    ['50', '10', 10],
+    ['2', '999999999', 100],
+  ])(
+    '"largeMarket" holds five hundred published sales: page %s of %s rows has %i',
+    async (pageNo, pageSize, length) => {
+      await standIn.reset('largeMarket');
+      const reply = (await call('POST', '/secondhandcar/page', '', {
+        pageNo,
+        pageSize,
+        isSelf: '0',
+      })) as TestReply & { total: number };
+      expect(reply.total).toBe(500);
+      expect(reply.rows).toHaveLength(length);
+    },
+  );
+});
+
+describe('what a hostile member sends to the lists', () => {
+  it.each(['__proto__', 'hasOwnProperty', 'valueOf', 'constructor'])(
+    'orderType "%s" is an unknown order: the newest first',
+    async (orderType) => {
+      const newest = await leasePage({ ...publicBody, type: '0', orderType: '1' });
+      expect(await leasePage({ ...publicBody, type: '0', orderType })).toEqual(newest);
+    },
+  );
+});
+
+describe('favourite counts', () => {
+  it('move with each toggle, once per member however many toggles race, and order the ranking', async () => {
+    const members = await Promise.all(['13800000000', '13900000000', '13600000000'].map((m) => standIn.session(m)));
+    const ranking = async () =>
+      (await call('POST', '/lease/getCollectRentList', '', { 'pageNum ': '1', pageSize: '100', 'type ': '0' })).rows!;
+    // The last ranked offer that none of the three keeps yet.
+    const kept = new Set(
+      (
+        await Promise.all(
+          members.map((token) => call('POST', '/lease/getCollectPageList', token, { type: '0', pageSize: '100' })),
+        )
+      ).flatMap((reply) => reply.rows!.map((row) => row.id)),
+    );
+    const target = (await ranking()).filter((row) => !kept.has(row.id)).at(-1)!;
+    const id = String(target.id);
+    const countOf = async () => (await ranking()).find((row) => row.id === id)?.collectNum;
+    const toggle = (token: string, path: string) => call('POST', `/lease/${path}`, token, { id });
+
+    await Promise.all(members.flatMap((token) => Array.from({ length: 10 }, () => toggle(token, 'collect'))));
+    expect(await countOf()).toBe(Number(target.collectNum) + 3);
+    // The ranking reads the new count: still in order, the offer at its new place.
+    const rows = await ranking();
+    const counts = rows.map((row) => Number(row.collectNum));
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(rows.findIndex((row) => row.id === id) + 1).toBe(rows.find((row) => row.id === id)!.collectRank);
+
+    // Cancels and collects of one member racing each other: the count follows his final state.
+    await Promise.all(
+      Array.from({ length: 20 }, (_, n) => toggle(members[1], n % 2 === 0 ? 'cancelCollect' : 'collect')),
+    );
+    const state = await call('GET', '/secondhandcar/message/collect', members[1], { id, type: '1' });
+    const isKept = (state.data as { collect: number }).collect === 1;
+    expect(await countOf()).toBe(Number(target.collectNum) + (isKept ? 3 : 2));
+
+    await Promise.all(members.flatMap((token) => Array.from({ length: 5 }, () => toggle(token, 'cancelCollect'))));
+    expect(await countOf()).toBe(target.collectNum);
+  });
+});
+
+describe("the seed's publishers", () => {
+  const ownTotals = async (token: string) =>
+    Promise.all([
+      leasePage({ type: '0', isSelf: '1', pageNo: 1 }, token).then((reply) => reply.total),
+      leasePage({ type: '1', isSelf: '1', pageNo: 1 }, token).then((reply) => reply.total),
+      call('POST', '/secondhandcar/page', token, { isSelf: '1', pageNo: '1', pageSize: '10' }).then(
+        (reply) => (reply as TestReply & { total: number }).total,
+      ),
+    ]);
+
+  it('are no member who logs in: the member without machines and a new member own nothing', async () => {
+    const post = async (path: string, fields: Record<string, string>) =>
+      (await call('POST', path, '', fields)) as TestReply & { data?: { token?: string } };
+    await post('/customer/auth/captcha', { mobile: '13700000009', type: '1' });
+    const login = await post('/customer/auth/login/by/captcha', {
+      mobile: '13700000009',
+      captcha: LoginSettings.smsCode,
+    });
+    const newMember = String(login.data?.token);
+    expect(newMember).not.toBe('undefined');
+    for (const token of [await standIn.session('13600000000'), newMember]) {
+      expect(await ownTotals(token)).toEqual([0, 0, 0]);
+      const rows = await allPages(
+        async (pageNo) => (await leasePage({ ...publicBody, type: '1', pageNo }, token)).rows!,
+      );
+      expect(rows.filter((row) => row.isSelf === 1)).toEqual([]);
+    }
   });
 });

@@ -1,52 +1,101 @@
-import type { FeatureRoutes, PublicContext, ServerState } from '../api';
-import { fail, loginExpired, ok, pageOf, rows } from '../envelope';
+import type { FeatureRoutes, PublicContext, RouteContext } from '../api';
+import { fail, loginExpired, ok, pageOf, successMsg } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
-import { marketPublishers, type MarketKind, type MarketListingRecord } from '../seed/market';
+import {
+  favouriteCountOf,
+  marketPublishers,
+  marketReleaseStatus,
+  removeMarketListing,
+  type MarketKind,
+  type MarketKindView,
+  type MarketListingRecord,
+  type MarketStore,
+} from '../seed/market';
 import type { Store } from '../store';
 import { sendServerFile } from './file';
+import { settleMarket } from './market_review';
 
 // The market's public lists, rankings and each member's favourites and own listings. Toggles, comments and
 // deletes live beside these on the same store (server/seed/market.ts).
 
-const published = 2;
+/** The longest page any market list answers, whatever "pageSize" asks. */
+export const maxMarketPageSize = 100;
 
-/** How many members keep the listing as a favourite. */
-export function collectNumOf(store: Store, listing: MarketListingRecord): number {
-  let count = listing.outsideFavourites;
-  for (const ids of store.market.favourites.values()) if (ids.includes(listing.id)) count += 1;
-  return count;
+/** The first row and the number of rows of the page that the request asks for. */
+export function pageWindowOf(params: Params): { start: number; size: number } {
+  const { pageNum, pageSize } = pageOf([], params);
+  const size = Math.min(pageSize, maxMarketPageSize);
+  return { start: (pageNum - 1) * size, size };
 }
 
-/** Published listings of a kind by favourite count, most first; ties by the newer listing. */
-function rankingOf(store: Store, kind: MarketKind): MarketListingRecord[] {
-  return [...store.market.listings.values()]
-    .filter((l) => l.kind === kind && l.releaseStatus === published && collectNumOf(store, l) > 0)
-    .sort((a, b) => collectNumOf(store, b) - collectNumOf(store, a) || b.createdAt.localeCompare(a.createdAt));
+function viewOf(market: MarketStore, kind: MarketKind): MarketKindView {
+  let view = market.views.get(kind);
+  if (!view) market.views.set(kind, (view = {}));
+  return view;
 }
 
-function photoAddress(state: ServerState, listing: MarketListingRecord, path: string): string {
+const newestFirst = (a: MarketListingRecord, b: MarketListingRecord) =>
+  b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq;
+
+/** Published listings of a kind, newest first: sorted once after each change, not on every request. */
+function newestOf(market: MarketStore, kind: MarketKind): readonly MarketListingRecord[] {
+  const view = viewOf(market, kind);
+  view.newest ??= [...(market.published.get(kind)?.values() ?? [])].sort(newestFirst);
+  return view.newest;
+}
+
+/** Published listings of a kind in another order than the newest first, sorted once after each change. */
+function orderedOf(
+  market: MarketStore,
+  kind: MarketKind,
+  order: (a: MarketListingRecord, b: MarketListingRecord) => number,
+): readonly MarketListingRecord[] {
+  const view = viewOf(market, kind);
+  view.ordered ??= new Map();
+  let list = view.ordered.get(order);
+  if (!list) view.ordered.set(order, (list = [...newestOf(market, kind)].sort(order)));
+  return list;
+}
+
+/** Published listings of a kind by favourite count, most first; ties by the newer listing. Read from the counts. */
+function rankingOf(market: MarketStore, kind: MarketKind): NonNullable<MarketKindView['ranking']> {
+  const view = viewOf(market, kind);
+  if (view.ranking) return view.ranking;
+  const counted = newestOf(market, kind)
+    .map((listing) => ({ listing, count: favouriteCountOf(market, listing) }))
+    .filter((entry) => entry.count > 0)
+    .sort((a, b) => b.count - a.count);
+  const list = counted.map((entry) => entry.listing);
+  view.ranking = { list, ranks: new Map(list.map((listing, at) => [listing.id, at + 1])) };
+  return view.ranking;
+}
+
+/** What every row of one answer shares: the caller, the kind's ranks and the stand-in's base address. */
+type RowContext = Readonly<{
+  callerId: number | undefined;
+  ranks: ReadonlyMap<string, number>;
+  /** The stand-in's "/original" address, read once an answer (the server's address is a system call). */
+  base: string;
+}>;
+
+function photoAddress(rowContext: RowContext, listing: MarketListingRecord, path: string): string {
   // Factory and dealer sales carry full addresses; the app puts the base address in front of every other path.
-  return listing.source === '1' || listing.source === '2' ? `${state.origin()}${appPrefix}/${path}` : path;
+  return listing.source === '1' || listing.source === '2' ? `${rowContext.base}/${path}` : path;
 }
 
 const photoKeys = ['oneImgUrl', 'twoImgUrl', 'threeImgUrl', 'fourImgUrl', 'fiveImgUrl', 'sixImgUrl'] as const;
 
 /** The listing as its kind's rows show it to the caller. */
-export function listingJson(
-  state: ServerState,
-  store: Store,
-  listing: MarketListingRecord,
-  callerId: number | undefined,
-  ranks: ReadonlyMap<string, number>,
-) {
-  const publisher = marketPublishers.find((p) => p.memberId === listing.memberId);
+function listingJson(store: Store, listing: MarketListingRecord, rowContext: RowContext) {
+  const { callerId, ranks } = rowContext;
+  const publisher = marketPublishers.get(listing.memberId);
   const member = store.memberIndex.byId.get(listing.memberId);
   const photoCount = listing.kind === 'secondhand' ? 6 : listing.kind === 'rental' ? 3 : 0;
   const photos = Object.fromEntries(
     photoKeys.slice(0, photoCount).map((key, at) => {
       const path = listing.photos[at];
-      return [key, path === undefined ? '' : photoAddress(state, listing, path)];
+      return [key, path === undefined ? '' : photoAddress(rowContext, listing, path)];
     }),
   );
   const time = listing.kind === 'secondhand' ? { createTime: listing.createdAt } : { showTime: listing.createdAt };
@@ -65,17 +114,36 @@ export function listingJson(
     modelName: listing.modelName,
     price: listing.price,
     ...time,
-    updateTime: listing.createdAt,
-    collectNum: collectNumOf(store, listing),
+    updateTime: listing.updatedAt,
+    collectNum: favouriteCountOf(store.market, listing),
     releaseStatus: listing.releaseStatus,
+    // Only the publisher ever sees a rejected listing, and with it why.
+    ...(listing.releaseStatus === marketReleaseStatus.rejected ? { rejectReason: listing.rejectReason ?? '' } : {}),
     avatar: member?.avatar ?? publisher?.avatar ?? '',
     isSelf: listing.memberId === callerId ? 1 : 0,
     ...(listing.kind === 'secondhand' ? { source: listing.source ?? null } : {}),
   };
 }
 
-function ranksOf(store: Store, kind: MarketKind): Map<string, number> {
-  return new Map(rankingOf(store, kind).map((listing, at) => [listing.id, at + 1]));
+// A row's text is kept beside its listing with what it was made from: the fields a listing is made with never change,
+// so the same count, rank, review state, avatar and caller give the same text.
+const rowTexts = new WeakMap<MarketListingRecord, { key: string; text: string }>();
+
+function rowTextOf(store: Store, listing: MarketListingRecord, rowContext: RowContext): string {
+  const key = [
+    favouriteCountOf(store.market, listing),
+    rowContext.ranks.get(listing.id) ?? 0,
+    listing.releaseStatus,
+    listing.updatedAt,
+    store.memberIndex.byId.get(listing.memberId)?.avatar ?? '',
+    listing.memberId === rowContext.callerId,
+    rowContext.base,
+  ].join('\u0000');
+  const kept = rowTexts.get(listing);
+  if (kept?.key === key) return kept.text;
+  const text = JSON.stringify(listingJson(store, listing, rowContext));
+  rowTexts.set(listing, { key, text });
+  return text;
 }
 
 // Null and the empty text both mean "no filter".
@@ -98,34 +166,34 @@ function byValue(value: (l: MarketListingRecord) => number | undefined, isDescen
   };
 }
 
-const newestFirst = (a: MarketListingRecord, b: MarketListingRecord) => b.createdAt.localeCompare(a.createdAt);
+// "orderType" is the client's text: a Map, so that "__proto__" or "valueOf" is an unknown order like any other.
+// "1" and unknown orders are the newest first, the lists' own order.
+const orders: ReadonlyMap<string, (a: MarketListingRecord, b: MarketListingRecord) => number> = new Map([
+  ['3', byValue(priceOf, false)],
+  ['2', byValue(priceOf, true)],
+  ['4', byValue((l) => (l.workHour === '' ? undefined : Number(l.workHour)), false)],
+]);
 
-const orders: Readonly<Record<string, (a: MarketListingRecord, b: MarketListingRecord) => number>> = {
-  '1': newestFirst,
-  '3': byValue(priceOf, false),
-  '2': byValue(priceOf, true),
-  '4': byValue((l) => (l.workHour === '' ? undefined : Number(l.workHour)), false),
-};
+const nameKeys = ['brandName', 'productName', 'modelName', 'provinceCode', 'cityCode', 'districtCode'] as const;
 
 /** The public list of a kind: published only, filtered by names, codes and source, in the asked order. */
-function publicListings(store: Store, kind: MarketKind, params: Params): MarketListingRecord[] {
-  const names = (['brandName', 'productName', 'modelName'] as const).map(
-    (key) => [key, filterOf(params, key)] as const,
-  );
-  const codes = (['provinceCode', 'cityCode', 'districtCode'] as const).map(
-    (key) => [key, filterOf(params, key)] as const,
-  );
+function publicListings(store: Store, kind: MarketKind, params: Params): readonly MarketListingRecord[] {
+  const filters = nameKeys.flatMap((key) => {
+    const value = filterOf(params, key);
+    return value === undefined ? [] : [[key, value] as const];
+  });
   const source = kind === 'secondhand' ? filterOf(params, 'source') : undefined;
-  const list = [...store.market.listings.values()].filter(
+  const order = orders.get(filterOf(params, 'orderType') ?? '1');
+  const newest = newestOf(store.market, kind);
+  if (filters.length === 0 && source === undefined)
+    return order === undefined ? newest : orderedOf(store.market, kind, order);
+  const list = newest.filter(
     (l) =>
-      l.kind === kind &&
-      l.releaseStatus === published &&
-      names.every(([key, value]) => value === undefined || l[key] === value) &&
-      codes.every(([key, value]) => value === undefined || l[key] === value) &&
+      filters.every(([key, value]) => l[key] === value) &&
       (source === undefined || (source === '3' ? l.source !== '1' && l.source !== '2' : l.source === source)),
   );
-  // Stable sorts: newest first, then the asked order.
-  return list.sort(newestFirst).sort(orders[filterOf(params, 'orderType') ?? '1'] ?? newestFirst);
+  // A stable sort of the newest first: ties stay newest first.
+  return order === undefined ? list : list.sort(order);
 }
 
 function ownListings(store: Store, kind: MarketKind, memberId: number): MarketListingRecord[] {
@@ -138,7 +206,7 @@ function ownListings(store: Store, kind: MarketKind, memberId: number): MarketLi
 
 function favouritesOf(store: Store, kind: MarketKind, memberId: number): MarketListingRecord[] {
   const ids = store.market.favourites.get(memberId) ?? [];
-  return ids
+  return [...ids]
     .map((id) => store.market.listings.get(id))
     .filter((l): l is MarketListingRecord => l?.kind === kind)
     .reverse();
@@ -147,33 +215,32 @@ function favouritesOf(store: Store, kind: MarketKind, memberId: number): MarketL
 const leaseKind = (params: Params): MarketKind => (params.get('type') === '1' ? 'rentRequest' : 'rental');
 
 export const marketRoutes: FeatureRoutes = (api) => {
+  // The rows envelope, written from each row's kept text.
   const page = (
-    state: ServerState,
-    store: Store,
-    list: MarketListingRecord[],
+    { state, store, reply }: RouteContext,
+    list: readonly MarketListingRecord[],
     params: Params,
     kind: MarketKind,
     callerId: number | undefined,
   ) => {
-    const one = pageOf(list, params);
-    const ranks = ranksOf(store, kind);
-    return rows(
-      one.rows.map((l) => listingJson(state, store, l, callerId, ranks)),
-      one.total,
-    );
+    const { start, size } = pageWindowOf(params);
+    const rowContext = { callerId, ranks: rankingOf(store.market, kind).ranks, base: `${state.origin()}${appPrefix}` };
+    const texts = list.slice(start, start + size).map((l) => rowTextOf(store, l, rowContext));
+    const head = `{"code":200,"msg":${JSON.stringify(successMsg)},"rows":[`;
+    return reply.type('application/json; charset=utf-8').send(`${head}${texts.join(',')}],"total":${list.length}}`);
   };
 
   // "isSelf" "1": the caller's own listings in every review state; "0" everyone's published ones.
-  const listRoute =
-    (kindOf: (params: Params) => MarketKind) =>
-    ({ params, store, state, member }: PublicContext) => {
-      const kind = kindOf(params);
-      if (params.get('isSelf') === '1') {
-        if (!member) return loginExpired();
-        return page(state, store, ownListings(store, kind, member.memberId), params, kind, member.memberId);
-      }
-      return page(state, store, publicListings(store, kind, params), params, kind, member?.memberId);
-    };
+  const listRoute = (kindOf: (params: Params) => MarketKind) => (ctx: PublicContext) => {
+    const { params, store, member } = ctx;
+    settleMarket(store);
+    const kind = kindOf(params);
+    if (params.get('isSelf') === '1') {
+      if (!member) return loginExpired();
+      return page(ctx, ownListings(store, kind, member.memberId), params, kind, member.memberId);
+    }
+    return page(ctx, publicListings(store, kind, params), params, kind, member?.memberId);
+  };
   api.post('/lease/page', listRoute(leaseKind));
   api.post(
     '/secondhandcar/page',
@@ -182,24 +249,27 @@ export const marketRoutes: FeatureRoutes = (api) => {
 
   // The rankings name their page and type with a trailing blank; the type is "0" for both.
   const rankingRoute = (kind: MarketKind) =>
-    api.post(
-      kind === 'rental' ? '/lease/getCollectRentList' : '/secondhandcar/getCollectCollectList',
-      ({ params, store, state, member }) => {
-        const pageNum = params.get('pageNum ');
-        const paging = { ...params, get: (name: string) => (name === 'pageNum' ? pageNum : params.get(name)) };
-        return page(state, store, rankingOf(store, kind), paging, kind, member?.memberId);
-      },
-    );
+    api.post(kind === 'rental' ? '/lease/getCollectRentList' : '/secondhandcar/getCollectCollectList', (ctx) => {
+      const { params, store, member } = ctx;
+      settleMarket(store);
+      const pageNum = params.get('pageNum ');
+      const paging = { ...params, get: (name: string) => (name === 'pageNum' ? pageNum : params.get(name)) };
+      return page(ctx, rankingOf(store.market, kind).list, paging, kind, member?.memberId);
+    });
   rankingRoute('rental');
   rankingRoute('secondhand');
 
-  api.post('/lease/getCollectPageList', { login: true }, ({ params, store, state, member }) => {
+  api.post('/lease/getCollectPageList', { login: true }, (ctx) => {
+    const { params, store, member } = ctx;
+    settleMarket(store);
     const kind = leaseKind(params);
-    return page(state, store, favouritesOf(store, kind, member.memberId), params, kind, member.memberId);
+    return page(ctx, favouritesOf(store, kind, member.memberId), params, kind, member.memberId);
   });
-  api.post('/secondhandcar/getCollectPageList', { login: true }, ({ params, store, state, member }) =>
-    page(state, store, favouritesOf(store, 'secondhand', member.memberId), params, 'secondhand', member.memberId),
-  );
+  api.post('/secondhandcar/getCollectPageList', { login: true }, (ctx) => {
+    const { params, store, member } = ctx;
+    settleMarket(store);
+    return page(ctx, favouritesOf(store, 'secondhand', member.memberId), params, 'secondhand', member.memberId);
+  });
 
   // Deletes: a member removes only a listing of their own, of a kind the address holds; the listing leaves every
   // member's favourites with it. The app sends the one id as "ids".
@@ -208,11 +278,7 @@ export const marketRoutes: FeatureRoutes = (api) => {
       const listing = store.market.listings.get(params.get('ids')?.trim() ?? '');
       if (listing === undefined || !kinds.includes(listing.kind) || listing.memberId !== member.memberId)
         return fail(500, '信息不存在或无权删除');
-      store.market.listings.delete(listing.id);
-      const own = store.market.byMember.get(member.memberId) ?? [];
-      const without = (ids: string[]) => ids.filter((id) => id !== listing.id);
-      store.market.byMember.set(member.memberId, without(own));
-      for (const [memberId, ids] of store.market.favourites) store.market.favourites.set(memberId, without(ids));
+      removeMarketListing(store.market, listing);
       return ok(undefined, '删除成功');
     });
   deleteRoute('/lease/delete', ['rental', 'rentRequest']);

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { testCaller, type TestReply } from '../test_call';
 import { listenTestServer } from '../test_server';
+import { marketCalls } from './market_test_support';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -37,7 +38,8 @@ describe('the favourite state and toggles', () => {
     const group = prefix === '/lease' ? '/lease/getCollectPageList' : '/secondhandcar/getCollectPageList';
     const groupOf = async (as: string) =>
       favourites(as, group, leaseType === '' ? {} : { type: leaseType }) as Promise<TestReply & { total: number }>;
-    const [listing] = (await groupOf(token)).rows!;
+    // A published one: a withdrawn favourite may be cancelled but not kept again.
+    const listing = (await groupOf(token)).rows!.find((row) => row.releaseStatus === 2)!;
     const id = String(listing.id);
     const before = (await groupOf(token)).total;
     expect(await state(token, id, type)).toMatchObject({ collect: 1 });
@@ -130,5 +132,43 @@ describe('the comments', () => {
 
     const [shown] = (await comments(token, id)).rows!;
     expect(shown.kBizLeaseReply).toMatchObject({ message: '可以', nickName: '司机老李' });
+  });
+});
+
+describe('the bounds of comments', () => {
+  const { moveClock } = marketCalls(standIn);
+  const addComment = (token: string, id: string, content: string) =>
+    call('POST', '/lease/addcomment', token, { id, content });
+  const numberOf = (row: Row) => Number(String(row.id).slice(1));
+
+  it('answers at most a hundred a page, newest first, and takes fifty a day from a member', async () => {
+    await standIn.reset('default', '2026-12-01T10:00:00+08:00');
+    const members = await Promise.all(['13800000000', second, '13600000000'].map((mobile) => standIn.session(mobile)));
+    const id = String((await seededRequest(members[0])).id);
+    for (const [at, token] of members.entries())
+      await Promise.all(Array.from({ length: 50 }, (_, n) => addComment(token, id, `第${at}位的第${n}条`)));
+    expect(await addComment(members[0], id, '还有一条')).toEqual({
+      code: 400,
+      msg: '今日留言次数已达上限，请明天再试',
+    });
+
+    const pages = await Promise.all(
+      [
+        ['1', '999999999'],
+        ['2', '100'],
+        ['1000000000000000', '10'],
+      ].map(([pageNum, pageSize]) => call('POST', '/lease/detailmessage', members[0], { id, pageNum, pageSize })),
+    );
+    const [first, next, beyond] = pages as (TestReply & { total: number })[];
+    expect(first.rows).toHaveLength(100);
+    expect(first.total).toBe(153);
+    const numbers = [...first.rows!, ...next.rows!].map(numberOf);
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    expect(next.rows).toHaveLength(53);
+    expect(next.rows!.at(-1)!.message).toBe('我有两台装载机，明天可以进场。');
+    expect(beyond).toMatchObject({ code: 200, rows: [], total: 153 });
+
+    await moveClock(24 * 60 * 60 * 1000);
+    expect(await addComment(members[0], id, '第二天')).toMatchObject({ code: 200 });
   });
 });

@@ -1,18 +1,22 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
-import { fail, ok, pageOf, rows } from '../envelope';
+import { fail, ok, rows } from '../envelope';
 import type { Params } from '../params';
 import { hasControlCharacter } from '../seed/members';
 import {
+  addFavourite,
   addMarketComment,
   marketPublishers,
   nextCommentId,
+  removeFavourite,
   type MarketCommentRecord,
   type MarketKind,
   type MarketListingRecord,
 } from '../seed/market';
 import type { Store } from '../store';
+import { pageWindowOf } from './market';
+import { isReachableBy, settleMarket } from './market_review';
 
 // What the details pages ask of a listing: the caller's favourite state and the comment count, the favourite
 // toggles, and a rent request's comments with its author's replies.
@@ -27,14 +31,32 @@ const refusals = {
   control: '内容含有无法识别的字符',
   notAuthor: '只有作者可以回复',
   replied: '您已回复',
+  dailyComments: '今日留言次数已达上限，请明天再试',
+  favourites: '收藏已达上限，请取消部分收藏后再试',
 } as const;
 
-export const commentLimits = { contentLength: 200 } as const;
+export const commentLimits = { contentLength: 200, perMemberDay: 50 } as const;
 
-/** The listing named by "id", when it is of one of the kinds. */
-function listingOf(store: Store, params: Params, kinds: readonly MarketKind[]): MarketListingRecord | undefined {
+/** The most favourites one member keeps. */
+export const maxFavourites = 1000;
+
+/**
+ * The listing named by "id", when it is of one of the kinds and the caller may reach it: a listing that is not
+ * published is its publisher's alone, as if it did not exist for anyone else. `isKeptEnough`: a favourite kept from
+ * before the listing left the public lists is reachable too (its state is read and it may be cancelled).
+ */
+function listingOf(
+  store: Store,
+  params: Params,
+  kinds: readonly MarketKind[],
+  memberId: number,
+  isKeptEnough = false,
+): MarketListingRecord | undefined {
+  settleMarket(store);
   const listing = store.market.listings.get(params.get('id')?.trim() ?? '');
-  return listing && kinds.includes(listing.kind) ? listing : undefined;
+  if (!listing || !kinds.includes(listing.kind)) return undefined;
+  const isKept = isKeptEnough && (store.market.favourites.get(memberId)?.has(listing.id) ?? false);
+  return isKept || isReachableBy(listing, memberId) ? listing : undefined;
 }
 
 function contentRefusal(content: string): string | undefined {
@@ -48,7 +70,7 @@ function contentRefusal(content: string): string | undefined {
 function personOf(store: Store, memberId: number): { nickName: string; avatar: string } {
   const member = store.memberIndex.byId.get(memberId);
   if (member) return { nickName: member.nickName, avatar: member.avatar };
-  const publisher = marketPublishers.find((p) => p.memberId === memberId);
+  const publisher = marketPublishers.get(memberId);
   return { nickName: publisher?.name ?? '', avatar: publisher?.avatar ?? '' };
 }
 
@@ -68,63 +90,77 @@ function commentJson(store: Store, comment: MarketCommentRecord, authorId: numbe
 
 const now = (store: Store) => chinaTimeText(clockNow(store.clock));
 
+/** Counts the member's comment of today; false when today's are used up. */
+function takeDailyComment(store: Store, memberId: number): boolean {
+  const today = now(store).slice(0, 10);
+  const daily = store.market.comments.daily;
+  const used = daily.get(memberId);
+  const count = used?.day === today ? used.count : 0;
+  if (count >= commentLimits.perMemberDay) return false;
+  daily.set(memberId, { day: today, count: count + 1 });
+  return true;
+}
+
 export const marketDetailsRoutes: FeatureRoutes = (api) => {
   // "type" "1": a rental offer or a rent request; "0": a second-hand sale.
   api.get('/secondhandcar/message/collect', { login: true }, ({ params, store, member }) => {
     const kinds: readonly MarketKind[] = params.get('type') === '0' ? ['secondhand'] : ['rental', 'rentRequest'];
-    const listing = listingOf(store, params, kinds);
+    const listing = listingOf(store, params, kinds, member.memberId, true);
     if (!listing) return refuse(refusals.noListing);
-    const isFavourite = store.market.favourites.get(member.memberId)?.includes(listing.id) ?? false;
+    const isFavourite = store.market.favourites.get(member.memberId)?.has(listing.id) ?? false;
     return ok({ collect: isFavourite ? 1 : 0, num: store.market.comments.byListing.get(listing.id)?.length ?? 0 });
   });
 
-  // Twice changes nothing: a favourite is kept once, a cancel of none is done.
+  // Twice changes nothing: a favourite is kept once, a cancel of none is done. Each toggle moves the listing's count
+  // at once, in the one step that changes the member's favourites.
   const toggles = (prefix: '/lease' | '/secondhandcar', kinds: readonly MarketKind[]) => {
     api.post(`${prefix}/collect`, { login: true }, ({ params, store, member }) => {
-      const listing = listingOf(store, params, kinds);
+      const listing = listingOf(store, params, kinds, member.memberId);
       if (!listing) return refuse(refusals.noListing);
-      const ids = store.market.favourites.get(member.memberId) ?? [];
-      if (!ids.includes(listing.id)) ids.push(listing.id);
-      store.market.favourites.set(member.memberId, ids);
+      const mine = store.market.favourites.get(member.memberId);
+      if (!mine?.has(listing.id) && (mine?.size ?? 0) >= maxFavourites) return refuse(refusals.favourites);
+      addFavourite(store.market, member.memberId, listing);
       return ok();
     });
+    // A favourite kept before its listing left the public lists may still be cancelled.
     api.post(`${prefix}/cancelCollect`, { login: true }, ({ params, store, member }) => {
-      const listing = listingOf(store, params, kinds);
+      const listing = listingOf(store, params, kinds, member.memberId, true);
       if (!listing) return refuse(refusals.noListing);
-      const ids = store.market.favourites.get(member.memberId) ?? [];
-      store.market.favourites.set(
-        member.memberId,
-        ids.filter((id) => id !== listing.id),
-      );
+      removeFavourite(store.market, member.memberId, listing.id);
       return ok();
     });
   };
   toggles('/lease', ['rental', 'rentRequest']);
   toggles('/secondhandcar', ['secondhand']);
 
-  api.post('/lease/detailmessage', { login: true }, ({ params, store }) => {
-    const listing = listingOf(store, params, ['rentRequest']);
+  // Newest first, read from the end of the oldest-first list: a page costs its own rows, whatever the list holds.
+  api.post('/lease/detailmessage', { login: true }, ({ params, store, member }) => {
+    const listing = listingOf(store, params, ['rentRequest'], member.memberId);
     if (!listing) return refuse(refusals.noListing);
-    const newestFirst = [...(store.market.comments.byListing.get(listing.id) ?? [])].reverse();
-    const one = pageOf(newestFirst, params);
+    const list = store.market.comments.byListing.get(listing.id) ?? [];
+    const { start, size } = pageWindowOf(params);
+    const page: MarketCommentRecord[] = [];
+    for (let at = list.length - 1 - start; at >= 0 && page.length < size; at--) page.push(list[at]);
     return rows(
-      one.rows.map((comment) => commentJson(store, comment, listing.memberId)),
-      one.total,
+      page.map((comment) => commentJson(store, comment, listing.memberId)),
+      list.length,
     );
   });
 
   api.post('/lease/addcomment', { login: true }, ({ params, store, member }) => {
-    const listing = listingOf(store, params, ['rentRequest']);
+    const listing = listingOf(store, params, ['rentRequest'], member.memberId);
     if (!listing) return refuse(refusals.noListing);
     const content = params.get('content') ?? '';
     const refusal = contentRefusal(content);
     if (refusal) return refuse(refusal);
+    if (!takeDailyComment(store, member.memberId)) return refuse(refusals.dailyComments);
     addMarketComment(store.market, listing.id, member.memberId, content, now(store));
     return ok();
   });
 
   // Only the request's author answers, once per comment.
   api.post('/lease/addreply', { login: true }, ({ params, store, member }) => {
+    settleMarket(store);
     const comment = store.market.comments.byId.get(params.get('id')?.trim() ?? '');
     const listing = comment && store.market.listings.get(comment.listingId);
     if (!comment || !listing) return refuse(refusals.noComment);

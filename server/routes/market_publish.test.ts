@@ -122,6 +122,22 @@ describe('publishing a rental offer', () => {
     ['a photo that is not an upload of the caller', { twoImgUrl: 'market/rental_1.png' }, PublishRefusals.notOwnPhoto],
     ['another member’s machine', { vehicleNo: 'other' }, PublishRefusals.notOwnMachine],
     ['remarks over 100 characters', { description: '长'.repeat(101) }, PublishRefusals.longRemarks],
+    ['a brand of 64 KB', { brandName: 'x'.repeat(64 * 1024) }, '品牌最多30个字'],
+    ['a contact name of 21 characters', { personName: '王'.repeat(21) }, '联系人名字最多20个字'],
+    ['a line break in the model', { modelName: 'KV\n60' }, '机型含有无法识别的字符'],
+    ['a phone of 11 digits that is no mobile', { phone: '12345678901' }, PublishRefusals.phone],
+    ['a phone of 12 digits', { phone: '138000000001' }, PublishRefusals.phone],
+    ['a price of letters', { price: 'abc' }, PublishRefusals.price],
+    ['a price of nothing', { price: '0.00' }, PublishRefusals.price],
+    ['a price with three decimals', { price: '1.005' }, PublishRefusals.price],
+    ['a price over the limit', { price: '1000000' }, '金额不能超过999999'],
+    ['a unit the sheet does not offer', { unit: '__proto__' }, PublishRefusals.unit],
+    ['an emission stage the picker does not offer', { letStage: '国五' }, PublishRefusals.letStage],
+    ['a year before the picker’s first', { productYear: '1999' }, PublishRefusals.year],
+    ['a year to come', { productYear: '2099' }, PublishRefusals.year],
+    ['negative work hours', { workHour: '-5' }, PublishRefusals.workHour],
+    ['work hours as an exponent', { workHour: '1e3' }, PublishRefusals.workHour],
+    ['a control character in the remarks', { description: '车况\u0007好' }, PublishRefusals.remarksCharacters],
   ] as [string, Record<string, unknown>, string][])(
     'refuses %s and creates nothing',
     async (_case, change, message) => {
@@ -136,6 +152,18 @@ describe('publishing a rental offer', () => {
       expect(await ownRentals(token)).toEqual(before);
     },
   );
+
+  it.each([
+    ['a price that ends in its point, as the form lets it be typed', { price: '800.' }, { price: '800.' }],
+    ['remarks over two lines', { description: '车况好\n随时看车' }, { description: '车况好\n随时看车' }],
+    ['no unit, the forms’ default', { unit: '' }, { unit: '元/月' }],
+  ] as [string, Record<string, unknown>, Record<string, unknown>][])('takes %s', async (_case, change, row) => {
+    const token = await standIn.session();
+    expect(await postJson('/lease/addorupdate', token, { ...(await rentalOf(token)), ...change })).toMatchObject({
+      code: 200,
+    });
+    expect((await ownRentals(token))[0]).toMatchObject(row);
+  });
 
   it("refuses another member's upload", async () => {
     const token = await standIn.session();

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 import { PublishRefusals } from './market_publish';
+import { marketArea, rentRequestBody } from './market_test_support';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -30,27 +31,8 @@ async function firstCarId(token: string): Promise<string> {
   return String((reply.data as { id: string }[])[0].id);
 }
 
-const area = { provinceCode: '110000', cityCode: '110100', districtCode: '110105' };
-
-const rentRequest = {
-  type: '1',
-  brandName: '其他',
-  productName: '装载机',
-  modelName: '',
-  leaseNum: '2',
-  jobType: '土方',
-  ...area,
-  price: '面议',
-  unit: '元/月',
-  personName: '机主小王',
-  phone: '13800000000',
-  showPhone: 1,
-  releasePeriod: 0,
-  description: '',
-  driverFlag: 1,
-  oilFlag: 0,
-  letStage: '国三',
-};
+const area = marketArea;
+const rentRequest = rentRequestBody;
 
 async function secondhandForm(token: string): Promise<Record<string, string>> {
   const photos = await Promise.all([1, 2, 3, 4, 5, 6].map(() => upload(token)));
@@ -114,6 +96,14 @@ describe('publishing a rent request', () => {
     ['a phone of 10 characters', { phone: '1380000000' }, '请输入正确联系电话'],
     ['an unknown district', { districtCode: '999999' }, '请选择所在区域'],
     ["another member's machine", { vehicleNo: 'not-mine' }, PublishRefusals.notOwnMachine],
+    ['a brand that is neither the maker’s nor “other”', { brandName: '三一' }, '请选择品牌'],
+    ['a product line of 64 KB', { productName: 'x'.repeat(64 * 1024) }, '产品线最多30个字'],
+    ['no machines', { leaseNum: '0' }, '车辆数量须为1到99之间的整数'],
+    ['a hundred machines', { leaseNum: '100' }, '车辆数量须为1到99之间的整数'],
+    ['half a machine', { leaseNum: '1.5' }, '车辆数量须为1到99之间的整数'],
+    ['a job type of 21 characters', { jobType: '土'.repeat(21) }, '作业类型最多20个字'],
+    ['a rent over the limit', { price: '1000000' }, '金额不能超过999999'],
+    ['an emission stage the picker does not offer', { letStage: 'valueOf' }, PublishRefusals.letStage],
   ])('refuses %s', async (_, change, message) => {
     const token = await standIn.session();
     const before = await ownListings(token, '/lease/page');
@@ -153,6 +143,11 @@ describe('publishing a second-hand sale', () => {
     ['no warranty choice', { warranty: '' }, '请选择有无质保'],
     ['five of six photos', { sixImgUrl: '' }, '请上传图片'],
     ['a photo that is no upload', { twoImgUrl: 'market/secondhand_detail.png' }, PublishRefusals.notOwnPhoto],
+    ['a price over the limit, in ten thousand yuan', { price: '100000' }, '金额不能超过99999'],
+    ['kilometres that are no number', { workHourFlag: '1', workHour: 'abc' }, '请输入正确的公里数'],
+    ['a usage that is neither hours nor kilometres', { workHourFlag: '2' }, '请选择工作小时或公里数'],
+    ['a contact name of 21 characters', { name: '王'.repeat(21) }, '联系人名字最多20个字'],
+    ['a phone with a letter', { phone: '1380000000x' }, PublishRefusals.phone],
   ])('refuses %s', async (_, change, message) => {
     const token = await standIn.session();
     const form = { ...(await secondhandForm(token)), ...change };

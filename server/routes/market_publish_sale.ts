@@ -1,46 +1,79 @@
 import type { FeatureRoutes, MemberContext } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
+import type { Params } from '../params';
 import {
+  contactChecks,
   createMarketListing,
+  defaultMarketUnit,
+  machineChecks,
+  marketNumberLimits,
   publishRefusalOf,
   PublishChecks,
+  PublishRefusals,
   publishRental,
   type PublishCheck,
   type PublishPhotos,
 } from './market_publish';
 
 // New rent requests and second-hand sales, on the checks and the listing creation of the rental offers: the
-// forms' checks in their order, the caller's own machine and uploads, every listing under review.
+// forms' checks in their order with the server's own checks of each value, the caller's own machine and uploads,
+// every listing under review.
 
-const { isEmpty, isNotFlag, isShortPhone } = PublishChecks;
+const { isEmpty, isNotFlag, isNotOneOf, isBadText, isBadPrice, isBadUnit, isBadLetStage, isBadYear, isBadWorkHour } =
+  PublishChecks;
+
+/** The brands a rent request names: the maker's, or any other. */
+export const rentRequestBrands: ReadonlySet<string> = new Set(['岱骐', '其他']);
+
+/** How many machines one rent request may ask for. */
+export const maxLeaseNum = 99;
+export const jobTypeLength = 20;
+
+const leaseNumRefusal = `车辆数量须为1到${maxLeaseNum}之间的整数`;
+
+const isBadLeaseNum: PublishCheck = (params) => {
+  const count = params.get('leaseNum') ?? '';
+  return /^\d+$/.test(count) && Number(count) >= 1 && Number(count) <= maxLeaseNum ? undefined : leaseNumRefusal;
+};
 
 const rentRequestChecks: readonly PublishCheck[] = [
-  [isEmpty('productName'), '请输入产品线'],
-  [isEmpty('leaseNum'), '请输入车辆数量'],
-  [isEmpty('jobType'), '请输入作业类型'],
-  [isEmpty('provinceCode'), '请选择所在区域'],
-  [isEmpty('letStage'), '请选择排放标准'],
-  [isNotFlag('driverFlag'), '请选择是否需要机手'],
-  [isNotFlag('oilFlag'), '请选择是否需要包油'],
-  [isEmpty('personName'), '请输入联系人名字'],
-  [isShortPhone, '请输入正确联系电话'],
-  [isNotFlag('releasePeriod'), '请选择发布期限'],
+  isNotOneOf('brandName', rentRequestBrands, '请选择品牌'),
+  ...machineChecks(['productName']),
+  isEmpty('leaseNum', '请输入车辆数量'),
+  isBadLeaseNum,
+  isEmpty('jobType', '请输入作业类型'),
+  isBadText('jobType', '作业类型', jobTypeLength),
+  isEmpty('provinceCode', '请选择所在区域'),
+  isBadLetStage,
+  isNotFlag('driverFlag', '请选择是否需要机手'),
+  isNotFlag('oilFlag', '请选择是否需要包油'),
+  ...contactChecks('personName'),
+  isNotFlag('releasePeriod', '请选择发布期限'),
+  isBadPrice(marketNumberLimits.rent),
+  isBadUnit,
 ];
 
 const noPhotos: PublishPhotos = { keys: [], required: 0, missing: '' };
 
+// Kilometres or working hours, as the machine counts them: "workHourFlag" 1 or 0 (none is 0, as older forms sent).
+const isKilometres = (params: Params) => params.get('workHourFlag') === '1';
+const isBadSaleWorkHour: PublishCheck = (params, store) =>
+  isBadWorkHour(isKilometres(params) ? '请输入正确的公里数' : PublishRefusals.workHour, true)(params, store);
+const isBadWorkHourFlag: PublishCheck = (params) =>
+  ['', '0', '1'].includes(params.get('workHourFlag') ?? '') ? undefined : '请选择工作小时或公里数';
+
 const secondhandChecks: readonly PublishCheck[] = [
-  [isEmpty('brandName'), '请输入品牌'],
-  [isEmpty('productName'), '请输入产品线'],
-  [isEmpty('modelName'), '请输入机型'],
-  [isEmpty('productYear'), '请选择生产年份'],
-  [isEmpty('provinceCode'), '请选择所在区域'],
-  [isEmpty('letStage'), '请选择排放标准'],
-  [isNotFlag('warranty'), '请选择有无质保'],
-  [isNotFlag('bond'), '请选择有无债权'],
-  [isEmpty('name'), '请输入联系人名字'],
-  [isShortPhone, '请输入正确联系电话'],
-  [isNotFlag('releasePeriod'), '请选择发布期限'],
+  ...machineChecks(['brandName', 'productName', 'modelName']),
+  isBadYear,
+  isEmpty('provinceCode', '请选择所在区域'),
+  isBadLetStage,
+  isNotFlag('warranty', '请选择有无质保'),
+  isNotFlag('bond', '请选择有无债权'),
+  ...contactChecks('name'),
+  isNotFlag('releasePeriod', '请选择发布期限'),
+  isBadPrice(marketNumberLimits.sale),
+  isBadWorkHourFlag,
+  isBadSaleWorkHour,
 ];
 
 const secondhandPhotos: PublishPhotos = {
@@ -61,9 +94,10 @@ export function publishRentRequest(ctx: MemberContext): Envelope {
     extra: {
       personName: text('personName'),
       description: text('description'),
-      leaseNum: text('leaseNum'),
+      // "02" is two machines, as any number field reads it.
+      leaseNum: String(Number(text('leaseNum'))),
       jobType: text('jobType'),
-      unit: text('unit') === '' ? '元/月' : text('unit'),
+      unit: text('unit') === '' ? defaultMarketUnit : text('unit'),
       phone: text('phone'),
       letStage: text('letStage'),
       driverFlag: Number(text('driverFlag')),
@@ -93,7 +127,7 @@ export function publishSecondhand(ctx: MemberContext): Envelope {
       phone: text('phone'),
       letStage: text('letStage'),
       createName: '',
-      workHourFlag: text('workHourFlag') === '1' ? 1 : 0,
+      workHourFlag: isKilometres(params) ? 1 : 0,
     },
   });
   return ok();

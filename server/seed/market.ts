@@ -1,22 +1,28 @@
 // The machine market: rental offers, rent requests and second-hand sales of several members, and each member's
-// favourites. Listings are kept by id and by member so that later routes (favourite toggles, comments, deletes)
-// reach one listing or one member's listings without a scan.
+// favourites. Listings are kept by id, by member and, once published, by kind, so that later routes (favourite
+// toggles, comments, deletes, the public lists) reach one listing or one member's listings without a scan.
 
 export type MarketKind = 'rental' | 'rentRequest' | 'secondhand';
 
 /** 1 under review, 2 published, 3 withdrawn, 4 rejected. */
 export type MarketReleaseStatus = 1 | 2 | 3 | 4;
 
-/** A listing's publisher; members 3 and 4 publish but never log in here. */
+export const marketReleaseStatus = { underReview: 1, published: 2, withdrawn: 3, rejected: 4 } as const;
+
+/** A listing's publisher as the rows show him. */
 export type MarketPublisher = Readonly<{ memberId: number; name: string; avatar: string }>;
 
 export type MarketListingRecord = {
   id: string;
+  /** Numbers the listings in the order they were made: the newer of two listings of one time comes first. */
+  seq: number;
   kind: MarketKind;
   memberId: number;
   releaseStatus: MarketReleaseStatus;
   /** Sorts "newest first"; shown as the listing's times. */
   createdAt: string;
+  /** The last change of the review state; shown in the publisher's own lists. */
+  updatedAt: string;
   brandName: string;
   productName: string;
   modelName: string;
@@ -38,26 +44,65 @@ export type MarketListingRecord = {
   extra: Record<string, string | number | null>;
   /** Second-hand sales: "1" factory, "2" dealer, "3" or none a private person. */
   source?: string;
+  /** How long a published listing stays up, in days; seeded listings stay. */
+  releaseDays?: number;
+  /** When its next step is due (its review's end, or its withdrawal), on the stand-in's clock. */
+  nextStepMs?: number;
+  /** Why the review rejected it. */
+  rejectReason?: string;
+};
+
+/** A listing's next step on the stand-in's clock: the end of its review, or the end of its release period. */
+export type MarketTimedStep = Readonly<{ dueMs: number; listingId: string; step: 'publish' | 'withdraw' }>;
+
+/** What the public lists read of one kind, built again after a change (undefined until then). */
+export type MarketKindView = {
+  /** Published listings, newest first. */
+  newest?: MarketListingRecord[];
+  /** Published listings in the other orders of the public lists, by their comparison. */
+  ordered?: Map<(a: MarketListingRecord, b: MarketListingRecord) => number, MarketListingRecord[]>;
+  /** Published listings with favourites, most first, and their places (1 the first). */
+  ranking?: { list: MarketListingRecord[]; ranks: Map<string, number> };
 };
 
 export type MarketStore = {
   listings: Map<string, MarketListingRecord>;
   /** Listing ids by publishing member, oldest first. */
   byMember: Map<number, string[]>;
+  /** Published listings of each kind, by id. */
+  published: Map<MarketKind, Map<string, MarketListingRecord>>;
+  views: Map<MarketKind, MarketKindView>;
   /** Each member's favourite listing ids, the newest favourite last. */
-  favourites: Map<number, string[]>;
+  favourites: Map<number, Set<string>>;
+  /** The members who keep each listing as a favourite: their number is its count. */
+  fans: Map<string, Set<number>>;
+  /** Steps due on the stand-in's clock, soonest first (routes/market_review.ts). */
+  timeline: MarketTimedStep[];
   /** Numbers the next new listing. */
   sequence: number;
   /** Comments on rent requests, each with its author's reply once given (routes/market_details.ts). */
   comments: MarketCommentBook;
 };
 
-export const marketPublishers: readonly MarketPublisher[] = [
-  { memberId: 1, name: '机主小王', avatar: '/profile/avatar/member_1.png' },
-  { memberId: 2, name: '司机老李', avatar: '/profile/avatar/member_2.png' },
-  { memberId: 3, name: '张师傅', avatar: '/profile/avatar/member_1.png' },
-  { memberId: 4, name: '刘老板', avatar: '' },
-];
+/**
+ * Publishers of the seed who never log in: their ids are below every id a member can be given, so no member who
+ * registers or logs in ever owns their listings or comments.
+ */
+export const outsidePublishers = {
+  master: { memberId: -3, name: '张师傅', avatar: '/profile/avatar/member_1.png' },
+  boss: { memberId: -4, name: '刘老板', avatar: '' },
+} as const satisfies Record<string, MarketPublisher>;
+
+export const marketPublishers: ReadonlyMap<number, MarketPublisher> = new Map(
+  [
+    { memberId: 1, name: '机主小王', avatar: '/profile/avatar/member_1.png' },
+    { memberId: 2, name: '司机老李', avatar: '/profile/avatar/member_2.png' },
+    ...Object.values(outsidePublishers),
+  ].map((publisher) => [publisher.memberId, publisher]),
+);
+
+/** Who publishes the public listings of the seed, in turn: the second member and the two outside publishers. */
+const publicPublishers: readonly number[] = [2, outsidePublishers.master.memberId, outsidePublishers.boss.memberId];
 
 type Place = readonly [string, string, string, string, string, string];
 
@@ -102,10 +147,12 @@ function listing(
   const prefix = { rental: 'R', rentRequest: 'Q', secondhand: 'S' }[kind];
   const base = {
     id: `${prefix}${String(seq).padStart(4, '0')}`,
+    seq,
     kind,
     memberId,
     releaseStatus,
     createdAt: timeText(seq * 7),
+    updatedAt: timeText(seq * 7),
     brandName,
     productName,
     modelName,
@@ -147,7 +194,7 @@ function listing(
         workHour: '',
         photos: [],
         extra: {
-          personName: marketPublishers.find((p) => p.memberId === memberId)?.name ?? '',
+          personName: marketPublishers.get(memberId)?.name ?? '',
           description: n % 3 === 1 ? '' : `求租${productName}，工期约两个月。`,
           leaseNum: String((n % 4) + 1),
           jobType: jobTypes[n % jobTypes.length],
@@ -186,11 +233,119 @@ function listing(
 
 const kinds: readonly MarketKind[] = ['rental', 'rentRequest', 'secondhand'];
 
+const publishedOf = (store: MarketStore, kind: MarketKind): Map<string, MarketListingRecord> => {
+  let published = store.published.get(kind);
+  if (!published) store.published.set(kind, (published = new Map<string, MarketListingRecord>()));
+  return published;
+};
+
+/** The kind's lists change: they are built again when next read. */
+export function marketKindChanged(store: MarketStore, kind: MarketKind): void {
+  store.views.delete(kind);
+}
+
+/** A favourite count of the kind changed: only its ranking is built again. */
+function rankingChanged(store: MarketStore, kind: MarketKind): void {
+  const view = store.views.get(kind);
+  if (view) view.ranking = undefined;
+}
+
 export function addMarketListing(store: MarketStore, record: MarketListingRecord): void {
   store.listings.set(record.id, record);
   const mine = store.byMember.get(record.memberId) ?? [];
   mine.push(record.id);
   store.byMember.set(record.memberId, mine);
+  if (record.releaseStatus === marketReleaseStatus.published) {
+    publishedOf(store, record.kind).set(record.id, record);
+    marketKindChanged(store, record.kind);
+  }
+}
+
+/** Moves a listing to another review state, in the public lists or out of them. */
+export function setMarketReleaseStatus(
+  store: MarketStore,
+  listing: MarketListingRecord,
+  status: MarketReleaseStatus,
+  at: string,
+): void {
+  listing.releaseStatus = status;
+  listing.updatedAt = at;
+  const published = publishedOf(store, listing.kind);
+  if (status === marketReleaseStatus.published) published.set(listing.id, listing);
+  else published.delete(listing.id);
+  marketKindChanged(store, listing.kind);
+}
+
+/** How many members keep the listing as a favourite, those outside the seed included. */
+export function favouriteCountOf(store: MarketStore, listing: MarketListingRecord): number {
+  return listing.outsideFavourites + (store.fans.get(listing.id)?.size ?? 0);
+}
+
+/** Keeps the favourite once; answers whether it was new. */
+export function addFavourite(store: MarketStore, memberId: number, listing: MarketListingRecord): boolean {
+  const mine = store.favourites.get(memberId) ?? new Set<string>();
+  if (mine.has(listing.id)) return false;
+  store.favourites.set(memberId, mine.add(listing.id));
+  const fans = store.fans.get(listing.id) ?? new Set<number>();
+  store.fans.set(listing.id, fans.add(memberId));
+  rankingChanged(store, listing.kind);
+  return true;
+}
+
+export function removeFavourite(store: MarketStore, memberId: number, listingId: string): void {
+  const listing = store.listings.get(listingId);
+  if (!store.favourites.get(memberId)?.delete(listingId)) return;
+  const fans = store.fans.get(listingId);
+  fans?.delete(memberId);
+  if (fans?.size === 0) store.fans.delete(listingId);
+  if (listing) rankingChanged(store, listing.kind);
+}
+
+/** Removes a listing with everything that hangs on it: its favourites, comments and pending step. */
+export function removeMarketListing(store: MarketStore, listing: MarketListingRecord): void {
+  store.listings.delete(listing.id);
+  const own = store.byMember.get(listing.memberId) ?? [];
+  const at = own.indexOf(listing.id);
+  if (at >= 0) own.splice(at, 1);
+  publishedOf(store, listing.kind).delete(listing.id);
+  for (const memberId of store.fans.get(listing.id) ?? []) store.favourites.get(memberId)?.delete(listing.id);
+  store.fans.delete(listing.id);
+  for (const comment of store.comments.byListing.get(listing.id) ?? []) store.comments.byId.delete(comment.id);
+  store.comments.byListing.delete(listing.id);
+  dropTimedStep(store, listing);
+  marketKindChanged(store, listing.kind);
+}
+
+/** Keeps the step in the timeline's order and notes it on its listing (one pending step a listing). */
+export function addTimedStep(store: MarketStore, listing: MarketListingRecord, step: MarketTimedStep): void {
+  dropTimedStep(store, listing);
+  const line = store.timeline;
+  let low = 0;
+  let high = line.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (line[middle].dueMs <= step.dueMs) low = middle + 1;
+    else high = middle;
+  }
+  line.splice(low, 0, step);
+  listing.nextStepMs = step.dueMs;
+}
+
+/** Takes the listing's pending step out of the timeline: found by its time, never by a walk of the whole line. */
+export function dropTimedStep(store: MarketStore, listing: MarketListingRecord): void {
+  const dueMs = listing.nextStepMs;
+  if (dueMs === undefined) return;
+  listing.nextStepMs = undefined;
+  const line = store.timeline;
+  let low = 0;
+  let high = line.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (line[middle].dueMs < dueMs) low = middle + 1;
+    else high = middle;
+  }
+  for (let at = low; at < line.length && line[at].dueMs === dueMs; at++)
+    if (line[at].listingId === listing.id) return void line.splice(at, 1);
 }
 
 /** Published second-hand sales in the "largeMarket" scenario, as the market grid's benchmark scrolls through. */
@@ -198,19 +353,22 @@ export const largeMarketSales = 500;
 
 /** More published second-hand sales from the other members, until the public list holds `total`. */
 export function addMarketSales(store: MarketStore, total: number): void {
-  const isPublicSale = (l: MarketListingRecord) => l.kind === 'secondhand' && l.releaseStatus === 2;
-  let count = [...store.listings.values()].filter(isPublicSale).length;
+  let count = publishedOf(store, 'secondhand').size;
   for (let n = publicListingsPerKind; count < total; n++, count++)
-    addMarketListing(store, listing('secondhand', ++store.sequence, [2, 3, 4][n % 3], 2, n));
+    addMarketListing(store, listing('secondhand', ++store.sequence, publicPublishers[n % 3], 2, n));
 }
 
 export function seedMarket(isEmpty = false): MarketStore {
   const store: MarketStore = {
     listings: new Map(),
     byMember: new Map(),
+    published: new Map(),
+    views: new Map(),
     favourites: new Map(),
+    fans: new Map(),
+    timeline: [],
     sequence: 0,
-    comments: { byListing: new Map(), byId: new Map(), sequence: 0 },
+    comments: { byListing: new Map(), byId: new Map(), daily: new Map(), sequence: 0 },
   };
   if (isEmpty) return store;
   for (const kind of kinds) {
@@ -218,26 +376,27 @@ export function seedMarket(isEmpty = false): MarketStore {
     for (const status of [1, 2, 3, 4] as const)
       addMarketListing(store, listing(kind, ++store.sequence, 1, status, status));
     for (let n = 0; n < publicListingsPerKind; n++) {
-      const memberId = [2, 3, 4][n % 3];
+      const memberId = publicPublishers[n % 3];
       addMarketListing(store, listing(kind, ++store.sequence, memberId, 2, n));
     }
   }
   // The default member's favourites: rental offers over one page, a few of the other kinds.
   const othersOf = (kind: MarketKind) =>
     [...store.listings.values()].filter((l) => l.kind === kind && l.memberId !== 1 && l.releaseStatus === 2);
-  store.favourites.set(
-    1,
+  const favourites = new Map<number, string[]>([
     [
-      ...othersOf('rental').slice(0, 13),
-      ...othersOf('rentRequest').slice(0, 3),
-      ...othersOf('secondhand').slice(0, 4),
-    ].map((l) => l.id),
-  );
-  store.favourites.set(
-    2,
-    [...othersOf('rental').slice(13, 15), ...othersOf('secondhand').slice(5, 7)].map((l) => l.id),
-  );
-  seedDetails(store);
+      1,
+      [
+        ...othersOf('rental').slice(0, 13),
+        ...othersOf('rentRequest').slice(0, 3),
+        ...othersOf('secondhand').slice(0, 4),
+      ].map((l) => l.id),
+    ],
+    [2, [...othersOf('rental').slice(13, 15), ...othersOf('secondhand').slice(5, 7)].map((l) => l.id)],
+  ]);
+  seedDetails(store, favourites);
+  for (const [memberId, ids] of favourites)
+    for (const id of ids) addFavourite(store, memberId, store.listings.get(id)!);
   return store;
 }
 
@@ -259,6 +418,8 @@ export type MarketCommentBook = {
   /** Each rent request's comments, oldest first. */
   byListing: Map<string, MarketCommentRecord[]>;
   byId: Map<string, MarketCommentRecord>;
+  /** How many comments each member wrote on the day named (a day in China, on the stand-in's clock). */
+  daily: Map<number, { day: string; count: number }>;
   /** Numbers the next comment and reply. */
   sequence: number;
 };
@@ -283,8 +444,8 @@ export function addMarketComment(
   return comment;
 }
 
-function seedDetails(store: MarketStore): void {
-  const favourites = store.favourites.get(1)!;
+function seedDetails(store: MarketStore, seeded: Map<number, string[]>): void {
+  const favourites = seeded.get(1)!;
   const ofKind = (kind: MarketKind) => [...store.listings.values()].filter((l) => l.kind === kind);
   const isFavourite = (l: MarketListingRecord) => favourites.includes(l.id);
   // Swapped in for others, so that the groups' totals stay: a dealer's sale with its name for one without, and a
@@ -296,7 +457,10 @@ function seedDetails(store: MarketStore): void {
         (l) => !isFavourite(l) && l.source === '2' && l.extra.createName !== '' && l.price !== '面议',
       )!,
     ],
-    [ofKind('rental').find(isFavourite)!, { ...listing('rental', ++store.sequence, 3, 3, 8), price: '666' }],
+    [
+      ofKind('rental').find(isFavourite)!,
+      { ...listing('rental', ++store.sequence, outsidePublishers.master.memberId, 3, 8), price: '666' },
+    ],
   ];
   for (const [out, by] of swaps) {
     if (!store.listings.has(by.id)) addMarketListing(store, by);
@@ -307,9 +471,16 @@ function seedDetails(store: MarketStore): void {
   // The second member's rent request, which the default member and its author keep, with others' comments; the
   // oldest answered.
   const request = ofKind('rentRequest').find((l) => l.memberId === 2 && isFavourite(l))!;
-  store.favourites.get(2)!.push(request.id);
-  const answered = addMarketComment(store, request.id, 3, '我有两台装载机，明天可以进场。', timeText(600));
+  seeded.get(2)!.push(request.id);
+  const { master, boss } = outsidePublishers;
+  const answered = addMarketComment(
+    store,
+    request.id,
+    master.memberId,
+    '我有两台装载机，明天可以进场。',
+    timeText(600),
+  );
   answered.reply = { id: nextCommentId(store), message: '好的，稍后电话联系。', createdAt: timeText(640) };
-  addMarketComment(store, request.id, 4, '价格可以再谈吗？', timeText(700));
+  addMarketComment(store, request.id, boss.memberId, '价格可以再谈吗？', timeText(700));
   addMarketComment(store, request.id, 1, '请问工期多长？', timeText(760));
 }
