@@ -88,7 +88,7 @@ test('a class below a class, and the parts grid of a parts class', async ({ page
       .click();
 
   await openCatalogue(page, t, say().mall_parts);
-  await expect(topPage(page).getByRole('heading', { name: say().mall_periphery })).toHaveCount(0);
+  await expect(topPage(page).getByRole('heading', { name: '周边商品' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '滤芯', exact: true }).click();
   const lines = topPage(page).locator('[data-index]');
   await expect(lines).toHaveCount(5);

@@ -55,7 +55,8 @@ test('my orders: tabs, a search, cancelling an unpaid order and arriving at the 
   const dialog = page.getByRole('dialog', { name: say().mall_sure_arrived });
   // The left button confirms.
   await dialog.getByRole('button', { name: say().confirm }).click();
-  await expect(page.getByText(say().mall_at_store, { exact: true })).toBeVisible();
+  // The server's reply, in its own words.
+  await expect(page.getByText('已到店', { exact: true })).toBeVisible();
   await expect(pickUp).toHaveCount(0);
   await page.getByRole('tab', { name: say().mall_to_receive }).click();
   await expect(cards(page).filter({ hasText: say().mall_shipped }).first()).toBeVisible();

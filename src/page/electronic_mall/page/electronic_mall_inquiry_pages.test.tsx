@@ -144,10 +144,12 @@ describe('the machine inquiry', () => {
     expect(second).toEqual({ ...first, sex: 0 });
   });
 
-  it('ignores 提交 while its inquiry is on the way, and after a success until a value changes', async () => {
+  it('ignores Submit while its inquiry is on the way, and after a success until a value changes', async () => {
     let reply = () => {};
     const posted = watchPosts(() => new Promise<void>((resolve) => (reply = resolve)));
     await open('car');
+    // The area is one of the values: a fix arriving after the success would make a new inquiry.
+    await until(() => expect(lineValue('Buying Area')).toBe('北京市 北京市 东城区'));
     tap('Submit');
     await settle();
     tap('Submit');
