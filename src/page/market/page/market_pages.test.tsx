@@ -28,13 +28,13 @@ const paths = async () => (await standIn.requests()).map((request) => request.pa
 describe('the market home', () => {
   it('opens on its tab, loading only that list until another tab first shows, and keeps it after', async () => {
     await open(<MarketHomePage initialIndex={2} />);
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '二手', selected: true })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Used', selected: true })).toBeTruthy());
     await vi.waitFor(async () => expect(await paths()).toContain('/secondhandcar/page'));
     expect(await paths()).not.toContain('/lease/page');
-    fireEvent.click(screen.getByRole('tab', { name: '出租' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'For Rent' }));
     await vi.waitFor(async () => expect((await paths()).filter((path) => path === '/lease/page')).toHaveLength(1));
-    fireEvent.click(screen.getByRole('tab', { name: '二手' }));
-    fireEvent.click(screen.getByRole('tab', { name: '出租' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Used' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'For Rent' }));
     await settle();
     expect((await paths()).filter((path) => path.endsWith('/page'))).toHaveLength(2);
   });
@@ -45,7 +45,7 @@ describe('the market home', () => {
   ])('shows %s and opens the personal centre on the favourites', async (_case, avatarUrl) => {
     await UserInformation.saveUserInformation({ token: await standIn.session(), avatarUrl });
     await open(<MarketHomePage initialIndex={0} />);
-    const avatar = screen.getByRole('button', { name: '个人中心' });
+    const avatar = screen.getByRole('button', { name: 'My Centre' });
     await vi.waitFor(() =>
       expect(avatar.querySelector('img')?.getAttribute('src')).toEqual(
         avatarUrl === undefined ? expect.stringContaining('placeholder.jpg') : `${standIn.baseUrl}${avatarUrl}`,
@@ -59,10 +59,10 @@ describe('the market home', () => {
     await open(<MarketHomePage initialIndex={0} />);
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     await settle();
-    expect(screen.getByRole('heading', { name: '选择要发布的信息类型' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '求租' }));
-    await vi.waitFor(() => expect(screen.getByText('发布求租信息')).toBeTruthy());
-    expect(screen.queryByRole('heading', { name: '选择要发布的信息类型' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'What would you like to post?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Wanted' }));
+    await vi.waitFor(() => expect(screen.getByText('Post a Rental Request')).toBeTruthy());
+    expect(screen.queryByRole('heading', { name: 'What would you like to post?' })).toBeNull();
   });
 });
 
@@ -71,7 +71,7 @@ describe('the rankings page', () => {
     await open(<MarketRankingPage initialIndex={1} />);
     await vi.waitFor(async () => expect(await paths()).toContain('/secondhandcar/getCollectCollectList'));
     expect(await paths()).not.toContain('/lease/getCollectRentList');
-    expect(screen.getByRole('tab', { name: '二手收藏榜', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Top Used', selected: true })).toBeTruthy();
   });
 });
 

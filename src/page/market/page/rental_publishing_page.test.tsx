@@ -39,12 +39,12 @@ async function addPhoto(name: string): Promise<void> {
 }
 
 async function fill(): Promise<void> {
-  const machine = screen.getAllByRole('textbox', { name: '请输入' });
+  const machine = screen.getAllByRole('textbox', { name: 'Please input' });
   ['三一', '挖掘机', 'SY60'].forEach((text, at) => fireEvent.change(machine[at], { target: { value: text } }));
-  type('请输入 (小时)', '1200');
+  type('Enter (h)', '1200');
   fireEvent.click(screen.getByRole('button', { name: /^出厂年份/ }));
   await settle();
-  tap('确定');
+  tap('Confirm');
   await settle();
   fireEvent.click(screen.getByRole('button', { name: /^所在区域/ }));
   await choose('选择省份/地区', '北京市');
@@ -54,9 +54,9 @@ async function fill(): Promise<void> {
   await settle();
   tap('国三');
   await settle();
-  fireEvent.click(screen.getAllByRole('radio', { name: '是' })[0]);
-  fireEvent.click(screen.getAllByRole('radio', { name: '否' })[1]);
-  fireEvent.click(screen.getByRole('radio', { name: '1个月' }));
+  fireEvent.click(screen.getAllByRole('radio', { name: 'Yes' })[0]);
+  fireEvent.click(screen.getAllByRole('radio', { name: 'No' })[1]);
+  fireEvent.click(screen.getByRole('radio', { name: '1 month' }));
   await addPhoto('one.png');
 }
 
@@ -67,34 +67,34 @@ describe('the rental offer form', () => {
     await standIn.fault({ path: '/lease/addorupdate', kind: 'delay', ms: 300 });
     await openForm();
     await fill();
-    tap('确认信息');
-    tap('确认信息');
+    tap('Confirm');
+    tap('Confirm');
     await settle();
     expect(await screen.findByText('三一挖掘机 SY60')).toBeInTheDocument();
-    tap('确认');
-    tap('确认信息');
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Confirm');
+    tap('Confirm');
+    await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
-    tap('确认信息');
+    tap('Confirm');
     await settle();
-    tap('确认');
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Confirm');
+    await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(2);
   });
 
   it('publishes from the preview at once on 提交审核, sends nothing on 返回', async () => {
     await openForm();
     await fill();
-    tap('预览');
-    await screen.findByRole('button', { name: '提交审核' });
-    tap('返回');
+    tap('Preview');
+    await screen.findByRole('button', { name: 'Submit for Review' });
+    tap('Back');
     await settle();
     expect(await publishes()).toEqual([]);
-    tap('预览');
-    fireEvent.click(await screen.findByRole('button', { name: '提交审核' }));
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Preview');
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit for Review' }));
+    await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(1);
   });
 
@@ -107,10 +107,10 @@ describe('the rental offer form', () => {
     await addPhoto('three.png');
     await addPhoto('four.png');
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
-    tap('确认信息');
-    await until(() => expect(screen.getByText('正在生成车辆出租信息 …')).toBeInTheDocument());
-    tap('确认');
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Confirm');
+    await until(() => expect(screen.getByText('Preparing your rental offer …')).toBeInTheDocument());
+    tap('Confirm');
+    await screen.findByText('Submitted. Review takes 1 working day.');
     const [request] = await publishes();
     const body = fieldsOf(request);
     expect([body.oneImgUrl, body.twoImgUrl, body.threeImgUrl].every((path) => path.startsWith('profile/'))).toBe(true);

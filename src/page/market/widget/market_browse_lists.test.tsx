@@ -42,9 +42,9 @@ describe('the chips of the filters in force', () => {
         areaFilter: { ...jiangsu, city: '', cityName: '全部' },
       },
       [
-        ['1', '价格（从高到低）'],
+        ['1', 'Price: High to Low'],
         ['3', '江苏省全部'],
-        ['4', '代理商'],
+        ['4', 'Dealer'],
       ],
     ],
   ])('%s', (_case, filter, chips) => {
@@ -86,39 +86,39 @@ describe('the filter bar', () => {
   it('toggles the sort menu on the rental list; a choice marks it, shows its chip and reloads', async () => {
     const bodies = leaseBodies();
     await openList(<RentalList />);
-    expect(screen.queryByRole('button', { name: '重置' })).toBeNull();
-    fireEvent.click(header('排序'));
-    expect(options()).toEqual(['最新上传时间', '价格（从低到高）', '价格（从高到低）', '工作小时（从低到高）']);
-    fireEvent.click(header('排序'));
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
+    fireEvent.click(header('Sort'));
+    expect(options()).toEqual(['Newest', 'Price: Low to High', 'Price: High to Low', 'Hours: Low to High']);
+    fireEvent.click(header('Sort'));
     await vi.waitFor(() => expect(options()).toEqual([]));
 
-    fireEvent.click(header('排序'));
-    fireEvent.click(screen.getByRole('option', { name: '价格（从低到高）' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '价格（从低到高）' })).toBeTruthy());
+    fireEvent.click(header('Sort'));
+    fireEvent.click(screen.getByRole('option', { name: 'Price: Low to High' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Price: Low to High' })).toBeTruthy());
     expect(bodies().at(-1)).toMatchObject({ orderType: '3', pageNo: 1 });
-    fireEvent.click(header('排序'));
-    expect(screen.getByRole('option', { name: '价格（从低到高）', selected: true })).toBeTruthy();
+    fireEvent.click(header('Sort'));
+    expect(screen.getByRole('option', { name: 'Price: Low to High', selected: true })).toBeTruthy();
     // The chosen order again: still a reload from page 1.
     const before = bodies().length;
-    fireEvent.click(screen.getByRole('option', { name: '价格（从低到高）' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Price: Low to High' }));
     expect(bodies()).toHaveLength(before + 1);
 
-    fireEvent.click(screen.getByRole('button', { name: '重置' }));
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '重置' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull());
     expect(bodies().at(-1)).toMatchObject({ orderType: null, pageNo: 1 });
   });
 
   it('on second-hand sales switches between the two menus and closes both for a sheet', async () => {
     await openList(<SecondhandList />);
-    fireEvent.click(header('排序'));
-    fireEvent.click(header('发布来源'));
-    await vi.waitFor(() => expect(options()).toEqual(['工厂', '代理商', '个人']));
-    fireEvent.click(screen.getByRole('option', { name: '工厂' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '工厂' })).toBeTruthy());
+    fireEvent.click(header('Sort'));
+    fireEvent.click(header('Seller'));
+    await vi.waitFor(() => expect(options()).toEqual(['Factory', 'Dealer', 'Private']));
+    fireEvent.click(screen.getByRole('option', { name: 'Factory' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Factory' })).toBeTruthy());
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries).source).toBe('1');
 
-    fireEvent.click(header('排序'));
+    fireEvent.click(header('Sort'));
     fireEvent.click(header('机型'));
     await vi.waitFor(() => expect(options()).toEqual([]));
     // The model sheet: a brand, then "全部" product lines.
@@ -137,8 +137,8 @@ describe('the filter bar', () => {
       expect([form.brandName, form.productName, form.source]).toEqual(['岱骐', '', '1']);
     });
 
-    fireEvent.click(screen.getByRole('button', { name: '工厂' }));
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '工厂' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Factory' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Factory' })).toBeNull());
     expect(within(document.body).getByRole('button', { name: '岱骐全部' })).toBeTruthy();
   });
 
@@ -149,8 +149,8 @@ describe('the filter bar', () => {
     await standIn.fault({ path: '/lease/page', kind: 'delay', ms: 400 });
     act(reach);
     expect(bodies()).toHaveLength(2);
-    fireEvent.click(header('排序'));
-    fireEvent.click(screen.getByRole('option', { name: '价格（从高到低）' }));
+    fireEvent.click(header('Sort'));
+    fireEvent.click(screen.getByRole('option', { name: 'Price: High to Low' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(cards()).toHaveLength(10);
     const prices = [...cards()].map((card) => card.textContent ?? '');

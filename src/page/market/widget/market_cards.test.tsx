@@ -38,7 +38,7 @@ describe('the rental offer card', () => {
       'with hours, driver, no fuel',
       { workHour: '900', cityName: '南京市', districtName: '秦淮区', driverFlag: 1, oilFlag: 0 },
       '2020丨900小时\n南京市秦淮区',
-      ['机手', '不包油'],
+      ['Operator', 'Fuel excl.'],
     ],
     ['no hours, no flags: the hours word stands', {}, '2020丨小时\n', ['无机手', '不包油']],
     ['fuel included', { oilFlag: 1, driverFlag: 0 }, '2020丨小时\n', ['无机手', '包油']],
@@ -79,8 +79,8 @@ describe('the second-hand card', () => {
   });
 
   it.each<[Record<string, unknown>, readonly string[]]>([
-    [{ warranty: 1 }, ['有质保', '无债权']],
-    [{ warranty: 0, bond: 1 }, ['无质保', '有债权']],
+    [{ warranty: 1 }, ['Warranty', 'No liens']],
+    [{ warranty: 0, bond: 1 }, ['No warranty', 'Liens']],
   ])('tags of %j', (json, tags) => {
     sale(json);
     for (const tag of tags) expect(screen.getByText(tag, { exact: true })).toBeTruthy();
@@ -111,7 +111,16 @@ describe('the rent request card', () => {
       showTime: '2026-11-01 08:00:00',
     });
     const pills = [...card.querySelectorAll('[class*="pill"]')].map((pill) => pill.textContent);
-    expect(pills).toEqual(['岱骐品牌', '电动装载机', 'DL956E', '2辆', '土方', '国四', '需要机手', '不需要包油']);
+    expect(pills).toEqual([
+      '岱骐品牌',
+      '电动装载机',
+      'DL956E',
+      '2辆',
+      '土方',
+      '国四',
+      'Operator needed',
+      'No fuel needed',
+    ]);
     expect(screen.getByText('江苏省 南京市 秦淮区')).toBeTruthy();
     expect(textOf(card)).toContain('车辆租金600元/天');
     expect(textOf(card)).toContain('2026-11-01 08:00:00');
@@ -120,7 +129,7 @@ describe('the rent request card', () => {
   it('leaves out the description line and the empty tags', () => {
     const card = request({ oilFlag: 1, price: '' });
     const pills = [...card.querySelectorAll('[class*="pill"]')].map((pill) => pill.textContent);
-    expect(pills).toEqual(['不需要机手', '需要包油']);
+    expect(pills).toEqual(['No operator needed', 'Fuel needed']);
     expect(card.querySelector('[class*="description"]')).toBeNull();
     expect(textOf(card)).toContain('车辆租金面议');
   });

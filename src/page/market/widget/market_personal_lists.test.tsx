@@ -23,7 +23,7 @@ async function openCentre(initialIndex: number): Promise<void> {
 
 const group = (name: string) => screen.getByRole('button', { name });
 const recorded = async (path: string) => (await standIn.requests()).filter((request) => request.path.endsWith(path));
-const deletes = () => screen.queryAllByRole('button', { name: '删除' });
+const deletes = () => screen.queryAllByRole('button', { name: 'Delete' });
 
 describe('my listings', () => {
   it('shows each review label and update time, and photos by the address rule', async () => {
@@ -50,10 +50,10 @@ describe('my listings', () => {
     await settle();
     const cards = screen.getAllByRole('button', { name: /^sale/ });
     expect(cards.map((card) => card.textContent?.split('2026-11-02 08:00:00')[1])).toEqual([
-      '审核中',
-      '已发布',
-      '已下架',
-      '审核驳回',
+      'In Review',
+      'Published',
+      'Withdrawn',
+      'Rejected',
       '',
       '',
     ]);
@@ -71,11 +71,11 @@ describe('my listings', () => {
     await settle();
     const others = [(await recorded('/lease/page')).length, (await recorded('/secondhandcar/page')).length];
 
-    const dialog = () => screen.queryByRole('dialog', { name: '确定要删除吗？' });
+    const dialog = () => screen.queryByRole('dialog', { name: 'Delete this listing?' });
     fireEvent.click(deletes()[0]);
     await settle();
-    expect(within(dialog()!).getByText('删除后无法恢复')).toBeTruthy();
-    fireEvent.click(within(dialog()!).getByRole('button', { name: '取消' }));
+    expect(within(dialog()!).getByText('This cannot be undone.')).toBeTruthy();
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Cancel' }));
     await settle();
     fireEvent.click(deletes()[0]);
     await settle();
@@ -83,18 +83,18 @@ describe('my listings', () => {
     await settle();
     expect(dialog()).toBeNull();
     expect(await recorded('/lease/delete')).toEqual([]);
-    // "删除" opens no details page.
+    // "Delete" opens no details page.
     expect(screen.queryByText(/^发布时间：/)).toBeNull();
 
     await standIn.fault({ path: '/lease/delete', kind: 'delay', ms: 200 });
     fireEvent.click(deletes()[0]);
     await settle();
-    fireEvent.click(within(dialog()!).getByRole('button', { name: '确定' }));
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Confirm' }));
     fireEvent.click(deletes()[0]);
     await settle();
     expect(dialog()).toBeNull();
     await vi.waitFor(() => expect(group('3条出租信息')).toBeTruthy());
-    expect(toasts).toEqual(['删除成功']);
+    expect(toasts).toEqual(['Delete Successful']);
     const sent = await recorded('/lease/delete');
     expect(sent.map((request) => request.entries)).toEqual([[['ids', expect.stringMatching(/^R/)]]]);
     await vi.waitFor(() => expect(deletes()).toHaveLength(3));
@@ -122,7 +122,7 @@ describe('my listings', () => {
     const loads = (await recorded('/secondhandcar/page')).length;
     fireEvent.click(deletes()[0]);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     // The server's own words.
     await vi.waitFor(() => expect(toasts).toEqual(['信息不存在或无权删除']));
     expect(await recorded('/secondhandcar/page')).toHaveLength(loads);
