@@ -91,7 +91,7 @@ describe('the release gate', () => {
 });
 
 describe('the favourite', () => {
-  const collectButton = () => screen.getByRole('button', { name: /^(已收藏|收藏)$/ });
+  const collectButton = () => screen.getByRole('button', { name: /^(Saved|Save)$/ });
 
   it('cancels a favourite and collects it again, one request per tap while one runs', async () => {
     const row = await favourite(HttpApis.getRentalCollectionList, '0', published);
@@ -101,7 +101,7 @@ describe('the favourite', () => {
     await standIn.fault({ path: '/lease/cancelCollect', kind: 'delay', ms: 150 });
     fireEvent.click(collectButton());
     fireEvent.click(collectButton());
-    await vi.waitFor(() => expect(collectButton().textContent).toBe('收藏'));
+    await vi.waitFor(() => expect(collectButton().textContent).toBe('Save'));
     fireEvent.click(collectButton());
     await vi.waitFor(() => expect(collectButton().textContent).toBe('Saved'));
     expect((await paths()).filter((path) => /\/lease\/(cancelCollect|collect)$/.test(path))).toEqual([
@@ -113,18 +113,18 @@ describe('the favourite', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a refused state query', { code: 500, msg: '查询失败' }],
     ['a state without "collect"', { code: 200, msg: '操作成功', data: {} }],
-  ])('after %s shows "收藏" and a tap collects; a refusal keeps the flag', async (_case, stateReply) => {
+  ])('after %s shows "Save" and a tap collects; a refusal keeps the flag', async (_case, stateReply) => {
     const row = await favourite(HttpApis.getSecondhandCollectionList, undefined, published);
     await standIn.fault({ path: '/secondhandcar/message/collect', kind: 'code', body: stateReply });
     await open(
       <SecondhandDetailsPage secondhandModel={SecondhandModel.fromJson(row)} type={MarketDetailsType.normal} />,
     );
     await settle();
-    expect(collectButton().textContent).toBe('收藏');
+    expect(collectButton().textContent).toBe('Save');
     await standIn.fault({ path: '/secondhandcar/collect', kind: 'code', body: { code: 500, msg: '收藏失败' } });
     fireEvent.click(collectButton());
     await vi.waitFor(() => expect(toasts).toContain('收藏失败'));
-    expect(collectButton().textContent).toBe('收藏');
+    expect(collectButton().textContent).toBe('Save');
     fireEvent.click(collectButton());
     await vi.waitFor(() => expect(collectButton().textContent).toBe('Saved'));
   });
@@ -164,15 +164,16 @@ describe('the call and the share', () => {
 
 describe('the preview', () => {
   it.each<Kind>(['rental', 'secondhand', 'rentRequest'])(
-    '%s: sends nothing, "返回" gives no result, "提交审核" gives "success", the share does nothing',
+    '%s: sends nothing, "Back" gives no result, "Submit for Review" gives "success", the share does nothing',
     async (kind) => {
       const share = vi.spyOn(DeviceUtil, 'shotWidget');
       const first = await open(pageOf(kind, {}, MarketDetailsType.preview));
-      expect(screen.queryByRole('button', { name: /收藏|电话联系|我要留言/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Save|Call|Leave a Message/ })).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Share' }));
       await settle();
       expect(first.app.stackNames()).toHaveLength(2);
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      // The bottom bar's, after the app bar's arrow of the same name.
+      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
       await settle();
       expect(first.results).toEqual([null]);
       first.app.unmount();
@@ -192,23 +193,27 @@ describe('the texts', () => {
   const figure = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
 
   it.each<[Kind, Record<string, unknown>, string]>([
-    ['rental', { price: '面议' }, '面议'],
-    ['rental', { price: '' }, '面议'],
-    ['rental', { price: '300' }, '300元/天'],
-    ['rental', { price: '300', unit: '元/月' }, '300元/月'],
-    ['secondhand', { price: '12.5' }, '12.5万'],
-    ['secondhand', { price: '' }, '面议'],
-    ['rentRequest', { price: '300' }, '300元/天'],
-    ['rentRequest', { price: '' }, '面议'],
+    ['rental', { price: '面议' }, 'Negotiable'],
+    ['rental', { price: '' }, 'Negotiable'],
+    ['rental', { price: '300' }, '¥300/day'],
+    ['rental', { price: '300', unit: '元/月' }, '¥300/month'],
+    ['secondhand', { price: '12.5' }, '¥125k'],
+    ['secondhand', { price: '' }, 'Negotiable'],
+    ['rentRequest', { price: '300' }, '¥300/day'],
+    ['rentRequest', { price: '' }, 'Negotiable'],
   ])('%s price %j', async (kind, json, text) => {
     await show(kind, json);
     expect(screen.getAllByText((_content, element) => element?.textContent === text)).not.toHaveLength(0);
   });
 
   it.each<[Kind, Record<string, unknown>, Record<string, string>]>([
-    ['rental', {}, { 'Hours (h)': '', 出厂时间: '', 排放标准: '其它' }],
-    ['rental', { workHour: '1200', productYear: '2020', letStage: '国四' }, { 'Hours (h)': '1200', 排放标准: '国四' }],
-    ['secondhand', {}, { 'Hours (h)': '--', 排放标准: '其它' }],
+    ['rental', {}, { 'Hours (h)': '', Year: '', Emission: 'Other' }],
+    [
+      'rental',
+      { workHour: '1200', productYear: '2020', letStage: '国四' },
+      { 'Hours (h)': '1200', Emission: 'China IV' },
+    ],
+    ['secondhand', {}, { 'Hours (h)': '--', Emission: 'Other' }],
     ['secondhand', { workHour: '5000', workHourFlag: 1 }, { 'Mileage (km)': '5000' }],
     ['secondhand', { workHour: '5000', workHourFlag: 0 }, { 'Hours (h)': '5000' }],
   ])('%s figures %j', async (kind, json, figures) => {
@@ -224,17 +229,17 @@ describe('the texts', () => {
     [{}, 'Private'],
   ])('second-hand source %j', async (json, text) => {
     await show('secondhand', { createTime: '2026-11-01 08:00:00', ...json });
-    expect(screen.getByText(`发布来源：${text}`)).toBeTruthy();
-    expect(screen.getByText('发布时间：2026-11-01 08:00:00')).toBeTruthy();
+    expect(screen.getByText(`Seller: ${text}`)).toBeTruthy();
+    expect(screen.getByText('Posted: 2026-11-01 08:00:00')).toBeTruthy();
   });
 
   it.each<[Kind, Record<string, unknown>, Record<string, [string, string]>]>([
-    ['secondhand', { warranty: 1, bond: 1 }, { 有无质保: ['Yes', '#1FC585'], 有无债权: ['Yes', '#EC2525'] }],
-    ['secondhand', { warranty: 0 }, { 有无质保: ['No', '#000000'], 有无债权: ['No', '#000000'] }],
+    ['secondhand', { warranty: 1, bond: 1 }, { Warranty: ['Yes', '#1FC585'], Liens: ['Yes', '#EC2525'] }],
+    ['secondhand', { warranty: 0 }, { Warranty: ['No', '#000000'], Liens: ['No', '#000000'] }],
     [
       'rental',
       { driverFlag: 1, oilFlag: 2, brandName: '岱骐' },
-      { 提供机手: ['Yes', '#000000'], 是否包油: ['No', '#000000'], 设备品牌: ['岱骐', '#000000'] },
+      { Operator: ['Yes', '#000000'], 'Fuel incl.': ['No', '#000000'], Brand: ['Kavru', '#000000'] },
     ],
   ])('%s chips %j', async (kind, json, chips) => {
     await show(kind, json);
@@ -246,12 +251,12 @@ describe('the texts', () => {
 
   it('shows the ranking link from 1 on, which opens the ranking on its kind', async () => {
     const first = await show('rental', { collectRank: 0 });
-    expect(screen.queryByText(/收藏榜第/)).toBeNull();
+    expect(screen.queryByText(/ in Top /)).toBeNull();
     first.app.unmount();
 
     for (const [kind, text, tab] of [
-      ['rental', '出租收藏榜第3名', 'Top Rentals'],
-      ['secondhand', '二手车收藏榜第3名', 'Top Used'],
+      ['rental', 'No. 3 in Top Rentals', 'Top Rentals'],
+      ['secondhand', 'No. 3 in Top Used', 'Top Used'],
     ] as const) {
       const { app } = await show(kind, { collectRank: 3 });
       fireEvent.click(screen.getByRole('button', { name: text }));
@@ -284,11 +289,11 @@ describe('the texts', () => {
     const tags = screen.getByText('No operator needed').parentElement!;
     expect([...tags.children].map((tag) => tag.textContent)).toEqual([
       '装载机',
-      '国三',
+      'China III',
       'No operator needed',
       'Fuel needed',
     ]);
-    expect(screen.getByText('0条留言')).toBeTruthy();
+    expect(screen.getByText('0 messages')).toBeTruthy();
   });
 });
 
@@ -312,13 +317,13 @@ describe('the comments', () => {
     [0, '请问工期多长？', 'Only the author can reply'],
     [0, '我有两台装载机，明天可以进场。', 'Only the author can reply'],
     [1, '我有两台装载机，明天可以进场。', 'You have replied'],
-    [1, '请问工期多长？', '回复 机主小王：'],
+    [1, '请问工期多长？', 'Reply to 机主小王: '],
   ])('isSelf %s, a tap on "%s": %s', async (isSelf, message, outcome) => {
     await openRequest({ isSelf });
     await vi.waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     fireEvent.click(screen.getByText(message));
     await settle();
-    if (outcome.startsWith('回复 ')) {
+    if (outcome.startsWith('Reply to ')) {
       expect(field().getAttribute('placeholder')).toBe(outcome);
       expect(document.activeElement).toBe(field());
     } else {
@@ -329,7 +334,7 @@ describe('the comments', () => {
 
   it('refuses an empty text with the field kept; a comment reads the count again, then reloads from page 1', async () => {
     await openRequest();
-    await vi.waitFor(() => expect(screen.getByText('3条留言')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('3 messages')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
     await settle();
     expect(field().getAttribute('placeholder')).toBe('Write a message');
@@ -340,8 +345,8 @@ describe('the comments', () => {
     fireEvent.change(field(), { target: { value: '  ' } });
     send();
     await settle();
-    // A text of blanks is sent as it is; the server's refusal is told.
-    await vi.waitFor(() => expect(toasts).toContain('Enter a message'));
+    // A text of blanks is sent as it is; the server's refusal is told in its own words.
+    await vi.waitFor(() => expect(toasts).toEqual(['Enter a message', '请输入内容']));
     expect(screen.queryByRole('textbox')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
@@ -349,13 +354,13 @@ describe('the comments', () => {
     expect((field() as HTMLInputElement).value).toBe('');
     fireEvent.change(field(), { target: { value: '明天能到吗' } });
     send();
-    await vi.waitFor(() => expect(screen.getByText('4条留言')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('4 messages')).toBeTruthy());
     await vi.waitFor(() => expect(screen.getByText('明天能到吗')).toBeTruthy());
     const sent = (await paths()).filter((path) => path.startsWith('/lease/') || path.includes('message/collect'));
     expect(sent.slice(-3)).toEqual(['/lease/addcomment', '/secondhandcar/message/collect', '/lease/detailmessage']);
   });
 
-  it('lets the author reply, after which the comment shows the reply and no "回复"', async () => {
+  it('lets the author reply, after which the comment shows the reply and no "Reply"', async () => {
     token = await standIn.session('13900000000');
     await UserInformation.saveUserInformation({ token, mobilePhone: '13900000000' });
     const row = await favourite(HttpApis.getRentalCollectionList, '1', (r) => r.personName === '司机老李');
@@ -387,7 +392,7 @@ describe('the comments', () => {
     await settle();
     fireEvent.change(field(), { target: { value: '新的留言' } });
     send();
-    await vi.waitFor(() => expect(screen.getByText('13条留言')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('13 messages')).toBeTruthy());
     await new Promise((resolve) => setTimeout(resolve, 400));
     await settle();
     const messages = screen.getAllByRole('button').filter((button) => button.querySelector('p'));
@@ -396,7 +401,21 @@ describe('the comments', () => {
     expect(screen.queryByText('价格可以再谈吗？')).toBeNull();
   });
 
-  it('shows "留言" while the count is unknown and the empty view without comments', async () => {
+  it('keeps the comments shown when the reload after a comment fails', async () => {
+    await openRequest();
+    await vi.waitFor(() => expect(screen.getByText('价格可以再谈吗？')).toBeTruthy());
+    await standIn.fault({ path: '/lease/detailmessage', kind: 'code', body: { code: 500, msg: '查询失败' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
+    await settle();
+    fireEvent.change(field(), { target: { value: '新的留言' } });
+    send();
+    await vi.waitFor(() => expect(toasts).toContain('查询失败'));
+    await settle();
+    expect(screen.getByText('价格可以再谈吗？')).toBeTruthy();
+    expect(screen.queryByText('No messages yet. If you fit, get in touch now.')).toBeNull();
+  });
+
+  it('shows "Messages" while the count is unknown and the empty view without comments', async () => {
     await standIn.fault({
       path: '/secondhandcar/message/collect',
       kind: 'code',

@@ -38,7 +38,7 @@ function choose(group: string, choice: string): void {
 }
 
 async function chooseAreaAndEmission(): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: /所在区域/ }));
+  fireEvent.click(screen.getByRole('button', { name: /Location/ }));
   for (const [level, area] of [
     ['选择省份/地区', '北京市'],
     ['选择城市', '北京市'],
@@ -48,9 +48,9 @@ async function chooseAreaAndEmission(): Promise<void> {
     fireEvent.click(within(list).getByRole('button', { name: area }));
     await settle();
   }
-  fireEvent.click(screen.getByRole('button', { name: /排放标准/ }));
+  fireEvent.click(screen.getByRole('button', { name: /Emission/ }));
   await settle();
-  fireEvent.click(sheet().getByRole('button', { name: '国四' }));
+  fireEvent.click(sheet().getByRole('button', { name: /^(国四|China IV)$/ }));
   await settle();
 }
 
@@ -60,7 +60,7 @@ describe('the rent request form', () => {
   const requests = () => requestsTo(standIn, '/lease/addorupdate');
 
   async function fillOtherBrand(): Promise<void> {
-    choose('Brand', '其他');
+    choose('Brand', 'Other');
     type('Enter (optional)', 'ZL50');
     fireEvent.change(screen.getAllByRole('textbox', { name: 'Please input' })[0], { target: { value: '装载机' } });
     fireEvent.change(screen.getByLabelText('Quantity').querySelector('input') ?? screen.getByLabelText('Quantity'), {
@@ -71,17 +71,17 @@ describe('the rent request form', () => {
     });
     await chooseAreaAndEmission();
     choose('Operator', 'Needed');
-    choose('包油', 'Not needed');
+    choose('Fuel', 'Not needed');
     choose('Listing Period', '1 month');
   }
 
   it('asks for the product line by brand choice and for a line before its models', async () => {
     await openForm(<RentRequestPublishingPage />);
-    expect(screen.getByRole('radio', { name: '岱骐' })).toHaveAttribute('aria-checked', 'true');
-    tap(/机型/);
+    expect(screen.getByRole('radio', { name: 'Kavru' })).toHaveAttribute('aria-checked', 'true');
+    tap(/Model/);
     tap('Confirm');
     await settle();
-    choose('Brand', '其他');
+    choose('Brand', 'Other');
     tap('Confirm');
     await settle();
     expect(toasts).toEqual(['Choose a product line first', 'Choose the product line', 'Enter the product line']);
@@ -94,8 +94,8 @@ describe('the rent request form', () => {
     await fillOtherBrand();
     tap('Confirm');
     await settle();
-    expect(dialog().getByText('其他品牌 装载机 ZL50')).toBeInTheDocument();
-    expect(dialog().getByText('面议')).toBeInTheDocument();
+    expect(dialog().getByText('Other brand 装载机 ZL50')).toBeInTheDocument();
+    expect(dialog().getByText('Negotiable')).toBeInTheDocument();
     fireEvent.click(dialog().getByRole('button', { name: 'Confirm' }));
     // The request is still on its way: neither button opens anything.
     tap('Confirm');
@@ -125,7 +125,8 @@ describe('the rent request form', () => {
     await fillOtherBrand();
     tap('Preview');
     await until(() => expect(screen.getByRole('button', { name: 'Submit for Review' })).toBeInTheDocument());
-    tap(button);
+    // The bottom bar's button, after the app bar's back arrow of the same name.
+    fireEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
     await wait(200);
     expect(await requests()).toHaveLength(count);
     expect(screen.queryByText('Preparing your rental request …')).toBeNull();
@@ -151,9 +152,10 @@ describe('the second-hand sale form', () => {
     fireEvent.change(brand, { target: { value: '三一' } });
     fireEvent.change(line, { target: { value: '挖掘机' } });
     fireEvent.change(model, { target: { value: 'SY215' } });
-    fireEvent.click(screen.getByRole('button', { name: /出厂年份/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Year Built/ }));
     await settle();
-    fireEvent.click(sheet().getByRole('button', { name: 'Confirm' }));
+    // The year sheet's own button, in whichever language its shared widget speaks.
+    fireEvent.click(sheet().getByRole('button', { name: /^(确定|Confirm)$/ }));
     await settle();
     await chooseAreaAndEmission();
     choose('Warranty', 'Yes');
@@ -169,7 +171,7 @@ describe('the second-hand sale form', () => {
     await openForm(<SecondhandPublishingPage carModel={car} />);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
-    expect(screen.getByDisplayValue('岱骐')).toBeDisabled();
+    expect(screen.getByDisplayValue('Kavru')).toBeDisabled();
     expect(screen.getByDisplayValue('XG3')).toBeDisabled();
   });
 
@@ -180,9 +182,9 @@ describe('the second-hand sale form', () => {
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'status', status: 500 });
     await addPhotos(6);
     tap('Confirm');
-    await until(() => expect(toasts).toContain('Upload the photos'));
+    // The failed slot is named; cleared and filled again, its new upload is slow.
+    await until(() => expect(toasts).toContain('Photo 1 failed to upload. Delete it and add it again.'));
 
-    // The failed slot is cleared and filled again; the new upload is slow.
     fireEvent.click(screen.getAllByRole('button', { name: /^删除/ })[0]);
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'delay', ms: 400 });
     await addPhotos(1);

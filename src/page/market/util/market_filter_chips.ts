@@ -1,3 +1,4 @@
+import { Global } from '@/common/global/global';
 import { MarketUtil } from './market_util';
 import { allChoiceName } from '../enum/server_values';
 import type { MarketFilterState, MarketOption } from './market_list_query';
@@ -8,8 +9,13 @@ import type { MarketFilterState, MarketOption } from './market_list_query';
 export type MarketFilterChip = Readonly<{ id: '1' | '2' | '3' | '4'; title: string }>;
 
 const chosenTitle = (options: readonly MarketOption[]) => options.find((option) => option.selected)?.title;
-// Names run together; a missing one counts as empty, so a brand with "all" lines reads as the brand then "all".
-const joined = (...names: (string | undefined)[]) => names.map((name) => MarketUtil.codedText(name ?? '')).join('');
+// Names run together in Chinese and apart in English; a missing one counts as empty, so a brand with "all" lines
+// reads as the brand then "all". The maker's brand and "all" show in the app's language.
+const joined = (...names: (string | undefined)[]) =>
+  names
+    .map((name) => MarketUtil.codedText(name ?? ''))
+    .filter((name, at) => at === 0 || name !== '' || Global.zhLocale())
+    .join(Global.zhLocale() ? '' : ' ');
 const isChosen = (filter: Readonly<Record<string, string | undefined>>, first: string) =>
   Object.keys(filter).length > 0 && filter[first] !== allChoiceName;
 

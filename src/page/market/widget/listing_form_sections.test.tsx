@@ -83,30 +83,31 @@ describe('the listing form sections', () => {
     expect(sections.values()).toMatchObject({ driverFlag: 0, oilFlag: 1, releasePeriod: 1 });
   });
 
+  // The sheet and the field show the unit in English; the form keeps the server's value to send.
   it('offers the units in order and shows the chosen one; the second-hand form has none', async () => {
     await openHost();
-    tap('元/月');
+    tap('/month');
     await settle();
     const rows = screen.getByTestId('sheet-panel').querySelectorAll('button');
     expect([...rows].map((row) => row.textContent)).toEqual([
-      '元/月',
-      '元/台班',
-      '元/小时',
-      '元/方量',
-      '元/公里',
-      '元/米',
-      '元/车',
-      '元/平方米',
+      '/month',
+      '/shift',
+      '/h',
+      '/m³',
+      '/km',
+      '/m',
+      '/load',
+      '/m²',
     ]);
     fireEvent.click(rows[1]);
     await settle();
     expect(sections.values().unit).toBe('元/台班');
-    expect(screen.getByRole('button', { name: '元/台班' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '/shift' })).toBeInTheDocument();
   });
 
   it('hands the remarks to the editor, takes them back untrimmed and cut at 100, and keeps them on back', async () => {
     await openHost();
-    tap(/^备注请输入备注信息 \(非必填\)/);
+    tap(/^RemarksEnter remarks \(optional\)/);
     await settle();
     tap('Complete');
     expect(toasts).toEqual(['Enter remarks']);
@@ -116,7 +117,7 @@ describe('the listing form sections', () => {
     await settle();
     const typed = ` ${'长'.repeat(99)}`;
     expect(sections.values().remarks).toBe(typed);
-    tap(/^备注\s*长/);
+    tap(/^Remarks\s*长/);
     await settle();
     expect(field('Enter remarks')).toHaveValue(typed);
     type('Enter remarks', '');

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/common/global/global';
 import { HttpClient } from '@/common/network/http_client';
+import { S } from '@/generated/l10n/s';
 import { ProbePage, renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
@@ -9,6 +11,9 @@ import { chooseMarketOption, initialMarketFilter, type MarketFilterState } from 
 import { RentalList, SecondhandList } from './market_browse_lists';
 
 const { standIn } = setUpPageTests();
+// The filters' option texts are read when a list is created, here while the cases are collected.
+await S.load('en');
+Global.locale = 'en';
 
 beforeEach(async () => {
   await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
@@ -21,17 +26,21 @@ describe('the chips of the filters in force', () => {
   it.each<[string, MarketFilterState, readonly (readonly [string, string])[]]>([
     ['fresh: no row', sale, []],
     ['brand "全部"', { ...sale, modelFilter: { brandName: '全部' } }, []],
-    ['a brand, line "全部"', { ...sale, modelFilter: { brandName: '岱骐', productName: '全部' } }, [['2', '岱骐全部']]],
+    [
+      'a brand, line "全部"',
+      { ...sale, modelFilter: { brandName: '岱骐', productName: '全部' } },
+      [['2', 'Kavru All']],
+    ],
     [
       'a full model',
       { ...sale, modelFilter: { brandName: '岱骐', productName: '电动装载机', modelName: '全部' } },
-      [['2', '岱骐电动装载机全部']],
+      [['2', 'Kavru 电动装载机 All']],
     ],
     ['province "全部"', { ...sale, areaFilter: { province: '', provinceName: '全部' } }, []],
     [
       'a city, district "全部"',
       { ...sale, areaFilter: { ...jiangsu, city: '320100', cityName: '南京市', country: '', countryName: '全部' } },
-      [['3', '江苏省南京市全部']],
+      [['3', '江苏省 南京市 All']],
     ],
     [
       'a second sort choice, then a source: in bar order',
@@ -43,7 +52,7 @@ describe('the chips of the filters in force', () => {
       },
       [
         ['1', 'Price: High to Low'],
-        ['3', '江苏省全部'],
+        ['3', '江苏省 All'],
         ['4', 'Dealer'],
       ],
     ],
@@ -119,7 +128,7 @@ describe('the filter bar', () => {
     expect(Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries).source).toBe('1');
 
     fireEvent.click(header('Sort'));
-    fireEvent.click(header('机型'));
+    fireEvent.click(header('Model'));
     await vi.waitFor(() => expect(options()).toEqual([]));
     // The model sheet: a brand, then "全部" product lines.
     const sheet = await screen.findByText('岱骐');
@@ -130,7 +139,7 @@ describe('the filter bar', () => {
       return all;
     });
     fireEvent.click(lines[1]);
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '岱骐全部' })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Kavru All' })).toBeTruthy());
     // The reload's request may reach the stand-in a little after the chip shows.
     await vi.waitFor(async () => {
       const form = Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries);
@@ -139,7 +148,7 @@ describe('the filter bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Factory' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Factory' })).toBeNull());
-    expect(within(document.body).getByRole('button', { name: '岱骐全部' })).toBeTruthy();
+    expect(within(document.body).getByRole('button', { name: 'Kavru All' })).toBeTruthy();
   });
 
   it('a sort tap while page 2 is on its way ends with the new page 1 only', async () => {

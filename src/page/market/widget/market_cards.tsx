@@ -3,7 +3,7 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImage } from '@/common/widget/network_image/network_image';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { registerDinFont } from '@/page/car/widget/din_font';
-import { useS } from '@/generated/l10n/s';
+import { S } from '@/generated/l10n/s';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
@@ -112,7 +112,6 @@ export function SecondhandCard({ model, onTap }: CardProps<SecondhandModel>): Re
 
 /** A rent request's person, place, note, wanted machine and rent: the lines its cards share. */
 export function RentRequestLines({ model }: Readonly<{ model: RentRequestModel }>): ReactElement {
-  const s = useS();
   return (
     <>
       <span className={styles.person}>
@@ -133,7 +132,7 @@ export function RentRequestLines({ model }: Readonly<{ model: RentRequestModel }
       </span>
       <span className={styles.rent}>
         <img className={styles.coin} src={assetUrl('asset/image/coin_3.png')} alt="" />
-        <span className={styles.rentLabel}>{s.market_rent_label}</span>
+        <span className={styles.rentLabel}>{S.current.market_rent_label}</span>
         <MarketPrice price={model.price} unit={model.unit} size="large" />
       </span>
     </>

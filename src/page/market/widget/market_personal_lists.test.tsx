@@ -45,8 +45,8 @@ describe('my listings', () => {
       },
     });
     await openCentre(1);
-    await vi.waitFor(() => expect(group('6条二手信息')).toBeTruthy());
-    fireEvent.click(group('6条二手信息'));
+    await vi.waitFor(() => expect(group('6 used machines')).toBeTruthy());
+    fireEvent.click(group('6 used machines'));
     await settle();
     const cards = screen.getAllByRole('button', { name: /^sale/ });
     expect(cards.map((card) => card.textContent?.split('2026-11-02 08:00:00')[1])).toEqual([
@@ -66,8 +66,8 @@ describe('my listings', () => {
 
   it('deletes only from the left "确定", once at a time; the group reloads with its new count', async () => {
     await openCentre(1);
-    await vi.waitFor(() => expect(group('4条出租信息')).toBeTruthy());
-    fireEvent.click(group('4条出租信息'));
+    await vi.waitFor(() => expect(group('4 rental offers')).toBeTruthy());
+    fireEvent.click(group('4 rental offers'));
     await settle();
     const others = [(await recorded('/lease/page')).length, (await recorded('/secondhandcar/page')).length];
 
@@ -84,7 +84,7 @@ describe('my listings', () => {
     expect(dialog()).toBeNull();
     expect(await recorded('/lease/delete')).toEqual([]);
     // "Delete" opens no details page.
-    expect(screen.queryByText(/^发布时间：/)).toBeNull();
+    expect(screen.queryByText(/^Posted: /)).toBeNull();
 
     await standIn.fault({ path: '/lease/delete', kind: 'delay', ms: 200 });
     fireEvent.click(deletes()[0]);
@@ -93,7 +93,7 @@ describe('my listings', () => {
     fireEvent.click(deletes()[0]);
     await settle();
     expect(dialog()).toBeNull();
-    await vi.waitFor(() => expect(group('3条出租信息')).toBeTruthy());
+    await vi.waitFor(() => expect(group('3 rental offers')).toBeTruthy());
     expect(toasts).toEqual(['Delete Successful']);
     const sent = await recorded('/lease/delete');
     expect(sent.map((request) => request.entries)).toEqual([[['ids', expect.stringMatching(/^R/)]]]);
@@ -116,8 +116,8 @@ describe('my listings', () => {
       body: { code: 200, total: 1, rows: [{ id: stranger.id, contactName: 'not mine' }] },
     });
     await openCentre(1);
-    await vi.waitFor(() => expect(group('1条二手信息')).toBeTruthy());
-    fireEvent.click(group('1条二手信息'));
+    await vi.waitFor(() => expect(group('1 used machines')).toBeTruthy());
+    fireEvent.click(group('1 used machines'));
     await settle();
     const loads = (await recorded('/secondhandcar/page')).length;
     fireEvent.click(deletes()[0]);
@@ -126,24 +126,24 @@ describe('my listings', () => {
     // The server's own words.
     await vi.waitFor(() => expect(toasts).toEqual(['信息不存在或无权删除']));
     expect(await recorded('/secondhandcar/page')).toHaveLength(loads);
-    expect(group('1条二手信息')).toBeTruthy();
+    expect(group('1 used machines')).toBeTruthy();
   });
 });
 
 describe('the personal tabs', () => {
   it('send nothing on a tab switch and back', async () => {
     await openCentre(0);
-    await vi.waitFor(() => expect(group('13条出租信息')).toBeTruthy());
-    fireEvent.click(screen.getByRole('tab', { name: '发布' }));
-    await vi.waitFor(() => expect(group('4条二手信息')).toBeTruthy());
+    await vi.waitFor(() => expect(group('13 rental offers')).toBeTruthy());
+    fireEvent.click(screen.getByRole('tab', { name: 'My Listings' }));
+    await vi.waitFor(() => expect(group('4 used machines')).toBeTruthy());
     const before = (await standIn.requests()).length;
-    fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
-    fireEvent.click(group('3条求租信息'));
-    fireEvent.click(screen.getByRole('tab', { name: '发布' }));
-    fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Favourites' }));
+    fireEvent.click(group('3 rental requests'));
+    fireEvent.click(screen.getByRole('tab', { name: 'My Listings' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Favourites' }));
     await settle();
     expect((await standIn.requests()).length).toBe(before);
-    expect(group('3条求租信息').getAttribute('aria-expanded')).toBe('true');
+    expect(group('3 rental requests').getAttribute('aria-expanded')).toBe('true');
   });
 
   it('a load-more in the rent-request group asks its own next page and leaves the rental group alone', async () => {
