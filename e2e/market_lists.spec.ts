@@ -50,6 +50,8 @@ const column = (page: Page, name: string) => page.getByRole('list', { name, exac
 /** The fields of the list requests sent so far, newest last. */
 const sent = async (page: Page, path: string) =>
   (await sentRequests(page, path)).map((request) => Object.fromEntries(request.entries));
+/** The rental offers' list requests: the rent requests share their path. */
+const rentalPages = async (page: Page) => (await sent(page, '/lease/page')).filter((form) => form.type === '0');
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -108,7 +110,7 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   await button(page, t.sort).click();
   await page.getByRole('option', { name: t.newest }).click();
   await expect(button(page, t.newest)).toBeVisible();
-  const rentalRequests = (await sent(page, '/lease/page')).length;
+  const rentalRequests = (await rentalPages(page)).length;
 
   // Second-hand sales from the factory only: its badge on every card.
   await page.getByRole('tab', { name: t.secondhandTab }).click();
@@ -132,7 +134,7 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   // The rental tab kept its filter and its cards, and asked nothing again.
   await page.getByRole('tab', { name: t.rentalTab }).click();
   await expect(button(page, t.newest)).toBeVisible();
-  expect(await sent(page, '/lease/page')).toHaveLength(rentalRequests);
+  expect(await rentalPages(page)).toHaveLength(rentalRequests);
 
   // A card opens its details; back on the list nothing reloads.
   const first = cards.first();
@@ -144,5 +146,5 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
     .last()
     .click();
   await expect(cards.first()).toHaveText(title);
-  expect(await sent(page, '/lease/page')).toHaveLength(rentalRequests);
+  expect(await rentalPages(page)).toHaveLength(rentalRequests);
 });

@@ -96,12 +96,12 @@ test('a rental offer for a chosen machine, with a photo, published under review'
   const cards = page.getByRole('article');
   await expect(cards.first()).toBeVisible();
   const serialNo = (await cards.nth(1).getAttribute('aria-label'))!;
-  // The picker's only field and each card's only button, in whichever language the picker speaks.
+  // The picker's only field and each card's last button (choose), in whichever language the picker speaks.
   const search = page.getByRole('textbox');
   await search.fill(serialNo.slice(-6));
   await search.press('Enter');
   await expect(cards).toHaveCount(1);
-  await cards.first().getByRole('button').click();
+  await cards.first().getByRole('button').last().click();
 
   // The English screen: its title and its buttons in English.
   await expect(page.getByText(t.title)).toBeVisible();

@@ -147,78 +147,84 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('a second-hand sale of another brand with six photos, through the preview to review', async ({ page }, info) => {
-  const t = texts[info.project.name as keyof typeof texts];
-  await openPublishSheet(page, t);
-  await page.getByRole('button', { name: t.secondhandChoice, exact: true }).click();
-  // The picker's button for another brand's machine: its last button, in whichever language it speaks.
-  await page
-    .getByRole('button', { name: /岱骐|Kavru/ })
-    .last()
-    .click();
-  // The English screen: its title and its buttons in English.
-  await expect(page.getByText(t.secondhandTitle)).toBeVisible();
-  await expect(page.getByRole('button', { name: t.preview, exact: true })).toBeVisible();
+// The trace recorder reads the undecodable picture's blob back for its snapshot, which the page's policy refuses;
+// with tracing off the page logs nothing.
+test.describe(() => {
+  test.use({ expectedConsoleErrors: [/^Connecting to 'blob:.*connect-src/] });
 
-  await field(page, t.brand).fill('三一');
-  await field(page, t.productLine).fill('挖掘机');
-  await field(page, t.model).fill('SY215');
-  await page.getByPlaceholder(t.hoursHint).fill('3200');
-  await page.getByRole('button', { name: t.year }).click();
-  await page
-    .getByTestId('sheet-panel')
-    .getByRole('button', { name: /^(确定|Confirm)$/ })
-    .click();
-  await chooseArea(page, t);
-  await chooseEmission(page, t);
-  await choose(page, t.warranty, t.yes);
-  await choose(page, t.bond, t.no);
-  await page.getByPlaceholder(t.priceHint).fill('12.5');
-  await page.getByRole('textbox', { name: t.nameHint }).fill('王师傅');
-  await choose(page, t.period, t.threeMonths);
+  test('a second-hand sale of another brand with six photos, through the preview to review', async ({ page }, info) => {
+    const t = texts[info.project.name as keyof typeof texts];
+    await openPublishSheet(page, t);
+    await page.getByRole('button', { name: t.secondhandChoice, exact: true }).click();
+    // The picker's button for another brand's machine: its last button, in whichever language it speaks.
+    await page
+      .getByRole('button', { name: /岱骐|Kavru/ })
+      .last()
+      .click();
+    // The English screen: its title and its buttons in English.
+    await expect(page.getByText(t.secondhandTitle)).toBeVisible();
+    await expect(page.getByRole('button', { name: t.preview, exact: true })).toBeVisible();
 
-  // Each empty slot pictures what to photograph, in the app's language.
-  await expect(addPhoto(page).first().locator('img')).toHaveAttribute('src', t.slotPicture);
+    await field(page, t.brand).fill('三一');
+    await field(page, t.productLine).fill('挖掘机');
+    await field(page, t.model).fill('SY215');
+    await page.getByPlaceholder(t.hoursHint).fill('3200');
+    await page.getByRole('button', { name: t.year }).click();
+    await page
+      .getByTestId('sheet-panel')
+      .getByRole('button', { name: /^(确定|Confirm)$/ })
+      .click();
+    await chooseArea(page, t);
+    await chooseEmission(page, t);
+    await choose(page, t.warranty, t.yes);
+    await choose(page, t.bond, t.no);
+    await page.getByPlaceholder(t.priceHint).fill('12.5');
+    await page.getByRole('textbox', { name: t.nameHint }).fill('王师傅');
+    await choose(page, t.period, t.threeMonths);
 
-  // A file that is no picture: the stand-in refuses it, its slot is a plain tile (no broken image), and the form
-  // names the slot.
-  await addPhoto(page).first().click();
-  const refused = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: t.gallery, exact: true }).click();
-  await (await refused).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture') });
-  await expect(photoDelete(page, 'notes\\.png')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'notes.png' })).toBeVisible();
-  await expect(page.locator('img[alt="notes.png"]')).toHaveCount(0);
-  await page.getByRole('button', { name: t.confirmInformation, exact: true }).click();
-  await expect(page.getByText(t.firstFailed)).toBeVisible();
-  await photoDelete(page, 'notes\\.png').click();
+    // Each empty slot pictures what to photograph, in the app's language.
+    await expect(addPhoto(page).first().locator('img')).toHaveAttribute('src', t.slotPicture);
 
-  // Five photos are not enough.
-  for (let slot = 0; slot < 6; slot++) {
-    if (slot === 5) {
-      await page.getByRole('button', { name: t.confirmInformation, exact: true }).click();
-      await expect(page.getByText(t.uploadPhotos)).toBeVisible();
-    }
+    // A file that is no picture: the stand-in refuses it, its slot is a plain tile (no broken image), and the form
+    // names the slot.
     await addPhoto(page).first().click();
-    const chooser = page.waitForEvent('filechooser');
+    const refused = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.gallery, exact: true }).click();
-    await (await chooser).setFiles(fixturePicture);
-    await expect(photoDelete(page, 'gallery_photo\\.png')).toHaveCount(slot + 1);
-  }
-  await expect(addPhoto(page)).toHaveCount(0);
-  await page.screenshot({ path: info.outputPath('secondhand_form.png') });
+    await (await refused).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture') });
+    await expect(photoDelete(page, 'notes\\.png')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'notes.png' })).toBeVisible();
+    await expect(page.locator('img[alt="notes.png"]')).toHaveCount(0);
+    await page.getByRole('button', { name: t.confirmInformation, exact: true }).click();
+    await expect(page.getByText(t.firstFailed)).toBeVisible();
+    await photoDelete(page, 'notes\\.png').click();
 
-  await page.getByRole('button', { name: t.preview, exact: true }).click();
-  await expect(page.getByText('三一挖掘机SY215').first()).toBeVisible();
-  await page.getByRole('button', { name: t.submitReview }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(t.submitted)).toBeVisible();
-  const [sale] = await sentRequests(page, '/secondhandcar/addorupdate');
-  const form = Object.fromEntries(sale.entries);
-  expect(form).toMatchObject({ brandName: '三一', vehicleNo: '', workHourFlag: '0', price: '12.5', show: '1' });
-  expect(['oneImgUrl', 'sixImgUrl'].every((key) => form[key] !== '')).toBe(true);
-  await dialog.getByRole('button', { name: t.home }).click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
+    // Five photos are not enough.
+    for (let slot = 0; slot < 6; slot++) {
+      if (slot === 5) {
+        await page.getByRole('button', { name: t.confirmInformation, exact: true }).click();
+        await expect(page.getByText(t.uploadPhotos)).toBeVisible();
+      }
+      await addPhoto(page).first().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: t.gallery, exact: true }).click();
+      await (await chooser).setFiles(fixturePicture);
+      await expect(photoDelete(page, 'gallery_photo\\.png')).toHaveCount(slot + 1);
+    }
+    await expect(addPhoto(page)).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('secondhand_form.png') });
+
+    await page.getByRole('button', { name: t.preview, exact: true }).click();
+    await expect(page.getByText('三一挖掘机SY215').first()).toBeVisible();
+    await page.getByRole('button', { name: t.submitReview }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(t.submitted)).toBeVisible();
+    const [sale] = await sentRequests(page, '/secondhandcar/addorupdate');
+    const form = Object.fromEntries(sale.entries);
+    expect(form).toMatchObject({ brandName: '三一', vehicleNo: '', workHourFlag: '0', price: '12.5', show: '1' });
+    expect(['oneImgUrl', 'sixImgUrl'].every((key) => form[key] !== '')).toBe(true);
+    await dialog.getByRole('button', { name: t.home }).click();
+    await expect(page.getByRole('tab')).toHaveCount(4);
+  });
 });
 
 test('a rent request for another brand, confirmed in the summary, then another one', async ({ page }, info) => {

@@ -105,7 +105,7 @@ export function priceOrNegotiable(price: string): string {
   return price === '' ? negotiablePrice : price;
 }
 
-/** "1个月" or "3个月", as the confirmation dialogs show the period. */
+/** One or three months, as the confirmation dialogs show the period. */
 export function releasePeriodText(releasePeriod: ReleasePeriod): string {
   return releasePeriod === ReleasePeriod.oneMonth ? S.current.market_one_month : S.current.market_three_months;
 }

@@ -55,7 +55,7 @@ const sourceTitles: Readonly<Record<MarketSource, () => string>> = {
   [MarketSource.person]: () => S.current.market_source_person,
 };
 
-/** The second-hand list's "发布来源" choices, in menu order. */
+/** The second-hand list's publisher choices, in menu order. */
 export const marketSourceOptions = (): readonly Readonly<{ id: MarketSource; title: string }>[] =>
   [MarketSource.factory, MarketSource.dealer, MarketSource.person].map((id) => ({ id, title: sourceTitles[id]() }));
 
@@ -130,7 +130,7 @@ export const MarketUtil = {
     return { amount: fillMarkers(S.current.market_price_amount, { '@_@': thousands }), unit: 'k' };
   },
 
-  /** "岱骐品牌": a brand with its word, the maker's and "other" in the app's language. */
+  /** A brand with its word ("Kavru brand"), the maker's and "other" in the app's language. */
   brandText: (brandName: string) =>
     fillMarkers(S.current.market_brand_value, { '@_@': MarketUtil.codedText(brandName) }),
 
@@ -153,7 +153,7 @@ export const MarketUtil = {
     return sourceBadges[MarketUtil.sourceOf(source)];
   },
 
-  /** The details text after "发布来源：": a dealer by its name when it has one. */
+  /** The publisher on a sale's details page: a dealer by its name when it has one. */
   sourceText(model: Pick<SecondhandModel, 'source' | 'createName'>): string {
     const source = MarketUtil.sourceOf(model.source);
     if (source === MarketSource.dealer && model.createName !== '') return model.createName;

@@ -132,7 +132,7 @@ export function rentRequestPreview(
   });
 }
 
-/** The machine line of the confirmation: "岱骐品牌 电动装载机 DL956E". */
+/** The machine line of the confirmation: the brand with its word, the product line and the model. */
 export function rentRequestMachineLine(body: RentRequestBody): string {
   return `${MarketUtil.brandText(body.brandName)} ${body.productName} ${body.modelName}`;
 }

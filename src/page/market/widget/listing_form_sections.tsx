@@ -265,7 +265,7 @@ export function FieldRow({ label, children }: Readonly<{ label: string; children
   );
 }
 
-/** A row that opens a picker: its value or the placeholder ("请选择" unless given), and an arrow. */
+/** A row that opens a picker: its value or the placeholder ("please select" unless given), and an arrow. */
 export function PickerRow({
   label,
   value,

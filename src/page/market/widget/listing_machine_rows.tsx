@@ -27,7 +27,7 @@ export type ListingMachineFields = Readonly<{
 }>;
 
 /**
- * The rows a rental offer's and a sale's "车辆信息" share: brand, product line and model, fixed by a machine of the
+ * The rows a rental offer's and a sale's machine card share: brand, product line and model, fixed by a machine of the
  * user's own and typed otherwise; the usage, in kilometres for the special vehicle, else in hours; then the year,
  * area and emission pickers.
  */

@@ -139,8 +139,8 @@ export function MarketGroupList({ kind }: Readonly<{ kind: MarketGroupListKind }
   return <MarketGroupShell lists={lists} items={items} openGroup={openGroup} onOpenGroup={setOpenGroup} />;
 }
 
-/** "收藏": the member's favourites in three groups, each loading on its own. */
+/** Favourites: the member's favourites in three groups, each loading on its own. */
 export const MarketCollectionList = (): ReactElement => <MarketGroupList kind={MarketGroupListKind.collection} />;
 
-/** "发布": the member's own listings in every review state. */
+/** My listings: the member's own listings in every review state. */
 export const MarketPublishedList = (): ReactElement => <MarketGroupList kind={MarketGroupListKind.published} />;

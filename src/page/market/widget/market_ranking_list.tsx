@@ -63,7 +63,7 @@ function RankingList<T>({
   return <PagedList list={list} renderItem={card} isRefreshAwaited={false} className={styles.list} />;
 }
 
-/** "出租收藏榜": the rental offers most kept as favourites, in the server's order. */
+/** Top rentals: the rental offers most kept as favourites, in the server's order. */
 export function RentRankingList(): ReactElement {
   const base = useBasePage();
   const list = useRentRankingList();
@@ -86,7 +86,7 @@ export function RentRankingList(): ReactElement {
   );
 }
 
-/** "二手收藏榜": the second-hand sales most kept as favourites; factory and dealer photos are full addresses. */
+/** Top used: the second-hand sales most kept as favourites; factory and dealer photos are full addresses. */
 export function SecondhandRankingList(): ReactElement {
   const base = useBasePage();
   const list = useSecondhandRankingList();

@@ -9,7 +9,7 @@ import { ListingChoiceRow } from './listing_choice_row';
 import { FieldRow, PickerRow, SectionCard, sectionFieldStyle } from './listing_form_sections';
 
 /**
- * "车辆信息" of the rent request: the maker's brand picks its product line and model from the server's lists,
+ * The machine card of the rent request: the maker's brand picks its product line and model from the server's lists,
  * another brand types them. Both pairs are kept side by side; the rows show the current choice's.
  */
 export function RentRequestCarBlock({ state }: Readonly<{ state: RentRequestPublishingState }>): ReactElement {

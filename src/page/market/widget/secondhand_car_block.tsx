@@ -6,7 +6,7 @@ import { ListingChoiceRow } from './listing_choice_row';
 import { SectionCard } from './listing_form_sections';
 import { ListingMachineRows } from './listing_machine_rows';
 
-/** "车辆信息" of the second-hand sale: a machine of the user's own fixes the names; usage in hours or kilometres. */
+/** The machine card of the second-hand sale: a machine of the user's own fixes the names; usage in hours or kilometres. */
 export function SecondhandCarBlock({ state }: Readonly<{ state: SecondhandPublishingState }>): ReactElement {
   const { onClick, machine } = state;
   const s = useS();
