@@ -1,10 +1,31 @@
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, logIn, resetStandIn, test, touchDrag, waitUntilStill } from './support';
 
-// The market's texts are Chinese in both languages; the tabs, the Me entry, the share sheet and the back arrow
-// follow the locale.
+// Every text follows the locale but the server's own (names, comments, the dealer).
 const texts = {
   zh: {
+    favourites: '收藏',
+    group: (name: 'rental' | 'secondhand' | 'request') =>
+      new RegExp(`^\\d+条${{ rental: '出租', secondhand: '二手', request: '求租' }[name]}信息$`),
+    price936: /936 ?元\/天/,
+    price666: /666 ?元\/天/,
+    collect: /^(已收藏|收藏)$/,
+    collected: '已收藏',
+    uncollected: '收藏',
+    share: '分享',
+    banner: /^出租收藏榜第\d+名$/,
+    rentalRanking: '出租收藏榜',
+    saleUnit: /万/,
+    salePrice: /^\d+(\.\d+)?万$/,
+    dealer: '发布来源：华东代理商',
+    withdrawn: '已下架',
+    comments: (count: number) => `${count}条留言`,
+    leaveComment: '我要留言',
+    onlyAuthor: '只有作者可以回复',
+    reply: '回复',
+    replyTo: '回复 刘老板：',
+    author: '作者',
+    call: '电话联系',
     tip: '温馨提示',
     me: '我的',
     collection: '我收藏的信息',
@@ -15,6 +36,30 @@ const texts = {
     noCall: '暂无电话',
   },
   en: {
+    favourites: 'Favourites',
+    group: (name: 'rental' | 'secondhand' | 'request') =>
+      new RegExp(
+        `^\\d+ ${{ rental: 'rental offers', secondhand: 'used machines', request: 'rental requests' }[name]}$`,
+      ),
+    price936: /¥936 ?\/day/,
+    price666: /¥666 ?\/day/,
+    collect: /^(Saved|Save)$/,
+    collected: 'Saved',
+    uncollected: 'Save',
+    share: 'Share',
+    banner: /^No\. \d+ in Top Rentals$/,
+    rentalRanking: 'Top Rentals',
+    saleUnit: /¥[\d.]+ ?k/,
+    salePrice: /^¥\d+(\.\d+)?k$/,
+    dealer: 'Seller: 华东代理商',
+    withdrawn: 'Withdrawn',
+    comments: (count: number) => `${count} messages`,
+    leaveComment: 'Leave a Message',
+    onlyAuthor: 'Only the author can reply',
+    reply: 'Reply',
+    replyTo: 'Reply to 刘老板: ',
+    author: 'Author',
+    call: 'Call',
     tip: 'Tip',
     me: 'Me',
     collection: 'The information I have collected',
@@ -31,12 +76,12 @@ type Texts = (typeof texts)[keyof typeof texts];
 async function openFavourites(page: Page, t: Texts): Promise<void> {
   await page.getByRole('tab', { name: t.me, exact: true }).click();
   await page.getByText(t.collection, { exact: true }).click();
-  await expect(page.getByRole('tab', { name: '收藏', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
 }
 
-/** Opens the favourites group whose card reads "N条" + the group's name. */
-async function openGroup(page: Page, group: string): Promise<void> {
-  const card = page.getByRole('button', { name: new RegExp(`^\\d+条${group}信息$`) });
+/** Opens the favourites group whose card counts the group's listings. */
+async function openGroup(page: Page, t: Texts, group: 'rental' | 'secondhand' | 'request'): Promise<void> {
+  const card = page.getByRole('button', { name: t.group(group) });
   if ((await card.getAttribute('aria-expanded')) !== 'true') await card.click();
 }
 
@@ -70,8 +115,8 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   await openFavourites(page, t);
 
   // A ranked rental offer with three photos.
-  await openGroup(page, '出租');
-  await page.getByRole('button', { name: /936 ?元\/天/ }).click();
+  await openGroup(page, t, 'rental');
+  await page.getByRole('button', { name: t.price936 }).click();
   const counter = page.getByText(/^\d\/3$/);
   await expect(counter).toHaveText('1/3');
   const box = (await page.locator('.adm-swiper').last().boundingBox())!;
@@ -82,54 +127,55 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
     await expect(counter).toHaveText('2/3', { timeout: 2000 });
   }).toPass();
 
-  const collect = page.getByRole('button', { name: /^(已收藏|收藏)$/ });
-  await expect(collect).toHaveText('已收藏');
-  await collect.click();
-  await expect(collect).toHaveText('收藏');
-  await collect.click();
-  await expect(collect).toHaveText('已收藏');
+  // The terms' titles stand level, whichever script their contents are in.
+  const titles = page.locator('section[data-route-name]').last().locator('[class*="chipTitle"]');
+  await expect(titles.first()).toBeVisible();
+  const tops = await titles.evaluateAll((all) => all.map((title) => Math.round(title.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(1);
 
-  await page.getByRole('button', { name: '分享' }).click();
+  const collect = page.getByRole('button', { name: t.collect });
+  await expect(collect).toHaveText(t.collected);
+  await collect.click();
+  await expect(collect).toHaveText(t.uncollected);
+  await collect.click();
+  await expect(collect).toHaveText(t.collected);
+
+  await page.getByRole('button', { name: t.share }).click();
   await page.getByText(t.wechat, { exact: true }).click();
   await expect.poll(() => weChatImageShares(page)).toBe(1);
 
-  await page.getByRole('button', { name: /^出租收藏榜第\d+名$/ }).click();
-  await expect(page.getByRole('tab', { name: '出租收藏榜', selected: true })).toBeVisible();
+  await page.getByRole('button', { name: t.banner }).click();
+  await expect(page.getByRole('tab', { name: t.rentalRanking, selected: true })).toBeVisible();
   await back(page, t);
   await back(page, t);
 
   // A dealer's sale names the dealer, and its price is in ten thousands.
-  await openGroup(page, '二手');
-  await page.getByRole('button', { name: /万/ }).first().click();
-  await expect(page.getByText('发布来源：华东代理商')).toBeVisible();
+  await openGroup(page, t, 'secondhand');
+  await page.getByRole('button', { name: t.saleUnit }).first().click();
+  await expect(page.getByText(t.dealer)).toBeVisible();
   // Covered pages stay in the document: the open page is the last one.
-  await expect(
-    page
-      .locator('section[data-route-name]')
-      .last()
-      .getByText(/^\d+(\.\d+)?万$/),
-  ).toBeVisible();
+  await expect(page.locator('section[data-route-name]').last().getByText(t.salePrice)).toBeVisible();
   await back(page, t);
 
   // The withdrawn favourite says so and closes.
-  await openGroup(page, '出租');
-  await page.getByRole('button', { name: /666 ?元\/天/ }).click();
-  await toast(page, '已下架');
-  await expect(page.getByRole('tab', { name: '收藏', selected: true })).toBeVisible();
+  await openGroup(page, t, 'rental');
+  await page.getByRole('button', { name: t.price666 }).click();
+  await toast(page, t.withdrawn);
+  await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
 
   // The second member's rent request: a comment, and only its author may answer.
-  await openGroup(page, '求租');
+  await openGroup(page, t, 'request');
   await page.getByRole('button', { name: /司机老李/ }).click();
-  await expect(page.getByText('3条留言')).toBeVisible();
-  await page.getByRole('button', { name: '我要留言' }).click();
+  await expect(page.getByText(t.comments(3))).toBeVisible();
+  await page.getByRole('button', { name: t.leaveComment }).click();
   const field = page.getByRole('textbox');
   await expect(field).toBeFocused();
   await field.fill('下周一能进场吗');
   await field.press('Enter');
-  await expect(page.getByText('4条留言')).toBeVisible();
+  await expect(page.getByText(t.comments(4))).toBeVisible();
   await expect(page.getByText('下周一能进场吗')).toBeVisible();
   await page.getByText('价格可以再谈吗？').click();
-  await toast(page, '只有作者可以回复');
+  await toast(page, t.onlyAuthor);
 
   await page.goto('/');
   await logIn(page, '13900000000');
@@ -138,18 +184,18 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   await page.getByRole('dialog').getByRole('button', { name: t.close, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await openFavourites(page, t);
-  await openGroup(page, '求租');
+  await openGroup(page, t, 'request');
   await page.getByRole('button', { name: /司机老李/ }).click();
   const comment = page.getByRole('button').filter({ hasText: '价格可以再谈吗？' });
-  await comment.getByText('回复', { exact: true }).click();
-  await expect(field).toHaveAttribute('placeholder', '回复 刘老板：');
+  await comment.getByText(t.reply, { exact: true }).click();
+  await expect(field).toHaveAttribute('placeholder', t.replyTo);
   await field.fill('可以，电话细聊');
   await field.press('Enter');
   await expect(comment.getByText('可以，电话细聊')).toBeVisible();
-  await expect(comment.getByText('作者', { exact: true })).toBeVisible();
-  await expect(comment.getByText('回复', { exact: true })).toHaveCount(0);
+  await expect(comment.getByText(t.author, { exact: true })).toBeVisible();
+  await expect(comment.getByText(t.reply, { exact: true })).toHaveCount(0);
 
   // Last, as the browser's refusal of a "tel:" address disturbs its history: no dialer here, which the app tells.
-  await page.getByRole('button', { name: '电话联系', exact: true }).click();
+  await page.getByRole('button', { name: t.call, exact: true }).click();
   await toast(page, t.noCall);
 });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { ImageSelectorModel } from './image_selector_model';
 import styles from './image_selector_grid.module.css';
@@ -10,6 +10,21 @@ export type ImageSelectorGridProps = Readonly<{
   onAdd: (index: number) => void;
   onRemove: (index: number) => void;
 }>;
+
+/** A picked file; one the web view cannot draw (no picture at all) leaves a plain tile, not a broken image. */
+function PickedPicture({ tile }: Readonly<{ tile: ImageSelectorModel }>): ReactElement {
+  const [unreadable, setUnreadable] = useState<string | undefined>(undefined);
+  if (unreadable === tile.imageUrl) return <span className={styles.unreadable} role="img" aria-label={tile.fileName} />;
+  return (
+    // A native pick is a device path, which the web view reads through its own scheme.
+    <img
+      className={styles.picture}
+      src={Capacitor.convertFileSrc(tile.imageUrl)}
+      alt={tile.fileName}
+      onError={() => setUnreadable(tile.imageUrl)}
+    />
+  );
+}
 
 /** Three square tiles a row: pictures with their delete mark, the add tile, empty slots by their placeholder. */
 export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridProps): ReactElement {
@@ -27,8 +42,7 @@ export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridP
             </button>
           ) : (
             <>
-              {/* A native pick is a device path, which the web view reads through its own scheme. */}
-              <img className={styles.picture} src={Capacitor.convertFileSrc(tile.imageUrl)} alt={tile.fileName} />
+              <PickedPicture tile={tile} />
               <button
                 type="button"
                 className={styles.delete}

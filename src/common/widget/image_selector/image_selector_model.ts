@@ -42,11 +42,11 @@ export const ImageSelectorModel = {
     return ImageSelectorModel.create(relativePath, '', '', `${baseAddress}${relativePath}`, '');
   },
 
-  /** The six fixed slots of the second-hand form, each with its own placeholder picture. */
-  fixedSlots(): ImageSelectorModel[] {
-    return [1, 2, 3, 4, 5, 6].map((slot) =>
-      ImageSelectorModel.create(String(slot), '', `asset/image/add_image_${slot + 1}.png`, '', ''),
-    );
+  /** The fixed slots of the second-hand form, each with its own placeholder picture (six by default). */
+  fixedSlots(
+    placeholders: readonly string[] = [2, 3, 4, 5, 6, 7].map((at) => `asset/image/add_image_${at}.png`),
+  ): ImageSelectorModel[] {
+    return placeholders.map((placeholder, at) => ImageSelectorModel.create(String(at + 1), '', placeholder, '', ''));
   },
 
   /**

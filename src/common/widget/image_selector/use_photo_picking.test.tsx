@@ -106,6 +106,10 @@ describe('a growing photo list', () => {
     expect(paths).toEqual(['/c']);
     expect(picking.isUploading()).toBe(false);
     expect(toasts).toEqual(['上传失败', 'network down']);
+    // The form can name them: the first and second tiles.
+    expect(picking.failedPositions()).toEqual([1, 2]);
+    fireEvent.click(screen.getByRole('button', { name: '删除 a.png' }));
+    expect(picking.failedPositions()).toEqual([1]);
   });
 
   it('drops a lost picture that finds the list full, and sends nothing for it', async () => {
@@ -183,5 +187,16 @@ describe('six fixed slots', () => {
     await answer(0, ok('/lost'));
     expect(await picking.waitForUploads()).toEqual(['/lost', '/c']);
     expect(picking.tiles.map((tile) => tile.placeholderAsset)[3]).toBe('asset/image/add_image_5.png');
+  });
+});
+
+describe('a picked file that is no picture', () => {
+  it('shows a plain tile instead of a broken image, keeping its delete mark', async () => {
+    await renderApp(<PhotoForm layout={{ kind: 'fixed', placeholders: ['one.svg', 'two.svg'] }} />);
+    expect(picking.tiles.map((tile) => tile.placeholderAsset)).toEqual(['one.svg', 'two.svg']);
+    await pick('notes.png', 0);
+    fireEvent.error(screen.getByRole('img', { name: 'notes.png' }));
+    expect(screen.getByRole('img', { name: 'notes.png' }).tagName).toBe('SPAN');
+    expect(screen.getByRole('button', { name: '删除 notes.png' })).toBeTruthy();
   });
 });

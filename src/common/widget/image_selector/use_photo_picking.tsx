@@ -12,8 +12,9 @@ function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
   return list.map((item, at) => (at === index ? value : item));
 }
 
-/** A list that grows up to `limit` pictures before an add tile, or the six fixed slots of `fixedSlots()`. */
-export type PhotoLayout = Readonly<{ kind: 'growing'; limit: number }> | Readonly<{ kind: 'fixed' }>;
+/** A list that grows up to `limit` pictures before an add tile, or the fixed slots of `fixedSlots(placeholders)`. */
+export type PhotoLayout =
+  Readonly<{ kind: 'growing'; limit: number }> | Readonly<{ kind: 'fixed'; placeholders?: readonly string[] }>;
 
 export type PhotoPicking = Readonly<{
   /** What the grid draws, in grid order; a tile's `uploadedPath` is set once its upload answered. */
@@ -23,6 +24,8 @@ export type PhotoPicking = Readonly<{
   /** A growing list drops the tile (the add tile comes back below the limit); a fixed slot is emptied. */
   removeImage: (index: number) => void;
   isUploading: () => boolean;
+  /** The tiles shown (from 1, in grid order) whose upload was refused or failed: they hold no stored path. */
+  failedPositions: () => number[];
   /** Waits for the uploads of the tiles still shown; answers their stored paths in grid order, failed ones left out. */
   waitForUploads: () => Promise<string[]>;
 }>;
@@ -38,11 +41,13 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
   const base = useBasePage();
   const [addTile] = useState(() => ImageSelectorModel.addTile());
   const [tiles, setTiles] = useState<readonly ImageSelectorModel[]>(() =>
-    layout.kind === 'fixed' ? ImageSelectorModel.fixedSlots() : [addTile],
+    layout.kind === 'fixed' ? ImageSelectorModel.fixedSlots(layout.placeholders) : [addTile],
   );
   // Answers and the lost pick arrive between draws: they read and write the list as it is now.
   const tilesRef = useRef(tiles);
   const uploads = useRef(new Map<ImageSelectorModel, Promise<void>>());
+  // Picks whose upload was refused or failed, so the form can name them instead of leaving them out unseen.
+  const failed = useRef(new WeakSet<ImageSelectorModel>());
   const latestUpload = useRef(upload);
   useLayoutEffect(() => {
     latestUpload.current = upload;
@@ -57,14 +62,17 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
     try {
       const reply = ServerResponse.fromJson(await latestUpload.current(file));
       if (reply.code !== 200) {
+        failed.current.add(tile);
         if (base.isMounted()) base.showCustomToast(reply.msg);
         return;
       }
       const path = Json.optStr(reply.data, 'data') ?? '';
       const at = tilesRef.current.indexOf(tile);
+      if (path === '') failed.current.add(tile);
       if (path === '' || at < 0) return;
       commit(replaceAt(tilesRef.current, at, { ...tile, uploadedPath: path }));
     } catch (error) {
+      failed.current.add(tile);
       base.catchException(error);
     }
   }
@@ -162,6 +170,7 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
     showImageSelector,
     removeImage,
     isUploading: () => pendingUploads().length > 0,
+    failedPositions: () => tilesRef.current.flatMap((tile, at) => (failed.current.has(tile) ? [at + 1] : [])),
     waitForUploads,
   };
 }

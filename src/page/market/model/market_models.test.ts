@@ -1,10 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpApis } from '@/common/network/http_api';
-import { MarketUtil } from '../util/market_util';
+import { S } from '@/generated/l10n/s';
+import { Global } from '@/common/global/global';
+import { MarketUtil, saleUnit } from '../util/market_util';
 import { RentRequestCommentModel } from './rent_request_comment_model';
 import { RentRequestModel } from './rent_request_model';
 import { RentalModel } from './rental_model';
 import { SecondhandModel } from './secondhand_model';
+
+beforeAll(() => S.load('en'));
 
 const base = 'http://b/original';
 
@@ -25,7 +29,7 @@ describe('the listing readers', () => {
       else if (typeof value !== 'string') expect(value, key).toBeUndefined();
       else expect(value, key).toBe('');
     }
-    expect(MarketUtil.priceText(row.price as string, '万')).toBe('面议');
+    expect(MarketUtil.isNegotiable(row.price as string)).toBe(true);
     expect(MarketUtil.releaseLabel(row.releaseStatus as undefined)).toBeUndefined();
   });
 
@@ -119,22 +123,22 @@ describe('the photo address rule', () => {
 
 describe('the coded-value texts', () => {
   it.each<[string | undefined, string, string, string]>([
-    ['1', '', 'asset/image/factory.png', '工厂'],
+    ['1', '', 'asset/image/factory.png', 'Factory'],
     ['2', '华东代理', 'asset/image/dealer.png', '华东代理'],
-    ['2', '', 'asset/image/dealer.png', '代理商'],
-    ['3', '', 'asset/image/person.png', '个人'],
-    ['7', '', 'asset/image/person.png', '个人'],
-    [undefined, '', 'asset/image/person.png', '个人'],
+    ['2', '', 'asset/image/dealer.png', 'Dealer'],
+    ['3', '', 'asset/image/person.png', 'Private'],
+    ['7', '', 'asset/image/person.png', 'Private'],
+    [undefined, '', 'asset/image/person.png', 'Private'],
   ])('source %s (%s)', (source, createName, badge, text) => {
     expect(MarketUtil.sourceBadge(source)).toBe(badge);
     expect(MarketUtil.sourceText({ source, createName })).toBe(text);
   });
 
   it.each<[number | undefined, string, string, string]>([
-    [1, '机手', '需要机手', '有质保'],
-    [0, '无机手', '不需要机手', '无质保'],
-    [2, '无机手', '不需要机手', '无质保'],
-    [undefined, '无机手', '不需要机手', '无质保'],
+    [1, 'Operator', 'Operator needed', 'Warranty'],
+    [0, 'No operator', 'No operator needed', 'No warranty'],
+    [2, 'No operator', 'No operator needed', 'No warranty'],
+    [undefined, 'No operator', 'No operator needed', 'No warranty'],
   ])('flag %s', (flag, driver, need, warranty) => {
     expect([MarketUtil.driverChip(flag), MarketUtil.needDriverChip(flag), MarketUtil.warrantyChip(flag)]).toEqual([
       driver,
@@ -143,19 +147,41 @@ describe('the coded-value texts', () => {
     ]);
   });
 
-  it.each<[string, string, string]>([
-    ['面议', '元/天', '面议'],
-    ['', '元/天', '面议'],
-    ['300', '元/天', '300元/天'],
-    ['0', '元/月', '0元/月'],
-    ['12.5', '万', '12.5万'],
-  ])('price %j %j', (price, unit, text) => expect(MarketUtil.priceText(price, unit)).toBe(text));
+  it.each(['面议', ''])('price %j is negotiable, "0" is not', (price) => {
+    expect(MarketUtil.isNegotiable(price)).toBe(true);
+    expect(MarketUtil.isNegotiable('0')).toBe(false);
+  });
+
+  // The server's units and sale prices in 万 read as English readers write them; unknown units stay as sent.
+  it.each<[string, string, string, string]>([
+    ['300', '元/天', '¥300/day', '300元/天'],
+    ['0', '元/月', '¥0/month', '0元/月'],
+    ['80', '元/台班', '¥80/shift', '80元/台班'],
+    ['5', '元/吨', '5元/吨', '5元/吨'],
+    ['12.5', saleUnit, '¥125k', '12.5万'],
+    ['0.05', saleUnit, '¥0.5k', '0.05万'],
+    ['约10', saleUnit, '约10×10k', '约10万'],
+  ])('price %j %j shows %j in English and %j in Chinese', async (price, unit, en, zh) => {
+    const text = () => Object.values(MarketUtil.priceParts(price, unit)).join('');
+    expect(text()).toBe(en);
+    await S.load('zh');
+    Global.locale = 'zh';
+    expect(text()).toBe(zh);
+    await S.load('en');
+    Global.locale = 'en';
+  });
+
+  it.each([
+    ['国三', 'China III'],
+    ['', 'Other'],
+    ['欧五', '欧五'],
+  ])('emission standard %j shows as %j', (letStage, text) => expect(MarketUtil.letStageText(letStage)).toBe(text));
 
   it.each<[number | undefined, string | undefined, string | undefined]>([
-    [1, '审核中', '正在审核中'],
-    [2, '已发布', undefined],
-    [3, '已下架', '已下架'],
-    [4, '审核驳回', '审核驳回'],
+    [1, 'In Review', 'This listing is in review'],
+    [2, 'Published', undefined],
+    [3, 'Withdrawn', 'Withdrawn'],
+    [4, 'Rejected', 'Rejected'],
     [5, undefined, undefined],
     [undefined, undefined, undefined],
   ])('release status %s', (status, label, toast) => {
@@ -165,8 +191,8 @@ describe('the coded-value texts', () => {
 
   it('names the ranking and the favourite count', () => {
     expect(MarketUtil.rankingBanner('rental', 0)).toBeUndefined();
-    expect(MarketUtil.rankingBanner('rental', 2)).toBe('出租收藏榜第2名');
-    expect(MarketUtil.rankingBanner('secondhand', 1)).toBe('二手车收藏榜第1名');
-    expect([99, 100].map(MarketUtil.collectNumText)).toEqual(['99人收藏', '99+人收藏']);
+    expect(MarketUtil.rankingBanner('rental', 2)).toBe('No. 2 in Top Rentals');
+    expect(MarketUtil.rankingBanner('secondhand', 1)).toBe('No. 1 in Top Used');
+    expect([99, 100].map(MarketUtil.collectNumText)).toEqual(['99 saved', '99+ saved']);
   });
 });

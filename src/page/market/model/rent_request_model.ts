@@ -1,3 +1,4 @@
+import { defaultRentUnit } from '../enum/server_values';
 import { Json } from '@/common/util/json';
 import { marketAvatar, marketCode, marketText } from './market_json';
 
@@ -48,7 +49,7 @@ export const RentRequestModel = {
       leaseNum: text('leaseNum'),
       jobType: text('jobType'),
       price: text('price'),
-      unit: marketText(j, 'unit', name, '元/天'),
+      unit: marketText(j, 'unit', name, defaultRentUnit),
       showTime: text('showTime'),
       phone: text('phone'),
       isSelf: marketCode(j, 'isSelf', name),

@@ -1,3 +1,4 @@
+import { defaultRentUnit } from '../enum/server_values';
 import { Json } from '@/common/util/json';
 import { marketAvatar, marketCode, marketCount, marketText } from './market_json';
 
@@ -14,7 +15,7 @@ export type RentalModel = Readonly<{
   provinceName: string;
   cityName: string;
   districtName: string;
-  /** "面议" or empty: negotiable. */
+  /** Negotiable when "面议" or empty. */
   price: string;
   unit: string;
   showTime: string;
@@ -53,7 +54,7 @@ export const RentalModel = {
       cityName: text('cityName'),
       districtName: text('districtName'),
       price: text('price'),
-      unit: marketText(j, 'unit', name, '元/天'),
+      unit: marketText(j, 'unit', name, defaultRentUnit),
       showTime: text('showTime'),
       brandName: text('brandName'),
       modelName: text('modelName'),

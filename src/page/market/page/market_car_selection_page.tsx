@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarPicker } from '@/page/car/widget/car_picker';
+import { useS } from '@/generated/l10n/s';
 import { MarketType } from '../enum/market_type';
 import { RentalPublishingPage, SecondhandPublishingPage } from '../util/market_pages';
 
@@ -9,12 +10,17 @@ import { RentalPublishingPage, SecondhandPublishingPage } from '../util/market_p
 export function MarketCarSelectionPage({ marketType }: Readonly<{ marketType: MarketType }>): ReactElement {
   const base = useBasePage();
   const isRental = marketType === MarketType.rental;
+  const s = useS();
   // No result is awaited: the picker stays below the form, which comes back to it.
   const push = (carModel?: CarModel) =>
     base.push(
       isRental ? <RentalPublishingPage carModel={carModel} /> : <SecondhandPublishingPage carModel={carModel} />,
     );
   return (
-    <CarPicker title={isRental ? '选择要出租的车辆' : '选择要出售的车辆'} onChoose={push} onOtherBrand={() => push()} />
+    <CarPicker
+      title={isRental ? s.market_choose_rental_machine : s.market_choose_sale_machine}
+      onChoose={push}
+      onOtherBrand={() => push()}
+    />
   );
 }

@@ -71,9 +71,9 @@ const published = (row: Record<string, unknown>) => row.releaseStatus === 2;
 
 describe('the release gate', () => {
   it.each<[number | undefined, string | undefined]>([
-    [1, '正在审核中'],
-    [3, '已下架'],
-    [4, '审核驳回'],
+    [1, 'This listing is in review'],
+    [3, 'Withdrawn'],
+    [4, 'Rejected'],
     [2, undefined],
     [undefined, undefined],
   ])('status %s', async (releaseStatus, toast) => {
@@ -81,7 +81,7 @@ describe('the release gate', () => {
       toasts.length = 0;
       const { app, results } = await open(pageOf('rental', { releaseStatus }, type));
       await settle();
-      const gateToasts = toasts.filter((text) => ['正在审核中', '已下架', '审核驳回'].includes(text));
+      const gateToasts = toasts.filter((text) => ['This listing is in review', 'Withdrawn', 'Rejected'].includes(text));
       expect(gateToasts, type).toEqual(toast === undefined ? [] : [toast]);
       expect(app.stackNames().length, type).toBe(toast === undefined ? 2 : 1);
       expect(results, type).toEqual(toast === undefined ? [] : [null]);
@@ -91,19 +91,19 @@ describe('the release gate', () => {
 });
 
 describe('the favourite', () => {
-  const collectButton = () => screen.getByRole('button', { name: /^(已收藏|收藏)$/ });
+  const collectButton = () => screen.getByRole('button', { name: /^(Saved|Save)$/ });
 
   it('cancels a favourite and collects it again, one request per tap while one runs', async () => {
     const row = await favourite(HttpApis.getRentalCollectionList, '0', published);
     await open(<RentalDetailsPage rentalModel={RentalModel.fromJson(row)} type={MarketDetailsType.normal} />);
-    await vi.waitFor(() => expect(collectButton().textContent).toBe('已收藏'));
+    await vi.waitFor(() => expect(collectButton().textContent).toBe('Saved'));
 
     await standIn.fault({ path: '/lease/cancelCollect', kind: 'delay', ms: 150 });
     fireEvent.click(collectButton());
     fireEvent.click(collectButton());
-    await vi.waitFor(() => expect(collectButton().textContent).toBe('收藏'));
+    await vi.waitFor(() => expect(collectButton().textContent).toBe('Save'));
     fireEvent.click(collectButton());
-    await vi.waitFor(() => expect(collectButton().textContent).toBe('已收藏'));
+    await vi.waitFor(() => expect(collectButton().textContent).toBe('Saved'));
     expect((await paths()).filter((path) => /\/lease\/(cancelCollect|collect)$/.test(path))).toEqual([
       '/lease/cancelCollect',
       '/lease/collect',
@@ -113,20 +113,20 @@ describe('the favourite', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a refused state query', { code: 500, msg: '查询失败' }],
     ['a state without "collect"', { code: 200, msg: '操作成功', data: {} }],
-  ])('after %s shows "收藏" and a tap collects; a refusal keeps the flag', async (_case, stateReply) => {
+  ])('after %s shows "Save" and a tap collects; a refusal keeps the flag', async (_case, stateReply) => {
     const row = await favourite(HttpApis.getSecondhandCollectionList, undefined, published);
     await standIn.fault({ path: '/secondhandcar/message/collect', kind: 'code', body: stateReply });
     await open(
       <SecondhandDetailsPage secondhandModel={SecondhandModel.fromJson(row)} type={MarketDetailsType.normal} />,
     );
     await settle();
-    expect(collectButton().textContent).toBe('收藏');
+    expect(collectButton().textContent).toBe('Save');
     await standIn.fault({ path: '/secondhandcar/collect', kind: 'code', body: { code: 500, msg: '收藏失败' } });
     fireEvent.click(collectButton());
     await vi.waitFor(() => expect(toasts).toContain('收藏失败'));
-    expect(collectButton().textContent).toBe('收藏');
+    expect(collectButton().textContent).toBe('Save');
     fireEvent.click(collectButton());
-    await vi.waitFor(() => expect(collectButton().textContent).toBe('已收藏'));
+    await vi.waitFor(() => expect(collectButton().textContent).toBe('Saved'));
   });
 });
 
@@ -139,22 +139,22 @@ describe('the call and the share', () => {
     const share = vi.spyOn(WeChatUtil, 'shareImageUint8List').mockResolvedValue();
     try {
       const { app } = await open(pageOf('rental', {}, MarketDetailsType.normal));
-      fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
       await vi.waitFor(() => expect(launched).toEqual(['tel:13800001234']));
-      fireEvent.click(screen.getByRole('button', { name: '分享' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
       await settle();
       fireEvent.click(screen.getByRole('button', { name: 'WeChat' }));
       await vi.waitFor(() => expect(share).toHaveBeenCalledWith(picture));
       // The marked body holds the banner and the information, not the bottom bar.
       const region = shot.mock.calls[0][0].current!;
       expect(within(region).getByText('岱骐电动装载机DL956E')).toBeTruthy();
-      expect(within(region).queryByText('电话联系')).toBeNull();
+      expect(within(region).queryByText('Call')).toBeNull();
       app.unmount();
 
       await open(pageOf('secondhand', { phone: '' }, MarketDetailsType.normal));
-      fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
       await settle();
-      expect(toasts).toContain('未获取到手机号');
+      expect(toasts).toContain('No phone number given');
       expect(launched).toHaveLength(1);
     } finally {
       DeviceUtil.setPlatformForTests(undefined);
@@ -164,21 +164,22 @@ describe('the call and the share', () => {
 
 describe('the preview', () => {
   it.each<Kind>(['rental', 'secondhand', 'rentRequest'])(
-    '%s: sends nothing, "返回" gives no result, "提交审核" gives "success", the share does nothing',
+    '%s: sends nothing, "Back" gives no result, "Submit for Review" gives "success", the share does nothing',
     async (kind) => {
       const share = vi.spyOn(DeviceUtil, 'shotWidget');
       const first = await open(pageOf(kind, {}, MarketDetailsType.preview));
-      expect(screen.queryByRole('button', { name: /收藏|电话联系|我要留言/ })).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: '分享' }));
+      expect(screen.queryByRole('button', { name: /Save|Call|Leave a Message/ })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
       await settle();
       expect(first.app.stackNames()).toHaveLength(2);
-      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      // The bottom bar's, after the app bar's arrow of the same name.
+      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
       await settle();
       expect(first.results).toEqual([null]);
       first.app.unmount();
 
       const second = await open(pageOf(kind, {}, MarketDetailsType.preview));
-      fireEvent.click(screen.getByRole('button', { name: '提交审核' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Submit for Review' }));
       await settle();
       expect(second.results).toEqual(['success']);
       expect(share).not.toHaveBeenCalled();
@@ -192,53 +193,53 @@ describe('the texts', () => {
   const figure = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
 
   it.each<[Kind, Record<string, unknown>, string]>([
-    ['rental', { price: '面议' }, '面议'],
-    ['rental', { price: '' }, '面议'],
-    ['rental', { price: '300' }, '300元/天'],
-    ['rental', { price: '300', unit: '元/月' }, '300元/月'],
-    ['secondhand', { price: '12.5' }, '12.5万'],
-    ['secondhand', { price: '' }, '面议'],
-    ['rentRequest', { price: '300' }, '300元/天'],
-    ['rentRequest', { price: '' }, '面议'],
+    ['rental', { price: '面议' }, 'Negotiable'],
+    ['rental', { price: '' }, 'Negotiable'],
+    ['rental', { price: '300' }, '¥300/day'],
+    ['rental', { price: '300', unit: '元/月' }, '¥300/month'],
+    ['secondhand', { price: '12.5' }, '¥125k'],
+    ['secondhand', { price: '' }, 'Negotiable'],
+    ['rentRequest', { price: '300' }, '¥300/day'],
+    ['rentRequest', { price: '' }, 'Negotiable'],
   ])('%s price %j', async (kind, json, text) => {
     await show(kind, json);
     expect(screen.getAllByText((_content, element) => element?.textContent === text)).not.toHaveLength(0);
   });
 
   it.each<[Kind, Record<string, unknown>, Record<string, string>]>([
-    ['rental', {}, { '工作时长 (h)': '', 出厂时间: '', 排放标准: '其它' }],
+    ['rental', {}, { 'Hours (h)': '', Year: '', Emission: 'Other' }],
     [
       'rental',
       { workHour: '1200', productYear: '2020', letStage: '国四' },
-      { '工作时长 (h)': '1200', 排放标准: '国四' },
+      { 'Hours (h)': '1200', Emission: 'China IV' },
     ],
-    ['secondhand', {}, { '工作时长 (h)': '--', 排放标准: '其它' }],
-    ['secondhand', { workHour: '5000', workHourFlag: 1 }, { '公里数 (km)': '5000' }],
-    ['secondhand', { workHour: '5000', workHourFlag: 0 }, { '工作时长 (h)': '5000' }],
+    ['secondhand', {}, { 'Hours (h)': '--', Emission: 'Other' }],
+    ['secondhand', { workHour: '5000', workHourFlag: 1 }, { 'Mileage (km)': '5000' }],
+    ['secondhand', { workHour: '5000', workHourFlag: 0 }, { 'Hours (h)': '5000' }],
   ])('%s figures %j', async (kind, json, figures) => {
     await show(kind, json);
     for (const [label, value] of Object.entries(figures)) expect(figure(label), label).toBe(value);
   });
 
   it.each<[Record<string, unknown>, string]>([
-    [{ source: '1' }, '工厂'],
+    [{ source: '1' }, 'Factory'],
     [{ source: '2', createName: '华东代理商' }, '华东代理商'],
-    [{ source: '2' }, '代理商'],
-    [{ source: '3' }, '个人'],
-    [{}, '个人'],
+    [{ source: '2' }, 'Dealer'],
+    [{ source: '3' }, 'Private'],
+    [{}, 'Private'],
   ])('second-hand source %j', async (json, text) => {
     await show('secondhand', { createTime: '2026-11-01 08:00:00', ...json });
-    expect(screen.getByText(`发布来源：${text}`)).toBeTruthy();
-    expect(screen.getByText('发布时间：2026-11-01 08:00:00')).toBeTruthy();
+    expect(screen.getByText(`Seller: ${text}`)).toBeTruthy();
+    expect(screen.getByText('Posted: 2026-11-01 08:00:00')).toBeTruthy();
   });
 
   it.each<[Kind, Record<string, unknown>, Record<string, [string, string]>]>([
-    ['secondhand', { warranty: 1, bond: 1 }, { 有无质保: ['有', '#1FC585'], 有无债权: ['有', '#EC2525'] }],
-    ['secondhand', { warranty: 0 }, { 有无质保: ['无', '#000000'], 有无债权: ['无', '#000000'] }],
+    ['secondhand', { warranty: 1, bond: 1 }, { Warranty: ['Yes', '#1FC585'], Liens: ['Yes', '#EC2525'] }],
+    ['secondhand', { warranty: 0 }, { Warranty: ['No', '#000000'], Liens: ['No', '#000000'] }],
     [
       'rental',
       { driverFlag: 1, oilFlag: 2, brandName: '岱骐' },
-      { 提供机手: ['是', '#000000'], 是否包油: ['否', '#000000'], 设备品牌: ['岱骐', '#000000'] },
+      { Operator: ['Yes', '#000000'], 'Fuel incl.': ['No', '#000000'], Brand: ['Kavru', '#000000'] },
     ],
   ])('%s chips %j', async (kind, json, chips) => {
     await show(kind, json);
@@ -250,12 +251,12 @@ describe('the texts', () => {
 
   it('shows the ranking link from 1 on, which opens the ranking on its kind', async () => {
     const first = await show('rental', { collectRank: 0 });
-    expect(screen.queryByText(/收藏榜第/)).toBeNull();
+    expect(screen.queryByText(/ in Top /)).toBeNull();
     first.app.unmount();
 
     for (const [kind, text, tab] of [
-      ['rental', '出租收藏榜第3名', '出租收藏榜'],
-      ['secondhand', '二手车收藏榜第3名', '二手收藏榜'],
+      ['rental', 'No. 3 in Top Rentals', 'Top Rentals'],
+      ['secondhand', 'No. 3 in Top Used', 'Top Used'],
     ] as const) {
       const { app } = await show(kind, { collectRank: 3 });
       fireEvent.click(screen.getByRole('button', { name: text }));
@@ -280,14 +281,19 @@ describe('the texts', () => {
   it('puts factory photos as they are and the others under the base address; an empty note has its default', async () => {
     await show('secondhand', { source: '1', oneImgUrl: 'http://factory/1.png' });
     expect(document.querySelector('img[src="http://factory/1.png"]')).toBeTruthy();
-    expect(screen.getByText('岱骐 - 打造全球工程机械领先产品')).toBeTruthy();
+    expect(screen.getByText('Kavru - leading construction machinery worldwide')).toBeTruthy();
   });
 
   it("lists a rent request's given tags and its two needs", async () => {
     await show('rentRequest', { productName: '装载机', letStage: '国三', driverFlag: 0, oilFlag: 1 });
-    const tags = screen.getByText('不需要机手').parentElement!;
-    expect([...tags.children].map((tag) => tag.textContent)).toEqual(['装载机', '国三', '不需要机手', '需要包油']);
-    expect(screen.getByText('0条留言')).toBeTruthy();
+    const tags = screen.getByText('No operator needed').parentElement!;
+    expect([...tags.children].map((tag) => tag.textContent)).toEqual([
+      '装载机',
+      'China III',
+      'No operator needed',
+      'Fuel needed',
+    ]);
+    expect(screen.getByText('0 messages')).toBeTruthy();
   });
 });
 
@@ -308,16 +314,16 @@ describe('the comments', () => {
   }
 
   it.each<[number, string, string]>([
-    [0, '请问工期多长？', '只有作者可以回复'],
-    [0, '我有两台装载机，明天可以进场。', '只有作者可以回复'],
-    [1, '我有两台装载机，明天可以进场。', '您已回复'],
-    [1, '请问工期多长？', '回复 机主小王：'],
+    [0, '请问工期多长？', 'Only the author can reply'],
+    [0, '我有两台装载机，明天可以进场。', 'Only the author can reply'],
+    [1, '我有两台装载机，明天可以进场。', 'You have replied'],
+    [1, '请问工期多长？', 'Reply to 机主小王: '],
   ])('isSelf %s, a tap on "%s": %s', async (isSelf, message, outcome) => {
     await openRequest({ isSelf });
     await vi.waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     fireEvent.click(screen.getByText(message));
     await settle();
-    if (outcome.startsWith('回复 ')) {
+    if (outcome.startsWith('Reply to ')) {
       expect(field().getAttribute('placeholder')).toBe(outcome);
       expect(document.activeElement).toBe(field());
     } else {
@@ -328,47 +334,47 @@ describe('the comments', () => {
 
   it('refuses an empty text with the field kept; a comment reads the count again, then reloads from page 1', async () => {
     await openRequest();
-    await vi.waitFor(() => expect(screen.getByText('3条留言')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: '我要留言' }));
+    await vi.waitFor(() => expect(screen.getByText('3 messages')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
     await settle();
-    expect(field().getAttribute('placeholder')).toBe('请输入留言');
+    expect(field().getAttribute('placeholder')).toBe('Write a message');
     send();
-    expect(toasts).toEqual(['请输入内容']);
+    expect(toasts).toEqual(['Enter a message']);
     expect(document.activeElement).toBe(field());
 
     fireEvent.change(field(), { target: { value: '  ' } });
     send();
     await settle();
-    // A text of blanks is sent as it is; the server's refusal is told.
-    await vi.waitFor(() => expect(toasts).toContain('请输入内容'));
+    // A text of blanks is sent as it is; the server's refusal is told in its own words.
+    await vi.waitFor(() => expect(toasts).toEqual(['Enter a message', '请输入内容']));
     expect(screen.queryByRole('textbox')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '我要留言' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
     await settle();
     expect((field() as HTMLInputElement).value).toBe('');
     fireEvent.change(field(), { target: { value: '明天能到吗' } });
     send();
-    await vi.waitFor(() => expect(screen.getByText('4条留言')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('4 messages')).toBeTruthy());
     await vi.waitFor(() => expect(screen.getByText('明天能到吗')).toBeTruthy());
     const sent = (await paths()).filter((path) => path.startsWith('/lease/') || path.includes('message/collect'));
     expect(sent.slice(-3)).toEqual(['/lease/addcomment', '/secondhandcar/message/collect', '/lease/detailmessage']);
   });
 
-  it('lets the author reply, after which the comment shows the reply and no "回复"', async () => {
+  it('lets the author reply, after which the comment shows the reply and no "Reply"', async () => {
     token = await standIn.session('13900000000');
     await UserInformation.saveUserInformation({ token, mobilePhone: '13900000000' });
     const row = await favourite(HttpApis.getRentalCollectionList, '1', (r) => r.personName === '司机老李');
     await open(
       <RentRequestDetailsPage requestModel={RentRequestModel.fromJson(row)} type={MarketDetailsType.normal} />,
     );
-    await vi.waitFor(() => expect(screen.getAllByText('回复')).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByText('Reply')).toHaveLength(2));
     fireEvent.click(screen.getByText('价格可以再谈吗？'));
     await settle();
     fireEvent.change(field(), { target: { value: '可以谈' } });
     send();
     await vi.waitFor(() => expect(screen.getByText('可以谈')).toBeTruthy());
-    expect(screen.getAllByText('回复')).toHaveLength(1);
-    expect(screen.getAllByText('作者')).toHaveLength(2);
+    expect(screen.getAllByText('Reply')).toHaveLength(1);
+    expect(screen.getAllByText('Author')).toHaveLength(2);
   });
 
   it('lets a comment reset the list over a running load-more, whose late page is dropped', async () => {
@@ -382,11 +388,11 @@ describe('the comments', () => {
     await vi.waitFor(() => expect(screen.getByText('第9条')).toBeTruthy());
     await standIn.fault({ path: '/lease/detailmessage', kind: 'delay', ms: 300 });
     act(reachEnd);
-    fireEvent.click(screen.getByRole('button', { name: '我要留言' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
     await settle();
     fireEvent.change(field(), { target: { value: '新的留言' } });
     send();
-    await vi.waitFor(() => expect(screen.getByText('13条留言')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('13 messages')).toBeTruthy());
     await new Promise((resolve) => setTimeout(resolve, 400));
     await settle();
     const messages = screen.getAllByRole('button').filter((button) => button.querySelector('p'));
@@ -395,7 +401,21 @@ describe('the comments', () => {
     expect(screen.queryByText('价格可以再谈吗？')).toBeNull();
   });
 
-  it('shows "留言" while the count is unknown and the empty view without comments', async () => {
+  it('keeps the comments shown when the reload after a comment fails', async () => {
+    await openRequest();
+    await vi.waitFor(() => expect(screen.getByText('价格可以再谈吗？')).toBeTruthy());
+    await standIn.fault({ path: '/lease/detailmessage', kind: 'code', body: { code: 500, msg: '查询失败' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
+    await settle();
+    fireEvent.change(field(), { target: { value: '新的留言' } });
+    send();
+    await vi.waitFor(() => expect(toasts).toContain('查询失败'));
+    await settle();
+    expect(screen.getByText('价格可以再谈吗？')).toBeTruthy();
+    expect(screen.queryByText('No messages yet. If you fit, get in touch now.')).toBeNull();
+  });
+
+  it('shows "Messages" while the count is unknown and the empty view without comments', async () => {
     await standIn.fault({
       path: '/secondhandcar/message/collect',
       kind: 'code',
@@ -405,7 +425,7 @@ describe('the comments', () => {
     await open(
       <RentRequestDetailsPage requestModel={RentRequestModel.fromJson(row)} type={MarketDetailsType.normal} />,
     );
-    await vi.waitFor(() => expect(screen.getByText('暂无留言，符合条件就快与Ta联系吧')).toBeTruthy());
-    expect(screen.getByText('留言')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByText('No messages yet. If you fit, get in touch now.')).toBeTruthy());
+    expect(screen.getByText('Messages')).toBeTruthy();
   });
 });

@@ -4,14 +4,13 @@ import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { UserInformation } from '@/common/user_information/user_information';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { useS } from '@/generated/l10n/s';
 import { MarketType } from '../enum/market_type';
 import { MarketCarSelectionPage, MarketPersonalCenterPage, RentRequestPublishingPage } from '../util/market_pages';
 import { RentRequestList, RentalList, SecondhandList } from '../widget/market_browse_lists';
 import { MarketPublishSheet, type MarketPublishChoice } from '../widget/market_publish_sheet';
 import { MarketTabPage } from '../widget/market_tab_page';
 import styles from './market_home_page.module.css';
-
-const titles = ['出租', '求租', '二手'] as const;
 
 export function useMarketHomePageState() {
   const base = useBasePage();
@@ -45,19 +44,20 @@ export function useMarketHomePageState() {
 /** The machine market: rental offers (tab 0), rent requests (1) and second-hand sales (2). */
 export function MarketHomePage({ initialIndex }: Readonly<{ initialIndex: number }>): ReactElement {
   const state = useMarketHomePageState();
+  const s = useS();
   return (
     <MarketTabPage
-      titles={titles}
+      titles={[s.market_rental, s.market_rent_request, s.market_secondhand]}
       initialIndex={initialIndex}
       panes={[<RentalList key="rental" />, <RentRequestList key="rentRequest" />, <SecondhandList key="secondhand" />]}
       right={
-        <span className={styles.avatar} aria-label="个人中心">
+        <span className={styles.avatar} aria-label={s.market_personal_center}>
           {NetworkImageFactory.getOvalImage(state.avatarUrl, 36, 36)}
         </span>
       }
       rightClick={state.pushPersonalCenter}
     >
-      <button type="button" className={styles.publish} aria-label="发布" onClick={state.showPublishSheet}>
+      <button type="button" className={styles.publish} aria-label={s.market_publish} onClick={state.showPublishSheet}>
         <img src={assetUrl('asset/image/post.png')} alt="" />
       </button>
     </MarketTabPage>

@@ -28,13 +28,13 @@ const paths = async () => (await standIn.requests()).map((request) => request.pa
 describe('the market home', () => {
   it('opens on its tab, loading only that list until another tab first shows, and keeps it after', async () => {
     await open(<MarketHomePage initialIndex={2} />);
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '二手', selected: true })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Used', selected: true })).toBeTruthy());
     await vi.waitFor(async () => expect(await paths()).toContain('/secondhandcar/page'));
     expect(await paths()).not.toContain('/lease/page');
-    fireEvent.click(screen.getByRole('tab', { name: '出租' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'For Rent' }));
     await vi.waitFor(async () => expect((await paths()).filter((path) => path === '/lease/page')).toHaveLength(1));
-    fireEvent.click(screen.getByRole('tab', { name: '二手' }));
-    fireEvent.click(screen.getByRole('tab', { name: '出租' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Used' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'For Rent' }));
     await settle();
     expect((await paths()).filter((path) => path.endsWith('/page'))).toHaveLength(2);
   });
@@ -45,24 +45,24 @@ describe('the market home', () => {
   ])('shows %s and opens the personal centre on the favourites', async (_case, avatarUrl) => {
     await UserInformation.saveUserInformation({ token: await standIn.session(), avatarUrl });
     await open(<MarketHomePage initialIndex={0} />);
-    const avatar = screen.getByRole('button', { name: '个人中心' });
+    const avatar = screen.getByRole('button', { name: 'My Centre' });
     await vi.waitFor(() =>
       expect(avatar.querySelector('img')?.getAttribute('src')).toEqual(
         avatarUrl === undefined ? expect.stringContaining('placeholder.jpg') : `${standIn.baseUrl}${avatarUrl}`,
       ),
     );
     fireEvent.click(avatar);
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '收藏', selected: true })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Favourites', selected: true })).toBeTruthy());
   });
 
   it('closes the publish sheet first, then opens the rent request form directly', async () => {
     await open(<MarketHomePage initialIndex={0} />);
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     await settle();
-    expect(screen.getByRole('heading', { name: '选择要发布的信息类型' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '求租' }));
-    await vi.waitFor(() => expect(screen.getByText('发布求租信息')).toBeTruthy());
-    expect(screen.queryByRole('heading', { name: '选择要发布的信息类型' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'What would you like to post?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Wanted' }));
+    await vi.waitFor(() => expect(screen.getByText('Post a Rental Request')).toBeTruthy());
+    expect(screen.queryByRole('heading', { name: 'What would you like to post?' })).toBeNull();
   });
 });
 
@@ -71,7 +71,7 @@ describe('the rankings page', () => {
     await open(<MarketRankingPage initialIndex={1} />);
     await vi.waitFor(async () => expect(await paths()).toContain('/secondhandcar/getCollectCollectList'));
     expect(await paths()).not.toContain('/lease/getCollectRentList');
-    expect(screen.getByRole('tab', { name: '二手收藏榜', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Top Used', selected: true })).toBeTruthy();
   });
 });
 
@@ -80,34 +80,36 @@ describe("the personal centre's favourites", () => {
 
   it('names each group by its total, opens one with the others on top, and keeps it over a tab switch', async () => {
     await open(<MarketPersonalCenterPage initialIndex={0} />);
-    await vi.waitFor(() => expect(card('13条出租信息')).toBeTruthy());
-    expect(card('3条求租信息')).toBeTruthy();
-    expect(card('4条二手信息')).toBeTruthy();
+    await vi.waitFor(() => expect(card('13 rental offers')).toBeTruthy());
+    expect(card('3 rental requests')).toBeTruthy();
+    expect(card('4 used machines')).toBeTruthy();
 
-    fireEvent.click(card('13条出租信息'));
+    fireEvent.click(card('13 rental offers'));
     await settle();
-    expect(card('13条出租信息').getAttribute('aria-expanded')).toBe('true');
+    expect(card('13 rental offers').getAttribute('aria-expanded')).toBe('true');
     expect(screen.getAllByRole('button', { expanded: false }).map((button) => button.textContent)).toEqual([
-      '3条求租信息',
-      '4条二手信息',
+      '3 rental requests',
+      '4 used machines',
     ]);
-    expect(screen.getAllByText(/丨.*小时丨/)).toHaveLength(10);
+    expect(screen.getAllByText(/ \| .*h \| /)).toHaveLength(10);
 
-    fireEvent.click(card('4条二手信息'));
+    fireEvent.click(card('4 used machines'));
     await settle();
     expect(screen.getAllByRole('button', { expanded: false }).map((button) => button.textContent)).toEqual([
-      '13条出租信息',
-      '3条求租信息',
+      '13 rental offers',
+      '3 rental requests',
     ]);
-    expect(screen.getAllByText(/^.*万$/)).not.toHaveLength(0);
+    expect(
+      screen.getAllByText((_text, node) => /^¥[\d.]+k$/.test(node?.textContent ?? '') && node?.children.length === 2),
+    ).not.toHaveLength(0);
 
-    fireEvent.click(screen.getByRole('tab', { name: '发布' }));
-    await vi.waitFor(() => expect(screen.getAllByText('4条出租信息')).toHaveLength(1));
-    fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
-    expect(card('4条二手信息').getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'My Listings' }));
+    await vi.waitFor(() => expect(screen.getAllByText('4 rental offers')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: 'Favourites' }));
+    expect(card('4 used machines').getAttribute('aria-expanded')).toBe('true');
   });
 
-  it('shows "0条二手信息" until its reply, and a failing group leaves the others', async () => {
+  it('shows "0 used machines" until its reply, and a failing group leaves the others', async () => {
     await standIn.fault({
       path: '/secondhandcar/getCollectPageList',
       kind: 'code',
@@ -115,20 +117,20 @@ describe("the personal centre's favourites", () => {
     });
     await standIn.fault({ path: '/lease/getCollectPageList', kind: 'delay', ms: 200 });
     await open(<MarketPersonalCenterPage initialIndex={0} />);
-    expect(card('0条出租信息')).toBeTruthy();
-    await vi.waitFor(() => expect(card('13条出租信息')).toBeTruthy());
-    expect(card('3条求租信息')).toBeTruthy();
-    expect(card('0条二手信息')).toBeTruthy();
+    expect(card('0 rental offers')).toBeTruthy();
+    await vi.waitFor(() => expect(card('13 rental offers')).toBeTruthy());
+    expect(card('3 rental requests')).toBeTruthy();
+    expect(card('0 used machines')).toBeTruthy();
     expect(toasts).toEqual(['查询失败']);
-    fireEvent.click(card('0条二手信息'));
+    fireEvent.click(card('0 used machines'));
     await settle();
     expect(screen.getByText('No data available')).toBeTruthy();
   });
 
   it('opens my listings on the second tab', async () => {
     await open(<MarketPersonalCenterPage initialIndex={1} />);
-    await vi.waitFor(() => expect(card('4条求租信息')).toBeTruthy());
-    expect(screen.getByRole('tab', { name: '发布', selected: true })).toBeTruthy();
+    await vi.waitFor(() => expect(card('4 rental requests')).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'My Listings', selected: true })).toBeTruthy();
     expect(await paths()).not.toContain('/lease/getCollectPageList');
   });
 });

@@ -26,7 +26,7 @@ afterEach(() => ImagePickerUtil.setPlatformForTests(undefined));
 async function openForm(page: ReactNode): Promise<Harness> {
   const harness = await renderApp(<ProbePage title="Market" />);
   act(() => baseOf('Market').push(page));
-  await until(() => expect(screen.getByRole('textbox', { name: '请输入联系人姓名' })).toHaveValue('机主小王'));
+  await until(() => expect(screen.getByRole('textbox', { name: 'Enter a name' })).toHaveValue('机主小王'));
   return harness;
 }
 
@@ -38,7 +38,7 @@ function choose(group: string, choice: string): void {
 }
 
 async function chooseAreaAndEmission(): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: /所在区域/ }));
+  fireEvent.click(screen.getByRole('button', { name: /Location/ }));
   for (const [level, area] of [
     ['选择省份/地区', '北京市'],
     ['选择城市', '北京市'],
@@ -48,9 +48,9 @@ async function chooseAreaAndEmission(): Promise<void> {
     fireEvent.click(within(list).getByRole('button', { name: area }));
     await settle();
   }
-  fireEvent.click(screen.getByRole('button', { name: /排放标准/ }));
+  fireEvent.click(screen.getByRole('button', { name: /Emission/ }));
   await settle();
-  fireEvent.click(sheet().getByRole('button', { name: '国四' }));
+  fireEvent.click(sheet().getByRole('button', { name: /^(国四|China IV)$/ }));
   await settle();
 }
 
@@ -60,31 +60,31 @@ describe('the rent request form', () => {
   const requests = () => requestsTo(standIn, '/lease/addorupdate');
 
   async function fillOtherBrand(): Promise<void> {
-    choose('品牌', '其他');
-    type('请输入 (非必填)', 'ZL50');
-    fireEvent.change(screen.getAllByRole('textbox', { name: '请输入' })[0], { target: { value: '装载机' } });
-    fireEvent.change(screen.getByLabelText('车辆数量').querySelector('input') ?? screen.getByLabelText('车辆数量'), {
+    choose('Brand', 'Other');
+    type('Enter (optional)', 'ZL50');
+    fireEvent.change(screen.getAllByRole('textbox', { name: 'Please input' })[0], { target: { value: '装载机' } });
+    fireEvent.change(screen.getByLabelText('Quantity').querySelector('input') ?? screen.getByLabelText('Quantity'), {
       target: { value: '2' },
     });
-    fireEvent.change(screen.getByLabelText('作业类型').querySelector('input') ?? screen.getByLabelText('作业类型'), {
+    fireEvent.change(screen.getByLabelText('Job type').querySelector('input') ?? screen.getByLabelText('Job type'), {
       target: { value: '土方' },
     });
     await chooseAreaAndEmission();
-    choose('机手', '需要');
-    choose('包油', '不需要');
-    choose('发布期限', '1个月');
+    choose('Operator', 'Needed');
+    choose('Fuel', 'Not needed');
+    choose('Listing Period', '1 month');
   }
 
   it('asks for the product line by brand choice and for a line before its models', async () => {
     await openForm(<RentRequestPublishingPage />);
-    expect(screen.getByRole('radio', { name: '岱骐' })).toHaveAttribute('aria-checked', 'true');
-    tap(/机型/);
-    tap('确认信息');
+    expect(screen.getByRole('radio', { name: 'Kavru' })).toHaveAttribute('aria-checked', 'true');
+    tap(/Model/);
+    tap('Confirm');
     await settle();
-    choose('品牌', '其他');
-    tap('确认信息');
+    choose('Brand', 'Other');
+    tap('Confirm');
     await settle();
-    expect(toasts).toEqual(['请先选择产品线', '请选择产品线', '请输入产品线']);
+    expect(toasts).toEqual(['Choose a product line first', 'Choose the product line', 'Enter the product line']);
     expect(await requests()).toEqual([]);
   });
 
@@ -92,17 +92,17 @@ describe('the rent request form', () => {
     await standIn.fault({ path: '/lease/addorupdate', kind: 'delay', ms: 300 });
     await openForm(<RentRequestPublishingPage />);
     await fillOtherBrand();
-    tap('确认信息');
+    tap('Confirm');
     await settle();
-    expect(dialog().getByText('其他品牌 装载机 ZL50')).toBeInTheDocument();
-    expect(dialog().getByText('面议')).toBeInTheDocument();
-    fireEvent.click(dialog().getByRole('button', { name: '确认' }));
+    expect(dialog().getByText('Other brand 装载机 ZL50')).toBeInTheDocument();
+    expect(dialog().getByText('Negotiable')).toBeInTheDocument();
+    fireEvent.click(dialog().getByRole('button', { name: 'Confirm' }));
     // The request is still on its way: neither button opens anything.
-    tap('确认信息');
-    tap('预览');
+    tap('Confirm');
+    tap('Preview');
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await until(() => expect(screen.getByText('提交成功，1个工作日内将会审核')).toBeInTheDocument());
+    await until(() => expect(screen.getByText('Submitted. Review takes 1 working day.')).toBeInTheDocument());
     await wait(400);
     const sent = await requests();
     expect(sent).toHaveLength(1);
@@ -111,24 +111,25 @@ describe('the rent request form', () => {
     // A tap outside leaves the filled form, and a new confirmation publishes a new request.
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
-    tap('确认信息');
+    tap('Confirm');
     await settle();
-    fireEvent.click(dialog().getByRole('button', { name: '确认' }));
+    fireEvent.click(dialog().getByRole('button', { name: 'Confirm' }));
     await until(async () => expect(await requests()).toHaveLength(2));
   });
 
   it.each([
-    ['提交审核', 1],
-    ['返回', 0],
+    ['Submit for Review', 1],
+    ['Back', 0],
   ])('the preview\'s "%s" sends %i requests, without the confirmation', async (button, count) => {
     await openForm(<RentRequestPublishingPage />);
     await fillOtherBrand();
-    tap('预览');
-    await until(() => expect(screen.getByRole('button', { name: '提交审核' })).toBeInTheDocument());
-    tap(button);
+    tap('Preview');
+    await until(() => expect(screen.getByRole('button', { name: 'Submit for Review' })).toBeInTheDocument());
+    // The bottom bar's button, after the app bar's back arrow of the same name.
+    fireEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
     await wait(200);
     expect(await requests()).toHaveLength(count);
-    expect(screen.queryByText('正在生成求租信息 …')).toBeNull();
+    expect(screen.queryByText('Preparing your rental request …')).toBeNull();
   });
 });
 
@@ -146,30 +147,31 @@ describe('the second-hand sale form', () => {
   }
 
   async function fillWithoutPhotos(): Promise<void> {
-    type('请输入 (小时)', '');
-    const [brand, line, model] = screen.getAllByRole('textbox', { name: '请输入' });
+    type('Enter (h)', '');
+    const [brand, line, model] = screen.getAllByRole('textbox', { name: 'Please input' });
     fireEvent.change(brand, { target: { value: '三一' } });
     fireEvent.change(line, { target: { value: '挖掘机' } });
     fireEvent.change(model, { target: { value: 'SY215' } });
-    fireEvent.click(screen.getByRole('button', { name: /出厂年份/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Year Built/ }));
     await settle();
-    fireEvent.click(sheet().getByRole('button', { name: '确定' }));
+    // The year sheet's own button, in whichever language its shared widget speaks.
+    fireEvent.click(sheet().getByRole('button', { name: /^(确定|Confirm)$/ }));
     await settle();
     await chooseAreaAndEmission();
-    choose('有无质保', '是');
-    choose('有无债权', '否');
-    choose('发布期限', '3个月');
+    choose('Warranty', 'Yes');
+    choose('Liens', 'No');
+    choose('Listing Period', '3 months');
   }
 
   it.each([
-    [VehicleType.specialCar, '公里数', '请输入 (公里数)'],
-    [VehicleType.electricSpecialCar, '工作小时', '请输入 (小时)'],
+    [VehicleType.specialCar, 'Mileage', 'Enter (km)'],
+    [VehicleType.electricSpecialCar, 'Work Hours', 'Enter (h)'],
   ])('with a machine of type %s the names are fixed and the usage reads "%s"', async (vehicleType, label, hint) => {
     const car = CarModel.fromJson({ id: '7', carId: '7', vehicleType, modelCode: 'XG3' });
     await openForm(<SecondhandPublishingPage carModel={car} />);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
-    expect(screen.getByDisplayValue('岱骐')).toBeDisabled();
+    expect(screen.getByDisplayValue('Kavru')).toBeDisabled();
     expect(screen.getByDisplayValue('XG3')).toBeDisabled();
   });
 
@@ -179,18 +181,18 @@ describe('the second-hand sale form', () => {
     await fillWithoutPhotos();
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'status', status: 500 });
     await addPhotos(6);
-    tap('确认信息');
-    await until(() => expect(toasts).toContain('请上传图片'));
+    tap('Confirm');
+    // The failed slot is named; cleared and filled again, its new upload is slow.
+    await until(() => expect(toasts).toContain('Photo 1 failed to upload. Delete it and add it again.'));
 
-    // The failed slot is cleared and filled again; the new upload is slow.
     fireEvent.click(screen.getAllByRole('button', { name: /^删除/ })[0]);
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'delay', ms: 400 });
     await addPhotos(1);
-    tap('预览');
+    tap('Preview');
     await until(() => expect(showLoading).toHaveBeenCalled());
-    await until(() => expect(screen.getByRole('button', { name: '提交审核' })).toBeInTheDocument());
-    tap('提交审核');
-    await until(() => expect(screen.getByText('提交成功，1个工作日内将会审核')).toBeInTheDocument());
+    await until(() => expect(screen.getByRole('button', { name: 'Submit for Review' })).toBeInTheDocument());
+    tap('Submit for Review');
+    await until(() => expect(screen.getByText('Submitted. Review takes 1 working day.')).toBeInTheDocument());
     const sent = await requests();
     expect(sent).toHaveLength(1);
     const form = fieldsOf(sent[0]);
@@ -198,6 +200,6 @@ describe('the second-hand sale form', () => {
     expect(form.price).toBe('面议');
     const photoKeys = ['oneImgUrl', 'twoImgUrl', 'threeImgUrl', 'fourImgUrl', 'fiveImgUrl', 'sixImgUrl'];
     expect(new Set(photoKeys.map((key) => form[key])).size).toBe(6);
-    expect(screen.queryByText('正在生成出售二手车辆信息 …')).toBeNull();
+    expect(screen.queryByText('Preparing your used machine listing …')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { useS } from '@/generated/l10n/s';
 import type { MarketDetailsType } from '../enum/market_details_type';
 import type { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import type { RentRequestModel } from '../model/rent_request_model';
@@ -26,6 +27,7 @@ export function RentRequestDetailsPage({ requestModel, type }: RentRequestDetail
   const keyboardHeight = useKeyboardHeight();
   const model = requestModel;
   const onTapComment = (commentModel: RentRequestCommentModel) => onClick({ type: '/replyComment', commentModel });
+  const s = useS();
 
   const header = (
     <>
@@ -45,7 +47,7 @@ export function RentRequestDetailsPage({ requestModel, type }: RentRequestDetail
         </div>
         <div className={styles.rent}>
           <img src={assetUrl('asset/image/coin_3.png')} alt="" />
-          <span className={styles.rentLabel}>车辆租金</span>
+          <span className={styles.rentLabel}>{s.market_rent_label}</span>
           <MarketPrice price={model.price} unit={model.unit} size="large" />
         </div>
       </section>
@@ -55,7 +57,7 @@ export function RentRequestDetailsPage({ requestModel, type }: RentRequestDetail
         {!state.isPreview && (
           <button type="button" className={styles.inputComment} onClick={() => onClick({ type: '/inputComment' })}>
             <img src={assetUrl('asset/image/comment.png')} alt="" />
-            我要留言
+            {s.market_leave_comment}
           </button>
         )}
       </div>
@@ -84,14 +86,14 @@ export function RentRequestDetailsPage({ requestModel, type }: RentRequestDetail
   );
 
   return (
-    <MarketDetailsScaffold state={details} title="求租信息" overlay={inputBar}>
+    <MarketDetailsScaffold state={details} title={s.market_rent_request_title} overlay={inputBar}>
       <PagedList
         list={state.comments}
         className={styles.list}
         refreshable={false}
         header={header}
         itemKey={commentKey}
-        renderEmpty={() => details.base.noDataWidget2({ message: '暂无留言，符合条件就快与Ta联系吧' })}
+        renderEmpty={() => details.base.noDataWidget2({ message: s.market_no_comments })}
         renderItem={(comment) => <RentRequestCommentItem comment={comment} onTap={onTapComment} />}
       />
     </MarketDetailsScaffold>

@@ -5,6 +5,8 @@ import { ServerResponse } from '@/common/network/server_response';
 import { useKeyboardVisibility } from '@/common/page/keyboard';
 import { ListLoadType, usePagedList } from '@/common/page/paged_list';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import type { RentRequestModel } from '../model/rent_request_model';
@@ -18,20 +20,21 @@ export type RentRequestDetailsAction =
   | Readonly<{ type: '/inputComment' }>
   | Readonly<{ type: '/replyComment'; commentModel: RentRequestCommentModel }>;
 
-const commentHint = '请输入留言';
 const pageSize = 10;
 
 /** What a tap on a comment leads to: the author answers an unanswered one; anyone else is told why not. */
 export function replyRefusal(isSelf: number | undefined, comment: RentRequestCommentModel): string | undefined {
-  if (isSelf !== 1) return '只有作者可以回复';
-  if (comment.kBizLeaseReply.id !== '') return '您已回复';
+  if (isSelf !== 1) return S.current.market_only_author_replies;
+  if (comment.kBizLeaseReply.id !== '') return S.current.market_already_replied;
   return undefined;
 }
 
-/** The header's count: none in a preview, "留言" until the count is known. */
+/** The header's count: none in a preview, the bare word until the count is known. */
 export function commentCountText(isPreview: boolean, count: number | undefined): string {
-  if (isPreview) return '0条留言';
-  return count === undefined ? '留言' : `${count}条留言`;
+  if (isPreview) return fillMarkers(S.current.market_comment_count, { '@_@': 0 });
+  return count === undefined
+    ? S.current.market_comments
+    : fillMarkers(S.current.market_comment_count, { '@_@': count });
 }
 
 export function useRentRequestDetailsPageState(requestModel: RentRequestModel, type: MarketDetailsType) {
@@ -39,7 +42,7 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
   const { base } = details;
   const isPreview = type === MarketDetailsType.preview;
   const [inputMode, setInputMode] = useState<CommentInputMode>('hidden');
-  const [hint, setHint] = useState(commentHint);
+  const [hint, setHint] = useState(() => S.current.market_comment_hint);
   const [replyTarget, setReplyTarget] = useState<string | undefined>(undefined);
   // Counts the asks for the focus: the field exists only once the bar it sits in has been drawn.
   const [focusAsk, setFocusAsk] = useState(0);
@@ -84,14 +87,17 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
     setFocusAsk((count) => count + 1);
   }
 
-  /** After a comment or reply: the count again, then the comments from page 1 (which wins over a load-more). */
+  /**
+   * After a comment or reply: the count again, then the comments from page 1 (which wins over a load-more). The
+   * rows shown stay until page 1 answers, so a failed reload leaves them in place rather than an empty board.
+   */
   async function send(path: string, id: string, content: string): Promise<void> {
     try {
       const body = await HttpClient.postDataWithFormData(path, base.cancelToken, { paramMap: { id, content } });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       await details.checkSecondhandCollection();
-      if (base.isMounted()) void comments.load(ListLoadType.reset);
+      if (base.isMounted()) void comments.load(ListLoadType.refresh);
     } catch (error) {
       base.catchException(error);
     }
@@ -99,7 +105,7 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
 
   function onSend(): void {
     const content = textController.text;
-    if (content === '') return base.showCustomToast('请输入内容');
+    if (content === '') return base.showCustomToast(S.current.market_input_content);
     // Taken before the keyboard closes, which hides the bar.
     const mode = inputMode;
     const target = replyTarget;
@@ -111,12 +117,12 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
   function onClick(action: RentRequestDetailsAction): void {
     switch (action.type) {
       case '/inputComment':
-        return openInput('comment', commentHint);
+        return openInput('comment', S.current.market_comment_hint);
       case '/replyComment': {
         const refusal = replyRefusal(requestModel.isSelf, action.commentModel);
         if (refusal !== undefined) return base.showCustomToast(refusal);
         setReplyTarget(action.commentModel.id);
-        return openInput('reply', `回复 ${action.commentModel.nickName}：`);
+        return openInput('reply', fillMarkers(S.current.market_reply_to, { '@_@': action.commentModel.nickName }));
       }
       case '/showShareSelector':
       case '/changeCollection':

@@ -7,6 +7,7 @@ import { showSingleModelSelector } from '@/common/widget/model_selector/single_m
 import { modelNameOf } from '@/common/widget/model_selector/model_selector_model';
 import { showProductLineSelector } from '@/common/widget/product_line_selector/product_line_selector';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import { S, useS } from '@/generated/l10n/s';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { ListingFormKind } from '../util/listing_form';
 import { useListingPublishing } from '../util/listing_publishing';
@@ -103,7 +104,7 @@ export function useRentRequestPublishingPageState() {
           onSelected: (line) => setPicked((current) => pickProductLine(current, line.text)),
         });
       case '/showSingleModelSelector':
-        if (picked.pickedProductLine === '') return base.showCustomToast('请先选择产品线');
+        if (picked.pickedProductLine === '') return base.showCustomToast(S.current.market_choose_product_line_first);
         return showSingleModelSelector(base, {
           productLine: picked.pickedProductLine,
           onSelected: (model) => setPicked((current) => ({ ...current, pickedModel: modelNameOf(model) })),
@@ -137,9 +138,10 @@ export type RentRequestPublishingState = ReturnType<typeof useRentRequestPublish
 export function RentRequestPublishingPage(): ReactElement {
   const state = useRentRequestPublishingPageState();
   const { sections, onClick } = state;
+  const s = useS();
   return (
     <ListingFormScaffold
-      title="发布求租信息"
+      title={s.market_publish_rent_request_title}
       onPreview={() => onClick('/pushRentRequestDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
     >

@@ -1,3 +1,5 @@
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { useState, type ReactElement } from 'react';
 import type { MarketDetailsType } from '../enum/market_details_type';
 import type { RentalModel } from '../model/rental_model';
@@ -29,7 +31,7 @@ export function RentalDetailsPage({ rentalModel, type }: RentalDetailsPageProps)
         price={
           <>
             <MarketPrice price={model.price} unit={model.unit} size="large" />
-            <p className={styles.grey}>{`发布时间：${model.showTime}`}</p>
+            <p className={styles.grey}>{fillMarkers(S.current.market_publish_time, { '@_@': model.showTime })}</p>
           </>
         }
         figures={rentalFigures(model)}

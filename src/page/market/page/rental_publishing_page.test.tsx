@@ -5,6 +5,8 @@ import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
 import { fieldsOf, requestsTo, tap, type, until } from '@/page/login/login_test_kit';
 import { setUpPageTests } from '../../../../test/page_test_kit';
+import { VehicleType } from '@/page/car/enum/vehicle_type';
+import { CarModel } from '@/page/car/model/car_model';
 import { RentalPublishingPage } from './rental_publishing_page';
 
 const { standIn, toasts } = setUpPageTests();
@@ -18,9 +20,9 @@ beforeEach(async () => {
 });
 afterEach(() => ImagePickerUtil.setPlatformForTests(undefined));
 
-async function openForm() {
+async function openForm(carModel?: CarModel) {
   const harness = await renderApp(<ProbePage title="Picker" />);
-  act(() => baseOf('Picker').push(<RentalPublishingPage />, { routeName: '/rental' }));
+  act(() => baseOf('Picker').push(<RentalPublishingPage carModel={carModel} />, { routeName: '/rental' }));
   await settle();
   return harness;
 }
@@ -38,25 +40,27 @@ async function addPhoto(name: string): Promise<void> {
   await settle();
 }
 
-async function fill(): Promise<void> {
-  const machine = screen.getAllByRole('textbox', { name: '请输入' });
-  ['三一', '挖掘机', 'SY60'].forEach((text, at) => fireEvent.change(machine[at], { target: { value: text } }));
-  type('请输入 (小时)', '1200');
-  fireEvent.click(screen.getByRole('button', { name: /^出厂年份/ }));
+async function fill({ withNames = true } = {}): Promise<void> {
+  const machine = screen.getAllByRole('textbox', { name: 'Please input' });
+  if (withNames)
+    ['三一', '挖掘机', 'SY60'].forEach((text, at) => fireEvent.change(machine[at], { target: { value: text } }));
+  type('Enter (h)', '1200');
+  fireEvent.click(screen.getByRole('button', { name: /^Year Built/ }));
   await settle();
-  tap('确定');
+  // The year sheet's own button, in whichever language its shared widget speaks.
+  fireEvent.click(screen.getByRole('button', { name: /^(确定|Confirm)$/ }));
   await settle();
-  fireEvent.click(screen.getByRole('button', { name: /^所在区域/ }));
+  fireEvent.click(screen.getByRole('button', { name: /^Location/ }));
   await choose('选择省份/地区', '北京市');
   await choose('选择城市', '北京市');
   await choose('选择区/县', '朝阳区');
-  fireEvent.click(screen.getByRole('button', { name: /^排放标准/ }));
+  fireEvent.click(screen.getByRole('button', { name: /^Emission/ }));
   await settle();
-  tap('国三');
+  tap(/^(国三|China III)$/);
   await settle();
-  fireEvent.click(screen.getAllByRole('radio', { name: '是' })[0]);
-  fireEvent.click(screen.getAllByRole('radio', { name: '否' })[1]);
-  fireEvent.click(screen.getByRole('radio', { name: '1个月' }));
+  fireEvent.click(screen.getAllByRole('radio', { name: 'Yes' })[0]);
+  fireEvent.click(screen.getAllByRole('radio', { name: 'No' })[1]);
+  fireEvent.click(screen.getByRole('radio', { name: '1 month' }));
   await addPhoto('one.png');
 }
 
@@ -67,34 +71,54 @@ describe('the rental offer form', () => {
     await standIn.fault({ path: '/lease/addorupdate', kind: 'delay', ms: 300 });
     await openForm();
     await fill();
-    tap('确认信息');
-    tap('确认信息');
+    tap('Confirm');
+    tap('Confirm');
     await settle();
     expect(await screen.findByText('三一挖掘机 SY60')).toBeInTheDocument();
-    tap('确认');
-    tap('确认信息');
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Confirm');
+    tap('Confirm');
+    await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
-    tap('确认信息');
+    tap('Confirm');
     await settle();
-    tap('确认');
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Confirm');
+    await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(2);
   });
 
-  it('publishes from the preview at once on 提交审核, sends nothing on 返回', async () => {
+  it("shows a machine's names in English and sends the market's Chinese brand and product line", async () => {
+    const car = CarModel.fromJson({
+      id: '9',
+      carId: '9',
+      vehicleType: VehicleType.electricExcavator,
+      modelCode: 'DE215E',
+    });
+    await openForm(car);
+    expect(screen.getByDisplayValue('Kavru')).toBeDisabled();
+    expect(screen.getByDisplayValue('E-Excavator')).toBeDisabled();
+    await fill({ withNames: false });
+    tap('Confirm');
+    await settle();
+    tap('Confirm');
+    await until(async () => expect(await publishes()).toHaveLength(1));
+    const [sent] = await publishes();
+    expect(fieldsOf(sent)).toMatchObject({ brandName: '岱骐', productName: '电动挖掘机', modelName: 'DE215E' });
+  });
+
+  it('publishes from the preview at once on Submit for Review, sends nothing on Back', async () => {
     await openForm();
     await fill();
-    tap('预览');
-    await screen.findByRole('button', { name: '提交审核' });
-    tap('返回');
+    tap('Preview');
+    await screen.findByRole('button', { name: 'Submit for Review' });
+    // The bottom bar's, after the app bar's back arrow of the same name.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     expect(await publishes()).toEqual([]);
-    tap('预览');
-    fireEvent.click(await screen.findByRole('button', { name: '提交审核' }));
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Preview');
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit for Review' }));
+    await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(1);
   });
 
@@ -107,10 +131,10 @@ describe('the rental offer form', () => {
     await addPhoto('three.png');
     await addPhoto('four.png');
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
-    tap('确认信息');
-    await until(() => expect(screen.getByText('正在生成车辆出租信息 …')).toBeInTheDocument());
-    tap('确认');
-    await screen.findByText('提交成功，1个工作日内将会审核');
+    tap('Confirm');
+    await until(() => expect(screen.getByText('Preparing your rental offer …')).toBeInTheDocument());
+    tap('Confirm');
+    await screen.findByText('Submitted. Review takes 1 working day.');
     const [request] = await publishes();
     const body = fieldsOf(request);
     expect([body.oneImgUrl, body.twoImgUrl, body.threeImgUrl].every((path) => path.startsWith('profile/'))).toBe(true);

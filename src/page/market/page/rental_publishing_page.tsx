@@ -8,9 +8,11 @@ import { useFocusNode, useTextEditingController } from '@/common/widget/text_fie
 import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
+import { S, useS } from '@/generated/l10n/s';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { ListingFormKind } from '../util/listing_form';
 import { useListingPublishing } from '../util/listing_publishing';
+import { marketProductLineOf } from '../util/secondhand_form';
 import { RentalDetailsPage } from '../util/market_pages';
 import { rentalBody, rentalPreview, validateRental, type RentalBody, type RentalValues } from '../util/rental_form';
 import {
@@ -43,7 +45,8 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
   // A machine fixes brand, product line and model; without one they are typed.
   const isKavruBrand = carModel !== undefined;
   const vehicleNo = carModel?.id ?? '';
-  const brandController = useTextEditingController(isKavruBrand ? ownBrandName : '');
+  // A machine shows its names in the app's language and sends the market's.
+  const brandController = useTextEditingController(isKavruBrand ? S.current.market_own_brand : '');
   const productLineController = useTextEditingController(
     carModel ? CarUtil.getInformation(carModel.vehicleType).name : '',
   );
@@ -60,16 +63,17 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
   const publishing = useListingPublishing<RentalBody>({
     isUploading: photos.isUploading,
     async prepare() {
-      // Photos still uploading count once they have answered; failed ones stay out.
+      // Photos still uploading count once they have answered; a failed one is named before anything is sent.
       const photoPaths = await photos.waitForUploads();
       const values: RentalValues = {
         ...sections.values(),
-        brandName: brandController.text,
-        productName: productLineController.text,
+        brandName: isKavruBrand ? ownBrandName : brandController.text,
+        productName: carModel ? marketProductLineOf(carModel.vehicleType) : productLineController.text,
         modelName: modelController.text,
         workHour: workHourController.text,
         vehicleNo,
         photoPaths,
+        failedPhotoSlots: photos.failedPositions(),
       };
       const failure = validateRental(values);
       if (failure !== undefined) base.showCustomToast(failure);
@@ -119,13 +123,14 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
 export function RentalPublishingPage(props: RentalPublishingPageProps): ReactElement {
   const state = useRentalPublishingPageState(props);
   const { sections, onClick } = state;
+  const s = useS();
   return (
     <ListingFormScaffold
-      title="发布出租信息"
+      title={s.market_publish_rental_title}
       onPreview={() => onClick('/pushRentalDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
     >
-      <SectionCard title="车辆信息">
+      <SectionCard title={s.market_machine_information}>
         <ListingMachineRows state={state} isKavruBrand={state.isKavruBrand} isKilometre={false} />
       </SectionCard>
       <PriceSection sections={sections} />
@@ -133,7 +138,11 @@ export function RentalPublishingPage(props: RentalPublishingPageProps): ReactEle
       <OilSection sections={sections} />
       <ContactSection sections={sections} />
       <ReleasePeriodSection sections={sections} />
-      <ListingPhotoSection photos={state.photos} note="最多可添加3张" onAdd={() => onClick('/showImageSelector')} />
+      <ListingPhotoSection
+        photos={state.photos}
+        note={s.market_photos_limit}
+        onAdd={() => onClick('/showImageSelector')}
+      />
       <RemarksRow sections={sections} />
     </ListingFormScaffold>
   );

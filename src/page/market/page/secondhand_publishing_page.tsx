@@ -5,6 +5,8 @@ import { useBasePage } from '@/common/page/base_page';
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_picking';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import { Global } from '@/common/global/global';
+import { useS } from '@/generated/l10n/s';
 import type { CarModel } from '@/page/car/model/car_model';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { ListingFlag, ListingFormKind } from '../util/listing_form';
@@ -31,6 +33,11 @@ import { SecondhandCarBlock } from '../widget/secondhand_car_block';
 import { ListingPhotoSection } from '../widget/listing_photo_section';
 import { SecondhandSummary } from '../widget/secondhand_summary';
 
+/** What each slot asks for, in slot order; the pictures carry their words, so each language has its set. */
+export function secondhandSlotPictures(isZh: boolean): string[] {
+  return [1, 2, 3, 4, 5, 6].map((slot) => `asset/image/market_photo_slot_${slot}${isZh ? '_zh' : ''}.svg`);
+}
+
 export type SecondhandPublishingAction =
   | ListingSectionAction
   | '/warranty'
@@ -47,9 +54,10 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
   const sections = useListingFormSections(ListingFormKind.secondhand);
   // The machine is fixed for the form's life: with one, its names cannot be edited.
   const [machine] = useState(() => secondhandMachineOf(carModel));
-  const brandController = useTextEditingController(machine.brand);
+  // A machine shows its names in the app's language and sends the market's.
+  const brandController = useTextEditingController(machine.brandText);
   const brandFocus = useFocusNode();
-  const productLineController = useTextEditingController(machine.productLine);
+  const productLineController = useTextEditingController(machine.productLineText);
   const productLineFocus = useFocusNode();
   const modelController = useTextEditingController(machine.model);
   const modelFocus = useFocusNode();
@@ -57,7 +65,7 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
   const workHourFocus = useFocusNode();
   const [warranty, setWarranty] = useState<ListingFlag | undefined>(undefined);
   const [bond, setBond] = useState<ListingFlag | undefined>(undefined);
-  const photos = usePhotoPicking({ kind: 'fixed' }, (file) =>
+  const photos = usePhotoPicking({ kind: 'fixed', placeholders: secondhandSlotPictures(Global.zhLocale()) }, (file) =>
     HttpClient.postDataWithFormData(HttpApis.uploadSecondhandImage, base.cancelToken, { paramMap: { file } }),
   );
 
@@ -69,13 +77,14 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
       const values = {
         ...sections.values(),
         ...machine,
-        brand: brandController.text,
-        productLine: productLineController.text,
+        brand: machine.isKavruBrand ? machine.brand : brandController.text,
+        productLine: machine.isKavruBrand ? machine.productLine : productLineController.text,
         model: modelController.text,
         workHour: workHourController.text,
         warranty,
         bond,
         photoPaths,
+        failedPhotoSlots: photos.failedPositions(),
       };
       const failure = validateSecondhand(values);
       if (failure !== undefined) base.showCustomToast(failure);
@@ -136,13 +145,14 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
 
 export type SecondhandPublishingState = ReturnType<typeof useSecondhandPublishingPageState>;
 
-/** The second-hand sale form: the machine, price in 万元, contact, period, six photos and remarks. */
+/** The second-hand sale form: the machine, price in ten thousand yuan, contact, period, six photos and remarks. */
 export function SecondhandPublishingPage(props: SecondhandPublishingPageProps): ReactElement {
   const state = useSecondhandPublishingPageState(props);
   const { sections, onClick } = state;
+  const s = useS();
   return (
     <ListingFormScaffold
-      title="发布出售二手信息"
+      title={s.market_publish_secondhand_title}
       onPreview={() => onClick('/pushSecondhandDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
     >

@@ -1,4 +1,7 @@
+import { S } from '@/generated/l10n/s';
 import { phoneEdit, priceEdit } from './listing_form';
+
+beforeAll(() => S.load('en'));
 
 describe('the price and phone edit rules', () => {
   it.each([

@@ -1,4 +1,6 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
+import { S } from '@/generated/l10n/s';
+import { negotiablePrice } from '../enum/server_values';
 import {
   applyInputFormatters,
   InputRules,
@@ -20,20 +22,6 @@ export type ReleasePeriod = (typeof ReleasePeriod)[keyof typeof ReleasePeriod];
 export const ListingFlag = { yes: 1, no: 0 } as const;
 export type ListingFlag = (typeof ListingFlag)[keyof typeof ListingFlag];
 
-export const negotiablePrice = '面议';
-
-/** The unit sheet's rows, in this order; the first is every form's start. */
-export const listingUnits = [
-  '元/月',
-  '元/台班',
-  '元/小时',
-  '元/方量',
-  '元/公里',
-  '元/米',
-  '元/车',
-  '元/平方米',
-] as const;
-
 export const remarksMaxLength = 100;
 
 export type ListingChoiceTexts = Readonly<{ label: string; yes: string; no: string }>;
@@ -41,7 +29,7 @@ export type ListingChoiceTexts = Readonly<{ label: string; yes: string; no: stri
 /** Everything in which the forms' copies of the sections differ. */
 export type ListingSectionsLayout = Readonly<{
   priceLabel: string;
-  /** The unit and its sheet; the second-hand price is in 万元 and has none. */
+  /** The unit and its sheet; the second-hand price is in ten thousand yuan and has none. */
   hasUnit: boolean;
   fuel: ListingChoiceTexts | undefined;
   driver: ListingChoiceTexts | undefined;
@@ -50,35 +38,35 @@ export type ListingSectionsLayout = Readonly<{
   anotherText: string;
 }>;
 
-const layouts: Readonly<Record<ListingFormKind, ListingSectionsLayout>> = {
-  rental: {
-    priceLabel: '出租金额',
+const layouts: Readonly<Record<ListingFormKind, (s: S) => ListingSectionsLayout>> = {
+  rental: (s) => ({
+    priceLabel: s.market_rental_price,
     hasUnit: true,
-    fuel: { label: '是否可以包油', yes: '是', no: '否' },
-    driver: { label: '是否可以提供机手', yes: '是', no: '否' },
+    fuel: { label: s.market_fuel_offered_question, yes: s.market_yes, no: s.market_no },
+    driver: { label: s.market_operator_offered_question, yes: s.market_yes, no: s.market_no },
     hasYear: true,
-    anotherText: '再出租一辆',
-  },
-  rentRequest: {
-    priceLabel: '单车租金',
+    anotherText: s.market_rent_another,
+  }),
+  rentRequest: (s) => ({
+    priceLabel: s.market_rent_request_price,
     hasUnit: true,
-    fuel: { label: '包油', yes: '需要', no: '不需要' },
-    driver: { label: '机手', yes: '需要', no: '不需要' },
+    fuel: { label: s.market_fuel, yes: s.market_needed, no: s.market_not_needed },
+    driver: { label: s.market_operator, yes: s.market_needed, no: s.market_not_needed },
     hasYear: false,
-    anotherText: '再发布一条',
-  },
-  secondhand: {
-    priceLabel: '出售金额 （单位万元）',
+    anotherText: s.market_post_another,
+  }),
+  secondhand: (s) => ({
+    priceLabel: s.market_sale_price,
     hasUnit: false,
     fuel: undefined,
     driver: undefined,
     hasYear: true,
-    anotherText: '再卖一辆',
-  },
+    anotherText: s.market_sell_another,
+  }),
 };
 
 export function listingSectionsLayout(kind: ListingFormKind): ListingSectionsLayout {
-  return layouts[kind];
+  return layouts[kind](S.current);
 }
 
 /** What the sections hold when a form validates; each form adds its own machine values. */
@@ -117,7 +105,7 @@ export function priceOrNegotiable(price: string): string {
   return price === '' ? negotiablePrice : price;
 }
 
-/** "1个月" or "3个月", as the confirmation dialogs show the period. */
+/** One or three months, as the confirmation dialogs show the period. */
 export function releasePeriodText(releasePeriod: ReleasePeriod): string {
-  return `${releasePeriod === ReleasePeriod.oneMonth ? '1' : '3'}个月`;
+  return releasePeriod === ReleasePeriod.oneMonth ? S.current.market_one_month : S.current.market_three_months;
 }

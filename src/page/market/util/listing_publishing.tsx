@@ -4,6 +4,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { useMyRoute, useNavigatorModel } from '@/common/page/navigator';
 import { useSingleFlight } from '@/common/page/submit_guard';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
+import { S } from '@/generated/l10n/s';
 
 export type ListingPublishingOptions<B> = Readonly<{
   /** Answers whether photo uploads are still running; they are waited for under the loading overlay. */
@@ -21,9 +22,9 @@ export type ListingPublishingOptions<B> = Readonly<{
 }>;
 
 export type ListingPublishing = Readonly<{
-  /** "确认信息": validation, then the confirmation dialog; "确认" publishes. */
+  /** Confirm: validation, then the confirmation dialog, whose confirm publishes. */
   confirm: () => void;
-  /** "预览": validation, then the preview; "提交审核" publishes the body built before it opened. */
+  /** Preview: validation, then the preview, whose submit publishes the body built before it opened. */
   preview: () => void;
 }>;
 
@@ -58,8 +59,8 @@ export function useListingPublishing<B>(options: ListingPublishingOptions<B>): L
           <CustomDialog
             title=""
             content={options.summary(body)}
-            cancelText="返回修改"
-            confirmText="确认"
+            cancelText={S.current.market_edit}
+            confirmText={S.current.market_confirm}
             tapOutsideToClose
             onClick={(type) => (isConfirmed = type === CustomDialogButtonType.confirm)}
           />

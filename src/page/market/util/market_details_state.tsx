@@ -8,6 +8,7 @@ import { DeviceUtil } from '@/common/util/device_util';
 import { Json } from '@/common/util/json';
 import { WeChatUtil } from '@/common/util/wechat_util';
 import { ShareSelector, ShareSelectorType } from '@/common/widget/share_selector/share_selector';
+import { S } from '@/generated/l10n/s';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { MarketUtil } from './market_util';
 
@@ -116,7 +117,7 @@ export function useMarketDetailsState({ listing, type, collection }: MarketDetai
         void favouriteFlight.run(changeCollection);
         return;
       case '/call':
-        if (listing.phone === '') return base.showCustomToast('未获取到手机号');
+        if (listing.phone === '') return base.showCustomToast(S.current.market_no_phone);
         void DeviceUtil.launchPhone(base, listing.phone);
         return;
     }

@@ -1,16 +1,23 @@
+import { Global } from '@/common/global/global';
+import { MarketUtil } from './market_util';
+import { allChoiceName } from '../enum/server_values';
 import type { MarketFilterState, MarketOption } from './market_list_query';
 
-// The chips of the filters in force, and what removing one or "重置" leaves.
+// The chips of the filters in force, and what removing one or resetting leaves.
 
 /** A chip by the filter it stands for: "1" sort, "2" model, "3" area, "4" source. */
 export type MarketFilterChip = Readonly<{ id: '1' | '2' | '3' | '4'; title: string }>;
 
-const all = '全部';
 const chosenTitle = (options: readonly MarketOption[]) => options.find((option) => option.selected)?.title;
-// Names run together; a missing one counts as empty, so a brand with "全部" lines reads as the brand then "全部".
-const joined = (...names: (string | undefined)[]) => names.map((name) => name ?? '').join('');
+// Names run together in Chinese and apart in English; a missing one counts as empty, so a brand with "all" lines
+// reads as the brand then "all". The maker's brand and "all" show in the app's language.
+const joined = (...names: (string | undefined)[]) =>
+  names
+    .map((name) => MarketUtil.codedText(name ?? ''))
+    .filter((name, at) => at === 0 || name !== '' || Global.zhLocale())
+    .join(Global.zhLocale() ? '' : ' ');
 const isChosen = (filter: Readonly<Record<string, string | undefined>>, first: string) =>
-  Object.keys(filter).length > 0 && filter[first] !== all;
+  Object.keys(filter).length > 0 && filter[first] !== allChoiceName;
 
 export function marketFilterChips(filter: MarketFilterState): MarketFilterChip[] {
   const chips: MarketFilterChip[] = [];
@@ -42,7 +49,7 @@ export function withoutMarketChip(filter: MarketFilterState, id: MarketFilterChi
   }
 }
 
-/** "重置": nothing chosen, the options kept. */
+/** Reset: nothing chosen, the options kept. */
 export function resetMarketFilter(filter: MarketFilterState): MarketFilterState {
   return {
     sortOptions: unchosen(filter.sortOptions),

@@ -110,17 +110,17 @@ function useMarketBrowseList<T>(
 const leaseList = (type: LeaseType) => (pageNo: number, signal: AbortSignal, filter: MarketFilterState) =>
   HttpClient.postDataWithJSON(HttpApis.getRentalList, signal, leaseListBody(type, pageNo, filter));
 
-/** "出租": the published rental offers of every member. */
+/** For rent: the published rental offers of every member. */
 export function useRentalList(): MarketBrowseList<RentalModel> {
   return useMarketBrowseList(MarketListKind.rental, leaseList(LeaseType.rental), readRental);
 }
 
-/** "求租": the published rent requests. */
+/** Wanted: the published rent requests. */
 export function useRentRequestList(): MarketBrowseList<RentRequestModel> {
   return useMarketBrowseList(MarketListKind.rentRequest, leaseList(LeaseType.rentRequest), readRentRequest);
 }
 
-/** "二手": the published second-hand sales. */
+/** Used: the published second-hand sales. */
 export function useSecondhandList(): MarketBrowseList<SecondhandModel> {
   return useMarketBrowseList(
     MarketListKind.secondhand,

@@ -1,5 +1,7 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
 import type { ModelFilterResult } from '@/common/widget/model_selector/model_selector_model';
+import { S } from '@/generated/l10n/s';
+import { allChoiceName } from '../enum/server_values';
 import { marketSourceOptions } from './market_util';
 
 // What the three browse lists keep of their filter bar, and the request values it makes.
@@ -11,20 +13,20 @@ export type MarketListKind = (typeof MarketListKind)[keyof typeof MarketListKind
 export type MarketOption = Readonly<{ id: string; title: string; selected: boolean }>;
 
 export type MarketFilterState = Readonly<{
-  /** "排序" choices, in menu order. */
+  /** The sort choices, in menu order. */
   sortOptions: readonly MarketOption[];
-  /** "发布来源" choices: the second-hand list's only; empty elsewhere. */
+  /** The publisher choices: the second-hand list's only; empty elsewhere. */
   sourceOptions: readonly MarketOption[];
   modelFilter: ModelFilterResult;
   areaFilter: AreaResult;
 }>;
 
-const sorts = [
-  { id: '1', title: '最新上传时间' },
-  { id: '3', title: '价格（从低到高）' },
-  { id: '2', title: '价格（从高到低）' },
-  { id: '4', title: '工作小时（从低到高）' },
-] as const;
+const sorts = (s: S) => [
+  { id: '1', title: s.market_sort_newest },
+  { id: '3', title: s.market_sort_price_up },
+  { id: '2', title: s.market_sort_price_down },
+  { id: '4', title: s.market_sort_hours_up },
+];
 
 const unselected = (options: readonly Readonly<{ id: string; title: string }>[]): MarketOption[] =>
   options.map((option) => ({ ...option, selected: false }));
@@ -32,8 +34,8 @@ const unselected = (options: readonly Readonly<{ id: string; title: string }>[])
 /** A list's filters when it is created: nothing chosen. Rent requests have no work-hours sort. */
 export function initialMarketFilter(kind: MarketListKind): MarketFilterState {
   return {
-    sortOptions: unselected(kind === MarketListKind.rentRequest ? sorts.slice(0, 3) : sorts),
-    sourceOptions: kind === MarketListKind.secondhand ? unselected(marketSourceOptions) : [],
+    sortOptions: unselected(kind === MarketListKind.rentRequest ? sorts(S.current).slice(0, 3) : sorts(S.current)),
+    sourceOptions: kind === MarketListKind.secondhand ? unselected(marketSourceOptions()) : [],
     modelFilter: {},
     areaFilter: {},
   };
@@ -55,17 +57,15 @@ export type MarketRequestValues = Readonly<{
   source: string | null;
 }>;
 
-const all = '全部';
-
 /**
- * Values by level, coarse to fine: "全部" (or nothing) at one level sends null for it and every finer one, as the
- * filter sheets leave the finer levels out after a "全部".
+ * Values by level, coarse to fine: "all" (or nothing) at one level sends null for it and every finer one, as the
+ * filter sheets leave the finer levels out after an "all".
  */
 function levels(pairs: readonly (readonly [name: string | undefined, value: string | undefined])[]): (string | null)[] {
   const values: (string | null)[] = [];
   let isOpen = true;
   for (const [name, value] of pairs) {
-    isOpen &&= name !== all && value !== undefined;
+    isOpen &&= name !== allChoiceName && value !== undefined;
     values.push(isOpen ? value! : null);
   }
   return values;

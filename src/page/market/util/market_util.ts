@@ -1,4 +1,16 @@
 import { HttpApis } from '@/common/network/http_api';
+import { Global } from '@/common/global/global';
+import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
+import {
+  allChoiceName,
+  defaultRentUnit,
+  emissionStages,
+  listingUnits,
+  negotiablePrice,
+  otherBrandName,
+} from '../enum/server_values';
 import type { SecondhandModel } from '../model/secondhand_model';
 
 // The coded values of market listings and the texts every market view derives from them.
@@ -13,18 +25,18 @@ export type ReleaseStatus = (typeof ReleaseStatus)[keyof typeof ReleaseStatus];
 
 export type ReleaseLabel = Readonly<{ text: string; color: string }>;
 
-const releaseLabels: Readonly<Record<number, ReleaseLabel>> = {
-  [ReleaseStatus.underReview]: { text: '审核中', color: '#EC2525' },
-  [ReleaseStatus.published]: { text: '已发布', color: '#000000' },
-  [ReleaseStatus.withdrawn]: { text: '已下架', color: '#999999' },
-  [ReleaseStatus.rejected]: { text: '审核驳回', color: '#EC2525' },
+const releaseLabels: Readonly<Record<number, () => ReleaseLabel>> = {
+  [ReleaseStatus.underReview]: () => ({ text: S.current.market_under_review, color: '#EC2525' }),
+  [ReleaseStatus.published]: () => ({ text: S.current.market_published, color: '#000000' }),
+  [ReleaseStatus.withdrawn]: () => ({ text: S.current.market_withdrawn, color: '#999999' }),
+  [ReleaseStatus.rejected]: () => ({ text: S.current.market_rejected, color: '#EC2525' }),
 };
 
 // A details page opened on one of these states says so and closes itself.
-const closingToasts: Readonly<Record<number, string>> = {
-  [ReleaseStatus.underReview]: '正在审核中',
-  [ReleaseStatus.withdrawn]: '已下架',
-  [ReleaseStatus.rejected]: '审核驳回',
+const closingToasts: Readonly<Record<number, () => string>> = {
+  [ReleaseStatus.underReview]: () => S.current.market_under_review_toast,
+  [ReleaseStatus.withdrawn]: () => S.current.market_withdrawn,
+  [ReleaseStatus.rejected]: () => S.current.market_rejected,
 };
 
 /** A second-hand sale's publisher. */
@@ -37,15 +49,46 @@ const sourceBadges: Readonly<Record<MarketSource, string>> = {
   [MarketSource.person]: 'asset/image/person.png',
 };
 
-/** The second-hand list's "发布来源" choices, in menu order. */
-export const marketSourceOptions: readonly Readonly<{ id: MarketSource; title: string }>[] = [
-  { id: MarketSource.factory, title: '工厂' },
-  { id: MarketSource.dealer, title: '代理商' },
-  { id: MarketSource.person, title: '个人' },
-];
+const sourceTitles: Readonly<Record<MarketSource, () => string>> = {
+  [MarketSource.factory]: () => S.current.market_source_factory,
+  [MarketSource.dealer]: () => S.current.market_source_dealer,
+  [MarketSource.person]: () => S.current.market_source_person,
+};
 
-const negotiable = '面议';
+/** The second-hand list's publisher choices, in menu order. */
+export const marketSourceOptions = (): readonly Readonly<{ id: MarketSource; title: string }>[] =>
+  [MarketSource.factory, MarketSource.dealer, MarketSource.person].map((id) => ({ id, title: sourceTitles[id]() }));
+
+// The words the screens show for the server's coded values; a value not listed shows as the server sent it.
+const codedTexts: ReadonlyMap<string, () => string> = new Map([
+  [listingUnits[0], () => S.current.market_unit_month],
+  [listingUnits[1], () => S.current.market_unit_shift],
+  [listingUnits[2], () => S.current.market_unit_hour],
+  [listingUnits[3], () => S.current.market_unit_cubic_metre],
+  [listingUnits[4], () => S.current.market_unit_kilometre],
+  [listingUnits[5], () => S.current.market_unit_metre],
+  [listingUnits[6], () => S.current.market_unit_load],
+  [listingUnits[7], () => S.current.market_unit_square_metre],
+  [defaultRentUnit, () => S.current.market_unit_day],
+  [emissionStages.china2, () => S.current.market_emission_china_2],
+  [emissionStages.china3, () => S.current.market_emission_china_3],
+  [emissionStages.china4, () => S.current.market_emission_china_4],
+  [emissionStages.other, () => S.current.market_emission_other],
+  [ownBrandName, () => S.current.market_own_brand],
+  [otherBrandName, () => S.current.market_other_brand],
+  [allChoiceName, () => S.current.all],
+  [negotiablePrice, () => S.current.market_negotiable],
+]);
+
+const rentUnits: ReadonlySet<string> = new Set([...listingUnits, defaultRentUnit]);
+
+/** The unit views are given for a sale's price, which is in ten thousand yuan whatever unit it carries. */
+export const saleUnit = 'tenThousandYuan';
+
+export type MarketPriceParts = Readonly<{ amount: string; unit: string }>;
+
 const isYes = (flag: number | undefined) => flag === 1;
+const plainAmount = /^\d+(\.\d+)?$/;
 
 export const MarketUtil = {
   /**
@@ -65,26 +108,40 @@ export const MarketUtil = {
 
   /** Only "面议" and the empty text are negotiable; "0" is a price like any other. */
   isNegotiable(price: string): boolean {
-    return price === '' || price === negotiable;
+    return price === '' || price === negotiablePrice;
   },
 
-  /** "面议" for "面议" or empty, else the price and its unit ("元/天", a rental unit, or "万" for sales). */
-  priceText(price: string, unit: string): string {
-    return MarketUtil.isNegotiable(price) ? negotiable : price + unit;
+  /** A coded value (unit, emission standard, brand choice) in the app's language; any other text as it is. */
+  codedText(value: string): string {
+    return codedTexts.get(value)?.() ?? value;
   },
 
-  secondhandPriceText(price: string): string {
-    return MarketUtil.priceText(price, '万');
+  /** A price and its unit as shown: a known rental unit in the app's language, the amount then in yuan. */
+  priceParts(price: string, unit: string): MarketPriceParts {
+    if (unit === saleUnit) return MarketUtil.secondhandPriceParts(price);
+    if (!rentUnits.has(unit)) return { amount: price, unit };
+    return { amount: fillMarkers(S.current.market_price_amount, { '@_@': price }), unit: MarketUtil.codedText(unit) };
   },
+
+  /** A sale's price, which the server keeps in 万 (ten thousand yuan): shown in thousands of yuan in English. */
+  secondhandPriceParts(price: string): MarketPriceParts {
+    if (Global.zhLocale() || !plainAmount.test(price)) return { amount: price, unit: S.current.market_ten_thousand };
+    const thousands = String(Number((Number(price) * 10).toFixed(4)));
+    return { amount: fillMarkers(S.current.market_price_amount, { '@_@': thousands }), unit: 'k' };
+  },
+
+  /** A brand with its word ("Kavru brand"), the maker's and "other" in the app's language. */
+  brandText: (brandName: string) =>
+    fillMarkers(S.current.market_brand_value, { '@_@': MarketUtil.codedText(brandName) }),
 
   /** The label in my listings; none for another or no state. */
   releaseLabel(status: number | undefined): ReleaseLabel | undefined {
-    return status === undefined ? undefined : releaseLabels[status];
+    return status === undefined ? undefined : releaseLabels[status]?.();
   },
 
   /** The toast of a details page that closes itself on this state; none when it shows normally. */
   releaseClosingToast(status: number | undefined): string | undefined {
-    return status === undefined ? undefined : closingToasts[status];
+    return status === undefined ? undefined : closingToasts[status]?.();
   },
 
   /** The publisher as one of the three: anything but "1" and "2" is a private person. */
@@ -96,43 +153,46 @@ export const MarketUtil = {
     return sourceBadges[MarketUtil.sourceOf(source)];
   },
 
-  /** The details text after "发布来源：". */
+  /** The publisher on a sale's details page: a dealer by its name when it has one. */
   sourceText(model: Pick<SecondhandModel, 'source' | 'createName'>): string {
-    switch (MarketUtil.sourceOf(model.source)) {
-      case MarketSource.factory:
-        return '工厂';
-      case MarketSource.dealer:
-        return model.createName === '' ? '代理商' : model.createName;
-      case MarketSource.person:
-        return '个人';
-    }
+    const source = MarketUtil.sourceOf(model.source);
+    if (source === MarketSource.dealer && model.createName !== '') return model.createName;
+    return sourceTitles[source]();
   },
 
   /** Rental offer list chips. */
-  driverChip: (flag: number | undefined) => (isYes(flag) ? '机手' : '无机手'),
-  oilChip: (flag: number | undefined) => (isYes(flag) ? '包油' : '不包油'),
+  driverChip: (flag: number | undefined) => (isYes(flag) ? S.current.market_operator : S.current.market_without_driver),
+  oilChip: (flag: number | undefined) =>
+    isYes(flag) ? S.current.market_fuel_included : S.current.market_fuel_excluded,
   /** Rental offer details rows. */
-  yesNo: (flag: number | undefined) => (isYes(flag) ? '是' : '否'),
+  yesNo: (flag: number | undefined) => (isYes(flag) ? S.current.market_yes : S.current.market_no),
   /** Rent request chips. */
-  needDriverChip: (flag: number | undefined) => `${isYes(flag) ? '需' : '不需'}要机手`,
-  needOilChip: (flag: number | undefined) => `${isYes(flag) ? '需' : '不需'}要包油`,
+  needDriverChip: (flag: number | undefined) =>
+    isYes(flag) ? S.current.market_need_driver : S.current.market_no_need_driver,
+  needOilChip: (flag: number | undefined) => (isYes(flag) ? S.current.market_need_fuel : S.current.market_no_need_fuel),
   /** Second-hand sale chips and details rows. */
-  hasText: (flag: number | undefined) => (isYes(flag) ? '有' : '无'),
-  warrantyChip: (flag: number | undefined) => `${MarketUtil.hasText(flag)}质保`,
-  bondChip: (flag: number | undefined) => `${MarketUtil.hasText(flag)}债权`,
-  /** The unit of a second-hand sale's usage in list lines, and its details title. */
-  workHourUnit: (flag: number | undefined) => (isYes(flag) ? '公里' : '小时'),
-  workHourTitle: (flag: number | undefined) => (isYes(flag) ? '公里数 (km)' : '工作时长 (h)'),
+  hasText: (flag: number | undefined) => (isYes(flag) ? S.current.market_has : S.current.market_has_none),
+  warrantyChip: (flag: number | undefined) =>
+    isYes(flag) ? S.current.market_with_warranty : S.current.market_without_warranty,
+  bondChip: (flag: number | undefined) => (isYes(flag) ? S.current.market_with_bond : S.current.market_without_bond),
+  /** A second-hand sale's usage with its unit in list lines, and its details title. */
+  workHourText: (flag: number | undefined, workHour: string) =>
+    fillMarkers(isYes(flag) ? S.current.market_kilometres_value : S.current.market_hours_value, { '@_@': workHour }),
+  workHourTitle: (flag: number | undefined) =>
+    isYes(flag) ? S.current.market_kilometres_km : S.current.market_work_hours_h,
 
   /** The emission standard on a details page. */
-  letStageText: (letStage: string) => (letStage === '' ? '其它' : letStage),
+  letStageText: (letStage: string) => MarketUtil.codedText(letStage === '' ? emissionStages.other : letStage),
 
   /** The details banner of a ranked listing; none when not ranked. */
   rankingBanner(kind: 'rental' | 'secondhand', collectRank: number): string | undefined {
     if (collectRank < 1) return undefined;
-    return `${kind === 'rental' ? '出租收藏榜第' : '二手车收藏榜第'}${collectRank}名`;
+    const text =
+      kind === 'rental' ? S.current.market_rental_ranking_banner : S.current.market_secondhand_ranking_banner;
+    return fillMarkers(text, { '@_@': collectRank });
   },
 
   /** A ranking row's favourite count. */
-  collectNumText: (collectNum: number) => `${collectNum >= 100 ? '99+' : collectNum}人收藏`,
+  collectNumText: (collectNum: number) =>
+    fillMarkers(S.current.market_collect_num, { '@_@': collectNum >= 100 ? '99+' : collectNum }),
 };

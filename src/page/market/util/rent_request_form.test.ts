@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n/s';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   BrandChoice,
   pickProductLine,
@@ -8,6 +9,8 @@ import {
   validateRentRequest,
   type RentRequestValues,
 } from './rent_request_form';
+
+beforeAll(() => S.load('en'));
 
 const area = {
   province: '110000',
@@ -41,16 +44,16 @@ const empty: RentRequestValues = {
 
 // Each step fills what its check needs; blanks count as text, and only the phone's length is tested.
 const steps: readonly (readonly [Partial<RentRequestValues>, string])[] = [
-  [{ pickedProductLine: ' ' }, '请选择产品线'],
-  [{ leaseNum: '0' }, '请输入车辆数量'],
-  [{ jobType: ' ' }, '请输入作业类型'],
-  [{ areaResult: area, areaText: '北京市 北京市 朝阳区' }, '请选择所在区域'],
-  [{ letStage: '国三' }, '请选择排放标准'],
-  [{ driverFlag: 0 }, '请选择是否需要机手'],
-  [{ oilFlag: 0 }, '请选择是否需要包油'],
-  [{ contactName: ' ' }, '请输入联系人名字'],
-  [{ contactPhone: '13800000000' }, '请输入正确联系电话'],
-  [{ releasePeriod: 0 }, '请选择发布期限'],
+  [{ pickedProductLine: ' ' }, 'Choose the product line'],
+  [{ leaseNum: '0' }, 'Enter the quantity'],
+  [{ jobType: ' ' }, 'Enter the job type'],
+  [{ areaResult: area, areaText: '北京市 北京市 朝阳区' }, 'Choose the location'],
+  [{ letStage: '国三' }, 'Choose the emission standard'],
+  [{ driverFlag: 0 }, 'Choose whether you need an operator'],
+  [{ oilFlag: 0 }, 'Choose whether you need fuel'],
+  [{ contactName: ' ' }, "Enter the contact's name"],
+  [{ contactPhone: '13800000000' }, 'Enter a valid phone number'],
+  [{ releasePeriod: 0 }, 'Choose the listing period'],
 ];
 
 const upTo = (count: number) =>
@@ -64,15 +67,25 @@ describe('validateRentRequest', () => {
   );
 
   it.each([
-    ['1380000000', '请输入正确联系电话'],
+    ['1380000000', 'Enter a valid phone number'],
     ['13800000000', undefined],
   ])('a phone "%s" gives %s', (contactPhone, message) => {
     expect(validateRentRequest({ ...filled, contactPhone })).toBe(message);
   });
 
   it.each([
-    ["the maker's brand with only a typed line", BrandChoice.kavru, { typedProductLine: '装载机' }, '请选择产品线'],
-    ['another brand with only a picked line', BrandChoice.other, { pickedProductLine: '电动装载机' }, '请输入产品线'],
+    [
+      "the maker's brand with only a typed line",
+      BrandChoice.kavru,
+      { typedProductLine: '装载机' },
+      'Choose the product line',
+    ],
+    [
+      'another brand with only a picked line',
+      BrandChoice.other,
+      { pickedProductLine: '电动装载机' },
+      'Enter the product line',
+    ],
     ['another brand with a typed line', BrandChoice.other, { typedProductLine: '装载机' }, undefined],
   ])('asks for the product line of the brand choice: %s', (_, brandChoice, lines, message) => {
     const values = { ...filled, pickedProductLine: '', ...lines, brandChoice };
@@ -141,7 +154,7 @@ describe('rentRequestBody', () => {
       description: '工期两个月',
       releaseStatus: undefined,
     });
-    expect(rentRequestMachineLine(body)).toBe('岱骐品牌 电动装载机 DL956E');
+    expect(rentRequestMachineLine(body)).toBe('Kavru brand 电动装载机 DL956E');
   });
 });
 

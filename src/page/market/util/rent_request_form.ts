@@ -1,7 +1,9 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
 import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import { S } from '@/generated/l10n/s';
+import { otherBrandName } from '../enum/server_values';
 import { RentRequestModel } from '../model/rent_request_model';
-import { LeaseType } from './market_util';
+import { LeaseType, MarketUtil } from './market_util';
 import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
 
 // The rent request form's rules as plain functions: the checks in their fixed order, the listing body, the
@@ -37,17 +39,19 @@ export type RentRequestValues = Readonly<{
 
 /** The first failing check's message, or undefined; texts are tested as they stand, without trimming. */
 export function validateRentRequest(values: RentRequestValues): string | undefined {
-  if (values.brandChoice === BrandChoice.kavru && values.pickedProductLine === '') return '请选择产品线';
-  if (values.brandChoice === BrandChoice.other && values.typedProductLine === '') return '请输入产品线';
-  if (values.leaseNum === '') return '请输入车辆数量';
-  if (values.jobType === '') return '请输入作业类型';
-  if (values.areaText === '') return '请选择所在区域';
-  if (values.letStage === '') return '请选择排放标准';
-  if (values.driverFlag === undefined) return '请选择是否需要机手';
-  if (values.oilFlag === undefined) return '请选择是否需要包油';
-  if (values.contactName === '') return '请输入联系人名字';
-  if (values.contactPhone.length < 11) return '请输入正确联系电话';
-  if (values.releasePeriod === undefined) return '请选择发布期限';
+  if (values.brandChoice === BrandChoice.kavru && values.pickedProductLine === '')
+    return S.current.market_select_product_line;
+  if (values.brandChoice === BrandChoice.other && values.typedProductLine === '')
+    return S.current.market_input_product_line;
+  if (values.leaseNum === '') return S.current.market_input_machine_count;
+  if (values.jobType === '') return S.current.market_input_job_type;
+  if (values.areaText === '') return S.current.market_select_area;
+  if (values.letStage === '') return S.current.market_select_emission;
+  if (values.driverFlag === undefined) return S.current.market_select_need_driver;
+  if (values.oilFlag === undefined) return S.current.market_select_need_fuel;
+  if (values.contactName === '') return S.current.market_input_contact;
+  if (values.contactPhone.length < 11) return S.current.market_input_phone;
+  if (values.releasePeriod === undefined) return S.current.market_select_period;
   return undefined;
 }
 
@@ -79,7 +83,7 @@ export function rentRequestBody(values: RentRequestValues): RentRequestBody {
   const isKavru = values.brandChoice === BrandChoice.kavru;
   return {
     type: LeaseType.rentRequest,
-    brandName: isKavru ? ownBrandName : '其他',
+    brandName: isKavru ? ownBrandName : otherBrandName,
     productName: isKavru ? values.pickedProductLine : values.typedProductLine,
     modelName: isKavru ? values.pickedModel : values.typedModel,
     leaseNum: values.leaseNum,
@@ -128,9 +132,9 @@ export function rentRequestPreview(
   });
 }
 
-/** The machine line of the confirmation: "岱骐品牌 电动装载机 DL956E". */
+/** The machine line of the confirmation: the brand with its word, the product line and the model. */
 export function rentRequestMachineLine(body: RentRequestBody): string {
-  return `${body.brandName}品牌 ${body.productName} ${body.modelName}`;
+  return `${MarketUtil.brandText(body.brandName)} ${body.productName} ${body.modelName}`;
 }
 
 /**

@@ -1,5 +1,8 @@
+import { S } from '@/generated/l10n/s';
 import { ListingFlag, ReleasePeriod } from './listing_form';
 import { rentalBody, rentalPreview, validateRental, type RentalValues } from './rental_form';
+
+beforeAll(() => S.load('en'));
 
 const complete: RentalValues = {
   brandName: '岱骐',
@@ -24,6 +27,7 @@ const complete: RentalValues = {
   contactPhone: '13800000000',
   releasePeriod: ReleasePeriod.threeMonths,
   photoPaths: ['p/1.png'],
+  failedPhotoSlots: [],
   price: '',
   unit: '元/台班',
   remarks: '',
@@ -31,19 +35,22 @@ const complete: RentalValues = {
 
 describe('the rental offer checks', () => {
   it.each([
-    [{ brandName: '', productName: '' }, '请输入品牌'],
-    [{ productName: '', modelName: '' }, '请输入产品线'],
-    [{ modelName: '' }, '请输入机型'],
-    [{ workHour: '', year: '' }, '请输入工作小时'],
-    [{ year: '' }, '请选择生产年份'],
-    [{ areaText: '' }, '请选择所在区域'],
-    [{ letStage: '' }, '请选择排放标准'],
-    [{ driverFlag: undefined, oilFlag: undefined }, '请选择是否提供机手'],
-    [{ oilFlag: undefined }, '请选择是否包油'],
-    [{ contactName: '' }, '请输入联系人名字'],
-    [{ contactPhone: '1380000000' }, '请输入正确联系电话'],
-    [{ releasePeriod: undefined, photoPaths: [] }, '请选择发布期限'],
-    [{ photoPaths: [] }, '请至少上传一张照片'],
+    [{ brandName: '', productName: '' }, 'Enter the brand'],
+    [{ productName: '', modelName: '' }, 'Enter the product line'],
+    [{ modelName: '' }, 'Enter the model'],
+    [{ workHour: '', year: '' }, 'Enter the work hours'],
+    [{ year: '' }, 'Choose the year built'],
+    [{ areaText: '' }, 'Choose the location'],
+    [{ letStage: '' }, 'Choose the emission standard'],
+    [{ driverFlag: undefined, oilFlag: undefined }, 'Choose whether an operator is provided'],
+    [{ oilFlag: undefined }, 'Choose whether fuel is included'],
+    [{ contactName: '' }, "Enter the contact's name"],
+    [{ contactPhone: '1380000000' }, 'Enter a valid phone number'],
+    [{ releasePeriod: undefined, photoPaths: [] }, 'Choose the listing period'],
+    [{ photoPaths: [] }, 'Upload at least one photo'],
+    // A failed photo is named rather than left out of the offer.
+    [{ failedPhotoSlots: [2] }, 'Photo 2 failed to upload. Delete it and add it again.'],
+    [{ photoPaths: [], failedPhotoSlots: [1] }, 'Photo 1 failed to upload. Delete it and add it again.'],
     [{ brandName: ' ', contactName: ' ', contactPhone: '1 345678901' }, undefined],
   ] as [Partial<RentalValues>, string | undefined][])('%o fails first with %s', (change, message) => {
     expect(validateRental({ ...complete, ...change })).toBe(message);

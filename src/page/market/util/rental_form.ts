@@ -1,3 +1,5 @@
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
 import { RentalModel } from '../model/rental_model';
 import { priceOrNegotiable, type ListingFlag, type ListingSectionValues, type ReleasePeriod } from './listing_form';
 import { LeaseType } from './market_util';
@@ -15,23 +17,27 @@ export type RentalValues = ListingSectionValues &
     vehicleNo: string;
     /** The stored paths of the finished uploads, in grid order. */
     photoPaths: readonly string[];
+    /** The tiles (from 1) whose upload was refused or failed: they would be left out of the offer. */
+    failedPhotoSlots: readonly number[];
   }>;
 
 /** The first failing check's message, or undefined; texts are tested as they stand, without trimming. */
 export function validateRental(values: RentalValues): string | undefined {
-  if (values.brandName === '') return '请输入品牌';
-  if (values.productName === '') return '请输入产品线';
-  if (values.modelName === '') return '请输入机型';
-  if (values.workHour === '') return '请输入工作小时';
-  if (values.year === '') return '请选择生产年份';
-  if (values.areaText === '') return '请选择所在区域';
-  if (values.letStage === '') return '请选择排放标准';
-  if (values.driverFlag === undefined) return '请选择是否提供机手';
-  if (values.oilFlag === undefined) return '请选择是否包油';
-  if (values.contactName === '') return '请输入联系人名字';
-  if (values.contactPhone.length < 11) return '请输入正确联系电话';
-  if (values.releasePeriod === undefined) return '请选择发布期限';
-  if (values.photoPaths.length === 0) return '请至少上传一张照片';
+  if (values.brandName === '') return S.current.market_input_brand;
+  if (values.productName === '') return S.current.market_input_product_line;
+  if (values.modelName === '') return S.current.market_input_model;
+  if (values.workHour === '') return S.current.market_input_work_hours;
+  if (values.year === '') return S.current.market_select_year;
+  if (values.areaText === '') return S.current.market_select_area;
+  if (values.letStage === '') return S.current.market_select_emission;
+  if (values.driverFlag === undefined) return S.current.market_select_driver;
+  if (values.oilFlag === undefined) return S.current.market_select_fuel;
+  if (values.contactName === '') return S.current.market_input_contact;
+  if (values.contactPhone.length < 11) return S.current.market_input_phone;
+  if (values.releasePeriod === undefined) return S.current.market_select_period;
+  if (values.failedPhotoSlots.length > 0)
+    return fillMarkers(S.current.market_photo_upload_failed, { '@_@': values.failedPhotoSlots[0] });
+  if (values.photoPaths.length === 0) return S.current.market_upload_one_photo;
   return undefined;
 }
 

@@ -11,6 +11,8 @@ import {
   type SecondhandValues,
 } from './secondhand_form';
 
+beforeAll(() => S.load('en'));
+
 const area = {
   province: '320000',
   provinceName: '江苏省',
@@ -34,24 +36,25 @@ const empty: SecondhandValues = {
   contactPhone: '',
   releasePeriod: undefined,
   photoPaths: ['', '', '', '', '', ''],
+  failedPhotoSlots: [],
   price: '',
   remarks: '',
 };
 
 // Each step fills what its check needs; blanks count as text.
 const steps: readonly (readonly [Partial<SecondhandValues>, string])[] = [
-  [{ brand: ' ' }, '请输入品牌'],
-  [{ productLine: '挖掘机' }, '请输入产品线'],
-  [{ model: 'SY215' }, '请输入机型'],
-  [{ year: '2020' }, '请选择生产年份'],
-  [{ areaResult: area, areaText: '江苏省 南京市 秦淮区' }, '请选择所在区域'],
-  [{ letStage: '国四' }, '请选择排放标准'],
-  [{ warranty: 0 }, '请选择有无质保'],
-  [{ bond: 0 }, '请选择有无债权'],
-  [{ contactName: '王' }, '请输入联系人名字'],
-  [{ contactPhone: '13800000000' }, '请输入正确联系电话'],
-  [{ releasePeriod: 1 }, '请选择发布期限'],
-  [{ photoPaths: photos }, '请上传图片'],
+  [{ brand: ' ' }, 'Enter the brand'],
+  [{ productLine: '挖掘机' }, 'Enter the product line'],
+  [{ model: 'SY215' }, 'Enter the model'],
+  [{ year: '2020' }, 'Choose the year built'],
+  [{ areaResult: area, areaText: '江苏省 南京市 秦淮区' }, 'Choose the location'],
+  [{ letStage: '国四' }, 'Choose the emission standard'],
+  [{ warranty: 0 }, 'Choose whether there is a warranty'],
+  [{ bond: 0 }, 'Choose whether there are liens'],
+  [{ contactName: '王' }, "Enter the contact's name"],
+  [{ contactPhone: '13800000000' }, 'Enter a valid phone number'],
+  [{ releasePeriod: 1 }, 'Choose the listing period'],
+  [{ photoPaths: photos }, 'Upload the photos'],
 ];
 
 const upTo = (count: number) =>
@@ -65,9 +68,14 @@ describe('validateSecondhand', () => {
   );
 
   it.each([
-    ['a phone of 10 characters', { contactPhone: '1380000000' }, '请输入正确联系电话'],
-    ['five of six photos', { photoPaths: [...photos.slice(0, 5), ''] }, '请上传图片'],
-    ['five photos without the sixth slot', { photoPaths: photos.slice(0, 5) }, '请上传图片'],
+    ['a phone of 10 characters', { contactPhone: '1380000000' }, 'Enter a valid phone number'],
+    ['five of six photos', { photoPaths: [...photos.slice(0, 5), ''] }, 'Upload the photos'],
+    ['five photos without the sixth slot', { photoPaths: photos.slice(0, 5) }, 'Upload the photos'],
+    [
+      'a slot whose upload failed, named',
+      { photoPaths: [...photos.slice(0, 3), '', ...photos.slice(4)], failedPhotoSlots: [4] },
+      'Photo 4 failed to upload. Delete it and add it again.',
+    ],
     ['no usage, price or remarks', { workHour: '', price: '', remarks: '' }, undefined],
   ])('%s', (_, change, message) => {
     expect(validateSecondhand({ ...filled, ...change })).toBe(message);
@@ -88,6 +96,15 @@ describe('the machine', () => {
     expect(machine).toMatchObject({ isKavruBrand: true, isKilometre, vehicleNo: '88', brand: '岱骐', model: 'XG3' });
     expect(machine.productLine).not.toBe('');
     expect(secondhandForm({ ...filled, ...machine }).workHourFlag).toBe(flag);
+  });
+
+  it("sends the market's brand and product line from an English app, and shows them in English", async () => {
+    await S.load('en');
+    const machine = secondhandMachineOf(car(VehicleType.electricExcavator));
+    expect(machine).toMatchObject({ brand: '岱骐', productLine: '电动挖掘机' });
+    expect(machine).toMatchObject({ brandText: 'Kavru', productLineText: 'E-Excavator' });
+    expect(secondhandForm({ ...filled, ...machine })).toMatchObject({ brandName: '岱骐', productName: '电动挖掘机' });
+    await S.load('zh');
   });
 
   it('without one, names are typed, hours counted and no machine sent', () => {

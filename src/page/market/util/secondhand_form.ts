@@ -2,6 +2,9 @@ import type { AreaResult } from '@/common/widget/area_selector/area_selector_mod
 import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
+import { marketProductLines } from '../enum/server_values';
 import { SecondhandModel } from '../model/secondhand_model';
 import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
 
@@ -31,6 +34,8 @@ export type SecondhandValues = Readonly<{
   releasePeriod: ReleasePeriod | undefined;
   /** The stored paths of the slots in slot order, "" for a slot without a finished upload. */
   photoPaths: readonly string[];
+  /** The slots (from 1) whose upload was refused or failed. */
+  failedPhotoSlots: readonly number[];
   price: string;
   remarks: string;
 }>;
@@ -40,40 +45,62 @@ export type SecondhandMachine = Readonly<{
   isKavruBrand: boolean;
   isKilometre: boolean;
   vehicleNo: string;
+  /** The values sent: the market's brand and product line names. */
   brand: string;
   productLine: string;
   model: string;
+  /** The brand and product line as the form shows them, in the app's language. */
+  brandText: string;
+  productLineText: string;
 }>;
+
+/** The market's product line of a machine type; none for a type it does not know. */
+export function marketProductLineOf(vehicleType: string | undefined): string {
+  return (marketProductLines as Readonly<Record<string, string>>)[vehicleType ?? ''] ?? '';
+}
 
 export function secondhandMachineOf(carModel: CarModel | undefined): SecondhandMachine {
   if (carModel === undefined)
-    return { isKavruBrand: false, isKilometre: false, vehicleNo: '', brand: '', productLine: '', model: '' };
+    return {
+      isKavruBrand: false,
+      isKilometre: false,
+      vehicleNo: '',
+      brand: '',
+      productLine: '',
+      model: '',
+      brandText: '',
+      productLineText: '',
+    };
   return {
     isKavruBrand: true,
     // Only the diesel special vehicle counts kilometres; the electric ones count hours here.
     isKilometre: CarUtil.specialCar(carModel.vehicleType),
     vehicleNo: carModel.id,
     brand: ownBrandName,
-    productLine: CarUtil.getInformation(carModel.vehicleType).name,
+    productLine: marketProductLineOf(carModel.vehicleType),
     model: carModel.modelCode,
+    brandText: S.current.market_own_brand,
+    productLineText: CarUtil.getInformation(carModel.vehicleType).name,
   };
 }
 
 /** The first failing check's message, or undefined; texts are tested as they stand, without trimming. */
 export function validateSecondhand(values: SecondhandValues): string | undefined {
-  if (values.brand === '') return '请输入品牌';
-  if (values.productLine === '') return '请输入产品线';
-  if (values.model === '') return '请输入机型';
-  if (values.year === '') return '请选择生产年份';
-  if (values.areaText === '') return '请选择所在区域';
-  if (values.letStage === '') return '请选择排放标准';
-  if (values.warranty === undefined) return '请选择有无质保';
-  if (values.bond === undefined) return '请选择有无债权';
-  if (values.contactName === '') return '请输入联系人名字';
-  if (values.contactPhone.length < 11) return '请输入正确联系电话';
-  if (values.releasePeriod === undefined) return '请选择发布期限';
+  if (values.brand === '') return S.current.market_input_brand;
+  if (values.productLine === '') return S.current.market_input_product_line;
+  if (values.model === '') return S.current.market_input_model;
+  if (values.year === '') return S.current.market_select_year;
+  if (values.areaText === '') return S.current.market_select_area;
+  if (values.letStage === '') return S.current.market_select_emission;
+  if (values.warranty === undefined) return S.current.market_select_warranty;
+  if (values.bond === undefined) return S.current.market_select_bond;
+  if (values.contactName === '') return S.current.market_input_contact;
+  if (values.contactPhone.length < 11) return S.current.market_input_phone;
+  if (values.releasePeriod === undefined) return S.current.market_select_period;
+  if (values.failedPhotoSlots.length > 0)
+    return fillMarkers(S.current.market_photo_upload_failed, { '@_@': values.failedPhotoSlots[0] });
   if (values.photoPaths.length < secondhandPhotoCount || values.photoPaths.some((path) => path === ''))
-    return '请上传图片';
+    return S.current.market_upload_photos;
   return undefined;
 }
 

@@ -4,7 +4,7 @@ import styles from './listing_choice_row.module.css';
 
 export type ListingChoice = Readonly<{ text: string; isChosen: boolean; onTap: () => void }>;
 
-/** A machine block's row of ticked choices at the right ("岱骐" / "其他", "是" / "否"); none may be ticked yet. */
+/** A machine block's row of ticked choices at the right (the maker's brand or another, yes or no); none may be ticked yet. */
 export function ListingChoiceRow({
   label,
   choices,

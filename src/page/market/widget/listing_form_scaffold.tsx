@@ -2,9 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScreenUtil } from '@/common/global/screen_util';
 import { useBasePage } from '@/common/page/base_page';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { S } from '@/generated/l10n/s';
 import styles from './listing_form_scaffold.module.css';
 
-/** A publishing form's frame: the app bar, the scrolling sections, and "预览" beside "确认信息", always enabled. */
+/** A publishing form's frame: the app bar, the scrolling sections, and preview beside confirm, always enabled. */
 export function ListingFormScaffold({
   title,
   children,
@@ -19,10 +20,10 @@ export function ListingFormScaffold({
       {NavigationBarFactory.bottomNavigationBar(
         <div className={styles.buttons}>
           <button type="button" className={styles.preview} onClick={onPreview}>
-            预览
+            {S.current.market_preview}
           </button>
           <button type="button" className={styles.confirm} onClick={onConfirm}>
-            确认信息
+            {S.current.market_confirm_information}
           </button>
         </div>,
         { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },

@@ -57,82 +57,83 @@ describe('the listing form sections', () => {
       () => new Promise((resolve) => (release = () => resolve(read()))),
     );
     await openHost();
-    type('请输入联系人姓名', '先填的');
+    type('Enter a name', '先填的');
     act(() => release());
     await settle();
-    expect(field('请输入联系人姓名')).toHaveValue('老王');
-    expect(field('请输入联系人手机号码')).toHaveValue('10086');
+    expect(field('Enter a name')).toHaveValue('老王');
+    expect(field('Enter a mobile number')).toHaveValue('10086');
     expect(sections.avatarPath).toBe('a.png');
   });
 
   it.each([
-    [ListingFormKind.rental, '是否可以提供机手', '是', '否'],
-    [ListingFormKind.rentRequest, '机手', '需要', '不需要'],
+    [ListingFormKind.rental, 'Operator provided?', 'Yes', 'No'],
+    [ListingFormKind.rentRequest, 'Operator', 'Needed', 'Not needed'],
   ])('%s: choices start empty, take a tap and are never cleared', async (kind, driver, yes, no) => {
     await openHost(kind);
     expect(checked(driver)).toEqual(['false', 'false']);
-    expect(checked('发布期限')).toEqual(['false', 'false']);
+    expect(checked('Listing Period')).toEqual(['false', 'false']);
     const radio = (name: string, at: number) => fireEvent.click(screen.getAllByRole('radio', { name })[at]);
     radio(no, 0);
     radio(no, 0);
     expect(sections.values().driverFlag).toBe(0);
-    fireEvent.click(screen.getByRole('radio', { name: '3个月' }));
+    fireEvent.click(screen.getByRole('radio', { name: '3 months' }));
     radio(yes, 1);
     expect(checked(driver)).toEqual(['false', 'true']);
-    expect(checked('发布期限')).toEqual(['false', 'true']);
+    expect(checked('Listing Period')).toEqual(['false', 'true']);
     expect(sections.values()).toMatchObject({ driverFlag: 0, oilFlag: 1, releasePeriod: 1 });
   });
 
+  // The sheet and the field show the unit in English; the form keeps the server's value to send.
   it('offers the units in order and shows the chosen one; the second-hand form has none', async () => {
     await openHost();
-    tap('元/月');
+    tap('/month');
     await settle();
     const rows = screen.getByTestId('sheet-panel').querySelectorAll('button');
     expect([...rows].map((row) => row.textContent)).toEqual([
-      '元/月',
-      '元/台班',
-      '元/小时',
-      '元/方量',
-      '元/公里',
-      '元/米',
-      '元/车',
-      '元/平方米',
+      '/month',
+      '/shift',
+      '/h',
+      '/m³',
+      '/km',
+      '/m',
+      '/load',
+      '/m²',
     ]);
     fireEvent.click(rows[1]);
     await settle();
     expect(sections.values().unit).toBe('元/台班');
-    expect(screen.getByRole('button', { name: '元/台班' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '/shift' })).toBeInTheDocument();
   });
 
   it('hands the remarks to the editor, takes them back untrimmed and cut at 100, and keeps them on back', async () => {
     await openHost();
-    tap(/^备注请输入备注信息 \(非必填\)/);
+    tap(/^RemarksEnter remarks \(optional\)/);
     await settle();
-    tap('完成');
-    expect(toasts).toEqual(['请输入备注信息']);
-    type('请输入备注信息', ` ${'长'.repeat(120)}`);
+    tap('Complete');
+    expect(toasts).toEqual(['Enter remarks']);
+    type('Enter remarks', ` ${'长'.repeat(120)}`);
     expect(screen.getByText('100/100')).toBeInTheDocument();
-    tap('完成');
+    tap('Complete');
     await settle();
     const typed = ` ${'长'.repeat(99)}`;
     expect(sections.values().remarks).toBe(typed);
-    tap(/^备注\s*长/);
+    tap(/^Remarks\s*长/);
     await settle();
-    expect(field('请输入备注信息')).toHaveValue(typed);
-    type('请输入备注信息', '');
+    expect(field('Enter remarks')).toHaveValue(typed);
+    type('Enter remarks', '');
     fireEvent.click(screen.getAllByRole('button', { name: /back/i }).at(-1)!);
     await settle();
     expect(sections.values().remarks).toBe(typed);
   });
 
   it.each([
-    ['返回首页', ['/']],
-    ['再出租一辆', ['/']],
+    ['Home', ['/']],
+    ['Rent Out Another', ['/']],
   ])('the success dialog\'s "%s" leaves the form', async (button, stack) => {
     const harness = await openHost();
     tap('published');
     await settle();
-    expect(screen.getByText('提交成功，1个工作日内将会审核')).toBeInTheDocument();
+    expect(screen.getByText('Submitted. Review takes 1 working day.')).toBeInTheDocument();
     tap(button);
     await settle();
     expect(harness.stackNames()).toEqual(stack);
@@ -140,12 +141,12 @@ describe('the listing form sections', () => {
 
   it('keeps the filled form on a tap outside the success dialog', async () => {
     const harness = await openHost();
-    type('请输入联系人姓名', '老王');
+    type('Enter a name', '老王');
     tap('published');
     await settle();
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
     expect(harness.stackNames()).toEqual(['/', '/form']);
-    expect(field('请输入联系人姓名')).toHaveValue('老王');
+    expect(field('Enter a name')).toHaveValue('老王');
   });
 });

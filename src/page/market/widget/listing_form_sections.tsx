@@ -12,16 +12,18 @@ import { DividedButtonList } from '@/common/widget/divider/divided_button_list';
 import { EmissionSelector } from '@/common/widget/emission_selector/emission_selector';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
+import { S, useS } from '@/generated/l10n/s';
+import { listingUnits } from '../enum/server_values';
 import { MarketRemarksPage } from '../page/market_remarks_page';
 import {
   ListingFlag,
   listingSectionsLayout,
-  listingUnits,
   ReleasePeriod,
   type ListingChoiceTexts,
   type ListingFormKind,
   type ListingSectionValues,
 } from '../util/listing_form';
+import { MarketUtil } from '../util/market_util';
 import styles from './listing_form_sections.module.css';
 
 const listingSectionActions = [
@@ -122,7 +124,7 @@ export function useListingFormSections(kind: ListingFormKind) {
       <CustomDialog
         title=""
         content={<SuccessContent />}
-        cancelText="返回首页"
+        cancelText={S.current.market_back_home}
         confirmText={layout.anotherText}
         tapOutsideToClose
         onClick={(pressed) => {
@@ -213,7 +215,7 @@ function UnitSheet({ onSelected }: Readonly<{ onSelected: (unit: string) => void
   return (
     <DividedButtonList
       choices={listingUnits.map((text) => ({
-        text,
+        text: MarketUtil.codedText(text),
         onTap: () => {
           base.pop();
           onSelected(text);
@@ -224,11 +226,12 @@ function UnitSheet({ onSelected }: Readonly<{ onSelected: (unit: string) => void
 }
 
 function SuccessContent(): ReactElement {
+  const s = useS();
   return (
     <div className={styles.success}>
       <img className={styles.successPicture} src={assetUrl('asset/image/success.png')} alt="" />
-      <p className={styles.successTitle}>提交成功，1个工作日内将会审核</p>
-      <p className={styles.successNote}>可在“个人中心”-“租赁/二手”-"我发布的信息"中查看审核进度</p>
+      <p className={styles.successTitle}>{s.market_submitted_title}</p>
+      <p className={styles.successNote}>{s.market_submitted_note}</p>
     </div>
   );
 }
@@ -262,17 +265,20 @@ export function FieldRow({ label, children }: Readonly<{ label: string; children
   );
 }
 
-/** A row that opens a picker: its value or the placeholder ("请选择" unless given), and an arrow. */
+/** A row that opens a picker: its value or the placeholder ("please select" unless given), and an arrow. */
 export function PickerRow({
   label,
   value,
-  placeholder = '请选择',
+  placeholder,
   onTap,
 }: Readonly<{ label: string; value: string; placeholder?: string; onTap: () => void }>): ReactElement {
+  const s = useS();
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.label}>{label}</span>
-      <span className={value === '' ? styles.placeholder : styles.value}>{value === '' ? placeholder : value}</span>
+      <span className={value === '' ? styles.placeholder : styles.value}>
+        {value === '' ? (placeholder ?? s.select) : value}
+      </span>
       <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
     </button>
   );
@@ -281,12 +287,13 @@ export function PickerRow({
 export const sectionFieldStyle = { textColor: '#333333', fontSize: 14, textAlign: 'end' as const };
 
 export function ContactSection({ sections }: SectionProps): ReactElement {
+  const s = useS();
   return (
-    <SectionCard title="联系人信息">
-      <FieldRow label="联系人">
+    <SectionCard title={s.market_contact_section}>
+      <FieldRow label={s.market_contact}>
         {TextFieldFactory.textTextField({
           ...sectionFieldStyle,
-          hintText: '请输入联系人姓名',
+          hintText: s.market_contact_hint,
           textController: sections.contactNameController,
           focusNode: sections.contactNameFocus,
           textInputAction: 'next',
@@ -294,10 +301,10 @@ export function ContactSection({ sections }: SectionProps): ReactElement {
         })}
       </FieldRow>
       <CustomDivider />
-      <FieldRow label="联系电话">
+      <FieldRow label={s.market_phone}>
         {TextFieldFactory.mobilePhoneTextField({
           ...sectionFieldStyle,
-          hintText: '请输入联系人手机号码',
+          hintText: s.market_phone_hint,
           textController: sections.contactPhoneController,
           focusNode: sections.contactPhoneFocus,
           textInputAction: 'done',
@@ -310,6 +317,7 @@ export function ContactSection({ sections }: SectionProps): ReactElement {
 
 export function PriceSection({ sections }: SectionProps): ReactElement {
   const { layout } = sections;
+  const s = useS();
   return (
     <div className={styles.priceBlock}>
       <div className={styles.pricePanel}>
@@ -320,14 +328,14 @@ export function PriceSection({ sections }: SectionProps): ReactElement {
             textColor: '#333333',
             fontSize: 20,
             hintColor: '#999999',
-            hintText: '不输入金额则默认面议',
+            hintText: s.market_price_hint,
             textController: sections.priceController,
             focusNode: sections.priceFocus,
             onEditingComplete: () => sections.onSectionClick(''),
           })}
           {layout.hasUnit && (
             <button type="button" className={styles.unit} onClick={sections.showUnitBottomSheet}>
-              {sections.unit}
+              {MarketUtil.codedText(sections.unit)}
               <img src={assetUrl('asset/image/down_arrow.png')} alt="" />
             </button>
           )}
@@ -335,7 +343,7 @@ export function PriceSection({ sections }: SectionProps): ReactElement {
       </div>
       <p className={styles.freeNote}>
         <img src={assetUrl('asset/image/hand.svg')} alt="" />
-        平台不收取任何费用，致力于服务用户
+        {s.market_no_fee}
       </p>
     </div>
   );
@@ -378,9 +386,10 @@ export function ChoiceSection({
 }
 
 export function ReleasePeriodSection({ sections }: SectionProps): ReactElement {
+  const s = useS();
   return (
     <ChoiceSection
-      texts={{ label: '发布期限', yes: '1个月', no: '3个月' }}
+      texts={{ label: s.market_release_period, yes: s.market_one_month, no: s.market_three_months }}
       isFirstChosen={sections.releasePeriod === ReleasePeriod.oneMonth}
       isSecondChosen={sections.releasePeriod === ReleasePeriod.threeMonths}
       onFirst={() => sections.onSectionClick('/oneMonth')}
@@ -421,15 +430,16 @@ export function DriverSection({ sections }: SectionProps): ReactElement | null {
 
 export function RemarksRow({ sections }: SectionProps): ReactElement {
   const { remarks } = sections;
+  const s = useS();
   return (
     <button
       type="button"
       className={`${styles.card} ${styles.remarksRow}`}
       onClick={() => sections.onSectionClick('/pushMarketRemarks')}
     >
-      <span className={styles.label}>备注</span>
+      <span className={styles.label}>{s.market_remarks}</span>
       <span className={remarks === '' ? styles.remarksHint : styles.remarks}>
-        {remarks === '' ? '请输入备注信息 (非必填)' : remarks}
+        {remarks === '' ? s.market_remarks_optional_hint : remarks}
       </span>
       <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
     </button>

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import type { FocusNode, TextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { useS } from '@/generated/l10n/s';
+import { MarketUtil } from '../util/market_util';
 import {
   FieldRow,
   PickerRow,
@@ -25,7 +27,7 @@ export type ListingMachineFields = Readonly<{
 }>;
 
 /**
- * The rows a rental offer's and a sale's "车辆信息" share: brand, product line and model, fixed by a machine of the
+ * The rows a rental offer's and a sale's machine card share: brand, product line and model, fixed by a machine of the
  * user's own and typed otherwise; the usage, in kilometres for the special vehicle, else in hours; then the year,
  * area and emission pickers.
  */
@@ -35,12 +37,12 @@ export function ListingMachineRows({
   isKilometre,
 }: Readonly<{ state: ListingMachineFields; isKavruBrand: boolean; isKilometre: boolean }>): ReactElement {
   const { sections, onClick } = state;
-  const usage = isKilometre ? '公里数' : '小时';
+  const s = useS();
   const nameField = (label: string, controller: TextEditingController, focus: FocusNode, next: FocusNode) => (
     <FieldRow label={label}>
       {TextFieldFactory.textTextField({
         ...sectionFieldStyle,
-        hintText: '请输入',
+        hintText: s.input,
         textController: controller,
         focusNode: focus,
         enabled: !isKavruBrand,
@@ -51,28 +53,32 @@ export function ListingMachineRows({
   );
   return (
     <>
-      {nameField('品牌', state.brandController, state.brandFocus, state.productLineFocus)}
+      {nameField(s.market_brand, state.brandController, state.brandFocus, state.productLineFocus)}
       <CustomDivider />
-      {nameField('产品线', state.productLineController, state.productLineFocus, state.modelFocus)}
+      {nameField(s.product_line, state.productLineController, state.productLineFocus, state.modelFocus)}
       <CustomDivider />
-      {nameField('机型', state.modelController, state.modelFocus, state.workHourFocus)}
+      {nameField(s.model, state.modelController, state.modelFocus, state.workHourFocus)}
       <CustomDivider />
-      <FieldRow label={isKilometre ? '公里数' : '工作小时'}>
+      <FieldRow label={isKilometre ? s.market_kilometres : s.market_work_hours}>
         {TextFieldFactory.decimalNumberTextField({
           ...sectionFieldStyle,
           hintColor: '#999999',
-          hintText: `请输入 (${usage})`,
+          hintText: isKilometre ? s.market_input_kilometres : s.market_input_hours,
           textController: state.workHourController,
           focusNode: state.workHourFocus,
           onEditingComplete: () => onClick(''),
         })}
       </FieldRow>
       <CustomDivider />
-      <PickerRow label="出厂年份" value={sections.year} onTap={() => onClick('/showYearSelector')} />
+      <PickerRow label={s.market_production_year} value={sections.year} onTap={() => onClick('/showYearSelector')} />
       <CustomDivider />
-      <PickerRow label="所在区域" value={sections.areaText} onTap={() => onClick('/showAreaSelector')} />
+      <PickerRow label={s.market_location} value={sections.areaText} onTap={() => onClick('/showAreaSelector')} />
       <CustomDivider />
-      <PickerRow label="排放标准" value={sections.letStage} onTap={() => onClick('/showEmissionSelector')} />
+      <PickerRow
+        label={s.market_emission_standard}
+        value={MarketUtil.codedText(sections.letStage)}
+        onTap={() => onClick('/showEmissionSelector')}
+      />
     </>
   );
 }

@@ -1,8 +1,23 @@
 import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { releasePeriodText, type ReleasePeriod } from '../util/listing_form';
 import { MarketUtil } from '../util/market_util';
 import { MarketPrice } from './market_cards';
 import styles from './listing_summary.module.css';
+
+/** The lines every confirmation ends with before the remarks: the period, the contact and the phone. */
+export function contactSummaryLines(releasePeriod: ReleasePeriod, name: string, phone: string): string[] {
+  return [
+    fillMarkers(S.current.market_release_period_value, { '@_@': releasePeriodText(releasePeriod) }),
+    fillMarkers(S.current.market_contact_value, { '@_@': name }),
+    fillMarkers(S.current.market_phone_value, { '@_@': phone }),
+  ];
+}
+
+export const remarksSummaryLine = (remarks: string): string =>
+  fillMarkers(S.current.market_remarks_value, { '@_@': remarks });
 
 /** The confirmation dialog's content: the clock line, then one line per fact, each ticked. */
 export function ListingSummary({ title, rows }: Readonly<{ title: string; rows: readonly ReactNode[] }>): ReactElement {

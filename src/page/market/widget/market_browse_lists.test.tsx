@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/common/global/global';
 import { HttpClient } from '@/common/network/http_client';
+import { S } from '@/generated/l10n/s';
 import { ProbePage, renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
@@ -9,6 +11,9 @@ import { chooseMarketOption, initialMarketFilter, type MarketFilterState } from 
 import { RentalList, SecondhandList } from './market_browse_lists';
 
 const { standIn } = setUpPageTests();
+// The filters' option texts are read when a list is created, here while the cases are collected.
+await S.load('en');
+Global.locale = 'en';
 
 beforeEach(async () => {
   await UserInformation.saveUserInformation({ token: await standIn.session(), mobilePhone: '13800000000' });
@@ -21,17 +26,21 @@ describe('the chips of the filters in force', () => {
   it.each<[string, MarketFilterState, readonly (readonly [string, string])[]]>([
     ['fresh: no row', sale, []],
     ['brand "全部"', { ...sale, modelFilter: { brandName: '全部' } }, []],
-    ['a brand, line "全部"', { ...sale, modelFilter: { brandName: '岱骐', productName: '全部' } }, [['2', '岱骐全部']]],
+    [
+      'a brand, line "全部"',
+      { ...sale, modelFilter: { brandName: '岱骐', productName: '全部' } },
+      [['2', 'Kavru All']],
+    ],
     [
       'a full model',
       { ...sale, modelFilter: { brandName: '岱骐', productName: '电动装载机', modelName: '全部' } },
-      [['2', '岱骐电动装载机全部']],
+      [['2', 'Kavru 电动装载机 All']],
     ],
     ['province "全部"', { ...sale, areaFilter: { province: '', provinceName: '全部' } }, []],
     [
       'a city, district "全部"',
       { ...sale, areaFilter: { ...jiangsu, city: '320100', cityName: '南京市', country: '', countryName: '全部' } },
-      [['3', '江苏省南京市全部']],
+      [['3', '江苏省 南京市 All']],
     ],
     [
       'a second sort choice, then a source: in bar order',
@@ -42,9 +51,9 @@ describe('the chips of the filters in force', () => {
         areaFilter: { ...jiangsu, city: '', cityName: '全部' },
       },
       [
-        ['1', '价格（从高到低）'],
-        ['3', '江苏省全部'],
-        ['4', '代理商'],
+        ['1', 'Price: High to Low'],
+        ['3', '江苏省 All'],
+        ['4', 'Dealer'],
       ],
     ],
   ])('%s', (_case, filter, chips) => {
@@ -86,40 +95,40 @@ describe('the filter bar', () => {
   it('toggles the sort menu on the rental list; a choice marks it, shows its chip and reloads', async () => {
     const bodies = leaseBodies();
     await openList(<RentalList />);
-    expect(screen.queryByRole('button', { name: '重置' })).toBeNull();
-    fireEvent.click(header('排序'));
-    expect(options()).toEqual(['最新上传时间', '价格（从低到高）', '价格（从高到低）', '工作小时（从低到高）']);
-    fireEvent.click(header('排序'));
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
+    fireEvent.click(header('Sort'));
+    expect(options()).toEqual(['Newest', 'Price: Low to High', 'Price: High to Low', 'Hours: Low to High']);
+    fireEvent.click(header('Sort'));
     await vi.waitFor(() => expect(options()).toEqual([]));
 
-    fireEvent.click(header('排序'));
-    fireEvent.click(screen.getByRole('option', { name: '价格（从低到高）' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '价格（从低到高）' })).toBeTruthy());
+    fireEvent.click(header('Sort'));
+    fireEvent.click(screen.getByRole('option', { name: 'Price: Low to High' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Price: Low to High' })).toBeTruthy());
     expect(bodies().at(-1)).toMatchObject({ orderType: '3', pageNo: 1 });
-    fireEvent.click(header('排序'));
-    expect(screen.getByRole('option', { name: '价格（从低到高）', selected: true })).toBeTruthy();
+    fireEvent.click(header('Sort'));
+    expect(screen.getByRole('option', { name: 'Price: Low to High', selected: true })).toBeTruthy();
     // The chosen order again: still a reload from page 1.
     const before = bodies().length;
-    fireEvent.click(screen.getByRole('option', { name: '价格（从低到高）' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Price: Low to High' }));
     expect(bodies()).toHaveLength(before + 1);
 
-    fireEvent.click(screen.getByRole('button', { name: '重置' }));
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '重置' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull());
     expect(bodies().at(-1)).toMatchObject({ orderType: null, pageNo: 1 });
   });
 
   it('on second-hand sales switches between the two menus and closes both for a sheet', async () => {
     await openList(<SecondhandList />);
-    fireEvent.click(header('排序'));
-    fireEvent.click(header('发布来源'));
-    await vi.waitFor(() => expect(options()).toEqual(['工厂', '代理商', '个人']));
-    fireEvent.click(screen.getByRole('option', { name: '工厂' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '工厂' })).toBeTruthy());
+    fireEvent.click(header('Sort'));
+    fireEvent.click(header('Seller'));
+    await vi.waitFor(() => expect(options()).toEqual(['Factory', 'Dealer', 'Private']));
+    fireEvent.click(screen.getByRole('option', { name: 'Factory' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Factory' })).toBeTruthy());
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries).source).toBe('1');
 
-    fireEvent.click(header('排序'));
-    fireEvent.click(header('机型'));
+    fireEvent.click(header('Sort'));
+    fireEvent.click(header('Model'));
     await vi.waitFor(() => expect(options()).toEqual([]));
     // The model sheet: a brand, then "全部" product lines.
     const sheet = await screen.findByText('岱骐');
@@ -130,16 +139,16 @@ describe('the filter bar', () => {
       return all;
     });
     fireEvent.click(lines[1]);
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '岱骐全部' })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Kavru All' })).toBeTruthy());
     // The reload's request may reach the stand-in a little after the chip shows.
     await vi.waitFor(async () => {
       const form = Object.fromEntries((await recorded('/secondhandcar/page')).at(-1)!.entries);
       expect([form.brandName, form.productName, form.source]).toEqual(['岱骐', '', '1']);
     });
 
-    fireEvent.click(screen.getByRole('button', { name: '工厂' }));
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '工厂' })).toBeNull());
-    expect(within(document.body).getByRole('button', { name: '岱骐全部' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Factory' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Factory' })).toBeNull());
+    expect(within(document.body).getByRole('button', { name: 'Kavru All' })).toBeTruthy();
   });
 
   it('a sort tap while page 2 is on its way ends with the new page 1 only', async () => {
@@ -149,8 +158,8 @@ describe('the filter bar', () => {
     await standIn.fault({ path: '/lease/page', kind: 'delay', ms: 400 });
     act(reach);
     expect(bodies()).toHaveLength(2);
-    fireEvent.click(header('排序'));
-    fireEvent.click(screen.getByRole('option', { name: '价格（从高到低）' }));
+    fireEvent.click(header('Sort'));
+    fireEvent.click(screen.getByRole('option', { name: 'Price: High to Low' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(cards()).toHaveLength(10);
     const prices = [...cards()].map((card) => card.textContent ?? '');

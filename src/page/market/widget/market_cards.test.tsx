@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
+import { S } from '@/generated/l10n/s';
 import { RentRequestModel } from '../model/rent_request_model';
 import { RentalModel } from '../model/rental_model';
 import { SecondhandModel } from '../model/secondhand_model';
@@ -8,6 +10,10 @@ import { RentRequestCard, RentalCard, SecondhandCard } from './market_cards';
 
 const base = 'http://b/app';
 beforeAll(() => HttpApis.useBaseApiUrl(base));
+beforeAll(async () => {
+  await S.load('en');
+  Global.locale = 'en';
+});
 
 const noop = () => {};
 /** The card's texts line by line, as a reader meets them; the price's number and unit read as one. */
@@ -25,10 +31,10 @@ const sale = (json: Record<string, unknown>) => {
 
 describe('the rental offer card', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['"面议"', { price: '面议', unit: '元/月' }, '面议'],
-    ['an empty price', { price: '' }, '面议'],
-    ['"0", a price like any other', { price: '0' }, '0元/天'],
-    ['its own unit', { price: '350', unit: '元/月' }, '350元/月'],
+    ['"面议"', { price: '面议', unit: '元/月' }, 'Negotiable'],
+    ['an empty price', { price: '' }, 'Negotiable'],
+    ['"0", a price like any other', { price: '0' }, '¥0/day'],
+    ['its own unit', { price: '350', unit: '元/月' }, '¥350/month'],
   ])('price: %s', (_case, json, price) => {
     expect(textOf(rental(json))).toContain(price);
   });
@@ -37,11 +43,11 @@ describe('the rental offer card', () => {
     [
       'with hours, driver, no fuel',
       { workHour: '900', cityName: '南京市', districtName: '秦淮区', driverFlag: 1, oilFlag: 0 },
-      '2020丨900小时\n南京市秦淮区',
-      ['机手', '不包油'],
+      '2020 | 900 h\n南京市秦淮区',
+      ['Operator', 'Fuel excl.'],
     ],
-    ['no hours, no flags: the hours word stands', {}, '2020丨小时\n', ['无机手', '不包油']],
-    ['fuel included', { oilFlag: 1, driverFlag: 0 }, '2020丨小时\n', ['无机手', '包油']],
+    ['no hours, no flags: the hours word stands', {}, '2020 |  h\n', ['No operator', 'Fuel excl.']],
+    ['fuel included', { oilFlag: 1, driverFlag: 0 }, '2020 |  h\n', ['No operator', 'Fuel incl.']],
   ])('facts and tags: %s', (_case, json, facts, tags) => {
     const card = rental(json);
     expect(screen.getByText((_text, node) => node?.textContent === facts && node.children.length === 0)).toBeTruthy();
@@ -69,9 +75,14 @@ describe('the second-hand card', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['hours', { workHour: '1200', cityName: '济南市', districtName: '历城区' }, '2019丨1200小时\n济南市历城区', '面议'],
-    ['kilometres', { workHour: '5000', workHourFlag: 1, price: '12.5', unit: '元/天' }, '2019丨5000公里\n', '12.5万'],
-    ['no usage: the year alone', { workHour: '', price: '0' }, '2019\n', '0万'],
+    [
+      'hours',
+      { workHour: '1200', cityName: '济南市', districtName: '历城区' },
+      '2019 | 1200 h\n济南市历城区',
+      'Negotiable',
+    ],
+    ['kilometres', { workHour: '5000', workHourFlag: 1, price: '12.5', unit: '元/天' }, '2019 | 5000 km\n', '¥125k'],
+    ['no usage: the year alone', { workHour: '', price: '0' }, '2019\n', '¥0k'],
   ])('facts and price with %s', (_case, json, facts, price) => {
     const card = sale(json);
     expect(screen.getByText((_text, node) => node?.textContent === facts && node.children.length === 0)).toBeTruthy();
@@ -79,8 +90,8 @@ describe('the second-hand card', () => {
   });
 
   it.each<[Record<string, unknown>, readonly string[]]>([
-    [{ warranty: 1 }, ['有质保', '无债权']],
-    [{ warranty: 0, bond: 1 }, ['无质保', '有债权']],
+    [{ warranty: 1 }, ['Warranty', 'No liens']],
+    [{ warranty: 0, bond: 1 }, ['No warranty', 'Liens']],
   ])('tags of %j', (json, tags) => {
     sale(json);
     for (const tag of tags) expect(screen.getByText(tag, { exact: true })).toBeTruthy();
@@ -111,17 +122,26 @@ describe('the rent request card', () => {
       showTime: '2026-11-01 08:00:00',
     });
     const pills = [...card.querySelectorAll('[class*="pill"]')].map((pill) => pill.textContent);
-    expect(pills).toEqual(['岱骐品牌', '电动装载机', 'DL956E', '2辆', '土方', '国四', '需要机手', '不需要包油']);
+    expect(pills).toEqual([
+      'Kavru brand',
+      '电动装载机',
+      'DL956E',
+      '2 units',
+      '土方',
+      'China IV',
+      'Operator needed',
+      'No fuel needed',
+    ]);
     expect(screen.getByText('江苏省 南京市 秦淮区')).toBeTruthy();
-    expect(textOf(card)).toContain('车辆租金600元/天');
+    expect(textOf(card)).toContain('Rent¥600/day');
     expect(textOf(card)).toContain('2026-11-01 08:00:00');
   });
 
   it('leaves out the description line and the empty tags', () => {
     const card = request({ oilFlag: 1, price: '' });
     const pills = [...card.querySelectorAll('[class*="pill"]')].map((pill) => pill.textContent);
-    expect(pills).toEqual(['不需要机手', '需要包油']);
+    expect(pills).toEqual(['No operator needed', 'Fuel needed']);
     expect(card.querySelector('[class*="description"]')).toBeNull();
-    expect(textOf(card)).toContain('车辆租金面议');
+    expect(textOf(card)).toContain('RentNegotiable');
   });
 });

@@ -3,11 +3,13 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImage } from '@/common/widget/network_image/network_image';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { registerDinFont } from '@/page/car/widget/din_font';
+import { S } from '@/generated/l10n/s';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
 import { rentRequestChips, rentalFacts, secondhandFacts } from '../util/market_card_texts';
-import { MarketUtil } from '../util/market_util';
+import { MarketUtil, saleUnit } from '../util/market_util';
+import { negotiablePrice } from '../enum/server_values';
 import styles from './market_cards.module.css';
 
 // The browse lists' cards: rental offers and sales in the two-column grid, rent requests one under the other.
@@ -17,7 +19,7 @@ registerDinFont();
 type CardProps<T> = Readonly<{ model: T; onTap: () => void }>;
 
 /**
- * A price in the number face with its unit after it, or "面议". "card" is the grid cards' size; "large" that of the
+ * A price in the number face with its unit after it (`saleUnit` for a sale), or "negotiable". "card" is the grid cards' size; "large" that of the
  * rent request cards, the details pages and the publishing summaries.
  */
 export function MarketPrice({
@@ -26,11 +28,13 @@ export function MarketPrice({
   size = 'card',
 }: Readonly<{ price: string; unit: string; size?: 'card' | 'large' }>): ReactElement {
   const large = size === 'large' ? ` ${styles.large}` : '';
-  if (MarketUtil.isNegotiable(price)) return <span className={`${styles.negotiable}${large}`}>面议</span>;
+  if (MarketUtil.isNegotiable(price))
+    return <span className={`${styles.negotiable}${large}`}>{MarketUtil.codedText(negotiablePrice)}</span>;
+  const parts = MarketUtil.priceParts(price, unit);
   return (
     <span className={`${styles.price}${large}`}>
-      <span className={styles.amount}>{price}</span>
-      <span className={styles.unit}>{unit}</span>
+      <span className={styles.amount}>{parts.amount}</span>
+      <span className={styles.unit}>{parts.unit}</span>
     </span>
   );
 }
@@ -99,7 +103,7 @@ export function SecondhandCard({ model, onTap }: CardProps<SecondhandModel>): Re
         title={model.contactName}
         facts={secondhandFacts(model)}
         // A sale is priced in ten thousand yuan whatever unit it carries.
-        price={<MarketPrice price={model.price} unit="万" />}
+        price={<MarketPrice price={model.price} unit={saleUnit} />}
         tags={[MarketUtil.warrantyChip(model.warranty), MarketUtil.bondChip(model.bond)]}
       />
     </button>
@@ -128,7 +132,7 @@ export function RentRequestLines({ model }: Readonly<{ model: RentRequestModel }
       </span>
       <span className={styles.rent}>
         <img className={styles.coin} src={assetUrl('asset/image/coin_3.png')} alt="" />
-        <span className={styles.rentLabel}>车辆租金</span>
+        <span className={styles.rentLabel}>{S.current.market_rent_label}</span>
         <MarketPrice price={model.price} unit={model.unit} size="large" />
       </span>
     </>

@@ -3,6 +3,7 @@ import { assetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
 import { GoodsBanner } from '@/page/electronic_mall/widget/electronic_mall_goods_details_widgets';
+import { S } from '@/generated/l10n/s';
 import type { MarketDetailsAction, MarketDetailsState } from '../util/market_details_state';
 import type { MarketFigure, MarketInformationChip } from '../util/market_details_texts';
 import styles from './market_details.module.css';
@@ -29,7 +30,7 @@ export function MarketDetailsScaffold({ state, title, children, overlay }: Scaff
       <img
         className={styles.shareIcon}
         src={assetUrl(title === undefined ? 'asset/image/share.png' : 'asset/image/share_2.png')}
-        alt="分享"
+        alt={S.current.market_share}
       />
     ),
     rightClick: click('/showShareSelector'),
@@ -54,10 +55,10 @@ function MarketDetailsBottomBar({ state }: Readonly<{ state: MarketDetailsState 
     return (
       <div className={styles.previewButtons}>
         <button type="button" className={styles.backButton} onClick={click('/back')}>
-          返回
+          {S.current.market_back}
         </button>
         <button type="button" className={styles.submitButton} onClick={click('/previewCompleted')}>
-          提交审核
+          {S.current.market_submit_review}
         </button>
       </div>
     );
@@ -70,11 +71,11 @@ function MarketDetailsBottomBar({ state }: Readonly<{ state: MarketDetailsState 
           )}
           alt=""
         />
-        {state.isCollected ? '已收藏' : '收藏'}
+        {state.isCollected ? S.current.market_collected : S.current.market_collect}
       </button>
       <button type="button" className={styles.call} onClick={click('/call')}>
         <img src={assetUrl('asset/image/phone_2.png')} alt="" />
-        电话联系
+        {S.current.market_phone_contact}
       </button>
     </div>
   );
@@ -124,18 +125,16 @@ function MarketChipsRow({ chips }: Readonly<{ chips: readonly MarketInformationC
   );
 }
 
-const defaultNote = '岱骐 - 打造全球工程机械领先产品';
-
 /** The owner's note under the poster's avatar. */
 function MarketOwnerNote({ avatar, description }: Readonly<{ avatar: string; description: string }>) {
   return (
     <div className={styles.note}>
       <div className={styles.noteHead}>
         {NetworkImageFactory.getOvalImage(avatar, 40, 40)}
-        <span className={styles.noteTitle}>车主说</span>
+        <span className={styles.noteTitle}>{S.current.market_owner_says}</span>
         <img className={styles.comma} src={assetUrl('asset/image/comma.png')} alt="" />
       </div>
-      <p className={styles.noteText}>{description === '' ? defaultNote : description}</p>
+      <p className={styles.noteText}>{description === '' ? S.current.market_default_note : description}</p>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { showFilterAreaSelector } from '@/common/widget/area_selector/filter_are
 import { assetUrl } from '@/common/widget/asset_url';
 import { DropDownMenu, DropdownController } from '@/common/widget/menu/filter_menu';
 import { showFilterModelSelector } from '@/common/widget/model_selector/filter_model_selector';
+import { S } from '@/generated/l10n/s';
 import { marketFilterChips, resetMarketFilter, withoutMarketChip } from '../util/market_filter_chips';
 import {
   MarketListKind,
@@ -23,11 +24,11 @@ export const marketFilterBarHeight = 57;
 
 type HeaderId = '1' | '2' | '3' | '4';
 
-const headers: readonly Readonly<{ id: HeaderId; title: string }>[] = [
-  { id: '1', title: '排序' },
-  { id: '2', title: '机型' },
-  { id: '3', title: '地区' },
-  { id: '4', title: '发布来源' },
+const headers = (s: S): readonly Readonly<{ id: HeaderId; title: string }>[] => [
+  { id: '1', title: s.market_sort },
+  { id: '2', title: s.model },
+  { id: '3', title: s.market_region },
+  { id: '4', title: s.market_source },
 ];
 
 export type MarketFilterBarProps = Readonly<{
@@ -82,7 +83,7 @@ function useMarketFilterBarState({ kind, filter, onChange }: MarketFilterBarProp
     onChange((current) => ({ ...current, sourceOptions: chooseMarketOption(current.sourceOptions, option.id) }));
 
   return {
-    headers: isSecondhand ? headers : headers.slice(0, 3),
+    headers: isSecondhand ? headers(S.current) : headers(S.current).slice(0, 3),
     isSecondhand,
     chips: marketFilterChips(filter),
     sortMenu,
@@ -124,7 +125,7 @@ export function MarketFilterBar(props: MarketFilterBarProps): ReactElement {
             </div>
             <button type="button" className={styles.reset} onClick={state.onReset}>
               <img className={styles.resetIcon} src={assetUrl('asset/image/refresh.png')} alt="" />
-              重置
+              {S.current.market_reset}
             </button>
           </div>
         )}

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { S } from '@/generated/l10n/s';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
-import { secondhandFacts } from '../util/market_card_texts';
-import { MarketUtil } from '../util/market_util';
+import { rentalFacts, secondhandFacts } from '../util/market_card_texts';
+import { MarketUtil, saleUnit } from '../util/market_util';
 import { MarketOutlinedTags, MarketPrice, RentRequestLines } from './market_cards';
 import styles from './market_group_card.module.css';
 
@@ -65,7 +66,7 @@ export function RentalGroupCard({ model, onTap, footer }: CardProps<RentalModel>
     <MachineCard
       photo={MarketUtil.photoUrl(model.oneImgUrl)}
       title={model.contactName}
-      facts={`${model.productYear}丨${model.workHour}小时丨${model.cityName}${model.districtName}`}
+      facts={rentalFacts(model).replace('\n', S.current.market_fact_separator)}
       price={model.price}
       unit={model.unit}
       chips={[MarketUtil.driverChip(model.driverFlag), MarketUtil.oilChip(model.oilFlag)]}
@@ -83,7 +84,7 @@ export function SecondhandGroupCard({ model, onTap, footer }: CardProps<Secondha
       title={model.contactName}
       facts={secondhandFacts(model)}
       price={model.price}
-      unit="万"
+      unit={saleUnit}
       chips={[MarketUtil.warrantyChip(model.warranty), MarketUtil.bondChip(model.bond)]}
       onTap={onTap}
       footer={footer}

@@ -2,6 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PagedList, type PagedListState } from '@/common/page/paged_list';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
@@ -9,14 +11,23 @@ import { MarketListGroup, type MarketGroupLists } from '../util/market_list_hook
 import styles from './market_group_shell.module.css';
 
 /** The three groups of both personal tabs, in order. */
-export const marketGroups: readonly Readonly<{ id: MarketListGroup; title: string; asset: string }>[] = [
-  { id: MarketListGroup.rental, title: '出租', asset: 'asset/image/rental_2.png' },
-  { id: MarketListGroup.rentRequest, title: '求租', asset: 'asset/image/rent_request.png' },
-  { id: MarketListGroup.secondhand, title: '二手', asset: 'asset/image/second_hand_2.png' },
+export const marketGroups: readonly Readonly<{ id: MarketListGroup; count: () => string; asset: string }>[] = [
+  { id: MarketListGroup.rental, count: () => S.current.market_group_rental_count, asset: 'asset/image/rental_2.png' },
+  {
+    id: MarketListGroup.rentRequest,
+    count: () => S.current.market_group_rent_request_count,
+    asset: 'asset/image/rent_request.png',
+  },
+  {
+    id: MarketListGroup.secondhand,
+    count: () => S.current.market_group_secondhand_count,
+    asset: 'asset/image/second_hand_2.png',
+  },
 ];
 
-/** A group card's text: the server's count, "条", the title and "信息". */
-export const marketGroupText = (total: number, title: string): string => `${total}条${title}信息`;
+/** A group card's text: the server's count of the group's listings. */
+export const marketGroupText = (total: number, group: (typeof marketGroups)[number]): string =>
+  fillMarkers(group.count(), { '@_@': total });
 
 /** No group is open. */
 export const noOpenGroup = -1;
@@ -51,7 +62,7 @@ function GroupHeader({
   return (
     <button type="button" className={className} onClick={onTap} aria-expanded={arrow === 'up'}>
       <img className={styles.picture} src={assetUrl(group.asset)} alt="" />
-      <span className={styles.text}>{marketGroupText(total, group.title)}</span>
+      <span className={styles.text}>{marketGroupText(total, group)}</span>
       <img className={styles.arrow} src={assetUrl(`asset/image/${arrow}_arrow.png`)} alt="" />
     </button>
   );

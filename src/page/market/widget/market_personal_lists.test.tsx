@@ -23,7 +23,7 @@ async function openCentre(initialIndex: number): Promise<void> {
 
 const group = (name: string) => screen.getByRole('button', { name });
 const recorded = async (path: string) => (await standIn.requests()).filter((request) => request.path.endsWith(path));
-const deletes = () => screen.queryAllByRole('button', { name: '删除' });
+const deletes = () => screen.queryAllByRole('button', { name: 'Delete' });
 
 describe('my listings', () => {
   it('shows each review label and update time, and photos by the address rule', async () => {
@@ -45,15 +45,15 @@ describe('my listings', () => {
       },
     });
     await openCentre(1);
-    await vi.waitFor(() => expect(group('6条二手信息')).toBeTruthy());
-    fireEvent.click(group('6条二手信息'));
+    await vi.waitFor(() => expect(group('6 used machines')).toBeTruthy());
+    fireEvent.click(group('6 used machines'));
     await settle();
     const cards = screen.getAllByRole('button', { name: /^sale/ });
     expect(cards.map((card) => card.textContent?.split('2026-11-02 08:00:00')[1])).toEqual([
-      '审核中',
-      '已发布',
-      '已下架',
-      '审核驳回',
+      'In Review',
+      'Published',
+      'Withdrawn',
+      'Rejected',
       '',
       '',
     ]);
@@ -66,16 +66,16 @@ describe('my listings', () => {
 
   it('deletes only from the left "确定", once at a time; the group reloads with its new count', async () => {
     await openCentre(1);
-    await vi.waitFor(() => expect(group('4条出租信息')).toBeTruthy());
-    fireEvent.click(group('4条出租信息'));
+    await vi.waitFor(() => expect(group('4 rental offers')).toBeTruthy());
+    fireEvent.click(group('4 rental offers'));
     await settle();
     const others = [(await recorded('/lease/page')).length, (await recorded('/secondhandcar/page')).length];
 
-    const dialog = () => screen.queryByRole('dialog', { name: '确定要删除吗？' });
+    const dialog = () => screen.queryByRole('dialog', { name: 'Delete this listing?' });
     fireEvent.click(deletes()[0]);
     await settle();
-    expect(within(dialog()!).getByText('删除后无法恢复')).toBeTruthy();
-    fireEvent.click(within(dialog()!).getByRole('button', { name: '取消' }));
+    expect(within(dialog()!).getByText('This cannot be undone.')).toBeTruthy();
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Cancel' }));
     await settle();
     fireEvent.click(deletes()[0]);
     await settle();
@@ -83,18 +83,18 @@ describe('my listings', () => {
     await settle();
     expect(dialog()).toBeNull();
     expect(await recorded('/lease/delete')).toEqual([]);
-    // "删除" opens no details page.
-    expect(screen.queryByText(/^发布时间：/)).toBeNull();
+    // "Delete" opens no details page.
+    expect(screen.queryByText(/^Posted: /)).toBeNull();
 
     await standIn.fault({ path: '/lease/delete', kind: 'delay', ms: 200 });
     fireEvent.click(deletes()[0]);
     await settle();
-    fireEvent.click(within(dialog()!).getByRole('button', { name: '确定' }));
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Confirm' }));
     fireEvent.click(deletes()[0]);
     await settle();
     expect(dialog()).toBeNull();
-    await vi.waitFor(() => expect(group('3条出租信息')).toBeTruthy());
-    expect(toasts).toEqual(['删除成功']);
+    await vi.waitFor(() => expect(group('3 rental offers')).toBeTruthy());
+    expect(toasts).toEqual(['Delete Successful']);
     const sent = await recorded('/lease/delete');
     expect(sent.map((request) => request.entries)).toEqual([[['ids', expect.stringMatching(/^R/)]]]);
     await vi.waitFor(() => expect(deletes()).toHaveLength(3));
@@ -116,34 +116,34 @@ describe('my listings', () => {
       body: { code: 200, total: 1, rows: [{ id: stranger.id, contactName: 'not mine' }] },
     });
     await openCentre(1);
-    await vi.waitFor(() => expect(group('1条二手信息')).toBeTruthy());
-    fireEvent.click(group('1条二手信息'));
+    await vi.waitFor(() => expect(group('1 used machines')).toBeTruthy());
+    fireEvent.click(group('1 used machines'));
     await settle();
     const loads = (await recorded('/secondhandcar/page')).length;
     fireEvent.click(deletes()[0]);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     // The server's own words.
     await vi.waitFor(() => expect(toasts).toEqual(['信息不存在或无权删除']));
     expect(await recorded('/secondhandcar/page')).toHaveLength(loads);
-    expect(group('1条二手信息')).toBeTruthy();
+    expect(group('1 used machines')).toBeTruthy();
   });
 });
 
 describe('the personal tabs', () => {
   it('send nothing on a tab switch and back', async () => {
     await openCentre(0);
-    await vi.waitFor(() => expect(group('13条出租信息')).toBeTruthy());
-    fireEvent.click(screen.getByRole('tab', { name: '发布' }));
-    await vi.waitFor(() => expect(group('4条二手信息')).toBeTruthy());
+    await vi.waitFor(() => expect(group('13 rental offers')).toBeTruthy());
+    fireEvent.click(screen.getByRole('tab', { name: 'My Listings' }));
+    await vi.waitFor(() => expect(group('4 used machines')).toBeTruthy());
     const before = (await standIn.requests()).length;
-    fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
-    fireEvent.click(group('3条求租信息'));
-    fireEvent.click(screen.getByRole('tab', { name: '发布' }));
-    fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Favourites' }));
+    fireEvent.click(group('3 rental requests'));
+    fireEvent.click(screen.getByRole('tab', { name: 'My Listings' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Favourites' }));
     await settle();
     expect((await standIn.requests()).length).toBe(before);
-    expect(group('3条求租信息').getAttribute('aria-expanded')).toBe('true');
+    expect(group('3 rental requests').getAttribute('aria-expanded')).toBe('true');
   });
 
   it('a load-more in the rent-request group asks its own next page and leaves the rental group alone', async () => {

@@ -6,6 +6,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { ListLoadType, useSingleFlight } from '@/common/page/paged_list';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
+import { S } from '@/generated/l10n/s';
 import {
   MarketListGroup,
   useMarketCollectionLists,
@@ -33,7 +34,7 @@ function useListingDelete(lists: MarketGroupLists) {
       const body = await HttpClient.postDataWithFormData(url, base.cancelToken, { paramMap: { ids: id } });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      base.showCustomToast('删除成功');
+      base.showCustomToast(S.current.delete_successful);
       void lists[group].load(ListLoadType.reset);
     } catch (error) {
       base.catchException(error);
@@ -45,13 +46,13 @@ function useListingDelete(lists: MarketGroupLists) {
     if (deleting.isRunning()) return;
     base.showCustomDialog(() => (
       <CustomDialog
-        title="确定要删除吗？"
-        content="删除后无法恢复"
-        cancelText="确定"
-        confirmText="取消"
+        title={S.current.market_delete_confirm_title}
+        content={S.current.market_delete_confirm_content}
+        cancelText={S.current.confirm}
+        confirmText={S.current.cancel}
         tapOutsideToClose
         onClick={(type) => {
-          // The left button, "确定", reports cancel: it is the one that deletes.
+          // The left button, "OK", reports cancel: it is the one that deletes.
           if (type === CustomDialogButtonType.cancel) void deleting.run(() => deleteListing(group, id));
         }}
       />
@@ -59,7 +60,7 @@ function useListingDelete(lists: MarketGroupLists) {
   };
 }
 
-/** Under each own listing: its update time and review label inside the card, then "删除" of its own. */
+/** Under each own listing: its update time and review label inside the card, then a delete button of its own. */
 function PublishedItem({
   card,
   updateTime,
@@ -87,7 +88,7 @@ function PublishedItem({
       {card(footer)}
       <CustomDivider />
       <button type="button" className={styles.delete} onClick={onDelete}>
-        删除
+        {S.current.delete}
       </button>
     </>
   );
@@ -138,8 +139,8 @@ export function MarketGroupList({ kind }: Readonly<{ kind: MarketGroupListKind }
   return <MarketGroupShell lists={lists} items={items} openGroup={openGroup} onOpenGroup={setOpenGroup} />;
 }
 
-/** "收藏": the member's favourites in three groups, each loading on its own. */
+/** Favourites: the member's favourites in three groups, each loading on its own. */
 export const MarketCollectionList = (): ReactElement => <MarketGroupList kind={MarketGroupListKind.collection} />;
 
-/** "发布": the member's own listings in every review state. */
+/** My listings: the member's own listings in every review state. */
 export const MarketPublishedList = (): ReactElement => <MarketGroupList kind={MarketGroupListKind.published} />;

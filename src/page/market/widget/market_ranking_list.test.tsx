@@ -11,7 +11,7 @@ beforeEach(async () => {
   await UserInformation.saveUserInformation({ token: await standIn.session() });
 });
 
-const cards = () => screen.getAllByRole('button', { name: /去看看/ });
+const cards = () => screen.getAllByRole('button', { name: /View/ });
 const badge = (card: HTMLElement) => within(card).queryByTestId('rank-badge');
 
 describe('the ranking cards', () => {
@@ -44,21 +44,21 @@ describe('the ranking cards', () => {
   });
 
   it.each<[number, string]>([
-    [0, '0人收藏'],
-    [3, '99人收藏'],
-    [4, '99+人收藏'],
-    [5, '99+人收藏'],
+    [0, '0 saved'],
+    [3, '99 saved'],
+    [4, '99+ saved'],
+    [5, '99+ saved'],
   ])('card %i counts its favourites as "%s"', (index, text) => {
     expect(within(cards()[index]).getByText(text)).toBeTruthy();
   });
 
   it('prices in the unit or as "面议", and opens the offer on a tap anywhere', async () => {
-    expect(cards()[0].textContent).toContain('300元/天');
-    expect(cards()[1].textContent).toContain('面议');
-    expect(cards()[1].textContent).not.toContain('元/天');
+    expect(cards()[0].textContent).toContain('¥300/day');
+    expect(cards()[1].textContent).toContain('Negotiable');
+    expect(cards()[1].textContent).not.toContain('/day');
     fireEvent.click(within(cards()[3]).getByText('offer 3'));
     // The rental offer's details page, with its publishing time.
-    expect(await screen.findByText('发布时间：')).toBeTruthy();
+    expect(await screen.findByText(/^Posted:/)).toBeTruthy();
   });
 });
 
@@ -80,6 +80,6 @@ describe('the second-hand ranking', () => {
     const photo = (card: HTMLElement) => card.querySelector('img')?.getAttribute('src');
     expect(photo(cards()[0])).toBe('https://cdn.example/f.png');
     expect(photo(cards()[1])).toBe(`${standIn.baseUrl}/market/p.png`);
-    expect(cards()[0].textContent).toContain('12.5万');
+    expect(cards()[0].textContent).toContain('¥125k');
   });
 });

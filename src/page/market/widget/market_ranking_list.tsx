@@ -3,11 +3,12 @@ import { useBasePage } from '@/common/page/base_page';
 import { PagedList, type PagedListState } from '@/common/page/paged_list';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { S } from '@/generated/l10n/s';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
 import { useRentRankingList, useSecondhandRankingList } from '../util/market_list_hooks';
 import { MarketDetailsPages } from '../util/market_pages';
-import { MarketUtil } from '../util/market_util';
+import { MarketUtil, saleUnit } from '../util/market_util';
 import { MarketPrice } from './market_cards';
 import styles from './market_ranking_list.module.css';
 
@@ -43,7 +44,7 @@ function RankingCard({ index, photo, title, price, unit, collectNum, collectRank
         <span className={styles.count}>{MarketUtil.collectNumText(collectNum)}</span>
       </span>
       {/* A label only: the whole card is the button. */}
-      <span className={styles.look}>去看看</span>
+      <span className={styles.look}>{S.current.market_look}</span>
       {badge !== undefined && (
         <span className={styles.badge} style={{ backgroundImage: `url(${assetUrl(badge)})` }} data-testid="rank-badge">
           {/* The number is the server's rank, not the card's place. */}
@@ -62,7 +63,7 @@ function RankingList<T>({
   return <PagedList list={list} renderItem={card} isRefreshAwaited={false} className={styles.list} />;
 }
 
-/** "出租收藏榜": the rental offers most kept as favourites, in the server's order. */
+/** Top rentals: the rental offers most kept as favourites, in the server's order. */
 export function RentRankingList(): ReactElement {
   const base = useBasePage();
   const list = useRentRankingList();
@@ -85,7 +86,7 @@ export function RentRankingList(): ReactElement {
   );
 }
 
-/** "二手收藏榜": the second-hand sales most kept as favourites; factory and dealer photos are full addresses. */
+/** Top used: the second-hand sales most kept as favourites; factory and dealer photos are full addresses. */
 export function SecondhandRankingList(): ReactElement {
   const base = useBasePage();
   const list = useSecondhandRankingList();
@@ -98,7 +99,7 @@ export function SecondhandRankingList(): ReactElement {
           photo={MarketUtil.secondhandPhotoUrl(row, row.oneImgUrl)}
           title={row.contactName}
           price={row.price}
-          unit="万"
+          unit={saleUnit}
           collectNum={row.collectNum}
           collectRank={row.collectRank}
           onTap={() => base.push(MarketDetailsPages.secondhand(row))}

@@ -1,35 +1,42 @@
 import type { ReactElement } from 'react';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { useS } from '@/generated/l10n/s';
 import type { RentRequestPublishingState } from '../page/rent_request_publishing_page';
+import { MarketUtil } from '../util/market_util';
 import { BrandChoice } from '../util/rent_request_form';
 import { ListingChoiceRow } from './listing_choice_row';
 import { FieldRow, PickerRow, SectionCard, sectionFieldStyle } from './listing_form_sections';
 
 /**
- * "车辆信息" of the rent request: the maker's brand picks its product line and model from the server's lists,
+ * The machine card of the rent request: the maker's brand picks its product line and model from the server's lists,
  * another brand types them. Both pairs are kept side by side; the rows show the current choice's.
  */
 export function RentRequestCarBlock({ state }: Readonly<{ state: RentRequestPublishingState }>): ReactElement {
   const { sections, onClick, brandChoice } = state;
   const isKavru = brandChoice === BrandChoice.kavru;
+  const s = useS();
   return (
-    <SectionCard title="车辆信息">
+    <SectionCard title={s.market_machine_information}>
       <ListingChoiceRow
-        label="品牌"
+        label={s.market_brand}
         choices={[
-          { text: '岱骐', isChosen: isKavru, onTap: () => onClick('/kavruBrand') },
-          { text: '其他', isChosen: !isKavru, onTap: () => onClick('/otherBrand') },
+          { text: s.market_own_brand, isChosen: isKavru, onTap: () => onClick('/kavruBrand') },
+          { text: s.market_other_brand, isChosen: !isKavru, onTap: () => onClick('/otherBrand') },
         ]}
       />
       <CustomDivider />
       {isKavru ? (
-        <PickerRow label="产品线" value={state.pickedProductLine} onTap={() => onClick('/showProductLineSelector')} />
+        <PickerRow
+          label={s.product_line}
+          value={state.pickedProductLine}
+          onTap={() => onClick('/showProductLineSelector')}
+        />
       ) : (
-        <FieldRow label="产品线">
+        <FieldRow label={s.product_line}>
           {TextFieldFactory.textTextField({
             ...sectionFieldStyle,
-            hintText: '请输入',
+            hintText: s.input,
             textController: state.productLineController,
             focusNode: state.productLineFocus,
             textInputAction: 'next',
@@ -40,16 +47,16 @@ export function RentRequestCarBlock({ state }: Readonly<{ state: RentRequestPubl
       <CustomDivider />
       {isKavru ? (
         <PickerRow
-          label="机型"
+          label={s.model}
           value={state.pickedModel}
-          placeholder="请选择 (非必选)"
+          placeholder={s.market_select_optional}
           onTap={() => onClick('/showSingleModelSelector')}
         />
       ) : (
-        <FieldRow label="机型">
+        <FieldRow label={s.model}>
           {TextFieldFactory.textTextField({
             ...sectionFieldStyle,
-            hintText: '请输入 (非必填)',
+            hintText: s.market_input_optional,
             textController: state.modelController,
             focusNode: state.modelFocus,
             textInputAction: 'next',
@@ -58,10 +65,10 @@ export function RentRequestCarBlock({ state }: Readonly<{ state: RentRequestPubl
         </FieldRow>
       )}
       <CustomDivider />
-      <FieldRow label="车辆数量">
+      <FieldRow label={s.market_machine_count}>
         {TextFieldFactory.numberTextField({
           ...sectionFieldStyle,
-          hintText: '请输入',
+          hintText: s.input,
           textController: state.leaseNumController,
           focusNode: state.leaseNumFocus,
           textInputAction: 'next',
@@ -69,10 +76,10 @@ export function RentRequestCarBlock({ state }: Readonly<{ state: RentRequestPubl
         })}
       </FieldRow>
       <CustomDivider />
-      <FieldRow label="作业类型">
+      <FieldRow label={s.market_job_type}>
         {TextFieldFactory.textTextField({
           ...sectionFieldStyle,
-          hintText: '请输入',
+          hintText: s.input,
           textController: state.jobTypeController,
           focusNode: state.jobTypeFocus,
           textInputAction: 'done',
@@ -80,9 +87,13 @@ export function RentRequestCarBlock({ state }: Readonly<{ state: RentRequestPubl
         })}
       </FieldRow>
       <CustomDivider />
-      <PickerRow label="所在区域" value={sections.areaText} onTap={() => onClick('/showAreaSelector')} />
+      <PickerRow label={s.market_location} value={sections.areaText} onTap={() => onClick('/showAreaSelector')} />
       <CustomDivider />
-      <PickerRow label="排放标准" value={sections.letStage} onTap={() => onClick('/showEmissionSelector')} />
+      <PickerRow
+        label={s.market_emission_standard}
+        value={MarketUtil.codedText(sections.letStage)}
+        onTap={() => onClick('/showEmissionSelector')}
+      />
     </SectionCard>
   );
 }

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { S } from '@/generated/l10n/s';
 import type { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import styles from './rent_request_details.module.css';
 
@@ -24,7 +25,7 @@ export const RentRequestCommentItem = memo(function RentRequestCommentItem({
         {!isAnswered && (
           <span className={styles.replyLink}>
             <img src={assetUrl('asset/image/comment_2.png')} alt="" />
-            回复
+            {S.current.market_reply}
           </span>
         )}
       </div>
@@ -33,7 +34,7 @@ export const RentRequestCommentItem = memo(function RentRequestCommentItem({
           <div className={styles.person}>
             {NetworkImageFactory.getOvalImage(reply.avatar, 24, 24)}
             <span className={styles.nickName}>{reply.nickName}</span>
-            <span className={styles.authorTag}>作者</span>
+            <span className={styles.authorTag}>{S.current.market_author}</span>
           </div>
           <p className={styles.message}>{reply.message}</p>
           <span className={styles.time}>{reply.updateTime}</span>

@@ -1,7 +1,9 @@
+import { S } from '@/generated/l10n/s';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 import type { ReactElement } from 'react';
 import { rentRequestMachineLine, type RentRequestBody } from '../util/rent_request_form';
-import { releasePeriodText } from '../util/listing_form';
-import { ListingSummary, SummaryPrice, SummaryText } from './listing_summary';
+import { MarketUtil } from '../util/market_util';
+import { ListingSummary, SummaryPrice, SummaryText, contactSummaryLines, remarksSummaryLine } from './listing_summary';
 
 /** What the rent request's confirmation lists before it is sent. */
 export function RentRequestSummary({
@@ -10,19 +12,17 @@ export function RentRequestSummary({
 }: Readonly<{ body: RentRequestBody; areaText: string }>): ReactElement {
   return (
     <ListingSummary
-      title="正在生成求租信息 …"
+      title={S.current.market_generating_rent_request}
       rows={[
         rentRequestMachineLine(body),
-        `${body.leaseNum}辆`,
+        fillMarkers(S.current.market_lease_num, { '@_@': body.leaseNum }),
         body.jobType,
-        `${body.driverFlag === 1 ? '' : '不'}需要机手`,
-        `${body.oilFlag === 1 ? '' : '不'}需要包油`,
+        MarketUtil.needDriverChip(body.driverFlag),
+        MarketUtil.needOilChip(body.oilFlag),
         <SummaryText key="area" text={areaText} lines={2} />,
         <SummaryPrice key="price" price={body.price} unit={body.unit} suffix={`x${body.leaseNum}`} />,
-        `发布期限${releasePeriodText(body.releasePeriod)}`,
-        `联系人：${body.personName}`,
-        `联系电话：${body.phone}`,
-        <SummaryText key="remarks" text={`备注：${body.description}`} lines={1} />,
+        ...contactSummaryLines(body.releasePeriod, body.personName, body.phone),
+        <SummaryText key="remarks" text={remarksSummaryLine(body.description)} lines={1} />,
       ]}
     />
   );

@@ -1,7 +1,8 @@
+import { S } from '@/generated/l10n/s';
 import type { ReactElement } from 'react';
 import { secondhandMachineLine, type SecondhandForm } from '../util/secondhand_form';
-import { releasePeriodText } from '../util/listing_form';
-import { ListingSummary, SummaryPrice, SummaryText } from './listing_summary';
+import { MarketUtil, saleUnit } from '../util/market_util';
+import { ListingSummary, SummaryPrice, SummaryText, contactSummaryLines, remarksSummaryLine } from './listing_summary';
 
 /** What the second-hand sale's confirmation lists before it is sent. */
 export function SecondhandSummary({
@@ -10,17 +11,15 @@ export function SecondhandSummary({
 }: Readonly<{ form: SecondhandForm; areaText: string }>): ReactElement {
   return (
     <ListingSummary
-      title="正在生成出售二手车辆信息 …"
+      title={S.current.market_generating_secondhand}
       rows={[
         secondhandMachineLine(form),
         <SummaryText key="area" text={areaText} lines={2} />,
-        <SummaryPrice key="price" price={form.price} unit="万" />,
-        `${form.warranty === 1 ? '有' : '无'}质保`,
-        `${form.bond === 1 ? '有' : '无'}债权`,
-        `发布期限${releasePeriodText(form.releasePeriod)}`,
-        `联系人：${form.name}`,
-        `联系电话：${form.phone}`,
-        <SummaryText key="remarks" text={`备注：${form.description}`} lines={1} />,
+        <SummaryPrice key="price" price={form.price} unit={saleUnit} />,
+        MarketUtil.warrantyChip(form.warranty),
+        MarketUtil.bondChip(form.bond),
+        ...contactSummaryLines(form.releasePeriod, form.name, form.phone),
+        <SummaryText key="remarks" text={remarksSummaryLine(form.description)} lines={1} />,
       ]}
     />
   );

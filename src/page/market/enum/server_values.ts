@@ -1,0 +1,51 @@
+import { VehicleType } from '@/page/car/enum/vehicle_type';
+
+// The market's coded values as the server stores, sends and compares them. They never follow the app's language;
+// the screens show each through its table text (MarketUtil).
+
+/** "price" of a listing without one, sent and answered as is. */
+export const negotiablePrice = '面议';
+
+/** The unit a listing without one is read with. */
+export const defaultRentUnit = '元/天';
+
+/** The unit sheet's rows, in this order; the first is every form's start. */
+export const listingUnits = [
+  '元/月',
+  '元/台班',
+  '元/小时',
+  '元/方量',
+  '元/公里',
+  '元/米',
+  '元/车',
+  '元/平方米',
+] as const;
+
+/** The "brandName" of a rent request for a machine of another brand. */
+export const otherBrandName = '其他';
+
+/** What the filter sheets answer for "every" at a level. */
+export const allChoiceName = '全部';
+
+/** The emission standards the picker answers, as "letStage" carries them. */
+export const emissionStages = { china2: '国二', china3: '国三', china4: '国四', other: '其它' } as const;
+
+/**
+ * The product line a machine of the user's own is listed under: the market's names, whatever the app's language,
+ * so a listing published in English is found by the market's filters.
+ */
+export const marketProductLines: Readonly<Record<VehicleType, string>> = {
+  [VehicleType.excavator]: '挖掘机',
+  [VehicleType.electricExcavator]: '电动挖掘机',
+  [VehicleType.electricMicroExcavator]: '电动微型挖掘机',
+  [VehicleType.draggingElectricityExcavator]: '拖电挖掘机',
+  [VehicleType.methanolHybridExcavator]: '甲醇混动挖掘机',
+  [VehicleType.loader]: '装载机',
+  [VehicleType.electricLoader]: '电动装载机',
+  [VehicleType.electricLoaderUltra]: '电动装载机',
+  [VehicleType.fuelHybridLoader]: '燃油混动装载机',
+  [VehicleType.specialCar]: '特车',
+  [VehicleType.electricSpecialCar]: '电动特车',
+  [VehicleType.extendedRangeSpecialCar]: '增程特车',
+  [VehicleType.electricRailCar]: '轨道车',
+};
