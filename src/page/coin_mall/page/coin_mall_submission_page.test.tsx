@@ -65,6 +65,19 @@ describe('the exchange form', () => {
     subscription.cancel();
   });
 
+  it('is spent after a success: closed by a tap outside, the dialog leaves a button that sends nothing', async () => {
+    await openForm('13900000000', 'G022');
+    await screen.findByText('中关村大街1号');
+    fireEvent.click(submitButton());
+    await screen.findByText('恭喜您，兑换成功');
+    fireEvent.click(screen.getByTestId('dialog-outside'));
+    await until(() => expect(screen.queryByText('恭喜您，兑换成功')).toBeNull());
+    fireEvent.click(submitButton());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await sentOrders()).toHaveLength(1);
+    expect(submitButton()).toHaveAttribute('aria-disabled');
+  });
+
   it('keeps the button off without an address and sends nothing', async () => {
     await openForm('13800000000', 'G001');
     expect(await screen.findByText('暂无收货地址，立即添加')).toBeInTheDocument();

@@ -35,6 +35,9 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   const [address, setAddress] = useState(() => AddressModel.fromJson({}));
   const [remark, setRemark] = useState('');
   const [isEnabled, setEnabled] = useState(false);
+  // After a success the form is spent: the same order again would take the coins twice. A new address or remark
+  // makes it a new order.
+  const [isSpent, setSpent] = useState(false);
   // Coins are spent once per tap: a tap while the order is on its way sends nothing.
   const submitting = useSingleFlight();
 
@@ -56,6 +59,7 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
       });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
+      setSpent(true);
       CustomEventBus.fire(new CoinMallEvent());
       showSuccessfulDialog();
     } catch (error) {
@@ -85,6 +89,7 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
       callback: (picked) => {
         if (!picked) return;
         setAddress(picked);
+        setSpent(false);
         // From the filled block the button is already on.
         if (isFromEmpty) checkEnable(picked);
       },
@@ -94,18 +99,20 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   function onRemark(): void {
     base.push<string>(<CoinMallRemarksPage />, {
       callback: (text) => {
-        if (typeof text === 'string') setRemark(text);
+        if (typeof text !== 'string') return;
+        setRemark(text);
+        setSpent(false);
       },
     });
   }
 
   function onSubmit(): void {
-    if (!isEnabled) return;
+    if (!isEnabled || isSpent) return;
     void submitting.run(submitCoinMallOrder);
   }
 
   useOnPageCreated(() => void loadDefaultAddress());
-  return { base, nowDate, address, remark, isEnabled, onPickAddress, onRemark, onSubmit };
+  return { base, nowDate, address, remark, isEnabled: isEnabled && !isSpent, onPickAddress, onRemark, onSubmit };
 }
 
 /** Confirms one exchange: the address, the goods, the order's facts and the notice, then "提交订单". */
