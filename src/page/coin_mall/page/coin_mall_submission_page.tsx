@@ -24,6 +24,7 @@ import {
   CoinMallOrderBlock,
   CoinMallSuccessContent,
 } from '../widget/coin_mall_submission_blocks';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './coin_mall_submission_page.module.css';
 
 export type CoinMallSubmissionPageProps = Readonly<{ goods: CoinMallGoodsModel }>;
@@ -68,12 +69,13 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   }
 
   function showSuccessfulDialog(): void {
+    const s = S.current;
     base.showCustomDialog(() => (
       <CustomDialog
         title=""
         content={<CoinMallSuccessContent />}
-        cancelText="我的订单"
-        confirmText="回到首页"
+        cancelText={s.coin_mall_my_orders}
+        confirmText={s.coin_mall_back_home}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.cancel) return base.push(<CoinMallPersonalCenterPage />);
@@ -115,13 +117,18 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   return { base, nowDate, address, remark, isEnabled: isEnabled && !isSpent, onPickAddress, onRemark, onSubmit };
 }
 
-/** Confirms one exchange: the address, the goods, the order's facts and the notice, then "提交订单". */
+/** Confirms one exchange: the address, the goods, the order's facts and the notice, then the order button. */
 export function CoinMallSubmissionPage(props: CoinMallSubmissionPageProps): ReactElement {
   const state = useCoinMallSubmissionPageState(props);
   const { goods } = props;
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '确认订单', bgColor: '#FFFFFF', leftClick: () => state.base.pop() })}
+      {NavigationBarFactory.appBar({
+        title: s.coin_mall_confirm_order,
+        bgColor: '#FFFFFF',
+        leftClick: () => state.base.pop(),
+      })}
       <div className={styles.scroll}>
         <CoinMallAddressBlock address={state.address} onPick={state.onPickAddress} />
         <CoinMallGoodsBlock goods={goods} />
@@ -133,7 +140,7 @@ export function CoinMallSubmissionPage(props: CoinMallSubmissionPageProps): Reac
         />
         <CoinMallExplanationBlock />
       </div>
-      {coinMallBottomButton('提交订单', state.onSubmit, state.isEnabled)}
+      {coinMallBottomButton(s.coin_mall_submit_order, state.onSubmit, state.isEnabled)}
     </div>
   );
 }
