@@ -27,7 +27,10 @@ test.beforeEach(async ({ page }) => {
 test('machines class by class down to a paged list; a recommended card opens the details', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await openCatalogue(page, t, '整机');
   await expect(topPage(page).getByRole('tab')).toHaveText(['整机', '配件']);
   await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
@@ -67,7 +70,10 @@ test('machines class by class down to a paged list; a recommended card opens the
 test('a class below a class, and the parts grid of a parts class', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await openCatalogue(page, t, '整机');
   await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
   await topPage(page).getByRole('button', { name: '大型挖掘机' }).click();
@@ -93,7 +99,10 @@ test('a class below a class, and the parts grid of a parts class', async ({ page
 test('the Home tab’s Check More opens the catalogue on 整机', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await page.getByRole('button', { name: t.checkMore }).click();
   await expect(topPage(page).getByRole('tab', { name: '整机', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();

@@ -32,11 +32,14 @@ test('a rental offer for a chosen machine, with a photo, published under review'
   const cards = page.getByRole('article');
   await expect(cards.first()).toBeVisible();
   const serialNo = (await cards.nth(1).getAttribute('aria-label'))!;
-  const search = page.getByRole('textbox', { name: '请输入车辆编号' });
+  const search = page.getByRole('textbox', { name: /^(请输入车辆编号|Please input the car number)$/ });
   await search.fill(serialNo.slice(-6));
   await search.press('Enter');
   await expect(cards).toHaveCount(1);
-  await cards.first().getByRole('button', { name: '选择此车辆' }).click();
+  await cards
+    .first()
+    .getByRole('button', { name: /^(选择此车辆|Select this car)$/ })
+    .click();
 
   await expect(page.getByText('发布出租信息')).toBeVisible();
   const machine = page.getByRole('textbox', { name: '请输入', exact: true });

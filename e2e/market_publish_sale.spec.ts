@@ -51,7 +51,9 @@ test('a second-hand sale of another brand with six photos, through the preview t
   const t = texts[info.project.name as keyof typeof texts];
   await openPublishSheet(page, t);
   await page.getByRole('button', { name: '二手车', exact: true }).click();
-  await page.getByRole('button', { name: '不是岱骐品牌？点此发布信息' }).click();
+  await page
+    .getByRole('button', { name: /^(不是岱骐品牌？点此发布信息|Not a Kavru machine\? Publish it here)$/ })
+    .click();
   await expect(page.getByText('发布出售二手信息')).toBeVisible();
 
   await field(page, '品牌').fill('三一');

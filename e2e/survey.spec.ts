@@ -45,7 +45,11 @@ async function submitAndBack(page: Page): Promise<void> {
 async function chooseMachine(page: Page): Promise<void> {
   await page.getByRole('button', { name: '售后服务质量回访' }).click();
   await expect(page.getByText('选择要参与调研的车辆')).toBeVisible();
-  await page.getByRole('article').first().getByRole('button', { name: '选择此车辆' }).click();
+  await page
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: /^(选择此车辆|Select this car)$/ })
+    .click();
   await expect(question(page, '1/5')).toBeVisible();
 }
 

@@ -48,6 +48,7 @@ test('the message tables, server values and test files are left out', () => {
     'src/page/shop/util/shop.test.ts': literal,
     'src/page/shop/util/test_shop.ts': literal,
     'src/page/shop/util/shop_fixture.ts': literal,
+    'src/page/shop/shop_test_kit.tsx': literal,
     'src/page/shop/page/shop_page.tsx': literal,
     'src/common/util/format.ts': literal,
   });
