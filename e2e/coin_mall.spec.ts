@@ -30,6 +30,8 @@ const texts = {
     awaiting: '待发货',
     ledger: '金币明细',
     spent: /^金币支出/,
+    addresses: '地址管理',
+    addAddress: '添加收货地址',
   },
   en: {
     tip: 'Tip',
@@ -58,6 +60,8 @@ const texts = {
     awaiting: 'Awaiting shipment',
     ledger: 'Coin history',
     spent: /^Spent/,
+    addresses: 'Addresses',
+    addAddress: 'Add delivery address',
   },
 } as const;
 
@@ -152,6 +156,8 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
   await page.getByRole('button', { name: t.exchangeNow }).click();
   await expect(page.getByText(t.confirmOrder)).toBeVisible();
   await page.getByRole('button', { name: /中关村大街1号/ }).click();
+  await expect(page.getByText(t.addresses, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.addAddress })).toBeVisible();
   await page.getByTestId('address-card').first().click();
   await page.getByRole('button', { name: new RegExp(t.remarks) }).click();
   await page.getByRole('textbox').fill('请在工作日送达');
