@@ -42,7 +42,7 @@ const texts = {
     received: 'Received',
     myCoins: 'My coins',
     all: 'All',
-    exchangeable: 'Within my coins',
+    exchangeable: 'Redeemable',
     search: 'Search goods',
     goodsDetails: 'Goods details',
     exchangeNow: 'Redeem now',

@@ -211,7 +211,7 @@ export const messagesEn = {
   coin_mall_stock: '@_@ in stock',
   coin_mall_submit_order: 'Place order',
   coin_mall_tab_all: 'All',
-  coin_mall_tab_exchangeable: 'Within my coins',
+  coin_mall_tab_exchangeable: 'Redeemable',
   coin_mall_tip_no_refund: '2. Coins cannot be refunded once redeemed',
   coin_mall_tip_orders: '3. After redemption, see the order under “My orders” in My account',
   coin_mall_tip_shipping: '1. Shipped within 7 working days of redemption',
