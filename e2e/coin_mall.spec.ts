@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, standIn, test } from './support';
 
-// The points mall's texts are Chinese in both languages; the Home shortcut and the placeholders follow the locale.
+// The goods, orders and ledger entries are the server's, Chinese in both languages.
 const texts = {
   zh: {
     tip: '温馨提示',
@@ -10,6 +10,28 @@ const texts = {
     counts: ['本月已签到 5天', '本月漏签 10天'],
     receive: '领取',
     received: '已领取',
+    myCoins: '我的金币',
+    all: '全部',
+    exchangeable: '我能兑换的',
+    search: '搜索商品',
+    goodsDetails: '商品详情',
+    exchangeNow: '立即兑换',
+    shortfall: '金币不足',
+    getCoins: '获取金币',
+    backToMall: '回到商城首页',
+    confirmOrder: '确认订单',
+    remarks: '备注信息',
+    done: '完成',
+    placeOrder: '提交订单',
+    succeeded: '恭喜您，兑换成功',
+    myOrders: '我的订单',
+    personalCenter: '个人中心',
+    orderNo: /^订单编号/,
+    awaiting: '待发货',
+    ledger: '金币明细',
+    spent: /^金币支出/,
+    addresses: '地址管理',
+    addAddress: '添加收货地址',
   },
   en: {
     tip: 'Tip',
@@ -18,6 +40,28 @@ const texts = {
     counts: ['Signed 5 days', 'Unsigned 10 days'],
     receive: 'Receive',
     received: 'Received',
+    myCoins: 'My coins',
+    all: 'All',
+    exchangeable: 'Redeemable',
+    search: 'Search goods',
+    goodsDetails: 'Goods details',
+    exchangeNow: 'Redeem now',
+    shortfall: 'Not enough coins',
+    getCoins: 'Get coins',
+    backToMall: 'Back to mall',
+    confirmOrder: 'Confirm order',
+    remarks: 'Remarks',
+    done: 'Done',
+    placeOrder: 'Place order',
+    succeeded: 'Redeemed. Congratulations!',
+    myOrders: 'My orders',
+    personalCenter: 'My account',
+    orderNo: /^Order No\./,
+    awaiting: 'Awaiting shipment',
+    ledger: 'Coin history',
+    spent: /^Spent/,
+    addresses: 'Addresses',
+    addAddress: 'Add delivery address',
   },
 } as const;
 
@@ -66,59 +110,67 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
   await addAddress(page, token);
 
   await page.getByRole('button', { name: t.coinMall, exact: true }).click();
-  await expect(page.getByText('我的金币')).toBeVisible();
+  await expect(page.getByText(t.myCoins, { exact: true })).toBeVisible();
   await expect(page.getByText('1280', { exact: true })).toBeVisible();
   await expect(goodsCard(page, '金币商城保温杯')).toBeVisible();
 
   // Only what 1280 coins pay for.
-  await page.getByRole('tab', { name: '我能兑换的' }).click();
+  await page.getByRole('tab', { name: t.exchangeable }).click();
   // The hidden tab's cards are out of the accessibility tree.
   await expect(goodsCard(page, '多功能工具箱')).toBeVisible();
   await expect(goodsCard(page, '机械键盘')).toHaveCount(0);
 
   // A search, and goods the coins do not cover.
-  await page.getByRole('button', { name: '搜索商品' }).click();
+  await page.getByRole('button', { name: t.search }).click();
   const field = page.getByRole('textbox');
   await expect(field).toBeFocused();
+  // The white field fills its bar (10 points of yellow above and below), the hint in its middle.
+  const [input, box, bar] = await Promise.all(
+    [field, field.locator('..'), field.locator('../..')].map(async (each) => (await each.boundingBox())!),
+  );
+  expect(box.height).toBeCloseTo(bar.height - 20, 0);
+  expect(input.y + input.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
   await field.fill('模型');
   await field.press('Enter');
   await expect(goodsCard(page, '挖掘机合金模型')).toBeVisible();
   await goodsCard(page, '装载机合金模型').click();
-  await expect(page.getByText('商品详情')).toBeVisible();
+  await expect(page.getByText(t.goodsDetails)).toBeVisible();
   await expect(page.getByText('1/3')).toBeVisible();
-  await page.getByRole('button', { name: '立即兑换' }).click();
-  const shortfall = page.getByRole('dialog', { name: '金币不足' });
-  await shortfall.getByRole('button', { name: '获取金币' }).click();
+  await page.getByRole('button', { name: t.exchangeNow }).click();
+  const shortfall = page.getByRole('dialog', { name: t.shortfall });
+  await shortfall.getByRole('button', { name: t.getCoins }).click();
   // Opening the sign-in signs today in: five days in a row, the 5-day reward receivable.
   await expect(page.getByText(t.signed, { exact: true }).first()).toBeVisible();
   for (const count of t.counts) await expect(page.getByText(count)).toBeVisible();
   await page.getByRole('button', { name: t.receive, exact: true }).first().click();
   await expect(page.getByRole('button', { name: t.received, exact: true }).first()).toBeVisible();
   await back(page);
-  await page.getByRole('button', { name: '立即兑换' }).click();
-  await shortfall.getByRole('button', { name: '回到商城首页' }).click();
+  await page.getByRole('button', { name: t.exchangeNow }).click();
+  await shortfall.getByRole('button', { name: t.backToMall }).click();
   // Past the search page, straight to the mall home.
-  await expect(page.getByText('我的金币')).toBeVisible();
+  await expect(page.getByText(t.myCoins, { exact: true })).toBeVisible();
 
   // An exchange the coins cover: the address picked from the list, a remark, the order.
-  await page.getByRole('tab', { name: '全部' }).click();
+  await page.getByRole('tab', { name: t.all }).click();
   await goodsCard(page, '金币商城保温杯').click();
-  await page.getByRole('button', { name: '立即兑换' }).click();
-  await expect(page.getByText('确认订单')).toBeVisible();
+  await page.getByRole('button', { name: t.exchangeNow }).click();
+  await expect(page.getByText(t.confirmOrder)).toBeVisible();
   await page.getByRole('button', { name: /中关村大街1号/ }).click();
+  await expect(page.getByText(t.addresses, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.addAddress })).toBeVisible();
   await page.getByTestId('address-card').first().click();
-  await page.getByRole('button', { name: /备注信息/ }).click();
+  await page.getByRole('button', { name: new RegExp(t.remarks) }).click();
   await page.getByRole('textbox').fill('请在工作日送达');
-  await page.getByRole('button', { name: /完成/ }).click();
-  await expect(page.getByRole('button', { name: '备注信息 请在工作日送达' })).toBeVisible();
-  await page.getByRole('button', { name: '提交订单' }).click();
-  await expect(page.getByText('恭喜您，兑换成功')).toBeVisible();
-  await page.getByRole('button', { name: '我的订单' }).click();
+  await page.getByRole('button', { name: new RegExp(t.done) }).click();
+  await expect(page.getByRole('button', { name: `${t.remarks} 请在工作日送达` })).toBeVisible();
+  await page.getByRole('button', { name: t.placeOrder }).click();
+  await expect(page.getByText(t.succeeded)).toBeVisible();
+  await page.getByRole('button', { name: t.myOrders }).click();
 
-  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
-  const newest = page.getByRole('button', { name: /^订单编号/ }).first();
+  await expect(page.getByText(t.personalCenter, { exact: true })).toBeVisible();
+  const newest = page.getByRole('button', { name: t.orderNo }).first();
   await expect(newest).toContainText('金币商城保温杯');
-  await expect(newest).toContainText('待发货');
+  await expect(newest).toContainText(t.awaiting);
   await newest.click();
   await expect(newest).toContainText('王师傅    13800000000');
   await expect(newest).toContainText('北京市北京市海淀区  中关村大街1号');
@@ -128,8 +180,15 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
   await back(page);
   await back(page);
   await expect(page.getByText('1105', { exact: true })).toBeVisible();
-  await page.getByText('我的金币').click();
-  await expect(page.getByText('金币明细', { exact: true })).toBeVisible();
-  await page.getByRole('tab', { name: /^金币支出/ }).click();
+  await page.getByText(t.myCoins, { exact: true }).click();
+  await expect(page.getByText(t.ledger, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: t.spent }).click();
   await expect(page.getByText('兑换商品：金币商城保温杯')).toBeVisible();
+  // The coin row folds away under the app bar as the list is pushed up; the tab bar stays, pinned below the bar.
+  const tabBar = page.getByRole('tablist');
+  expect((await tabBar.boundingBox())!.y).toBeCloseTo(44 + 53, 0);
+  await page.getByText('兑换商品：金币商城保温杯').hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(async () => Math.round((await tabBar.boundingBox())!.y)).toBe(44);
+  await expect(page.getByText(t.ledger, { exact: true })).toBeVisible();
 });

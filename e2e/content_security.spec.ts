@@ -43,7 +43,7 @@ test('the page runs under its content security policy: its own code works, injec
     .click();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/original\/web\/privacy\.html$/);
   await page.goBack();
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await dialog.getByRole('button', { name: /^(同意|Agree)$/ }).click();
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect(await violations()).toEqual([]);
 

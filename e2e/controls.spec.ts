@@ -17,6 +17,7 @@ const localeTexts = {
     modelKeywords: '请输入机型关键字',
     productLine: '产品线',
     model: '机型',
+    menu: ['编辑', '分享', '删除'],
   },
   en: {
     cancel: 'Cancel',
@@ -32,6 +33,7 @@ const localeTexts = {
     modelKeywords: 'Input the model keywords',
     productLine: 'Product Line',
     model: 'Model',
+    menu: ['Edit', 'Share', 'Delete'],
   },
 };
 type Texts = (typeof localeTexts)['zh'];
@@ -161,13 +163,13 @@ test.describe('text fields and small pickers', () => {
     expect([box.width, box.height]).toEqual([86, 144]);
     expect(await menu.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('4px');
     const items = menu.getByRole('menuitem');
-    await expect(items).toHaveText(['编辑', '分享', '删除']);
+    await expect(items).toHaveText(texts.menu);
     const tops = await items.evaluateAll((elements) => elements.map((item) => item.getBoundingClientRect().top));
     // Bands of 48: 8 of margin and 40 for the first item, 48 for the middle one, 40 and 8 of margin for the last.
     expect(tops.map((top) => top - box.y)).toEqual([8, 48, 96]);
     await items.nth(1).click();
     await expect(menu).toHaveCount(0);
-    await expect(page.getByText('MenuFactory.appBar (result: 分享)')).toBeVisible();
+    await expect(page.getByText(`MenuFactory.appBar (result: ${texts.menu[1]})`)).toBeVisible();
   });
 });
 

@@ -11,6 +11,8 @@ type Texts = Readonly<{
   getCode: string;
   codeBoxes: string;
   loggedIn: string;
+  consent: string;
+  refuse: string;
 }>;
 
 const texts: Record<string, Texts> = {
@@ -24,6 +26,8 @@ const texts: Record<string, Texts> = {
     getCode: '获取短信验证码',
     codeBoxes: '请输入验证码',
     loggedIn: '登录成功',
+    consent: '同意',
+    refuse: '不同意',
   },
   en: {
     tip: 'Tip',
@@ -35,6 +39,8 @@ const texts: Record<string, Texts> = {
     getCode: 'Get SMS code',
     codeBoxes: 'Please input the SMS code',
     loggedIn: 'Login Successful',
+    consent: 'Agree',
+    refuse: 'Disagree',
   },
 };
 
@@ -45,8 +51,7 @@ const devSmsCode = '246810';
 async function agreeToPrivacy(page: Page, t: Texts): Promise<void> {
   const dialog = page.getByRole('dialog', { name: t.tip });
   await expect(dialog).toBeVisible();
-  // The consent buttons are fixed Chinese in both languages.
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await dialog.getByRole('button', { name: t.consent, exact: true }).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -73,7 +78,7 @@ test('refusing consent closes the app and stores nothing', async ({ page }, info
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: t.tip });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '不同意', exact: true }).click();
+  await dialog.getByRole('button', { name: t.refuse, exact: true }).click();
   await expect(page).toHaveURL('about:blank');
 
   await page.goto('/');

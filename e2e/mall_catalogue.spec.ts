@@ -32,7 +32,10 @@ test.beforeEach(async ({ page }) => {
 test('machines class by class down to a paged list; a recommended card opens the details', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await openCatalogue(page, t, say().mall_machines);
   await expect(topPage(page).getByRole('tab')).toHaveText([say().mall_machines, say().mall_parts]);
   await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
@@ -74,7 +77,10 @@ test('machines class by class down to a paged list; a recommended card opens the
 test('a class below a class, and the parts grid of a parts class', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await openCatalogue(page, t, say().mall_machines);
   await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
   await topPage(page).getByRole('button', { name: '大型挖掘机' }).click();
@@ -102,7 +108,10 @@ test('a class below a class, and the parts grid of a parts class', async ({ page
 test('the Home tab’s Check More opens the catalogue on 整机', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await page.getByRole('button', { name: t.checkMore }).click();
   await expect(topPage(page).getByRole('tab', { name: say().mall_machines, exact: true })).toHaveAttribute(
     'aria-selected',

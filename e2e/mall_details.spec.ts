@@ -44,7 +44,10 @@ test.beforeEach(async ({ page }) => {
 
 test('a hot model’s details: carousel, parameters, VR, manual and the best price', async ({ page }, info) => {
   const t = textsOf(info.project.name);
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await page
     .getByRole('button', { name: /KE-220/ })
     .first()
@@ -126,7 +129,10 @@ test('the mall search finds a name among parts and discount goods, shares a part
   page,
 }, info) => {
   const t = textsOf(info.project.name);
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
   await page.getByRole('button', { name: say().mall_search_hint }).click();
   const field = page.getByRole('textbox', { name: say().mall_search_input_hint });

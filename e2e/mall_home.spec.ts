@@ -40,7 +40,10 @@ test('logged out, the mall tab shows moving banners and both goods sections; my 
 }, info) => {
   const t = textsOf(info.project.name);
   await page.goto('/');
-  await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.tip })
+    .getByRole('button', { name: /^(同意|Agree)$/ })
+    .click();
   await openMallTab(page, t);
 
   await expect(page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) })).toBeVisible();

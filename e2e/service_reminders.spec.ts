@@ -67,8 +67,7 @@ test('a machine’s details open its maintenance items', async ({ page }, info) 
   const card = await openMachineCard(page, t, serialNo);
   await card.click({ position: { x: 40, y: 50 } });
   await expect(page.getByText(t.carDetails, { exact: true })).toBeVisible();
-  // The details page names the entrance in Chinese in both languages.
-  await page.getByRole('button', { name: '保养明细', exact: true }).click();
+  await page.getByRole('button', { name: t.maintenanceDetails, exact: true }).click();
   await expect(page.getByText(t.maintenanceDetails, { exact: true }).last()).toBeVisible();
   const items = page.getByRole('article');
   await expect(items.filter({ hasText: '250小时保养' })).toContainText('更换机油及机油滤芯');

@@ -14,6 +14,12 @@ type Texts = Readonly<{
   receive: string;
   received: string;
   receivedToast: string;
+  myCoins: string;
+  earned: string;
+  spent: string;
+  rules: RegExp;
+  rulesFirst: string;
+  rulesFifth: string;
 }>;
 
 const texts: Record<string, Texts> = {
@@ -31,6 +37,12 @@ const texts: Record<string, Texts> = {
     receive: '领取',
     received: '已领取',
     receivedToast: '领取成功',
+    myCoins: '我的金币',
+    earned: '金币获取 (1535)',
+    spent: '金币支出 (230)',
+    rules: /金币规则/,
+    rulesFirst: '1.岱骐重工APP金币定义',
+    rulesFifth: '(5) 一旦兑换成功，不可取消。',
   },
   en: {
     tip: 'Tip',
@@ -46,6 +58,12 @@ const texts: Record<string, Texts> = {
     receive: 'Receive',
     received: 'Received',
     receivedToast: 'Received Successful',
+    myCoins: 'My coins',
+    earned: 'Earned (1535)',
+    spent: 'Spent (230)',
+    rules: /Coin rules/,
+    rulesFirst: '1. What Kavru Heavy Industry app coins are',
+    rulesFifth: '(5) A redemption cannot be cancelled.',
   },
 };
 
@@ -78,15 +96,15 @@ test('signing in earns the day and the 5-day reward, and the ledger lists them',
     .click();
   await page.getByRole('tab', { name: t.home, exact: true }).click();
   await page.getByRole('button', { name: t.coinMall }).click();
-  await page.getByRole('button', { name: '我的金币' }).click();
-  await expect(page.getByRole('tab', { name: '金币获取 (1535)' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '金币支出 (230)' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /金币规则/ })).toContainText('1305');
+  await page.getByRole('button', { name: t.myCoins }).click();
+  await expect(page.getByRole('tab', { name: t.earned })).toBeVisible();
+  await expect(page.getByRole('tab', { name: t.spent })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.rules })).toContainText('1305');
   await expect(page.getByText('连续签到5天奖励')).toBeVisible();
   await expect(page.getByText('2026-03-06 10:00:00').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('ledger.png') });
 
-  await page.getByRole('button', { name: /金币规则/ }).click();
-  await expect(page.getByText('1.岱骐重工APP金币定义')).toBeVisible();
-  await expect(page.getByText('(5) 一旦兑换成功，不可取消。')).toBeVisible();
+  await page.getByRole('button', { name: t.rules }).click();
+  await expect(page.getByText(t.rulesFirst)).toBeVisible();
+  await expect(page.getByText(t.rulesFifth)).toBeVisible();
 });

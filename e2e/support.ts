@@ -239,8 +239,8 @@ export function canvasHasDrawing(canvas: Locator): Promise<boolean> {
  */
 export async function consentAndLogIn(page: Page, tip: string, mobile?: string): Promise<string> {
   await page.goto('/');
-  // The consent buttons are fixed Chinese in both languages.
-  await page.getByRole('dialog', { name: tip }).getByRole('button', { name: '同意', exact: true }).click();
+  const agree = test.info().project.name === 'en' ? 'Agree' : '同意';
+  await page.getByRole('dialog', { name: tip }).getByRole('button', { name: agree, exact: true }).click();
   await expect(page.getByRole('tab')).toHaveCount(4);
   return logIn(page, mobile);
 }

@@ -120,8 +120,10 @@ test('production statistics takes a range from the date range page', async ({ pa
       : today.toLocaleString('en-US', { month: 'long', year: 'numeric' });
   await page.getByRole('button', { name: header, exact: true }).click();
   const yearView = page.getByTestId('date-range-year');
-  await expect(yearView.getByRole('button', { name: '1月', exact: true })).toBeVisible();
-  await yearView.getByRole('button', { name: `${today.getMonth() + 1}月`, exact: true }).click();
+  const monthCell = (month: Date) =>
+    info.project.name === 'zh' ? `${month.getMonth() + 1}月` : month.toLocaleString('en-US', { month: 'short' });
+  await expect(yearView.getByRole('button', { name: monthCell(new Date(2026, 0, 1)), exact: true })).toBeVisible();
+  await yearView.getByRole('button', { name: monthCell(today), exact: true }).click();
   await expect(yearView).toHaveCount(0);
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   await page.getByRole('button', { name: dayText(first), exact: true }).click();

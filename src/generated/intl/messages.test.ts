@@ -30,6 +30,12 @@ describe('message tables', () => {
     expect(withMarkers).toEqual(
       [
         'authorized_car_num',
+        'coin_mall_earned_total',
+        'coin_mall_exchanged_at',
+        'coin_mall_goods_no',
+        'coin_mall_order_no',
+        'coin_mall_spent_total',
+        'coin_mall_stock',
         'energy_consumption_per_bucket_unit_2',
         'energy_consumption_per_car_unit_2',
         'interaction_answered_count',

@@ -18,6 +18,7 @@ import {
   useTextEditingController,
 } from '@/common/widget/text_field/text_editing_controller';
 import { AddressModel } from '../model/address_model';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './address_page.module.css';
 
 export type AddressDetailsAction = '/showAreaSelector' | '/changeDefault' | '/editAddress';
@@ -75,7 +76,7 @@ export function useAddressDetailsPageState({ addressModel }: AddressDetailsPageP
       );
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      base.showCustomToast(addressModel === undefined ? '添加成功' : '修改成功');
+      base.showCustomToast(addressModel === undefined ? S.current.address_added : S.current.address_modified);
       if (base.isMounted()) base.pop({ pageResult: 'success' });
     } catch (error) {
       base.catchException(error);
@@ -126,16 +127,17 @@ export function AddressDetailsPage(props: AddressDetailsPageProps): ReactElement
   const state = useAddressDetailsPageState(props);
   const { base, areaText, isDefault, isSaveEnabled, onClick } = state;
   const field = { textColor: '#333333', fontSize: 15, textAlign: 'end' as const };
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '新建收货地址', bgColor: '#FFFFFF', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.address_new_title, bgColor: '#FFFFFF', leftClick: () => base.pop() })}
       <div className={styles.body}>
         <div className={styles.form}>
           <label className={styles.formRow}>
-            <span className={styles.formLabel}>收货人</span>
+            <span className={styles.formLabel}>{s.address_receiver}</span>
             {TextFieldFactory.textTextField({
               ...field,
-              hintText: '请填写收货人姓名',
+              hintText: s.address_receiver_hint,
               textController: state.nameController,
               focusNode: state.nameFocus,
               textInputAction: 'next',
@@ -144,10 +146,10 @@ export function AddressDetailsPage(props: AddressDetailsPageProps): ReactElement
           </label>
           <CustomDivider />
           <label className={styles.formRow}>
-            <span className={styles.formLabel}>手机号码</span>
+            <span className={styles.formLabel}>{s.address_mobile}</span>
             {TextFieldFactory.mobilePhoneTextField({
               ...field,
-              hintText: '请填写收货人手机号码',
+              hintText: s.address_mobile_hint,
               textController: state.mobileController,
               focusNode: state.mobileFocus,
               textInputAction: 'next',
@@ -156,17 +158,17 @@ export function AddressDetailsPage(props: AddressDetailsPageProps): ReactElement
           </label>
           <CustomDivider />
           <button type="button" className={styles.formRow} onClick={() => onClick('/showAreaSelector')}>
-            <span className={styles.formLabel}>所在地区</span>
+            <span className={styles.formLabel}>{s.address_area}</span>
             <span className={areaText === '' ? styles.areaPlaceholder : styles.areaText}>
-              {areaText === '' ? '省市区县、乡镇等' : areaText}
+              {areaText === '' ? s.address_area_hint : areaText}
             </span>
           </button>
           <CustomDivider />
           <label className={styles.formRow}>
-            <span className={styles.formLabel}>详细地址</span>
+            <span className={styles.formLabel}>{s.address_street}</span>
             {TextFieldFactory.textTextField({
               ...field,
-              hintText: '街道、楼牌号等',
+              hintText: s.address_street_hint,
               textController: state.addressController,
               focusNode: state.addressFocus,
               maxLines: true,
@@ -183,8 +185,8 @@ export function AddressDetailsPage(props: AddressDetailsPageProps): ReactElement
           onClick={() => onClick('/changeDefault')}
         >
           <span className={styles.defaultText}>
-            <span>设置为默认地址</span>
-            <span className={styles.defaultNote}>提醒：每次下单会默认推荐使用该地址</span>
+            <span>{s.address_set_default}</span>
+            <span className={styles.defaultNote}>{s.address_default_note}</span>
           </span>
           <img
             src={assetUrl(isDefault ? 'asset/image/switch_button_open.png' : 'asset/image/switch_button_close.png')}
@@ -193,14 +195,14 @@ export function AddressDetailsPage(props: AddressDetailsPageProps): ReactElement
         </button>
         <p className={styles.notice}>
           <span className={styles.star}>*</span>
-          请您务必认真填写收货信息，如因您填写地址信息错误、无效、快递电话挂断、无人、接听等原因造成无法配送的情况，我方将概不负责。
+          {s.address_notice}
         </p>
       </div>
       {NavigationBarFactory.bottomNavigationBar(
         ButtonFactory.screenWidthButton({
           bgColor: '#FAC109',
           textColor: '#000000',
-          text: '保存',
+          text: s.address_save,
           fontSize: DesignSize.sp(16),
           height: '100%',
           radius: 0,

@@ -12,6 +12,7 @@ import { DesignSize } from '@/common/widget/design_size';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { AddressModel } from '../model/address_model';
 import { AddressDetailsPage } from './address_details_page';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './address_page.module.css';
 
 export type AddressListPageProps = Readonly<{
@@ -69,20 +70,23 @@ export function useAddressListPageState({ isSelect }: AddressListPageProps) {
 
   // The server settles which address is the default; the reloaded list shows it.
   function modifyAddress(model: AddressModel): Promise<void> {
-    return flip.run(() => post(HttpApis.modifyAddress, addressForm(model, !AddressModel.isDefault(model)), '修改成功'));
+    return flip.run(() =>
+      post(HttpApis.modifyAddress, addressForm(model, !AddressModel.isDefault(model)), S.current.address_modified),
+    );
   }
 
   function deleteAddress(model: AddressModel): Promise<void> {
-    return post(HttpApis.deleteAddress, { id: model.id }, '删除成功');
+    return post(HttpApis.deleteAddress, { id: model.id }, S.current.address_deleted);
   }
 
   function showDeleteTipDialog(model: AddressModel): void {
+    const s = S.current;
     base.showCustomDialog(() => (
       <CustomDialog
-        title="确定要删除该地址吗？"
+        title={s.address_delete_confirm}
         content=""
-        cancelText="删除"
-        confirmText="取消"
+        cancelText={s.address_delete}
+        confirmText={s.address_cancel}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.cancel) void deleteAddress(model);
@@ -113,9 +117,10 @@ export function AddressListPage(props: AddressListPageProps): ReactElement {
   const { base, list, isLoadedEmpty, modifyAddress, showDeleteTipDialog, pushDetails, onCardTap } =
     useAddressListPageState(props);
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '地址管理', bgColor: '#FFFFFF', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.address_management, bgColor: '#FFFFFF', leftClick: () => base.pop() })}
       <div className={styles.body}>
         {isLoadedEmpty ? (
           base.noDataWidget()
@@ -150,7 +155,7 @@ export function AddressListPage(props: AddressListPageProps): ReactElement {
                         )}
                         alt=""
                       />
-                      默认地址
+                      {s.address_default}
                     </button>
                     <button
                       type="button"
@@ -160,14 +165,14 @@ export function AddressListPage(props: AddressListPageProps): ReactElement {
                         showDeleteTipDialog(model);
                       }}
                     >
-                      删除
+                      {s.address_delete}
                     </button>
                   </div>
                 </div>
                 <button
                   type="button"
                   className={styles.edit}
-                  aria-label="编辑"
+                  aria-label={s.address_edit}
                   onClick={(event) => {
                     stop(event);
                     pushDetails(model);
@@ -184,7 +189,7 @@ export function AddressListPage(props: AddressListPageProps): ReactElement {
         ButtonFactory.screenWidthButton({
           bgColor: '#FAC109',
           textColor: '#000000',
-          text: '添加收货地址',
+          text: s.address_add,
           fontSize: DesignSize.sp(16),
           height: '100%',
           radius: 0,

@@ -102,7 +102,7 @@ describe('the address list', () => {
     await until(() => expect(defaultMarks()).toEqual(['true', 'false']));
     fireEvent.click(within(cards()[1]).getByRole('checkbox'));
     await until(() => expect(defaultMarks()).toEqual(['false', 'true']));
-    expect(toasts).toEqual(['修改成功']);
+    expect(toasts).toEqual(['Address updated']);
     const [flip] = await requestsTo(standIn, '/kBizDeliveryAddress/modifyMbrShipAddressEntity');
     expect(fieldsOf(flip)).toMatchObject({ name: '乙', isDefault: '1' });
   });
@@ -113,9 +113,9 @@ describe('the address list', () => {
     const { harness, results } = await openList(true);
     await until(() => expect(cards()).toHaveLength(1));
     fireEvent.click(within(cards()[0]).getByRole('checkbox'));
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: '删除' }));
-    await until(() => expect(screen.getByRole('dialog', { name: '确定要删除该地址吗？' })).toBeInTheDocument());
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' }));
+    await until(() => expect(screen.getByRole('dialog', { name: 'Delete this address?' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(results).toEqual([]);
     fireEvent.click(within(cards()[0]).getByText('建国路88号'));
@@ -129,10 +129,10 @@ describe('the address list', () => {
     await addAtStandIn('甲');
     await openList(false);
     await until(() => expect(cards()).toHaveLength(1));
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: '删除' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' }));
     await until(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }));
-    await until(() => expect(toasts).toEqual(['删除成功']));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await until(() => expect(toasts).toEqual(['Address deleted']));
     await until(() => expect(screen.getByText(/暂无数据|No data/)).toBeInTheDocument());
   });
 });
@@ -141,14 +141,14 @@ describe('the address form', () => {
   async function fillNewAddress() {
     await logIn();
     await openList(false);
-    fireEvent.click(screen.getByRole('button', { name: '添加收货地址' }));
-    await until(() => expect(screen.getByText('新建收货地址')).toBeInTheDocument());
-    const save = () => screen.getByRole('button', { name: '保存' });
-    fireEvent.change(screen.getByLabelText('请填写收货人姓名'), { target: { value: '王' } });
-    fireEvent.change(screen.getByLabelText('请填写收货人手机号码'), { target: { value: '13800000001' } });
-    fireEvent.change(screen.getByLabelText('街道、楼牌号等'), { target: { value: '建国路88号' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add delivery address' }));
+    await until(() => expect(screen.getByText('New delivery address')).toBeInTheDocument());
+    const save = () => screen.getByRole('button', { name: 'Save' });
+    fireEvent.change(screen.getByLabelText("Enter the recipient's name"), { target: { value: '王' } });
+    fireEvent.change(screen.getByLabelText("Enter the recipient's mobile"), { target: { value: '13800000001' } });
+    fireEvent.change(screen.getByLabelText('Street, building, unit'), { target: { value: '建国路88号' } });
     expect(save()).toHaveStyle({ background: '#E8E8E8' });
-    fireEvent.click(screen.getByRole('button', { name: /所在地区/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Region/ }));
     for (const [level, name] of [
       ['选择省份/地区', '北京市'],
       ['选择城市', '北京市'],
@@ -161,21 +161,21 @@ describe('the address form', () => {
     return save;
   }
 
-  it('is saved once however often "保存" is tapped, and the list reloads', async () => {
+  it('is saved once however often "Save" is tapped, and the list reloads', async () => {
     const save = await fillNewAddress();
     fireEvent.click(save());
     fireEvent.click(save());
     await until(() => expect(cards()).toHaveLength(1));
     expect(await requestsTo(standIn, '/kBizDeliveryAddress/addMbrShipAddress')).toHaveLength(1);
-    expect(toasts).toEqual(['添加成功']);
+    expect(toasts).toEqual(['Address added']);
   });
 
   it('keeps what was typed when the server refuses it', async () => {
     const save = await fillNewAddress();
-    fireEvent.change(screen.getByLabelText('请填写收货人手机号码'), { target: { value: '1380' } });
+    fireEvent.change(screen.getByLabelText("Enter the recipient's mobile"), { target: { value: '1380' } });
     fireEvent.click(save());
     await until(() => expect(toasts).toEqual(['请输入正确的手机号']));
-    expect(screen.getByLabelText('请填写收货人姓名')).toHaveValue('王');
-    expect(screen.getByText('新建收货地址')).toBeInTheDocument();
+    expect(screen.getByLabelText("Enter the recipient's name")).toHaveValue('王');
+    expect(screen.getByText('New delivery address')).toBeInTheDocument();
   });
 });

@@ -386,7 +386,6 @@ export function quickEntranceItems(): QuickEntranceItem[] {
     { title: s.secondhand, icon: 'secondhand', route: '/pushSale' },
     { title: s.rental_car, icon: 'rental', route: '/pushRental' },
     { title: s.unbind_car, icon: 'unbind', route: '/unbindCar' },
-    // The same text in every language.
-    { title: '保养明细', icon: 'details', route: '/pushMaintenanceDetails' },
+    { title: s.maintenance_details, icon: 'details', route: '/pushMaintenanceDetails' },
   ];
 }

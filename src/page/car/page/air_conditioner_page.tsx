@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { AlphaButton } from '@/common/widget/button/alpha_button';
@@ -54,24 +53,23 @@ export function useAirConditionerPageState({ carId, serialNo }: AirConditionerPa
 
 // Names for controls that show only a picture; the screen itself shows no text for them.
 function controlName(route: AirConditionerRoute): string {
-  const isZh = Global.zhLocale();
   switch (route) {
     case '/ac':
       return S.current.ac;
     case '/heating':
       return S.current.heating;
     case '/outerLoop':
-      return isZh ? '外循环' : 'Outer Loop';
+      return S.current.car_ac_outer_loop;
     case '/innerLoop':
-      return isZh ? '内循环' : 'Inner Loop';
+      return S.current.car_ac_inner_loop;
     case '/temperatureSub':
-      return isZh ? '降低温度' : 'Temperature Down';
+      return S.current.car_ac_temperature_down;
     case '/temperatureAdd':
-      return isZh ? '升高温度' : 'Temperature Up';
+      return S.current.car_ac_temperature_up;
     case '/airVolumeSub':
-      return isZh ? '减小风量' : 'Air Volume Down';
+      return S.current.car_ac_air_volume_down;
     case '/airVolumeAdd':
-      return isZh ? '增大风量' : 'Air Volume Up';
+      return S.current.car_ac_air_volume_up;
     case '/airConditionerSwitch':
       return S.current.air_conditioner;
   }

@@ -202,7 +202,16 @@ describe('the app bar', () => {
 });
 
 describe('the actions', () => {
-  const entrance = ['Maintenance', 'Repair', 'Manual', 'Catalog', 'Secondhand', 'Rental', 'Unbind', '保养明细'];
+  const entrance = [
+    'Maintenance',
+    'Repair',
+    'Manual',
+    'Catalog',
+    'Secondhand',
+    'Rental',
+    'Unbind',
+    'Maintenance Details',
+  ];
 
   it('are refused while there is no machine record, except the report card', async () => {
     // The report page's code arrives on first use; fetched ahead so the wait below is for the page alone.

@@ -15,6 +15,8 @@ afterEach(() => {
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 describe('confirm', () => {
   it.each([
     ['Europe/Berlin', day(2024, 1, 1), day(2024, 1, 30), true],
@@ -88,7 +90,7 @@ describe('date range page', () => {
     expect(screen.getByText('Date Range')).toBeTruthy();
   });
 
-  it('the header opens the year view of "M月" cells; a month chosen there shows in the month list', async () => {
+  it('the header opens the year view of month cells, short names in English; a month chosen there shows in the month list', async () => {
     await open(first, first);
     const title = now.toLocaleString('en-US', { month: 'long', year: 'numeric' });
     fireEvent.click(screen.getByRole('button', { name: title }));
@@ -96,20 +98,20 @@ describe('date range page', () => {
     expect(within(year).getByText(String(now.getFullYear()))).toBeTruthy();
     expect(
       within(year)
-        .getAllByRole('button', { name: /^\d+月$/ })
+        .getAllByRole('button', { name: /^[A-Z][a-z]{2}$/ })
         .map((b) => b.textContent),
-    ).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    ).toEqual(shortMonths);
     // Months after the current one cannot be chosen, nor years after this one.
     if (now.getMonth() < 11) {
-      expect(within(year).getByRole<HTMLButtonElement>('button', { name: `${now.getMonth() + 2}月` }).disabled).toBe(
-        true,
-      );
+      expect(
+        within(year).getByRole<HTMLButtonElement>('button', { name: shortMonths[now.getMonth() + 1] }).disabled,
+      ).toBe(true);
     }
     expect(within(year).getByRole<HTMLButtonElement>('button', { name: String(now.getFullYear() + 1) }).disabled).toBe(
       true,
     );
     fireEvent.click(within(year).getByRole('button', { name: String(now.getFullYear() - 1) }));
-    fireEvent.click(within(year).getByRole('button', { name: '3月' }));
+    fireEvent.click(within(year).getByRole('button', { name: 'Mar' }));
     expect(screen.queryByTestId('date-range-year')).toBeNull();
     expect(screen.getByRole('button', { name: `March ${now.getFullYear() - 1}` })).toBeTruthy();
     expect(screen.getByRole('button', { name: `${now.getFullYear() - 1}-03-15` })).toBeTruthy();

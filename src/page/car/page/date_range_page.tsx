@@ -8,7 +8,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { ButtonFactory } from '@/common/widget/button/button_factory';
 import { DesignSize } from '@/common/widget/design_size';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
-import { useS } from '@/generated/l10n/s';
+import { S, useS } from '@/generated/l10n/s';
 import { localDaysBetween } from '../util/calendar_days';
 import {
   firstCalendarYear,
@@ -59,9 +59,7 @@ function Month({
   onHeader: () => void;
 }>) {
   const locale = Global.zhLocale() ? zhCN : enUS;
-  const title = format(new Date(month.year, month.month - 1, 1), Global.zhLocale() ? 'yyyy年M月' : 'MMMM yyyy', {
-    locale,
-  });
+  const title = format(new Date(month.year, month.month - 1, 1), S.current.car_month_title_format, { locale });
   const end = selection.end ?? selection.start;
   return (
     <div className={styles.month}>
@@ -105,7 +103,7 @@ function Month({
   );
 }
 
-/** The months of one year, written "M月"; choosing one goes back to it in the month list. */
+/** The months of one year, each by its short name; choosing one goes back to it in the month list. */
 function YearView({
   year,
   today,
@@ -113,6 +111,8 @@ function YearView({
   onMonth,
 }: Readonly<{ year: number; today: Date; onYear: (year: number) => void; onMonth: (month: MonthRef) => void }>) {
   const lastYear = today.getFullYear();
+  const s = useS();
+  const locale = Global.zhLocale() ? zhCN : enUS;
   return (
     <div className={styles.yearView} data-testid="date-range-year">
       <div className={styles.yearHeader} style={{ height: DesignSize.w(titleHeight) }}>
@@ -148,7 +148,7 @@ function YearView({
               style={{ color: later ? '#CCCCCC' : current ? green : undefined, height: DesignSize.w(rowHeight) }}
               onClick={() => onMonth(month)}
             >
-              {format(new Date(2000, i, 1), 'M月')}
+              {format(new Date(2000, i, 1), s.car_month_cell_format, { locale })}
             </button>
           );
         })}

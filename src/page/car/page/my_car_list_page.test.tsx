@@ -180,7 +180,7 @@ describe('the page', () => {
     submitSearch('000000003');
     await until(() => expect(screen.getAllByRole('article')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Fence' }));
-    expect(toasts).toEqual(['获取位置失败']);
+    expect(toasts).toEqual(['Could not get the location']);
   });
 
   it('keeps the machines read before one that does not fit, with their weather, and toasts the failure', async () => {

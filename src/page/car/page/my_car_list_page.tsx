@@ -186,7 +186,7 @@ export function useMyCarListPageState({ maintainStateList }: MyCarListPageProps)
     switch (action) {
       case '/pushElectronicFence': {
         const argument = electronicFenceArgument(car);
-        if (argument === null) return base.showCustomToast('获取位置失败');
+        if (argument === null) return base.showCustomToast(S.current.car_location_failed);
         return base.push(<ElectronicFencePage argument={argument} />);
       }
       case '/pushCarDetails':

@@ -16,7 +16,7 @@ async function ownQueries(): Promise<string[]> {
 }
 
 const cards = () => screen.queryAllByRole('article');
-const searchField = () => screen.getByRole('textbox', { name: '请输入车辆编号' });
+const searchField = () => screen.getByRole('textbox', { name: 'Please input the car number' });
 
 async function openPicker(onChoose: (car: CarModel) => void = () => {}, onOtherBrand?: () => void): Promise<Harness> {
   const harness = await renderApp(<CarPicker title="选择" onChoose={onChoose} onOtherBrand={onOtherBrand} />);
@@ -33,7 +33,7 @@ describe('the machine picker', () => {
     fireEvent.keyDown(searchField(), { key: 'Enter' });
     await until(() => expect(cards()).toHaveLength(1));
     expect((await ownQueries()).at(-1)).toBe(`?pageNo=1&pageSize=10&fuzzy=${serialNo.slice(-6)}`);
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: '选择此车辆' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Select this car' }));
     expect(chosen.map((car) => car.serialNo)).toEqual([serialNo]);
   });
 
@@ -50,7 +50,7 @@ describe('the machine picker', () => {
   it.each([true, false])('offers the other-brand box exactly when the caller handles it (%s)', async (isOffered) => {
     let taps = 0;
     await openPicker(undefined, isOffered ? () => (taps += 1) : undefined);
-    const box = screen.queryByRole('button', { name: '不是岱骐品牌？点此发布信息' });
+    const box = screen.queryByRole('button', { name: 'Not a Kavru machine? Publish it here' });
     expect(box !== null).toBe(isOffered);
     if (box) fireEvent.click(box);
     expect(taps).toBe(isOffered ? 1 : 0);

@@ -14,13 +14,14 @@ import { CarEvent } from '../event/car_event';
 import { CarModel } from '../model/car_model';
 import { CarBindingPage } from '../page/car_binding_page';
 import { CarUtil, returnedCarModel } from '../util/car_util';
+import { useS } from '@/generated/l10n/s';
 import styles from './car_picker.module.css';
 
 export type CarPickerProps = Readonly<{
   title: string;
-  /** "选择此车辆" on a card. */
+  /** "Select this car" on a card. */
   onChoose: (car: CarModel) => void;
-  /** Given, the bottom bar offers "不是岱骐品牌？点此发布信息", which runs it. */
+  /** Given, the bottom bar offers to publish a machine of another brand, which runs it. */
   onOtherBrand?: () => void;
   /** Design units; the corner radius of the cards. */
   cardRadius?: number;
@@ -93,6 +94,7 @@ type CarPickerCardProps = Readonly<{
 
 function CarPickerCard({ car, isFirst, radius, onClick }: CarPickerCardProps): ReactElement {
   const information = CarUtil.getInformation(car.vehicleType);
+  const s = useS();
   return (
     <article
       className={`${styles.card} ${isFirst ? styles.first : ''}`}
@@ -110,10 +112,10 @@ function CarPickerCard({ car, isFirst, radius, onClick }: CarPickerCardProps): R
       <CustomDivider />
       <div className={styles.actions}>
         <button type="button" onClick={() => onClick({ type: '/pushCarDetails', carModel: car })}>
-          查看车辆详情
+          {s.car_view_details}
         </button>
         <button type="button" onClick={() => onClick({ type: '/choose', carModel: car })}>
-          选择此车辆
+          {s.car_choose}
         </button>
       </div>
     </article>
@@ -124,18 +126,19 @@ function CarPickerCard({ car, isFirst, radius, onClick }: CarPickerCardProps): R
 export function CarPicker(props: CarPickerProps): ReactElement {
   const { base, search, list, onClick } = useCarPickerState(props);
   const radius = props.cardRadius ?? 8;
+  const s = useS();
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
         title: props.title,
         leftClick: () => base.pop(),
-        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/add_2.png', '绑定车辆'),
+        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/add_2.png', s.bind_car),
         rightClick: () => onClick({ type: '/pushCarBinding' }),
       })}
       <div className={styles.searchBar}>
         {TextFieldFactory.searchTextField({
           textController: search,
-          hintText: '请输入车辆编号',
+          hintText: s.input_car_number_2,
           hintColor: '#999999',
           fontSize: 14,
           carNumber: true,
@@ -162,7 +165,7 @@ export function CarPicker(props: CarPickerProps): ReactElement {
         NavigationBarFactory.bottomNavigationBar(
           <button type="button" className={styles.otherBrand} onClick={() => onClick({ type: '/otherBrand' })}>
             <img src={assetUrl('asset/image/modify.png')} alt="" />
-            <span>不是岱骐品牌？点此发布信息</span>
+            <span>{s.car_other_brand}</span>
           </button>,
           { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },
         )}

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Global } from '@/common/global/global';
+import { useS } from '@/generated/l10n/s';
 import { AlphaButton } from '@/common/widget/button/alpha_button';
 import type { ReportTile } from '../model/work_report_model';
 import styles from './report_widgets.module.css';
@@ -25,17 +25,17 @@ export function PeriodStepper({
   label,
   onStep,
 }: Readonly<{ label: ReactNode; onStep: (direction: 'add' | 'sub') => void }>): ReactElement {
-  const zh = Global.zhLocale();
+  const s = useS();
   return (
     <div className={styles.stepper}>
       <AlphaButton enabled onTap={() => onStep('sub')} className={styles.arrow}>
-        <span role="img" aria-label={zh ? '上一期' : 'Previous'} className={styles.arrowIcon}>
+        <span role="img" aria-label={s.car_period_previous} className={styles.arrowIcon}>
           <Chevron left />
         </span>
       </AlphaButton>
       <span className={styles.stepperLabel}>{label}</span>
       <AlphaButton enabled onTap={() => onStep('add')} className={styles.arrow}>
-        <span role="img" aria-label={zh ? '下一期' : 'Next'} className={styles.arrowIcon}>
+        <span role="img" aria-label={s.car_period_next} className={styles.arrowIcon}>
           <Chevron left={false} />
         </span>
       </AlphaButton>

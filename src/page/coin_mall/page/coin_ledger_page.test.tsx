@@ -25,11 +25,11 @@ const ledgerTypes = async () =>
 describe('the coin ledger', () => {
   it('shows the coins, both totals in the tab titles and each side in its tab', async () => {
     await openLedger();
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '金币获取 (1510)' })).toBeTruthy());
-    expect(screen.getByRole('tab', { name: '金币支出 (230)' })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Earned (1510)' })).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'Spent (230)' })).toBeTruthy();
     expect(screen.getByText('1280')).toBeTruthy();
     expect(screen.getAllByText('每日签到')).toHaveLength(4);
-    fireEvent.click(screen.getByRole('tab', { name: '金币支出 (230)' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Spent (230)' }));
     await vi.waitFor(() => expect(screen.getByText('兑换商品：金币商城钥匙扣')).toBeTruthy());
     expect(await ledgerTypes()).toEqual(['1', '2']);
   });
@@ -42,18 +42,18 @@ describe('the coin ledger', () => {
       body: { code: 200, data: { obtain: 7 } },
     });
     await openLedger();
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '金币支出 ()' })).toBeTruthy());
-    expect(screen.getByRole('tab', { name: '金币获取 (7)' })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Spent ()' })).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'Earned (7)' })).toBeTruthy();
     expect(screen.getByText('- -')).toBeTruthy();
   });
 
-  it('opens the rules, the same Chinese text in any language', async () => {
+  it("opens the rules in the app's language", async () => {
     await openLedger();
-    fireEvent.click(screen.getByRole('button', { name: /金币规则/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Coin rules/ }));
     await settle();
     const texts = [...document.querySelectorAll('[class*="scroll"] p')].map((p) => p.textContent);
     expect(texts).toHaveLength(23);
-    expect(texts[0]).toBe('1.岱骐重工APP金币定义');
+    expect(texts[0]).toBe('1. What Kavru Heavy Industry app coins are');
     expect(texts[22]).toMatch(/^\(2\) /);
   });
 });

@@ -9,17 +9,27 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
 import { TabBarView } from '@/common/widget/tab_bar/tab_bar_view';
 import { useTabController } from '@/common/widget/tab_bar/tab_controller';
+import { useNestedScroll } from '@/common/widget/tab_bar/use_nested_scroll';
 import { CoinMallCoinDetailsType } from '../enum/coin_mall_coin_details_type';
 import { mallTextForm } from '@/page/electronic_mall/model/electronic_mall_json';
 import { CoinList } from '../widget/coin_list';
 import { CoinRulesPage } from './coin_rules_page';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './coin_ledger_page.module.css';
 
 const noCoins = '- -';
+// The toolbar and the coin row above the tab bar, in design points.
+const expandedHeight = 44 + 53;
 
 /** The two tab titles, with the totals once they have arrived: a blank before the parenthesis. */
 export function coinLedgerTitles(totals?: Readonly<{ obtain: string; pay: string }>): readonly [string, string] {
-  return totals === undefined ? ['金币获取', '金币支出'] : [`金币获取 (${totals.obtain})`, `金币支出 (${totals.pay})`];
+  const s = S.current;
+  if (totals === undefined) return [s.coin_mall_earned, s.coin_mall_spent];
+  return [
+    fillMarkers(s.coin_mall_earned_total, { '@_@': totals.obtain }),
+    fillMarkers(s.coin_mall_spent_total, { '@_@': totals.pay }),
+  ];
 }
 
 export function useCoinLedgerPageState() {
@@ -63,19 +73,26 @@ export function useCoinLedgerPageState() {
   };
 }
 
-/** The coin count, the totals received and spent, and each side's entries in a tab. */
+/** The coin count, the totals received and spent, and each side's entries in a tab; the coin row folds away. */
 export function CoinLedgerPage(): ReactElement {
   const state = useCoinLedgerPageState();
   const controller = useTabController(2);
+  const s = useS();
+  const { scroller, isCollapsed } = useNestedScroll();
+  const coinRow = (
+    <button type="button" className={styles.coins} onClick={state.pushCoinRules}>
+      <img className={styles.coinPicture} src={assetUrl('asset/image/coin.png')} alt="" />
+      <span className={styles.coinCount}>{state.coins}</span>
+      <span className={styles.rules}>{s.coin_mall_rules_title}</span>
+      <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
+    </button>
+  );
   return (
-    <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '金币明细', leftClick: state.pop })}
-      <button type="button" className={styles.coins} onClick={state.pushCoinRules}>
-        <img className={styles.coinPicture} src={assetUrl('asset/image/coin.png')} alt="" />
-        <span className={styles.coinCount}>{state.coins}</span>
-        <span className={styles.rules}>金币规则</span>
-        <img className={styles.arrow} src={assetUrl('asset/image/right_arrow.png')} alt="" />
-      </button>
+    <div ref={scroller} className={isCollapsed ? styles.page : `${styles.page} ${styles.expanded}`}>
+      {NavigationBarFactory.sliverAppBar(coinRow, expandedHeight, {
+        title: s.coin_mall_ledger_title,
+        leftClick: state.pop,
+      })}
       <div className={styles.tabs}>
         {TabBarFactory.tabBar({
           controller,
@@ -89,8 +106,8 @@ export function CoinLedgerPage(): ReactElement {
       </div>
       <TabBarView controller={controller} className={styles.body}>
         {[
-          <CoinList key="income" type={CoinMallCoinDetailsType.income} />,
-          <CoinList key="expend" type={CoinMallCoinDetailsType.expend} />,
+          <CoinList key="income" type={CoinMallCoinDetailsType.income} className={styles.list} />,
+          <CoinList key="expend" type={CoinMallCoinDetailsType.expend} className={styles.list} />,
         ]}
       </TabBarView>
     </div>

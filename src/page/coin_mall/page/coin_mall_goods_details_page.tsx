@@ -16,6 +16,8 @@ import { requestMyCoins } from '../util/coin_mall_requests';
 import { CoinMallSubmissionPage, SignInPage } from '../util/coin_mall_pages';
 import { coinMallBottomButton } from '../widget/coin_mall_bottom_button';
 import blockStyles from '../widget/coin_mall_submission_blocks.module.css';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './coin_mall_goods_details_page.module.css';
 
 registerDinFont();
@@ -24,7 +26,7 @@ export type CoinMallGoodsDetailsPageProps = Readonly<{ goodId: string }>;
 
 export function useCoinMallGoodsDetailsPageState({ goodId }: CoinMallGoodsDetailsPageProps) {
   const base = useBasePage();
-  // Empty until the coins are known: the exchange check then answers "获取参数失败".
+  // Empty until the coins are known: the exchange check then answers that the details are missing.
   const [coins, setCoins] = useState('');
   const [goods, setGoods] = useState(() => CoinMallGoodsModel.empty());
 
@@ -47,12 +49,13 @@ export function useCoinMallGoodsDetailsPageState({ goodId }: CoinMallGoodsDetail
   }
 
   function showFailedDialog(): void {
+    const s = S.current;
     base.showCustomDialog(() => (
       <CustomDialog
-        title="金币不足"
+        title={s.coin_mall_not_enough_coins}
         content=""
-        cancelText="回到商城首页"
-        confirmText="获取金币"
+        cancelText={s.coin_mall_back_to_mall}
+        confirmText={s.coin_mall_get_coins}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.cancel) return base.backToOrderPage(RouteName.coinMall);
@@ -81,9 +84,10 @@ export function useCoinMallGoodsDetailsPageState({ goodId }: CoinMallGoodsDetail
   return { base, goods, submit };
 }
 
-/** One points goods item with its pictures, price, stock and description, and "立即兑换". */
+/** One points goods item with its pictures, price, stock and description, and the exchange button. */
 export function CoinMallGoodsDetailsPage(props: CoinMallGoodsDetailsPageProps): ReactElement {
   const { base, goods, submit } = useCoinMallGoodsDetailsPageState(props);
+  const s = useS();
   const photos = goods.imgList.map((image) => image.imgUrl);
   return (
     <div className={detailsStyles.page}>
@@ -98,16 +102,16 @@ export function CoinMallGoodsDetailsPage(props: CoinMallGoodsDetailsPageProps): 
             <section className={styles.information}>
               <div className={blockStyles.priceLine}>
                 <span className={`${blockStyles.price} ${styles.price}`}>{goods.price}</span>
-                <span className={blockStyles.unit}>金币</span>
-                <span className={styles.stock}>{`${goods.qty} 库存`}</span>
+                <span className={blockStyles.unit}>{s.coin_mall_coins}</span>
+                <span className={styles.stock}>{fillMarkers(s.coin_mall_stock, { '@_@': goods.qty })}</span>
               </div>
               <h1 className={styles.name}>{goods.name}</h1>
             </section>
-            <GoodsDetails heading="商品详情" text={goods.detail} photos={photos} />
+            <GoodsDetails heading={s.coin_mall_goods_details} text={goods.detail} photos={photos} />
           </>
         )}
       </div>
-      {coinMallBottomButton('立即兑换', submit)}
+      {coinMallBottomButton(s.coin_mall_exchange_now, submit)}
     </div>
   );
 }

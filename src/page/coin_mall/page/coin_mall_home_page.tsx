@@ -17,11 +17,12 @@ import { CoinMallEvent } from '../event/coin_mall_event';
 import { requestMyCoins } from '../util/coin_mall_requests';
 import { CoinLedgerPage, CoinMallPersonalCenterPage, CoinMallSearchPage, SignInPage } from '../util/coin_mall_pages';
 import { CoinMallGoodsList } from '../widget/coin_mall_goods_list';
+import { useS, type S } from '@/generated/l10n/s';
 import styles from './coin_mall_home_page.module.css';
 
 registerDinFont();
 
-const tabTitles = ['全部', '我能兑换的'] as const;
+const tabTitles = (s: S) => [s.coin_mall_tab_all, s.coin_mall_tab_exchangeable];
 // The toolbar and the coin block above the search box, in design points.
 const expandedHeight = 44 + 88;
 
@@ -33,7 +34,7 @@ export function useCoinMallHomePageState() {
   const base = useBasePage();
   const [coins, setCoins] = useState('- -');
   const [avatarUrl, setAvatarUrl] = useState('');
-  const controller = useTabController(tabTitles.length);
+  const controller = useTabController(2);
 
   async function getMyCoins(): Promise<void> {
     const golds = await requestMyCoins(base);
@@ -74,19 +75,20 @@ export function CoinMallHomePage(): ReactElement {
   const base = useBasePage();
   const { coins, avatarUrl, controller, onClick } = useCoinMallHomePageState();
   const { scroller, isCollapsed } = useNestedScroll();
+  const s = useS();
   const header = (
     <div className={styles.header}>
       <button type="button" className={styles.coins} onClick={() => onClick({ type: '/pushCoinDetails' })}>
         <span className={styles.coinCount}>{coins}</span>
         <span className={styles.caption}>
-          我的金币
+          {s.coin_mall_my_coins}
           <img src={assetUrl('asset/image/right_arrow.png')} alt="" />
         </span>
       </button>
       <button
         type="button"
         className={styles.signIn}
-        aria-label="签到"
+        aria-label={s.coin_mall_sign_in}
         onClick={() => onClick({ type: '/pushSignIn' })}
       >
         <img src={assetUrl('asset/image/coin_5.png')} alt="" />
@@ -96,10 +98,10 @@ export function CoinMallHomePage(): ReactElement {
   return (
     <div ref={scroller} className={isCollapsed ? styles.page : `${styles.page} ${styles.expanded}`}>
       {NavigationBarFactory.sliverAppBar(header, expandedHeight, {
-        title: '金币商城',
+        title: s.coin_mall_title,
         leftClick: () => base.pop(),
         right: (
-          <span className={styles.avatar} aria-label="我的订单">
+          <span className={styles.avatar} aria-label={s.coin_mall_my_orders}>
             {NetworkImageFactory.getOvalImage(avatarUrl, 28, 28)}
           </span>
         ),
@@ -108,13 +110,13 @@ export function CoinMallHomePage(): ReactElement {
       <div className={styles.searchRow}>
         <button type="button" className={styles.searchBox} onClick={() => onClick({ type: '/pushSearch' })}>
           <img src={assetUrl('asset/image/search_2.png')} alt="" />
-          搜索商品
+          {s.coin_mall_search_goods}
         </button>
       </div>
       <div className={styles.tabBar}>
         {TabBarFactory.tabBar({
           controller,
-          titles: tabTitles,
+          titles: tabTitles(s),
           indicatorColor: '#FAC109',
           unselectedColor: '#999999',
           fontSize: 15,

@@ -15,6 +15,7 @@ import { CoinMallOrderModel } from '../model/coin_mall_order_model';
 import { CoinLedgerPage } from '../util/coin_mall_pages';
 import { requestMyCoins } from '../util/coin_mall_requests';
 import { CoinMallOrderCard } from '../widget/coin_mall_order_card';
+import { useS } from '@/generated/l10n/s';
 import styles from './coin_mall_personal_center_page.module.css';
 
 registerDinFont();
@@ -70,6 +71,7 @@ export function useCoinMallPersonalCenterPageState() {
 /** The member, the coins and the paged exchange orders. */
 export function CoinMallPersonalCenterPage(): ReactElement {
   const { base, nickname, avatarUrl, coins, list, onTapOrder } = useCoinMallPersonalCenterPageState();
+  const s = useS();
   const flexibleSpace = (
     <div className={styles.member}>
       <span className={styles.avatar}>{NetworkImageFactory.getOvalImage(avatarUrl, 59, 59)}</span>
@@ -85,13 +87,13 @@ export function CoinMallPersonalCenterPage(): ReactElement {
   const header = (
     <>
       {NavigationBarFactory.sliverAppBar(flexibleSpace, expandedHeight, {
-        title: '个人中心',
+        title: s.coin_mall_personal_center,
         leftClick: () => base.pop(),
-        right: <span className={styles.addressManagement}>地址管理</span>,
+        right: <span className={styles.addressManagement}>{s.coin_mall_address_management}</span>,
         rightClick: () => base.push(<AddressListPage isSelect={false} />),
       })}
       <div className={styles.sectionStrip}>
-        <h2 className={styles.sectionHeading}>我的订单</h2>
+        <h2 className={styles.sectionHeading}>{s.coin_mall_my_orders}</h2>
       </div>
     </>
   );

@@ -4,6 +4,7 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { characterCount } from '@/common/widget/text_field/input_formatter';
 import { useControllerValue, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './coin_mall_remarks_page.module.css';
 
 export const coinMallRemarkMaxLength = 100;
@@ -13,25 +14,26 @@ export function CoinMallRemarksPage(): ReactElement {
   const base = useBasePage();
   const textController = useTextEditingController();
   const text = useControllerValue(textController).text;
+  const s = useS();
 
   function onComplete(): void {
-    if (textController.text === '') return base.showCustomToast('请输入备注信息');
+    if (textController.text === '') return base.showCustomToast(S.current.coin_mall_remarks_hint);
     base.pop({ pageResult: textController.text });
   }
 
   return (
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
-        title: '备注信息',
+        title: s.coin_mall_remarks_title,
         bgColor: '#FFFFFF',
         leftClick: () => base.pop(),
-        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', '完成'),
+        right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', s.coin_mall_complete),
         rightClick: onComplete,
       })}
       <div className={styles.box}>
         {TextFieldFactory.textTextField({
           textController,
-          hintText: '请输入备注信息',
+          hintText: s.coin_mall_remarks_hint,
           textColor: '#333333',
           fontSize: 14,
           textInputAction: 'done',

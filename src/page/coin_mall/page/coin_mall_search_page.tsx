@@ -5,6 +5,7 @@ import { useTextEditingController } from '@/common/widget/text_field/text_editin
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
 import { CoinMallListType } from '../enum/coin_mall_list_type';
 import { CoinMallGoodsList, type CoinMallGoodsListState } from '../widget/coin_mall_goods_list';
+import { useS } from '@/generated/l10n/s';
 import styles from './coin_mall_search_page.module.css';
 
 export function useCoinMallSearchPageState() {
@@ -24,13 +25,14 @@ export function useCoinMallSearchPageState() {
 /** Searches the points goods by name; nothing is listed before the first search. */
 export function CoinMallSearchPage(): ReactElement {
   const { base, textController, listRef, onSearch } = useCoinMallSearchPageState();
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '金币商城', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.coin_mall_title, leftClick: () => base.pop() })}
       <div className={styles.searchBar}>
         {TextFieldFactory.searchTextField({
           textController,
-          hintText: '搜索商品',
+          hintText: s.coin_mall_search_goods,
           hintColor: '#999999',
           fontSize: 14,
           autofocus: true,

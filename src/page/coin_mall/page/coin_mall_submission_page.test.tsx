@@ -17,7 +17,7 @@ const submitPath = '/original/kBizGoldGoodOrder/orderInfoSubmit';
 const sentOrders = async () => (await standIn.requests()).filter((r) => r.path === submitPath).map((r) => r.entries);
 const post = async (url: string, paramMap: Record<string, string> = {}) =>
   (await HttpClient.postDataWithFormData(url, new AbortController().signal, { paramMap })) as { data: unknown };
-const submitButton = () => screen.getByRole('button', { name: '提交订单' });
+const submitButton = () => screen.getByRole('button', { name: 'Place order' });
 
 /** Logs the member in and opens the form for the goods as the details reply gives them. */
 async function openForm(mobile: string, goodId: string) {
@@ -25,7 +25,7 @@ async function openForm(mobile: string, goodId: string) {
   const goods = CoinMallGoodsModel.fromJson((await post(HttpApis.getCoinMallGoodsDetails, { goodId })).data);
   await renderApp(<ProbePage title="details" />);
   act(() => baseOf('details').push(<CoinMallSubmissionPage goods={goods} />));
-  await screen.findByText('确认订单');
+  await screen.findByText('Confirm order');
   return goods;
 }
 
@@ -37,18 +37,18 @@ describe('the exchange form', () => {
     const events = vi.fn();
     const subscription = CustomEventBus.addListener(CoinMallEvent, events);
 
-    fireEvent.click(screen.getByRole('button', { name: /备注信息/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Remarks/ }));
     const field = await screen.findByRole('textbox');
     expect(field).toHaveValue('');
-    fireEvent.click(screen.getByRole('button', { name: /完成/ }));
-    expect(toasts).toEqual(['请输入备注信息']);
+    fireEvent.click(screen.getByRole('button', { name: /Done/ }));
+    expect(toasts).toEqual(['Please enter remarks']);
     fireEvent.change(field, { target: { value: '请尽快发货' } });
-    fireEvent.click(screen.getByRole('button', { name: /完成/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Done/ }));
     await screen.findByText('请尽快发货');
 
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    await screen.findByText('恭喜您，兑换成功');
+    await screen.findByText('Redeemed. Congratulations!');
     expect(events).toHaveBeenCalledTimes(1);
     expect(await sentOrders()).toEqual([
       [
@@ -65,9 +65,22 @@ describe('the exchange form', () => {
     subscription.cancel();
   });
 
+  it('is spent after a success: closed by a tap outside, the dialog leaves a button that sends nothing', async () => {
+    await openForm('13900000000', 'G022');
+    await screen.findByText('中关村大街1号');
+    fireEvent.click(submitButton());
+    await screen.findByText('Redeemed. Congratulations!');
+    fireEvent.click(screen.getByTestId('dialog-outside'));
+    await until(() => expect(screen.queryByText('Redeemed. Congratulations!')).toBeNull());
+    fireEvent.click(submitButton());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await sentOrders()).toHaveLength(1);
+    expect(submitButton()).toHaveAttribute('aria-disabled');
+  });
+
   it('keeps the button off without an address and sends nothing', async () => {
     await openForm('13800000000', 'G001');
-    expect(await screen.findByText('暂无收货地址，立即添加')).toBeInTheDocument();
+    expect(await screen.findByText('No delivery address yet. Add one now')).toBeInTheDocument();
     fireEvent.click(submitButton());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await sentOrders()).toEqual([]);

@@ -24,6 +24,7 @@ import {
   CoinMallOrderBlock,
   CoinMallSuccessContent,
 } from '../widget/coin_mall_submission_blocks';
+import { S, useS } from '@/generated/l10n/s';
 import styles from './coin_mall_submission_page.module.css';
 
 export type CoinMallSubmissionPageProps = Readonly<{ goods: CoinMallGoodsModel }>;
@@ -35,6 +36,9 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   const [address, setAddress] = useState(() => AddressModel.fromJson({}));
   const [remark, setRemark] = useState('');
   const [isEnabled, setEnabled] = useState(false);
+  // After a success the form is spent: the same order again would take the coins twice. A new address or remark
+  // makes it a new order.
+  const [isSpent, setSpent] = useState(false);
   // Coins are spent once per tap: a tap while the order is on its way sends nothing.
   const submitting = useSingleFlight();
 
@@ -56,6 +60,7 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
       });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
+      setSpent(true);
       CustomEventBus.fire(new CoinMallEvent());
       showSuccessfulDialog();
     } catch (error) {
@@ -64,12 +69,13 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   }
 
   function showSuccessfulDialog(): void {
+    const s = S.current;
     base.showCustomDialog(() => (
       <CustomDialog
         title=""
         content={<CoinMallSuccessContent />}
-        cancelText="我的订单"
-        confirmText="回到首页"
+        cancelText={s.coin_mall_my_orders}
+        confirmText={s.coin_mall_back_home}
         tapOutsideToClose
         onClick={(type) => {
           if (type === CustomDialogButtonType.cancel) return base.push(<CoinMallPersonalCenterPage />);
@@ -85,6 +91,7 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
       callback: (picked) => {
         if (!picked) return;
         setAddress(picked);
+        setSpent(false);
         // From the filled block the button is already on.
         if (isFromEmpty) checkEnable(picked);
       },
@@ -94,27 +101,34 @@ export function useCoinMallSubmissionPageState({ goods }: CoinMallSubmissionPage
   function onRemark(): void {
     base.push<string>(<CoinMallRemarksPage />, {
       callback: (text) => {
-        if (typeof text === 'string') setRemark(text);
+        if (typeof text !== 'string') return;
+        setRemark(text);
+        setSpent(false);
       },
     });
   }
 
   function onSubmit(): void {
-    if (!isEnabled) return;
+    if (!isEnabled || isSpent) return;
     void submitting.run(submitCoinMallOrder);
   }
 
   useOnPageCreated(() => void loadDefaultAddress());
-  return { base, nowDate, address, remark, isEnabled, onPickAddress, onRemark, onSubmit };
+  return { base, nowDate, address, remark, isEnabled: isEnabled && !isSpent, onPickAddress, onRemark, onSubmit };
 }
 
-/** Confirms one exchange: the address, the goods, the order's facts and the notice, then "提交订单". */
+/** Confirms one exchange: the address, the goods, the order's facts and the notice, then the order button. */
 export function CoinMallSubmissionPage(props: CoinMallSubmissionPageProps): ReactElement {
   const state = useCoinMallSubmissionPageState(props);
   const { goods } = props;
+  const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: '确认订单', bgColor: '#FFFFFF', leftClick: () => state.base.pop() })}
+      {NavigationBarFactory.appBar({
+        title: s.coin_mall_confirm_order,
+        bgColor: '#FFFFFF',
+        leftClick: () => state.base.pop(),
+      })}
       <div className={styles.scroll}>
         <CoinMallAddressBlock address={state.address} onPick={state.onPickAddress} />
         <CoinMallGoodsBlock goods={goods} />
@@ -126,7 +140,7 @@ export function CoinMallSubmissionPage(props: CoinMallSubmissionPageProps): Reac
         />
         <CoinMallExplanationBlock />
       </div>
-      {coinMallBottomButton('提交订单', state.onSubmit, state.isEnabled)}
+      {coinMallBottomButton(s.coin_mall_submit_order, state.onSubmit, state.isEnabled)}
     </div>
   );
 }

@@ -1,6 +1,7 @@
+import { S } from '@/generated/l10n/s';
 import type { CoinMallGoodsModel } from '../model/coin_mall_goods_model';
 
-/** What a tap on "立即兑换" leads to: a toast, the shortfall dialog or the exchange form. */
+/** What a tap on the exchange button leads to: a toast, the shortfall dialog or the exchange form. */
 export type ExchangeCheck =
   Readonly<{ type: 'toast'; text: string }> | Readonly<{ type: 'shortfall' }> | Readonly<{ type: 'submit' }>;
 
@@ -12,8 +13,8 @@ const numberOf = (text: string): number | undefined => (decimal.test(text) ? Num
 export function checkExchange(coins: string, goods: Pick<CoinMallGoodsModel, 'price' | 'qty'>): ExchangeCheck {
   const coinCount = numberOf(coins);
   const price = numberOf(goods.price);
-  if (coinCount === undefined || price === undefined) return { type: 'toast', text: '获取参数失败' };
-  if (goods.qty <= 0) return { type: 'toast', text: '库存不足' };
+  if (coinCount === undefined || price === undefined) return { type: 'toast', text: S.current.coin_mall_no_parameters };
+  if (goods.qty <= 0) return { type: 'toast', text: S.current.coin_mall_out_of_stock };
   if (coinCount < price) return { type: 'shortfall' };
   return { type: 'submit' };
 }

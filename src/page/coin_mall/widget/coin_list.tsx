@@ -12,7 +12,11 @@ import styles from './coin_list.module.css';
 const requestType: Readonly<Record<CoinMallCoinDetailsType, string>> = { income: '1', expend: '2' };
 
 /** One side of the coin ledger, paged; rows do not react to taps. */
-export function CoinList({ type }: Readonly<{ type: CoinMallCoinDetailsType }>): ReactElement {
+/** `className` styles the list's own scroll view. */
+export function CoinList({
+  type,
+  className,
+}: Readonly<{ type: CoinMallCoinDetailsType; className?: string }>): ReactElement {
   const base = useBasePage();
   const list = usePagedList<CoinDetailsModel>({
     // A load-more cut short by an unreadable row adds nothing, so its retry cannot append those rows twice.
@@ -34,7 +38,7 @@ export function CoinList({ type }: Readonly<{ type: CoinMallCoinDetailsType }>):
     <PagedList
       list={list}
       isRefreshAwaited={false}
-      className={styles.list}
+      className={className === undefined ? styles.list : `${styles.list} ${className}`}
       renderItem={(entry, index) => (
         <>
           {index > 0 && <CustomDivider />}

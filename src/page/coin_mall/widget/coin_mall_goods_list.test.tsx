@@ -13,7 +13,7 @@ const { standIn } = setUpPageTests();
 const goodsPath = '/original/kBizGoldGoods/goldGoodsPageList';
 const sentForms = async () =>
   (await standIn.requests()).filter((r) => r.path === goodsPath).map((r) => Object.fromEntries(r.entries));
-const tiles = () => screen.queryAllByText(/ 库存$/).length;
+const tiles = () => screen.queryAllByText(/ in stock$/).length;
 const goodsRow = (n: number) => ({ id: `X${n}`, name: `商品${n}`, price: 10, qty: 1 });
 
 async function openList(type: CoinMallListType) {
@@ -58,7 +58,7 @@ describe('CoinMallGoodsList', () => {
     const ref = await openList(CoinMallListType.search);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await sentForms()).toEqual([]);
-    expect(screen.queryByText('暂无该商品')).toBeNull();
+    expect(screen.queryByText('No such goods')).toBeNull();
 
     act(() => ref.current!.search(''));
     await until(() => expect(tiles()).toBe(10));
@@ -77,7 +77,7 @@ describe('CoinMallGoodsList', () => {
     expect(tiles()).toBe(1);
 
     act(() => ref.current!.search('没有这种商品'));
-    expect(await screen.findByText('暂无该商品')).toBeInTheDocument();
+    expect(await screen.findByText('No such goods')).toBeInTheDocument();
   });
 
   it('tells a user whose coins pay for nothing so on the tab "我能兑换的"', async () => {
@@ -88,6 +88,6 @@ describe('CoinMallGoodsList', () => {
       body: { code: 200, msg: '操作成功', rows: [] },
     });
     await openList(CoinMallListType.exchange);
-    expect(await screen.findByText('金币不足，还没有适合的商品可以兑换')).toBeInTheDocument();
+    expect(await screen.findByText('Not enough coins for any goods yet')).toBeInTheDocument();
   });
 });

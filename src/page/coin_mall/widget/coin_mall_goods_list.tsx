@@ -10,15 +10,17 @@ import cardStyles from '@/page/electronic_mall/widget/electronic_mall_goods_item
 import { CoinMallListType } from '../enum/coin_mall_list_type';
 import { CoinMallGoodsModel } from '../model/coin_mall_goods_model';
 import { CoinMallGoodsDetailsPage } from '../util/coin_mall_pages';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { useS, type S } from '@/generated/l10n/s';
 import styles from './coin_mall_goods_list.module.css';
 
 registerDinFont();
 
-const emptyTexts: Readonly<Record<CoinMallListType, string>> = {
-  [CoinMallListType.all]: '工作人员正在加紧搬运商品，敬请期待',
-  [CoinMallListType.exchange]: '金币不足，还没有适合的商品可以兑换',
-  [CoinMallListType.search]: '暂无该商品',
-};
+const emptyTexts = (s: S): Readonly<Record<CoinMallListType, string>> => ({
+  [CoinMallListType.all]: s.coin_mall_empty_all,
+  [CoinMallListType.exchange]: s.coin_mall_empty_exchangeable,
+  [CoinMallListType.search]: s.coin_mall_empty_search,
+});
 
 /** What the search page reaches through its list's ref. */
 export type CoinMallGoodsListState = Readonly<{ search: (text: string) => void }>;
@@ -75,6 +77,7 @@ export function useCoinMallGoodsListState(type: CoinMallListType, ref?: Ref<Coin
 export function CoinMallGoodsList({ type, ref, className }: CoinMallGoodsListProps): ReactElement {
   const base = useBasePage();
   const { list, onClick } = useCoinMallGoodsListState(type, ref);
+  const s = useS();
   return (
     <div className={styles.body} onTouchMove={() => base.hideSoftKeyboard()}>
       <PagedList
@@ -85,7 +88,7 @@ export function CoinMallGoodsList({ type, ref, className }: CoinMallGoodsListPro
         lineClassName={styles.line}
         itemKey={(goods, index) => `${goods.id}-${index}`}
         rowDeps={() => []}
-        emptyText={emptyTexts[type]}
+        emptyText={emptyTexts(s)[type]}
         refreshable={type !== CoinMallListType.search}
         isRefreshAwaited={false}
         renderItem={(goods) => (
@@ -97,9 +100,9 @@ export function CoinMallGoodsList({ type, ref, className }: CoinMallGoodsListPro
                 <span className={cardStyles.priceRow}>
                   <span className={cardStyles.price}>
                     {goods.price}
-                    <span className={styles.unit}>金币</span>
+                    <span className={styles.unit}>{s.coin_mall_coins}</span>
                   </span>
-                  <span className={cardStyles.store}>{`${goods.qty} 库存`}</span>
+                  <span className={cardStyles.store}>{fillMarkers(s.coin_mall_stock, { '@_@': goods.qty })}</span>
                 </span>
               </span>
             </button>

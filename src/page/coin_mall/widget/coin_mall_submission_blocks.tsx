@@ -5,6 +5,7 @@ import type { AddressModel } from '@/page/address/model/address_model';
 import { registerDinFont } from '@/page/car/widget/din_font';
 import type { CoinMallGoodsModel } from '../model/coin_mall_goods_model';
 import { areaTextOf } from '../util/coin_mall_submission_form';
+import { useS } from '@/generated/l10n/s';
 import styles from './coin_mall_submission_blocks.module.css';
 
 registerDinFont();
@@ -16,11 +17,12 @@ export function CoinMallAddressBlock({
   address,
   onPick,
 }: Readonly<{ address: AddressModel; onPick: () => void }>): ReactElement {
+  const s = useS();
   if (address.id === '')
     return (
       <button type="button" className={`${styles.block} ${styles.addressBlock}`} onClick={onPick}>
         <img className={styles.location} src={assetUrl('asset/image/location.png')} alt="" />
-        <span className={styles.noAddress}>暂无收货地址，立即添加</span>
+        <span className={styles.noAddress}>{s.coin_mall_no_address}</span>
         {rightArrow}
       </button>
     );
@@ -28,7 +30,7 @@ export function CoinMallAddressBlock({
     <button type="button" className={`${styles.block} ${styles.addressBlock}`} onClick={onPick}>
       <span className={styles.addressText}>
         <span className={styles.areaLine}>
-          {address.isDefault === 1 && <span className={styles.defaultTag}>默认</span>}
+          {address.isDefault === 1 && <span className={styles.defaultTag}>{s.coin_mall_default}</span>}
           <span className={styles.ellipsis}>{areaTextOf(address)}</span>
         </span>
         <span className={styles.street}>{address.address}</span>
@@ -43,6 +45,7 @@ export function CoinMallAddressBlock({
 }
 
 export function CoinMallGoodsBlock({ goods }: Readonly<{ goods: CoinMallGoodsModel }>): ReactElement {
+  const s = useS();
   return (
     <section className={`${styles.block} ${styles.goodsBlock}`}>
       <span className={styles.goodsImage}>{NetworkImageFactory.getSquareImage(goods.imgUrl)}</span>
@@ -50,7 +53,7 @@ export function CoinMallGoodsBlock({ goods }: Readonly<{ goods: CoinMallGoodsMod
         <span className={styles.goodsName}>{goods.name}</span>
         <span className={styles.priceLine}>
           <span className={styles.price}>{goods.price}</span>
-          <span className={styles.unit}>金币</span>
+          <span className={styles.unit}>{s.coin_mall_coins}</span>
         </span>
       </span>
     </section>
@@ -63,21 +66,22 @@ export function CoinMallOrderBlock({
   remark,
   onRemark,
 }: Readonly<{ nowDate: string; price: string; remark: string; onRemark: () => void }>): ReactElement {
+  const s = useS();
   return (
     <section className={styles.block}>
-      <h2 className={styles.heading}>订单信息</h2>
+      <h2 className={styles.heading}>{s.coin_mall_order_information}</h2>
       <div className={styles.row}>
-        <span>兑换时间</span>
+        <span>{s.coin_mall_exchange_time}</span>
         <span className={styles.value}>{nowDate}</span>
       </div>
       <div className={styles.row}>
-        <span>使用金币</span>
+        <span>{s.coin_mall_coins_used}</span>
         <span className={styles.value}>{price}</span>
       </div>
       <button type="button" className={styles.row} onClick={onRemark}>
-        <span>备注信息</span>
+        <span>{s.coin_mall_remarks_title}</span>
         <span className={remark === '' ? `${styles.value} ${styles.hint}` : styles.value}>
-          {remark === '' ? '请输入' : remark}
+          {remark === '' ? s.coin_mall_input : remark}
         </span>
         {rightArrow}
       </button>
@@ -86,23 +90,25 @@ export function CoinMallOrderBlock({
 }
 
 export function CoinMallExplanationBlock(): ReactElement {
+  const s = useS();
   return (
     <section className={styles.block}>
-      <h2 className={styles.heading}>温馨提示</h2>
-      <p className={styles.notice}>1. 兑换成功后，7个工作日内发货</p>
-      <p className={styles.notice}>2. 一经兑换，无法退还金币</p>
-      <p className={styles.notice}>3. 兑换成功后，可在个人中心“我的订单”中查看</p>
+      <h2 className={styles.heading}>{s.coin_mall_tips}</h2>
+      <p className={styles.notice}>{s.coin_mall_tip_shipping}</p>
+      <p className={styles.notice}>{s.coin_mall_tip_no_refund}</p>
+      <p className={styles.notice}>{s.coin_mall_tip_orders}</p>
     </section>
   );
 }
 
 /** The success dialog's content: the picture and its two lines. */
 export function CoinMallSuccessContent(): ReactElement {
+  const s = useS();
   return (
     <div className={styles.success}>
       <img src={assetUrl('asset/image/success.png')} alt="" />
-      <p className={styles.successTitle}>恭喜您，兑换成功</p>
-      <p className={styles.successText}>可在“个人中心”-“金币商城”-“我的订单”查看订单详情</p>
+      <p className={styles.successTitle}>{s.coin_mall_exchange_succeeded}</p>
+      <p className={styles.successText}>{s.coin_mall_exchange_succeeded_tip}</p>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
 import { useTabController, useTabIndex } from '@/common/widget/tab_bar/tab_controller';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { TextFieldFactory } from '@/common/widget/text_field/text_field_factory';
+import { useS } from '@/generated/l10n/s';
 import { Section } from './gallery_section';
 
 const sampleImage =
@@ -139,6 +140,7 @@ function BarsDemo() {
   const tabs = useTabController(3);
   const index = useTabIndex(tabs);
   const base = useBasePage();
+  const s = useS();
   const [menuResult, setMenuResult] = useState('—');
   async function openMenu(event: MouseEvent<HTMLButtonElement>) {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -148,7 +150,7 @@ function BarsDemo() {
       right: window.innerWidth - rect.right,
       bottom: window.innerHeight - rect.bottom,
     };
-    const chosen = await MenuFactory.appBar(base, ['编辑', '分享', '删除'], position);
+    const chosen = await MenuFactory.appBar(base, [s.dev_gallery_edit, s.dev_gallery_share, s.delete], position);
     setMenuResult(chosen ?? 'dismissed');
   }
   return (
@@ -156,7 +158,7 @@ function BarsDemo() {
       <Labelled label="appBar: title, back arrow, right submit chip">
         {NavigationBarFactory.appBar({
           title: 'My machines',
-          right: NavigationBarFactory.appBarRightSubmitButton('asset/image/add_2.png', '绑定车辆'),
+          right: NavigationBarFactory.appBarRightSubmitButton('asset/image/add_2.png', s.bind_car),
         })}
       </Labelled>
       <Labelled label="appBar: hideLeft, white">
@@ -164,7 +166,7 @@ function BarsDemo() {
           title: 'Me',
           hideLeft: true,
           bgColor: '#ffffff',
-          right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', '完成'),
+          right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', s.complete),
         })}
       </Labelled>
       <Labelled label="sliverAppBar (scroll the box)">
@@ -185,7 +187,7 @@ function BarsDemo() {
         {TabBarFactory.tabBar({
           controller: tabs,
           indicatorColor: '#FAC109',
-          titles: ['全部', '工作', '离线'],
+          titles: [s.all, s.working, s.off_line],
           unselectedColor: '#999999',
           fontSize: 14,
           height: 44,
@@ -222,6 +224,7 @@ function BarsDemo() {
 
 function PickersDemo() {
   const base = useBasePage();
+  const s = useS();
   const [result, setResult] = useState('—');
   const open = (content: () => ReactNode) => () => base.showCustomModalBottomSheet(content);
   return (
@@ -262,7 +265,12 @@ function PickersDemo() {
         <button
           type="button"
           onClick={open(() => (
-            <NavigationSelector context={base} latitude="39.915" longitude="116.404" destinationName="天安门 & 广场" />
+            <NavigationSelector
+              context={base}
+              latitude="39.915"
+              longitude="116.404"
+              destinationName={s.dev_gallery_destination}
+            />
           ))}
         >
           Map-app picker

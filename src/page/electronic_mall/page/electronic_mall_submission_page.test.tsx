@@ -117,7 +117,7 @@ describe('the settlement', () => {
     expect(screen.getByText('13800000000')).toBeInTheDocument();
     tab('Delivery');
     await settled('568.20');
-    expect(screen.getByText('暂无收货地址，立即添加')).toBeInTheDocument();
+    expect(screen.getByText('No delivery address yet. Add one now')).toBeInTheDocument();
     expect((await sent(buyPath)).map((form) => Object.fromEntries(form))).toEqual([
       { discountPartsList: goodsText, deliveryMethod: '1' },
       // Minus at 1 sent nothing.

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type MouseEvent, type ReactElement } from 'react';
-import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { useBasePage } from '@/common/page/base_page';
 import { useSingleFlight } from '@/common/page/submit_guard';
@@ -118,7 +117,7 @@ export function AccountPasswordLoginDialog(props: AccountPasswordLoginDialogProp
           <button
             type="button"
             className={styles.clear}
-            aria-label={Global.zhLocale() ? '清除' : 'Clear'}
+            aria-label={s.login_clear}
             onClick={() => phoneController.clear()}
           >
             <img src={assetUrl('asset/image/delete.png')} alt="" />

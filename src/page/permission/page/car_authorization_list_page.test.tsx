@@ -32,7 +32,7 @@ it('sends the search text with every load, and the search key and the event relo
   // Typed and not submitted: the event's reload sends it as it stands.
   type(searchHint, 'NOSUCHCAR');
   act(() => CustomEventBus.fire(new CarAuthorizationEvent()));
-  await until(() => expect(screen.getByText('暂无授权')).toBeVisible());
+  await until(() => expect(screen.getByText('No authorizations')).toBeVisible());
   const loads = (await requestsTo(standIn, '/car/page/auth')).map((request) => fieldsOf(request));
   expect(loads).toEqual([
     { pageNo: '1', pageSize: '10', fuzzy: '' },

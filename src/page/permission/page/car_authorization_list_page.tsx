@@ -81,7 +81,7 @@ export function CarAuthorizationListPage(): ReactElement {
         <PagedList
           list={list}
           className={styles.cards}
-          emptyText="暂无授权"
+          emptyText={s.permission_no_authorization}
           itemKey={(row, index) => `${row.carId}:${index}`}
           renderItem={(row, index) => (
             <CarAuthorizationCard

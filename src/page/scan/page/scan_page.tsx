@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { Global } from '@/common/global/global';
+import { useS } from '@/generated/l10n/s';
 import { useBasePage, type BasePage } from '@/common/page/base_page';
 import type { QrScan, QrScannerController } from '@/common/util/vendor/qr_scanner';
 import { assetUrl } from '@/common/widget/asset_url';
@@ -31,18 +31,14 @@ async function onScan(base: BasePage, controller: QrScannerController, scan: QrS
 export function ScanPage(): ReactElement {
   const base = useBasePage();
   const hostRef = useRef<HTMLDivElement>(null);
+  const s = useS();
 
   useQrScanner(base, hostRef, cutOut, (controller, scan) => onScan(base, controller, scan));
 
   return (
     <div className={styles.page}>
       <ScannerView host={hostRef} cutOut={cutOut} className={styles.scanner} />
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={Global.zhLocale() ? '返回' : 'Back'}
-        onClick={() => base.pop()}
-      >
+      <button type="button" className={styles.back} aria-label={s.scan_back} onClick={() => base.pop()}>
         <img src={assetUrl('asset/image/left_arrow.png')} alt="" />
       </button>
     </div>

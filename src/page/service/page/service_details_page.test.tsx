@@ -86,7 +86,7 @@ describe('the order details page', () => {
     const picture = screen.getByRole('article', { name: 'GD2' }).querySelector('img');
     expect(picture?.getAttribute('src')).toMatch(/placeholder\.jpg$/);
     expect(cardOf('GD2').getByText('--').previousElementSibling).toHaveTextContent(/^$/);
-    expect(cardOf('GD2').getAllByText('车辆位置')).toHaveLength(1);
+    expect(cardOf('GD2').getAllByText('Machine location')).toHaveLength(1);
     const contact = screen.getByRole('textbox', { name: 'Please input contact' });
     expect(contact).toHaveValue('');
     expect(contact).toBeDisabled();

@@ -71,7 +71,7 @@ describe('the booking form', () => {
     ['a repair with type and description', ServiceType.repair, [typed('A', 'noise')], '王', '138', true],
     ['an empty contact', ServiceType.maintenance, [typed('A')], '', '138', false],
     ['an empty phone', ServiceType.maintenance, [typed('A')], '王', '', false],
-    ['no machine at all', ServiceType.maintenance, [], '王', '138', false],
+    ['no machine at all, which the server answers', ServiceType.maintenance, [], '王', '138', true],
   ])('offers Submit for %s: %s', (_case, serviceType, cars, contact, phone, expected) => {
     expect(isServiceOrderComplete({ serviceType, cars, contact, phone })).toBe(expected);
   });
@@ -129,7 +129,7 @@ describe('the booking form', () => {
     }
   });
 
-  it('closes only the success dialog on a tap outside it, keeping the form as it was', async () => {
+  it('closes only the success dialog on a tap outside it, the form spent until something changes', async () => {
     const harness = await openForm(ServiceType.maintenance, await memberCars(1));
     await pickFirstType(cards()[0], 'Select maintenance type');
     type('Please input contact', '小王');
@@ -139,6 +139,28 @@ describe('the booking form', () => {
     await settle();
     expect(harness.stackNames()).toEqual(['/', 'Widget', 'Widget']);
     expect(field('Please input contact')).toHaveValue('小王');
+
+    tap('Submit');
+    await settle();
+    expect(await batchRequests()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'View Order' })).toBeNull();
+    type('Please input contact', '小李');
+    tap('Submit');
+    await until(async () => expect(await batchRequests()).toHaveLength(2));
+  });
+
+  it('sends a booking of no machine for the server to answer, and never a phone that is no mobile', async () => {
+    await openForm(ServiceType.maintenance, []);
+    const post = vi.spyOn(HttpClient, 'postDataWithJSON');
+    type('Please input contact', '小王');
+    type('Please input contact mobile phone', '13');
+    tap('Submit');
+    await settle();
+    expect(toasts).toEqual(['Please enter a valid contact phone']);
+    type('Please input contact mobile phone', '13800000000');
+    tap('Submit');
+    await until(() => expect(toasts).toEqual(['Please enter a valid contact phone', '请选择车辆']));
+    expect(post.mock.calls.map((call) => call[2])).toMatchObject([{ carList: [] }]);
   });
 
   it('sends one batch for a double tap, under an overlay that a tap does not close', async () => {

@@ -35,13 +35,16 @@ const isRepair = (serviceType: ServiceType) => serviceType === ServiceType.repai
 
 /**
  * Submit is offered once every machine has its type (and, for a repair, its description) and both contact texts
- * hold something. A booking of no machine is incomplete: the server would only refuse it.
+ * hold something. A booking of no machine is offered too: the server answers why it cannot take it.
  */
 export function isServiceOrderComplete({ serviceType, cars, contact, phone }: ServiceOrderValues): boolean {
   const isCarComplete = (car: ServiceCarModel) =>
     car.serviceName !== '' && (!isRepair(serviceType) || car.remarks !== '');
-  return cars.length > 0 && cars.every(isCarComplete) && contact !== '' && phone !== '';
+  return cars.every(isCarComplete) && contact !== '' && phone !== '';
 }
+
+/** A contact phone is a whole mobile number; the field lets only 1[3-9] and digits in, so the length tells. */
+export const isMobilePhone = (phone: string) => /^1[3-9]\d{9}$/.test(phone);
 
 /** The body of the booking, keys in the order the server documents; the texts go as typed. */
 export function serviceOrderBody({ serviceType, cars, contact, phone }: ServiceOrderValues) {
@@ -71,6 +74,8 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
   const contactFocus = useFocusNode();
   const phoneFocus = useFocusNode();
   const [isSubmitEnabled, setSubmitEnabled] = useState(false);
+  // After a success the form is spent: the same booking again would book the same machines twice.
+  const [isSpent, setSpent] = useState(false);
   // A second tap while the booking is on its way would book every machine twice.
   const submit = useSingleFlight();
 
@@ -79,7 +84,9 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
     setCarsState(next);
   }
 
+  // Runs after every change of the form, which also makes a spent form a new booking.
   function checkEnable(): void {
+    setSpent(false);
     setSubmitEnabled(
       isServiceOrderComplete({
         serviceType,
@@ -143,6 +150,7 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
   }
 
   async function submitServiceOrder2(): Promise<void> {
+    if (!isMobilePhone(phoneController.text)) return base.showCustomToast(S.current.service_input_correct_phone);
     const body = serviceOrderBody({
       serviceType,
       cars: carsRef.current,
@@ -158,7 +166,9 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
       const reply = ServerResponse.fromJson(json);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       const batchId = Json.optStr(reply.data, 'ServerResponse.data') ?? '';
-      if (base.isMounted()) showSuccessfulDialog(batchId);
+      if (!base.isMounted()) return;
+      setSpent(true);
+      showSuccessfulDialog(batchId);
     } catch (error) {
       base.catchException(error);
     }
@@ -177,7 +187,7 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
       case '/pushServiceRemarks':
         return pushServiceRemarks(action.carModel);
       case '/submitServiceOrder2':
-        if (isSubmitEnabled) void submit.run(submitServiceOrder2);
+        if (isSubmitEnabled && !isSpent) void submit.run(submitServiceOrder2);
         return;
     }
   }
@@ -191,7 +201,7 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
     phoneController,
     contactFocus,
     phoneFocus,
-    isSubmitEnabled,
+    isSubmitEnabled: isSubmitEnabled && !isSpent,
     checkEnable,
     onClick,
   };

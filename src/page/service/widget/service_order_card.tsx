@@ -33,7 +33,7 @@ export function ServiceOrderCard({ order }: { order: ServiceRecordCarModel }): R
         <b>{order.workHours === '' ? '--' : `${order.workHours}h`}</b>
       </div>
       <div className={styles.row}>
-        <span>车辆位置</span>
+        <span>{s.service_car_location}</span>
         <b>{order.lastLocation}</b>
       </div>
       {order.reportType !== '' && (

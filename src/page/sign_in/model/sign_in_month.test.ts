@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countSignInDays } from './sign_in_month';
+import { chinaToday, countSignInDays } from './sign_in_month';
 
 const month = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
 
@@ -12,5 +12,19 @@ describe('countSignInDays', () => {
     ['other texts count for nothing', ['TRUE', '1', 'false', 'true'], '2026-03-04', { signed: 1, missed: 1 }],
   ])('%s', (_case, yAxis, today, counts) => {
     expect(countSignInDays(month, yAxis, today)).toEqual(counts);
+  });
+});
+
+describe('chinaToday', () => {
+  it.each([
+    ['before 16:00 UTC, the same day', '2026-03-31T15:59:59Z', { day: '2026-03-31', month: '2026-03' }],
+    [
+      'from 16:00 UTC, the next day and month in China',
+      '2026-03-31T16:00:00Z',
+      { day: '2026-04-01', month: '2026-04' },
+    ],
+    ['the year turning', '2026-12-31T20:00:00Z', { day: '2027-01-01', month: '2027-01' }],
+  ])('%s', (_case, instant, today) => {
+    expect(chinaToday(new Date(instant))).toEqual(today);
   });
 });

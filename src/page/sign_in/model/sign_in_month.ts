@@ -1,5 +1,14 @@
 import { Json } from '@/common/util/json';
 
+/**
+ * Today as the server counts it: the server keeps China time (UTC+8, no daylight saving), so a phone set to another
+ * zone still asks for, and counts up to, the server's day.
+ */
+export function chinaToday(now: Date = new Date()): Readonly<{ day: string; month: string }> {
+  const day = new Date(now.getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
+  return { day, month: day.slice(0, 7) };
+}
+
 export type SignInCounts = Readonly<{ signed: number; missed: number }>;
 
 /**

@@ -4,13 +4,12 @@ import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { useSingleFlight } from '@/common/page/submit_guard';
-import { DateTimeUtil } from '@/common/util/date_time_util';
 import { Json } from '@/common/util/json';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S, useS } from '@/generated/l10n/s';
-import { countSignInDays, readSignInChart, type SignInCounts } from '../model/sign_in_month';
+import { chinaToday, countSignInDays, readSignInChart, type SignInCounts } from '../model/sign_in_month';
 import styles from './sign_in_page.module.css';
 
 /** One streak reward tile; `type` is the reward state as the server sent it. */
@@ -55,13 +54,14 @@ export function useSignInPageState() {
 
   async function getSignInCalendar(): Promise<SignInCounts | undefined> {
     try {
-      const reply = await post(HttpApis.getSignInCalendar, { date: DateTimeUtil.now3() });
+      const today = chinaToday();
+      const reply = await post(HttpApis.getSignInCalendar, { date: today.month });
       if (reply.code !== 200) {
         base.showCustomToast(reply.msg);
         return undefined;
       }
       const { xAxis, yAxis } = readSignInChart(reply.data);
-      return countSignInDays(xAxis, yAxis, DateTimeUtil.now2());
+      return countSignInDays(xAxis, yAxis, today.day);
     } catch (error) {
       base.catchException(error);
       return undefined;

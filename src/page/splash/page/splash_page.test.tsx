@@ -47,7 +47,7 @@ describe('first start', () => {
     await screen.findByRole('dialog', { name: 'Tip' });
     expect(baiduMethods()).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
     await screen.findByRole('heading', { name: 'main' });
     expect(harness.stackNames()).toEqual(['/']);
     expect(screen.queryByTestId('splash')).toBeNull();
@@ -62,7 +62,7 @@ describe('first start', () => {
     const exitApp = vi.spyOn(CustomPlugin, 'exitApp').mockResolvedValue();
     const harness = await startSplash();
     await screen.findByRole('dialog', { name: 'Tip' });
-    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Disagree' }));
     await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
     await settle();
     expect(harness.stackNames()).toEqual(['/']);
@@ -82,31 +82,30 @@ describe('first start', () => {
     expect(harness.stackNames()).toEqual(['/', 'dialog']);
     expect(await UserInformation.checkAgreePrivacy()).toBe(false);
 
-    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
     await screen.findByRole('heading', { name: 'main' });
     expect(harness.stackNames()).toEqual(['/']);
   });
 
   it.each([
-    ['User Agreement', '用户协议', 'privacy.html'],
-    ['Privacy Policy', '隐私政策', 'agreement.html'],
-  ])(
-    'the "%s" link opens its page above the dialog, and closing it returns to the dialog',
-    async (link, title, page) => {
-      const harness = await startSplash();
-      await screen.findByRole('dialog', { name: 'Tip' });
-      fireEvent.click(screen.getAllByRole('link', { name: link })[1]);
-      expect(await screen.findByText(title)).toBeInTheDocument();
-      expect(harness.stackNames()).toEqual(['/', 'dialog', 'Widget']);
-      expect(document.querySelector('iframe')?.getAttribute('src')).toMatch(new RegExp(`/${page}$`));
+    ['User Agreement', 'privacy.html'],
+    ['Privacy Policy', 'agreement.html'],
+  ])('the "%s" link opens its page above the dialog, and closing it returns to the dialog', async (link, page) => {
+    const harness = await startSplash();
+    await screen.findByRole('dialog', { name: 'Tip' });
+    const before = screen.getAllByText(link).length;
+    fireEvent.click(screen.getAllByRole('link', { name: link })[1]);
+    // The page's title is the link's text.
+    await vi.waitFor(() => expect(screen.getAllByText(link)).toHaveLength(before + 1), { timeout: 5000 });
+    expect(harness.stackNames()).toEqual(['/', 'dialog', 'Widget']);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toMatch(new RegExp(`/${page}$`));
 
-      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-      await settle();
-      expect(harness.stackNames()).toEqual(['/', 'dialog']);
-      fireEvent.click(screen.getByRole('button', { name: '同意' }));
-      await screen.findByRole('heading', { name: 'main' });
-    },
-  );
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(harness.stackNames()).toEqual(['/', 'dialog']);
+    fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
+    await screen.findByRole('heading', { name: 'main' });
+  });
 });
 
 it('with the consent stored, the main page follows the fade without a dialog and the map SDK hears the consent again', async () => {
@@ -127,7 +126,7 @@ describe('the map SDK and the main page', () => {
       '"同意"',
       async () => {},
       async () => {
-        fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Agree' }));
       },
     ],
   ])(

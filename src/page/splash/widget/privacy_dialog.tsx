@@ -29,9 +29,9 @@ export function PrivacyDialog({ callback }: PrivacyDialogProps): ReactElement {
   function onClick(action: PrivacyDialogAction): void {
     switch (action) {
       case '/pushUserAgreement':
-        return base.push(<WebViewPage.Page url={InformationPages.userAgreement} title="用户协议" />);
+        return base.push(<WebViewPage.Page url={InformationPages.userAgreement} title={s.user_agreement} />);
       case '/pushPrivacyPolicy':
-        return base.push(<WebViewPage.Page url={InformationPages.privacyPolicy} title="隐私政策" />);
+        return base.push(<WebViewPage.Page url={InformationPages.privacyPolicy} title={s.privacy_policy} />);
     }
   }
 
@@ -86,10 +86,10 @@ export function PrivacyDialog({ callback }: PrivacyDialogProps): ReactElement {
       </div>
       <div className={styles.buttons}>
         <button type="button" className={`${styles.button} ${styles.refuse}`} onClick={() => choose(false)}>
-          不同意
+          {s.splash_disagree}
         </button>
         <button type="button" className={`${styles.button} ${styles.agree}`} onClick={() => choose(true)}>
-          同意
+          {s.splash_agree}
         </button>
       </div>
     </div>

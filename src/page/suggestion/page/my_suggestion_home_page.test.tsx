@@ -107,7 +107,7 @@ describe('the home', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     fireEvent.click((await screen.findAllByRole('button', { name: '金币兑好礼' }))[0]);
-    await vi.waitFor(() => expect(screen.getByText(/^(金币商城|Coin Mall)$/)).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('Coin Mall')).toBeTruthy());
   });
 
   it('reloads the "all" list alone after a publication, and nothing when the user backs out', async () => {
