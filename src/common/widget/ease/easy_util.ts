@@ -58,8 +58,9 @@ function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: bool
       icon: isIndicator ? createElement(FadingCircle) : undefined,
       duration: isIndicator ? 0 : displayMs,
       position: 'center',
-      maskClickable: false,
-      maskClassName: styles.overlay,
+      // Only the loading indicator holds the screen's taps; a toast lets them through to the page.
+      maskClickable: !isIndicator,
+      maskClassName: isIndicator ? styles.overlay : `${styles.overlay} ${styles.passThrough}`,
       // Called when this toast closes or another one takes its place.
       afterClose: () => {
         if (ticket === own) showing = 'none';
