@@ -30,6 +30,8 @@ describe('message tables', () => {
     expect(withMarkers).toEqual(
       [
         'authorized_car_num',
+        'common_delete_picture',
+        'common_uploads_left_out',
         'energy_consumption_per_bucket_unit_2',
         'energy_consumption_per_car_unit_2',
         'load_latest_updated',

@@ -65,8 +65,8 @@ describe('a growing photo list', () => {
     expect(names()).toEqual(['a.png', 'b.png', 'add']);
     await pick('c.png');
     expect(names()).toEqual(['a.png', 'b.png', 'c.png']);
-    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '删除 b.png' }));
+    expect(screen.queryByRole('button', { name: 'Add picture' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete b.png' }));
     expect(names()).toEqual(['a.png', 'c.png', 'add']);
     // Each pick went out at once, as a file of its own name.
     expect(sent.map(({ file }) => [file.name, file.type])).toEqual([
@@ -152,7 +152,7 @@ describe('the camera', () => {
     await pick('a.png', undefined, 'Camera');
     await settle();
     expect(picker.picks).toEqual(picks);
-    expect(screen.queryByText('请同意相机和定位权限') !== null).toBe(isDialog);
+    expect(screen.queryByText('Please allow camera and location access') !== null).toBe(isDialog);
   });
 
   it('is not asked for by the gallery', async () => {

@@ -6,6 +6,7 @@ import { Json } from '@/common/util/json';
 import { Permission, PermissionUtil } from '@/common/util/permission_util';
 import { ImageSelector } from './image_selector';
 import { ImageSelectorModel, ImageSelectorType } from './image_selector_model';
+import { S } from '@/generated/l10n/s';
 
 // Older Android web views lack Array.prototype.with.
 function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
@@ -104,14 +105,16 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
   async function applyPermission(slot?: number): Promise<void> {
     let isGranted: boolean;
     try {
-      isGranted = await PermissionUtil.applyPermission(base, '相机权限用于拍摄照片', [Permission.camera]);
+      isGranted = await PermissionUtil.applyPermission(base, S.current.common_camera_permission_purpose, [
+        Permission.camera,
+      ]);
     } catch (error) {
       return base.catchException(error);
     }
     // No camera over a page that has closed meanwhile.
     if (!base.isMounted()) return;
     if (isGranted) await pickImage(ImageSelectorType.camera, slot);
-    else PermissionUtil.showLunchSettingsDialog('请同意相机和定位权限', base);
+    else PermissionUtil.showLunchSettingsDialog(S.current.common_allow_camera_location, base);
   }
 
   function showImageSelector(index?: number): void {

@@ -52,8 +52,8 @@ const settled = () => Promise.all([simulatedAlipay.settled(), simulatedWeChat.se
 const successShown = () => screen.findByText(`实付款 ¥${order.orderPrice}`);
 
 describe.each([
-  ['支付宝', simulatedAlipay, ['请安装支付宝', '支付失败']],
-  ['微信支付', simulatedWeChat, ['请安装微信']],
+  ['支付宝', simulatedAlipay, ['Please install Alipay', '支付失败']],
+  ['微信支付', simulatedWeChat, ['Please install WeChat']],
 ] as const)('paying with %s', (channel, sdk, notInstalledToasts) => {
   it('opens the success page once the SDK reports success, and the order is then awaiting delivery', async () => {
     const harness = await openCashier();

@@ -40,9 +40,9 @@ function choose(group: string, choice: string): void {
 async function chooseAreaAndEmission(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: /所在区域/ }));
   for (const [level, area] of [
-    ['选择省份/地区', '北京市'],
-    ['选择城市', '北京市'],
-    ['选择区/县', '朝阳区'],
+    ['Choose province/region', '北京市'],
+    ['Choose city', '北京市'],
+    ['Choose district', '朝阳区'],
   ]) {
     const list = await screen.findByRole('list', { name: level });
     fireEvent.click(within(list).getByRole('button', { name: area }));
@@ -50,7 +50,7 @@ async function chooseAreaAndEmission(): Promise<void> {
   }
   fireEvent.click(screen.getByRole('button', { name: /排放标准/ }));
   await settle();
-  fireEvent.click(sheet().getByRole('button', { name: '国四' }));
+  fireEvent.click(sheet().getByRole('button', { name: 'China IV' }));
   await settle();
 }
 
@@ -138,7 +138,7 @@ describe('the second-hand sale form', () => {
   async function addPhotos(count: number): Promise<void> {
     for (let at = 0; at < count; at++) {
       picker.nextImage = simulatedImage(`photo_${at}.png`);
-      fireEvent.click(screen.getAllByRole('button', { name: '添加图片' })[0]);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Add picture' })[0]);
       await settle();
       tap('Gallery');
       await settle();
@@ -153,7 +153,7 @@ describe('the second-hand sale form', () => {
     fireEvent.change(model, { target: { value: 'SY215' } });
     fireEvent.click(screen.getByRole('button', { name: /出厂年份/ }));
     await settle();
-    fireEvent.click(sheet().getByRole('button', { name: '确定' }));
+    fireEvent.click(sheet().getByRole('button', { name: 'Confirm' }));
     await settle();
     await chooseAreaAndEmission();
     choose('有无质保', '是');
@@ -183,7 +183,7 @@ describe('the second-hand sale form', () => {
     await until(() => expect(toasts).toContain('请上传图片'));
 
     // The failed slot is cleared and filled again; the new upload is slow.
-    fireEvent.click(screen.getAllByRole('button', { name: /^删除/ })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Delete/ })[0]);
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'delay', ms: 400 });
     await addPhotos(1);
     tap('预览');

@@ -32,7 +32,7 @@ const choose = async (list: string, name: string) => {
 
 async function addPhoto(name: string): Promise<void> {
   picker.nextImage = simulatedImage(name);
-  fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Add picture' }));
   await settle();
   tap('Gallery');
   await settle();
@@ -44,15 +44,15 @@ async function fill(): Promise<void> {
   type('请输入 (小时)', '1200');
   fireEvent.click(screen.getByRole('button', { name: /^出厂年份/ }));
   await settle();
-  tap('确定');
+  tap('Confirm');
   await settle();
   fireEvent.click(screen.getByRole('button', { name: /^所在区域/ }));
-  await choose('选择省份/地区', '北京市');
-  await choose('选择城市', '北京市');
-  await choose('选择区/县', '朝阳区');
+  await choose('Choose province/region', '北京市');
+  await choose('Choose city', '北京市');
+  await choose('Choose district', '朝阳区');
   fireEvent.click(screen.getByRole('button', { name: /^排放标准/ }));
   await settle();
-  tap('国三');
+  tap('China III');
   await settle();
   fireEvent.click(screen.getAllByRole('radio', { name: '是' })[0]);
   fireEvent.click(screen.getAllByRole('radio', { name: '否' })[1]);
@@ -103,10 +103,10 @@ describe('the rental offer form', () => {
     await openForm();
     await fill();
     await addPhoto('removed.png');
-    fireEvent.click(screen.getByRole('button', { name: '删除 removed.png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete removed.png' }));
     await addPhoto('three.png');
     await addPhoto('four.png');
-    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add picture' })).toBeNull();
     tap('确认信息');
     await until(() => expect(screen.getByText('正在生成车辆出租信息 …')).toBeInTheDocument());
     tap('确认');
