@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp, settle } from '@/common/page/test_harness';
+import { isCancelled } from '@/common/network/http_failure';
+import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
 import { ImagePickerUtil, type LostPickResult } from '@/common/util/image_picker_util';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
 import { LogUtil } from '@/common/util/log_util';
@@ -7,7 +8,7 @@ import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { ImageSelectorGrid } from './image_selector_grid';
-import { usePhotoPicking, type PhotoLayout, type PhotoPicking } from './use_photo_picking';
+import { uploadWaitMs, usePhotoPicking, type PhotoLayout, type PhotoPicking } from './use_photo_picking';
 
 type Sent = { file: File; answer: (body: unknown) => void; fail: (error: Error) => void };
 
@@ -106,6 +107,41 @@ describe('a growing photo list', () => {
     expect(paths).toEqual(['/c']);
     expect(picking.isUploading()).toBe(false);
     expect(toasts).toEqual(['上传失败', 'network down']);
+  });
+
+  // A slow network held the form under an overlay that covered its back arrow for the whole receive time-out.
+  it('leaves out the photos still uploading after the wait, and says so', async () => {
+    await renderApp(<PhotoForm layout={growing} />);
+    await pick('a.png');
+    await pick('b.png');
+    await pick('c.png');
+    await answer(0, ok('/a'));
+    vi.useFakeTimers();
+    try {
+      let paths: string[] | undefined;
+      void picking.waitForUploads().then((result) => (paths = result));
+      await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs - 1));
+      expect(paths).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(paths).toEqual(['/a']);
+      expect(toasts).toEqual(['2 photos still uploading were left out']);
+      expect(EasyUtil.isShowing()).not.toBe('stickyLoading');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends the wait silently when the page leaves', async () => {
+    const harness = await renderApp(<ProbePage title="Home" />);
+    act(() => baseOf('Home').push(<PhotoForm layout={growing} />));
+    await settle();
+    await pick('a.png');
+    const waited = picking.waitForUploads();
+    act(() => harness.navigator().pop(harness.navigator().routes.at(-1)!));
+    await expect(waited).rejects.toSatisfy(isCancelled);
+    await settle();
+    expect(EasyUtil.isShowing()).toBe('none');
+    expect(toasts).toEqual([]);
   });
 
   it('drops a lost picture that finds the list full, and sends nothing for it', async () => {
