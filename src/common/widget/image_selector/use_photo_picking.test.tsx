@@ -137,7 +137,7 @@ describe('a growing photo list', () => {
     await settle();
     await pick('a.png');
     const waited = picking.waitForUploads();
-    act(() => harness.navigator().pop(harness.navigator().routes.at(-1)!));
+    act(() => void harness.navigator().pop(harness.navigator().routes.at(-1)!));
     await expect(waited).rejects.toSatisfy(isCancelled);
     await settle();
     expect(EasyUtil.isShowing()).toBe('none');
