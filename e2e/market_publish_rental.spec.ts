@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const sheet = (page: Page) => page.getByTestId('sheet-panel');
-const pick = (page: Page, list: string, name: string) =>
+const pick = (page: Page, list: string | RegExp, name: string) =>
   page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
 
 test('a rental offer for a chosen machine, with a photo, published under review', async ({ page }, info) => {
@@ -46,23 +46,25 @@ test('a rental offer for a chosen machine, with a photo, published under review'
   await page.getByRole('button', { name: /^出厂年份/ }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: /^所在区域/ }).click();
-  await pick(page, '选择省份/地区', '北京市');
-  await pick(page, '选择城市', '北京市');
-  await pick(page, '选择区/县', '朝阳区');
+  await pick(page, /^(选择省份\/地区|Choose province\/region)$/, '北京市');
+  await pick(page, /^(选择城市|Choose city)$/, '北京市');
+  await pick(page, /^(选择区\/县|Choose district)$/, '朝阳区');
   await expect(page.getByRole('button', { name: /^所在区域/ })).toContainText('北京市 北京市 朝阳区');
   await page.getByRole('button', { name: /^排放标准/ }).click();
-  await sheet(page).getByRole('button', { name: '国三' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^(国三|China III)$/ })
+    .click();
   await page.getByRole('textbox', { name: '不输入金额则默认面议' }).fill('800');
   await page.getByRole('radiogroup', { name: '是否可以提供机手' }).getByRole('radio', { name: '是' }).click();
   await page.getByRole('radiogroup', { name: '是否可以包油' }).getByRole('radio', { name: '否' }).click();
   await page.getByRole('textbox', { name: '请输入联系人姓名' }).fill('机主老王');
   await page.getByRole('textbox', { name: '请输入联系人手机号码' }).fill('13800000000');
 
-  await page.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: /^(添加图片|Add picture)$/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: t.gallery, exact: true }).click();
   await (await chooser).setFiles(fixturePicture);
-  await expect(page.getByRole('button', { name: '删除 gallery_photo.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(删除|Delete) gallery_photo\.png$/ })).toBeVisible();
 
   await page.getByRole('button', { name: '确认信息' }).click();
   await expect(page.getByText('请选择发布期限')).toBeVisible();

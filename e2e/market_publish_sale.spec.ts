@@ -23,9 +23,9 @@ async function openPublishSheet(page: Page, t: Texts): Promise<void> {
 async function chooseArea(page: Page): Promise<void> {
   await page.getByRole('button', { name: /所在区域/ }).click();
   for (const [level, area] of [
-    ['选择省份/地区', '北京市'],
-    ['选择城市', '北京市'],
-    ['选择区/县', '朝阳区'],
+    [/^(选择省份\/地区|Choose province\/region)$/, '北京市'],
+    [/^(选择城市|Choose city)$/, '北京市'],
+    [/^(选择区\/县|Choose district)$/, '朝阳区'],
   ]) {
     await page.getByRole('list', { name: level }).getByRole('button', { name: area, exact: true }).click();
   }
@@ -34,7 +34,10 @@ async function chooseArea(page: Page): Promise<void> {
 
 async function chooseEmission(page: Page): Promise<void> {
   await page.getByRole('button', { name: /排放标准/ }).click();
-  await page.getByTestId('sheet-panel').getByRole('button', { name: '国四', exact: true }).click();
+  await page
+    .getByTestId('sheet-panel')
+    .getByRole('button', { name: /^(国四|China IV)$/ })
+    .click();
 }
 
 // A machine block's text field by its row's label.
@@ -74,13 +77,16 @@ test('a second-hand sale of another brand with six photos, through the preview t
       await page.getByRole('button', { name: '确认信息' }).click();
       await expect(page.getByText('请上传图片')).toBeVisible();
     }
-    await page.getByRole('button', { name: '添加图片' }).first().click();
+    await page
+      .getByRole('button', { name: /^(添加图片|Add picture)$/ })
+      .first()
+      .click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.gallery, exact: true }).click();
     await (await chooser).setFiles(fixturePicture);
-    await expect(page.getByRole('button', { name: '删除 gallery_photo.png' })).toHaveCount(slot + 1);
+    await expect(page.getByRole('button', { name: /^(删除|Delete) gallery_photo\.png$/ })).toHaveCount(slot + 1);
   }
-  await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^(添加图片|Add picture)$/ })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('secondhand_form.png') });
 
   await page.getByRole('button', { name: '预览' }).click();
