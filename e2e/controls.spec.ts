@@ -18,6 +18,22 @@ const localeTexts = {
     productLine: '产品线',
     model: '机型',
     menu: ['编辑', '分享', '删除'],
+    emissionTitle: '选择排放标准',
+    emission3: '国三',
+    areaTitle: '选择所在地区',
+    chooseProvince: '选择省份/地区',
+    chooseCity: '选择城市',
+    chooseDistrict: '选择区/县',
+    chosenArea: '所选地区',
+    selectCity: '请选择城市',
+    selectDistrict: '请选择区/县',
+    filterAreaTitle: '选择地区',
+    province: '省份',
+    city: '城市',
+    district: '区/县',
+    brand: '品牌',
+    ownBrand: '岱骐',
+    otherBrand: '其他',
   },
   en: {
     cancel: 'Cancel',
@@ -34,6 +50,22 @@ const localeTexts = {
     productLine: 'Product Line',
     model: 'Model',
     menu: ['Edit', 'Share', 'Delete'],
+    emissionTitle: 'Choose emission standard',
+    emission3: 'China III',
+    areaTitle: 'Choose your area',
+    chooseProvince: 'Choose province/region',
+    chooseCity: 'Choose city',
+    chooseDistrict: 'Choose district',
+    chosenArea: 'Chosen area',
+    selectCity: 'Select city',
+    selectDistrict: 'Select district',
+    filterAreaTitle: 'Choose area',
+    province: 'Province',
+    city: 'City',
+    district: 'District',
+    brand: 'Brand',
+    ownBrand: 'Kavru',
+    otherBrand: 'Other brands',
   },
 };
 type Texts = (typeof localeTexts)['zh'];
@@ -82,8 +114,8 @@ test.describe('text fields and small pickers', () => {
     {
       name: 'emission',
       open: 'Emission picker',
-      heading: () => '选择排放标准',
-      choice: () => '国三',
+      heading: () => texts.emissionTitle,
+      choice: () => texts.emission3,
       result: 'emission 国三',
     },
     { name: 'image source', open: 'Image-source picker', choice: () => texts.camera, result: 'image camera' },
@@ -134,7 +166,7 @@ test.describe('text fields and small pickers', () => {
     await waitUntilStill(options.first());
     const year = await selected.textContent();
     expect(Number(year)).toBeGreaterThan(Number(middle));
-    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await sheet(page).getByRole('button', { name: texts.confirm, exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText(`Pickers (result: year ${year})`)).toBeVisible();
   });
@@ -190,14 +222,14 @@ test.describe('area and model pickers', () => {
     const result = resultOf(page, 'Choose an area');
     await expect(result).toHaveText('Result: —');
     await page.getByText('Choose an area', { exact: true }).click();
-    await expect(sheet(page).getByRole('heading', { name: '选择所在地区' })).toBeVisible();
-    await expect(sheet(page).getByText('选择省份/地区')).toBeVisible();
+    await expect(sheet(page).getByRole('heading', { name: texts.areaTitle })).toBeVisible();
+    await expect(sheet(page).getByText(texts.chooseProvince)).toBeVisible();
     await sheet(page).getByRole('button', { name: '江苏省', exact: true }).click();
-    await expect(sheet(page).getByText('选择城市', { exact: true })).toBeVisible();
-    const path = sheet(page).getByRole('list', { name: '所选地区' }).getByRole('listitem');
-    await expect(path).toHaveText(['江苏省', '请选择城市']);
+    await expect(sheet(page).getByText(texts.chooseCity, { exact: true })).toBeVisible();
+    const path = sheet(page).getByRole('list', { name: texts.chosenArea }).getByRole('listitem');
+    await expect(path).toHaveText(['江苏省', texts.selectCity]);
     await sheet(page).getByRole('button', { name: '苏州市', exact: true }).click();
-    await expect(path).toHaveText(['江苏省', '苏州市', '请选择区/县']);
+    await expect(path).toHaveText(['江苏省', '苏州市', texts.selectDistrict]);
     await sheet(page).getByRole('button', { name: '姑苏区', exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
     const chosen = {
@@ -213,11 +245,11 @@ test.describe('area and model pickers', () => {
     // Reopened on the last result; going back to the provinces and cancelling keeps it.
     await page.getByText('Choose an area', { exact: true }).click();
     await expect(path).toHaveText(['江苏省', '苏州市', '姑苏区']);
-    const districts = sheet(page).getByRole('list', { name: '选择区/县', exact: true });
+    const districts = sheet(page).getByRole('list', { name: texts.chooseDistrict, exact: true });
     await expect(districts.getByRole('button', { name: '姑苏区' })).toHaveAttribute('aria-pressed', 'true');
     await expect(districts.getByRole('button', { pressed: true })).toHaveCount(1);
     await path.first().click();
-    await expect(sheet(page).getByText('选择省份/地区')).toBeVisible();
+    await expect(sheet(page).getByText(texts.chooseProvince)).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: '山东省', exact: true })).toBeVisible();
     await cancelSheet(page);
     await expect(result).toHaveText(`Result: ${JSON.stringify(chosen)}`);
@@ -227,16 +259,16 @@ test.describe('area and model pickers', () => {
     const result = resultOf(page, 'Filter by area');
     await expect(result).toHaveText('Result: {}');
     await page.getByText('Filter by area', { exact: true }).click();
-    await expect(sheet(page).getByRole('heading', { name: '选择地区' })).toBeVisible();
+    await expect(sheet(page).getByRole('heading', { name: texts.filterAreaTitle })).toBeVisible();
     await expectBarAboveSheet(page, 'Pickers');
 
     const column = (name: string) => sheet(page).getByRole('list', { name, exact: true });
-    await expect(column('城市').getByRole('button')).toHaveCount(0);
-    await column('省份').getByRole('button', { name: '广东省' }).click();
-    await expect(column('城市').getByRole('button')).toHaveText(['全部', '广州市', '深圳市']);
-    await column('城市').getByRole('button', { name: '深圳市' }).click();
-    await expect(column('区/县').getByRole('button')).toHaveText(['全部', '罗湖区', '福田区', '南山区']);
-    await column('区/县').getByRole('button', { name: '南山区' }).click();
+    await expect(column(texts.city).getByRole('button')).toHaveCount(0);
+    await column(texts.province).getByRole('button', { name: '广东省' }).click();
+    await expect(column(texts.city).getByRole('button')).toHaveText([texts.all, '广州市', '深圳市']);
+    await column(texts.city).getByRole('button', { name: '深圳市' }).click();
+    await expect(column(texts.district).getByRole('button')).toHaveText([texts.all, '罗湖区', '福田区', '南山区']);
+    await column(texts.district).getByRole('button', { name: '南山区' }).click();
     await expect(sheet(page)).toHaveCount(0);
     const district = {
       province: '440000',
@@ -249,13 +281,16 @@ test.describe('area and model pickers', () => {
     await expect(result).toHaveText(`Result: ${JSON.stringify(district)}`);
 
     await page.getByText('Filter by area', { exact: true }).click();
-    await expect(column('区/县').getByRole('button', { name: '南山区' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(column(texts.district).getByRole('button', { name: '南山区' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await cancelSheet(page);
     await expect(result).toHaveText(`Result: ${JSON.stringify(district)}`);
 
     // "全部" of the cities stops at the province.
     await page.getByText('Filter by area', { exact: true }).click();
-    await column('城市').getByRole('button', { name: '全部' }).click();
+    await column(texts.city).getByRole('button', { name: texts.all }).click();
     await expect(sheet(page)).toHaveCount(0);
     const province = { province: '440000', provinceName: '广东省', city: '', cityName: '全部' };
     await expect(result).toHaveText(`Result: ${JSON.stringify(province)}`);
@@ -266,14 +301,14 @@ test.describe('area and model pickers', () => {
   }) => {
     const result = resultOf(page, 'Filter by model');
     await page.getByText('Filter by model', { exact: true }).click();
-    await expect(sheet(page).getByRole('heading', { name: '选择机型' })).toBeVisible();
+    await expect(sheet(page).getByRole('heading', { name: texts.selectModel })).toBeVisible();
     await expectBarAboveSheet(page, 'Pickers');
 
     const column = (name: string) => sheet(page).getByRole('list', { name, exact: true });
-    await expect(column('品牌').getByRole('button')).toHaveText(['全部', '岱骐', '其他']);
-    await column('品牌').getByRole('button', { name: '岱骐' }).click();
-    await expect(column('产品线').getByRole('button')).toHaveText([
-      '全部',
+    await expect(column(texts.brand).getByRole('button')).toHaveText([texts.all, texts.ownBrand, texts.otherBrand]);
+    await column(texts.brand).getByRole('button', { name: texts.ownBrand }).click();
+    await expect(column(texts.productLine).getByRole('button')).toHaveText([
+      texts.all,
       '电动装载机',
       '电动挖掘机',
       '混动装载机',
@@ -281,15 +316,21 @@ test.describe('area and model pickers', () => {
       '拖电挖掘机',
       '特种车辆',
     ]);
-    await column('产品线').getByRole('button', { name: '电动装载机' }).click();
-    await expect(column('机型').getByRole('button')).toHaveText(['全部', 'DL936E', 'DL956E', 'DL966E', 'DL956E-Ultra']);
-    await column('机型').getByRole('button', { name: 'DL956E', exact: true }).click();
+    await column(texts.productLine).getByRole('button', { name: '电动装载机' }).click();
+    await expect(column(texts.model).getByRole('button')).toHaveText([
+      texts.all,
+      'DL936E',
+      'DL956E',
+      'DL966E',
+      'DL956E-Ultra',
+    ]);
+    await column(texts.model).getByRole('button', { name: 'DL956E', exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
     const model = { brandName: '岱骐', productName: '电动装载机', modelName: 'DL956E' };
     await expect(result).toHaveText(`Result: ${JSON.stringify(model)}`);
 
     await page.getByText('Filter by model', { exact: true }).click();
-    await expect(column('机型').getByRole('button', { name: 'DL956E', exact: true })).toHaveAttribute(
+    await expect(column(texts.model).getByRole('button', { name: 'DL956E', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -298,9 +339,9 @@ test.describe('area and model pickers', () => {
 
     // Another brand has no product lines of its own: only "全部" is offered.
     await page.getByText('Filter by model', { exact: true }).click();
-    await column('品牌').getByRole('button', { name: '其他' }).click();
-    await expect(column('产品线').getByRole('button')).toHaveText(['全部']);
-    await column('产品线').getByRole('button', { name: '全部' }).click();
+    await column(texts.brand).getByRole('button', { name: texts.otherBrand }).click();
+    await expect(column(texts.productLine).getByRole('button')).toHaveText([texts.all]);
+    await column(texts.productLine).getByRole('button', { name: texts.all }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(result).toHaveText(`Result: ${JSON.stringify({ brandName: '其他', productName: '全部' })}`);
   });

@@ -44,11 +44,11 @@ test('a return with refund for a line of a paid order, with a photo, ends on the
   await page.getByRole('textbox', { name: say().input }).fill('尺寸不对');
   await expect(submit).not.toHaveAttribute('aria-disabled');
 
-  await page.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: /^(添加图片|Add picture)$/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: t.gallery, exact: true }).click();
   await (await chooser).setFiles(fixturePicture);
-  await expect(page.getByRole('button', { name: '删除 gallery_photo.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(删除|Delete) gallery_photo\.png$/ })).toBeVisible();
   await page.screenshot({ path: info.outputPath('after_sales_form.png') });
 
   await submit.click();

@@ -81,7 +81,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const sheet = (page: Page) => page.getByTestId('sheet-panel');
-const pick = (page: Page, list: string, name: string) =>
+const pick = (page: Page, list: string | RegExp, name: string) =>
   page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).click();
 
 test('a rental offer for a chosen machine, with a photo, published under review', async ({ page }, info) => {
@@ -115,9 +115,9 @@ test('a rental offer for a chosen machine, with a photo, published under review'
     .getByRole('button', { name: /^(确定|Confirm)$/ })
     .click();
   await page.getByRole('button', { name: t.location }).click();
-  await pick(page, '选择省份/地区', '北京市');
-  await pick(page, '选择城市', '北京市');
-  await pick(page, '选择区/县', '朝阳区');
+  await pick(page, /^(选择省份\/地区|Choose province\/region)$/, '北京市');
+  await pick(page, /^(选择城市|Choose city)$/, '北京市');
+  await pick(page, /^(选择区\/县|Choose district)$/, '朝阳区');
   await expect(page.getByRole('button', { name: t.location })).toContainText('北京市 北京市 朝阳区');
   await page.getByRole('button', { name: t.emission }).click();
   await sheet(page)

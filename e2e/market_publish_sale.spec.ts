@@ -117,9 +117,9 @@ async function openPublishSheet(page: Page, t: Texts): Promise<void> {
 async function chooseArea(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t.location }).click();
   for (const [level, area] of [
-    ['选择省份/地区', '北京市'],
-    ['选择城市', '北京市'],
-    ['选择区/县', '朝阳区'],
+    [/^(选择省份\/地区|Choose province\/region)$/, '北京市'],
+    [/^(选择城市|Choose city)$/, '北京市'],
+    [/^(选择区\/县|Choose district)$/, '朝阳区'],
   ]) {
     await page.getByRole('list', { name: level }).getByRole('button', { name: area, exact: true }).click();
   }

@@ -78,9 +78,9 @@ async function addAddress(page: Page, name: string): Promise<void> {
   await page.getByLabel('街道、楼牌号等').fill('建国路88号');
   await page.getByRole('button', { name: /所在地区/ }).click();
   for (const [level, area] of [
-    ['选择省份/地区', '北京市'],
-    ['选择城市', '北京市'],
-    ['选择区/县', '朝阳区'],
+    [/^(选择省份\/地区|Choose province\/region)$/, '北京市'],
+    [/^(选择城市|Choose city)$/, '北京市'],
+    [/^(选择区\/县|Choose district)$/, '朝阳区'],
   ]) {
     await page.getByRole('list', { name: level }).getByRole('button', { name: area, exact: true }).click();
   }

@@ -117,7 +117,7 @@ async function qrCodeOf(picture: Locator): Promise<string | undefined> {
 const pngWidth = (png: Buffer) => png.readUInt32BE(16);
 
 async function pickPicture(page: Page, gallery: string): Promise<void> {
-  await page.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: /^(添加图片|Add picture)$/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: gallery, exact: true }).click();
   await (await chooser).setFiles(fixturePicture);
@@ -248,7 +248,7 @@ test('suggestions home: the coin reward to the official account, the mall banner
   await page.getByRole('textbox').fill('希望支持夜间模式下的地图配色');
   await pickPicture(page, t.gallery);
   await pickPicture(page, t.gallery);
-  await expect(page.getByRole('button', { name: '删除 gallery_photo.png' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^(删除|Delete) gallery_photo\.png$/ })).toHaveCount(2);
   await page.screenshot({ path: info.outputPath('suggestion_publishing.png') });
   await page.getByRole('button', { name: t.post }).click();
   await expect(page.getByText(t.firstPost)).toBeVisible();

@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { isCancelled } from '@/common/network/http_failure';
 import { ReplyFormatError } from '@/common/util/json';
 import { LogUtil } from '@/common/util/log_util';
-import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { EasyUtil, type LoadingOptions } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
 import { BottomSheetFrame } from './bottom_sheet';
 import { NoBanner, NoDataWidget, NoDataWidget2 } from './empty_view';
@@ -41,7 +41,7 @@ export type BasePage = Readonly<{
   catchException(error: unknown, options?: { showToast?: boolean }): void;
   showCustomToast(text: string): void;
   /** A request under the blocking indicator: it closes when the request ends, unless a newer one has put it up. */
-  whileLoading<T>(task: () => Promise<T>, options?: { dismissOnTap?: boolean }): Promise<T>;
+  whileLoading<T>(task: () => Promise<T>, options?: LoadingOptions): Promise<T>;
   noDataWidget(text?: string): ReactNode;
   noDataWidget2(options?: { message?: string }): ReactNode;
   noBanner(): ReactNode;

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Json } from '@/common/util/json';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import type { ListLoadType } from './paged_list';
@@ -67,12 +68,12 @@ describe('usePagedList: modes × replies', () => {
     ['first', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
     ['first', 'failed', { pageNo: 1, rows: [], footer: 'idle', isEmpty: true }],
     ['first', 'thrown', { pageNo: 1, rows: [], footer: 'idle', isEmpty: true }],
-    ['first', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'idle', isEmpty: false }],
+    ['first', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'failed', isEmpty: false }],
     ['refresh', 'full', { pageNo: 1, rows: rowsOf('new', 10), footer: 'success', isEmpty: false }],
     ['refresh', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
     ['refresh', 'failed', { pageNo: 1, rows: old, footer: 'success', isEmpty: false }],
     ['refresh', 'thrown', { pageNo: 1, rows: old, footer: 'success', isEmpty: false }],
-    ['refresh', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'success', isEmpty: false }],
+    ['refresh', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'failed', isEmpty: false }],
     ['load', 'full', { pageNo: 2, rows: [...old, ...rowsOf('new', 10)], footer: 'success', isEmpty: false }],
     ['load', 'short', { pageNo: 2, rows: [...old, ...rowsOf('new', 3)], footer: 'noMore', isEmpty: false }],
     ['load', 'failed', { pageNo: 2, rows: old, footer: 'failed', isEmpty: false }],
@@ -82,7 +83,7 @@ describe('usePagedList: modes × replies', () => {
     ['reset', 'short', { pageNo: 1, rows: rowsOf('new', 3), footer: 'noMore', isEmpty: false }],
     ['reset', 'failed', { pageNo: 1, rows: [], footer: 'success', isEmpty: true }],
     ['reset', 'thrown', { pageNo: 1, rows: [], footer: 'success', isEmpty: true }],
-    ['reset', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'success', isEmpty: false }],
+    ['reset', 'partial', { pageNo: 1, rows: rowsOf('new', 3), footer: 'failed', isEmpty: false }],
   ])('%s with a %s reply', async (type, reply, expected) => {
     const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
     // Every mode but "first" starts from a loaded first page of ten "old" rows.
@@ -119,6 +120,41 @@ describe('usePagedList: modes × replies', () => {
     expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2, 3]);
     expect(result.current.rows).toHaveLength(23);
     expect(result.current.footer).toBe('noMore');
+  });
+
+  // Rows 4 to 10 of a page cut short at its fourth are still on the server: its retry asks for the same page and
+  // puts its rows in place of the three kept, so nothing is skipped and nothing shows twice.
+  it.each<[ListLoadType, number[], string[]]>([
+    ['refresh', [1, 1, 1], [...rowsOf('b', 10)]],
+    ['load', [1, 2, 2], [...rowsOf('a', 10), ...rowsOf('b', 10)]],
+  ])('a %s cut short by an unreadable row is retried for the same page', async (type, pages, rows) => {
+    vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    const replies: [Reply, string][] = [
+      ['full', 'a'],
+      ['partial', 'b'],
+      ['full', 'b'],
+    ];
+    const fetchPage = vi.fn((_pageNo: number) => answer(...replies.shift()!));
+    const { result } = renderList(fetchPage);
+    await run(result, 'first');
+    await run(result, type);
+    expect(result.current.footer).toBe('failed');
+    await run(result, 'load');
+    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual(pages);
+    expect(result.current.rows).toEqual(rows);
+    expect(result.current.footer).toBe('success');
+  });
+
+  it("toasts the reader's own words for an unreadable row when asked, not the network text", async () => {
+    const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    const fetchPage = () =>
+      Promise.resolve(readPageRows([{ id: 'a' }, { id: 7 }], (item) => Json.str(Json.obj(item, 'Row').id, 'Row.id')));
+    const { result } = renderHook(() =>
+      usePagedList<string>({ fetchPage, loadOnCreate: false, isReaderTextShown: true }),
+    );
+    await run(result, 'first');
+    expect(result.current.rows).toEqual(['a']);
+    expect(showToast.mock.calls).toEqual([['Row.id: expected a string, got 7']]);
   });
 
   it('adds nothing from a load-more cut short by an unreadable row when asked, so its retry appends once', async () => {

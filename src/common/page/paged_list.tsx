@@ -15,6 +15,7 @@ import {
 import { CustomClassicFooter, type FooterState, type LoadOutcome } from '@/common/widget/ease/custom_classic_header';
 import { CustomRefresh, type RefreshHeaderKind } from '@/common/widget/ease/custom_refresh';
 import { ScreenUtil, useScreenMetrics } from '@/common/global/screen_util';
+import { LogUtil } from '@/common/util/log_util';
 import { useBasePage, useOnPageCreated } from './base_page';
 import { useMasonryWindow } from './masonry_window';
 import styles from './paged_list.module.css';
@@ -60,9 +61,12 @@ export type PagedListOptions<T> = Readonly<{
   loadOnCreate?: boolean;
   /** Shows the loading overlay during that first load. */
   overlayOnCreate?: boolean;
-  /** A load-more cut short by an unreadable row adds none of its rows, so the retry of that page cannot append
-   * them twice; default false (the rows read before it join the list). */
+  /** A load-more cut short by an unreadable row adds none of its rows; default false (the rows read before it join
+   * the list, and the retry of that page puts its rows in their place). */
   isPartialLoadDropped?: boolean;
+  /** An unreadable row toasts the reader's own words (which record, which field) instead of the failure text of
+   * `catchException`; default false. */
+  isReaderTextShown?: boolean;
 }>;
 
 export type LoadResult = 'loaded' | 'failed' | 'ignored';
@@ -95,6 +99,10 @@ export type PagedListState<T> = PagedListView<T> &
 
 type Running = { controller: AbortController };
 
+function readerText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** An AbortController that also aborts with parent; release it once its request is over. */
 export function childController(parent: AbortSignal): { controller: AbortController; release: () => void } {
   const controller = new AbortController();
@@ -111,7 +119,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     latest.current = options;
   });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const model = useRef<{ view: PagedListView<T>; pageNo: number; running: Running | null } | null>(null);
+  const model = useRef<{
+    view: PagedListView<T>;
+    pageNo: number;
+    running: Running | null;
+    /** The page cut short by an unreadable row and where its rows begin: its retry replaces them. */
+    cutShort: { pageNo: number; from: number } | null;
+  } | null>(null);
   model.current ??= {
     view: {
       rows: [],
@@ -126,6 +140,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     },
     pageNo: 0,
     running: null,
+    cutShort: null,
   };
 
   const publish = useCallback(
@@ -176,22 +191,34 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
 
       const { view } = state;
       const answered = { loading: null, isResetting: false, lastUpdated: new Date() };
+      const isLoadMore = type === ListLoadType.load;
       // A page cut short by an unreadable row keeps the rows read before it.
-      const isDropped =
-        'error' in reply && type === ListLoadType.load && (latest.current.isPartialLoadDropped ?? false);
+      const isDropped = 'error' in reply && isLoadMore && (latest.current.isPartialLoadDropped ?? false);
       const replied = 'failed' in reply || isDropped ? null : reply.rows;
-      const rows = replied === null ? view.rows : type === ListLoadType.load ? [...view.rows, ...replied] : replied;
+      // The retry of a page cut short puts its rows where the kept part of it stands, so none shows twice.
+      const from = isLoadMore && state.cutShort?.pageNo === pageNo ? state.cutShort.from : view.rows.length;
+      const rows = replied === null ? view.rows : isLoadMore ? [...view.rows.slice(0, from), ...replied] : replied;
+      if (replied !== null || !isLoadMore) state.cutShort = null;
       const generation = replied === null || type === ListLoadType.load ? view.generation : view.generation + 1;
       const total = replied !== null && 'total' in reply && reply.total !== undefined ? reply.total : view.total;
       if ('failed' in reply || 'error' in reply) {
-        if ('error' in reply) base.catchException(reply.error);
-        // The next load-more asks for the same page again.
-        if (type === ListLoadType.load) state.pageNo -= 1;
+        const isCutShort = 'error' in reply;
+        if ('error' in reply && latest.current.isReaderTextShown === true) {
+          const text = readerText(reply.error);
+          LogUtil.e(text);
+          if (base.isMounted()) base.showCustomToast(text);
+        } else if ('error' in reply) {
+          base.catchException(reply.error);
+        }
+        // The next load-more asks for the same page again. A page cut short, page 1 too, is what it asks for: the
+        // page after it would skip the rows behind the unreadable one.
+        if (isLoadMore || isCutShort) state.pageNo = pageNo - 1;
+        if (isCutShort && replied !== null) state.cutShort = { pageNo, from: isLoadMore ? from : 0 };
         publish({
           ...answered,
           rows,
           isEmpty: rows.length === 0,
-          footer: type === ListLoadType.load ? 'failed' : view.footer,
+          footer: isLoadMore || isCutShort ? 'failed' : view.footer,
           refreshOutcome: type === ListLoadType.refresh ? 'failed' : view.refreshOutcome,
           generation,
           total,
@@ -386,37 +413,99 @@ type LoadMoreWatchProps = Readonly<{
   hasMore: boolean;
   /** A load of any kind runs: a next page would be ignored, so the footer is not watched. */
   isBusy: boolean;
+  /** The latest load-more failed, or page 1 was cut short: the footer waits for the user. */
+  isFailed: boolean;
   rowCount: number;
   loadMore: () => Promise<LoadResult>;
   children: (retry: () => void) => ReactNode;
 }>;
 
+// How far a finger must move up before the move counts as a pull-up (pixels).
+const pullUpSlop = 10;
+
+/**
+ * Calls `onPullUp` at each gesture towards the end of the list: a drag up, a wheel turned down or a scroll down. At
+ * the end of a list the browser scrolls nothing and sends no scroll event, so the finger and the wheel are heard.
+ */
+function usePullUp(scroller: RefObject<HTMLElement | null>, isEnabled: boolean, onPullUp: () => void): void {
+  const latest = useRef(onPullUp);
+  latest.current = onPullUp;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !isEnabled) return;
+    let touchY: number | null = null;
+    let scrollTop = element.scrollTop;
+    const onTouchStart = (event: TouchEvent) => {
+      touchY = event.touches.length === 1 ? event.touches[0].clientY : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (touchY !== null && event.touches.length === 1 && touchY - event.touches[0].clientY > pullUpSlop) {
+        touchY = null;
+        latest.current();
+      }
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0) latest.current();
+    };
+    const onScroll = () => {
+      if (element.scrollTop > scrollTop) latest.current();
+      scrollTop = element.scrollTop;
+    };
+    const passive = { passive: true };
+    element.addEventListener('touchstart', onTouchStart, passive);
+    element.addEventListener('touchmove', onTouchMove, passive);
+    element.addEventListener('wheel', onWheel, passive);
+    element.addEventListener('scroll', onScroll, passive);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, isEnabled]);
+}
+
 /**
  * Loads the next page once the footer comes near the screen, and again whenever a load ends or the rows change
- * while it is still there. A failed page stops it until the footer's retry. An intersection observer, not a scroll
- * listener that measures the footer: the browser works the footer's place out with the frame it draws anyway, so
- * a scroll costs nothing here.
+ * while it is still there. After a failure it waits: the next pull-up towards the footer, or a tap on it, asks for
+ * the page again (waiting keeps a footer left on screen from asking again and again). An intersection observer, not
+ * a scroll listener that measures the footer: the browser works the footer's place out with the frame it draws
+ * anyway, so a scroll costs nothing here.
  */
-function LoadMoreWatch({ scroller, hasMore, isBusy, rowCount, loadMore, children }: LoadMoreWatchProps): ReactElement {
+function LoadMoreWatch({
+  scroller,
+  hasMore,
+  isBusy,
+  isFailed,
+  rowCount,
+  loadMore,
+  children,
+}: LoadMoreWatchProps): ReactElement {
   const element = useRef<HTMLDivElement>(null);
   const latestLoadMore = useRef(loadMore);
   latestLoadMore.current = loadMore;
-  const [isFailed, setFailed] = useState(false);
+  // The user has pulled again since the failure: the footer is watched once more.
+  const [isRetrying, setRetrying] = useState(false);
   const isRunning = useRef(false);
+  const isWaiting = isFailed && !isRetrying;
 
   const run = useCallback(async (): Promise<void> => {
     if (isRunning.current) return;
     isRunning.current = true;
+    // A retry that fails waits for the next pull in its turn.
+    setRetrying(false);
     try {
-      if ((await latestLoadMore.current()) === 'failed') setFailed(true);
+      await latestLoadMore.current();
     } finally {
       isRunning.current = false;
     }
   }, []);
 
+  usePullUp(scroller, hasMore && !isBusy && isWaiting, () => setRetrying(true));
+
   useEffect(() => {
     const target = element.current;
-    if (!target || !hasMore || isBusy || isFailed || typeof IntersectionObserver === 'undefined') return;
+    if (!target || !hasMore || isBusy || isWaiting || typeof IntersectionObserver === 'undefined') return;
     // A fresh observer reports at once whether the footer is near the screen.
     const observer = new IntersectionObserver(
       (entries) => {
@@ -426,12 +515,9 @@ function LoadMoreWatch({ scroller, hasMore, isBusy, rowCount, loadMore, children
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [scroller, hasMore, isBusy, isFailed, rowCount, run]);
+  }, [scroller, hasMore, isBusy, isWaiting, rowCount, run]);
 
-  const retry = useCallback(() => {
-    setFailed(false);
-    void run();
-  }, [run]);
+  const retry = useCallback(() => void run(), [run]);
   return <div ref={element}>{children(retry)}</div>;
 }
 
@@ -520,6 +606,7 @@ export function PagedList<T>({
             scroller={scroller}
             hasMore={footer !== 'noMore'}
             isBusy={loading !== null}
+            isFailed={footer === 'failed'}
             rowCount={rows.length}
             loadMore={() => list.load(ListLoadType.load)}
           >

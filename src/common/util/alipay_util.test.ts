@@ -4,6 +4,7 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { simulatedAlipay } from '@/common/util/vendor/alipay/simulated';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { startStandIn, type StandIn } from '../../../test/stand_in';
+import { S } from '@/generated/l10n/s';
 import { AliPayUtil, isAlipayPaid } from './alipay_util';
 
 let standIn: StandIn;
@@ -11,6 +12,7 @@ const orderString = (tradeNo: string) =>
   `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: tradeNo, total_amount: '99.00' }))}&sign=abc`;
 
 beforeAll(async () => {
+  await S.load('en');
   standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
@@ -30,15 +32,15 @@ describe('AliPayUtil.pay', () => {
     expect((await AliPayUtil.pay(orderString('T0')))?.resultStatus).toBe('9000');
     simulatedAlipay.installed = false;
     expect(await AliPayUtil.pay(orderString('T0'))).toBeUndefined();
-    expect(showToast.mock.calls).toEqual([['请安装支付宝']]);
+    expect(showToast.mock.calls).toEqual([['Please install Alipay']]);
     expect(simulatedAlipay.calls.map((call) => call.method)).toEqual(['pay']);
   });
 
-  it('without Alipay shows "请安装支付宝", returns nothing and starts no payment', async () => {
+  it('without Alipay shows "Please install Alipay", returns nothing and starts no payment', async () => {
     const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
     simulatedAlipay.installed = false;
     expect(await AliPayUtil.pay(orderString('T1'))).toBeUndefined();
-    expect(showToast.mock.calls).toEqual([['请安装支付宝']]);
+    expect(showToast.mock.calls).toEqual([['Please install Alipay']]);
     expect(simulatedAlipay.calls).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { loadAlipaySdk } from '@/common/util/vendor/alipay';
 import type { AlipayResult } from '@/common/util/vendor/alipay/types';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { S } from '@/generated/l10n/s';
 
 export type { AlipayResult };
 
@@ -13,7 +14,7 @@ class AliPayUtilService {
   async pay(orderString: string): Promise<AlipayResult | undefined> {
     const sdk = await loadAlipaySdk();
     if (!(await sdk.isInstalled())) {
-      EasyUtil.showToast('请安装支付宝');
+      EasyUtil.showToast(S.current.common_install_alipay);
       return undefined;
     }
     return sdk.pay({ orderInfo: orderString, isSandbox: false, showPayLoading: true });

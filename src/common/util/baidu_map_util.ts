@@ -12,6 +12,7 @@ import type {
 } from '@/common/util/vendor/baidu/types';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { S } from '@/generated/l10n/s';
+import { locationShareName } from '@/common/enum/server_values';
 
 export type { BaiduLocationResult };
 
@@ -34,7 +35,6 @@ export const locationOptions: BaiduLocationOptions = {
 
 /** The map SDK's coordinate type for BD-09 longitude/latitude. */
 const bd09CoordType = 2;
-const shareUrlName = '位置检索';
 
 /** Chinese district ids are ASCII digits only; the empty id is none. */
 export function zhDistrictID(districtId: string): boolean {
@@ -151,7 +151,7 @@ class BaiduMapUtilService {
             async () => {
               const sdk = await this.sdk();
               sdk.setShareUrlHandler((result) => resolve(result.url ?? ''));
-              return sdk.requestLocationShareUrl({ latitude, longitude, name: shareUrlName, snippet: address });
+              return sdk.requestLocationShareUrl({ latitude, longitude, name: locationShareName, snippet: address });
             },
             false,
           );

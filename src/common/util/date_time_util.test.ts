@@ -2,6 +2,8 @@ import { S } from '@/generated/l10n/s';
 import { DateTimeUtil } from './date_time_util';
 import { FormatError } from './text_util';
 
+beforeAll(() => S.load('en'));
+
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
 afterEach(() => {
@@ -114,9 +116,7 @@ describe('month bounds', () => {
   });
 
   it.each(['2024-02-01', '2024/02', '2024-13', '2024-00'])('getMonthStartAndEnd(%s) refuses the text', (text) => {
-    expect(() => DateTimeUtil.getMonthStartAndEnd(text)).toThrow(
-      new FormatError("日期格式错误，请使用 'yyyy-MM' 格式"),
-    );
+    expect(() => DateTimeUtil.getMonthStartAndEnd(text)).toThrow(new FormatError("Wrong date format, use 'yyyy-MM'"));
   });
 
   it('getMonthStartAndEnd fails on a part that is not an integer', () => {

@@ -9,8 +9,6 @@ import { FormatError } from '@/common/util/text_util';
 const dayMs = 86_400_000;
 const minuteMs = 60_000;
 
-const monthFormatMessage = "日期格式错误，请使用 'yyyy-MM' 格式";
-
 function currentLocale(): Locale {
   return Global.zhLocale() ? zhCN : enUS;
 }
@@ -267,10 +265,10 @@ export class DateTimeUtil {
   // The first and the last second of the month; a month outside 1-12 is refused rather than rolled over.
   static getMonthStartAndEnd(text: string): [string, string] {
     const parts = text.split('-');
-    if (parts.length !== 2) throw new FormatError(monthFormatMessage);
+    if (parts.length !== 2) throw new FormatError(S.current.common_month_format_error);
     const year = parseInteger(parts[0]);
     const month = parseInteger(parts[1]);
-    if (month < 1 || month > 12) throw new FormatError(monthFormatMessage);
+    if (month < 1 || month > 12) throw new FormatError(S.current.common_month_format_error);
     const start = localDate(year, month, 1);
     // Day 0 of the next month is the last day of this one.
     const end = localDate(year, month + 1, 0, 23, 59, 59);

@@ -146,10 +146,10 @@ describe('login', () => {
 });
 
 describe('pay', () => {
-  it('without WeChat shows "请安装微信" and sends nothing', async () => {
+  it('without WeChat shows "Please install WeChat" and sends nothing', async () => {
     simulatedWeChat.installed = false;
     await WeChatUtil.pay(payParameters);
-    expect(toasts).toEqual(['请安装微信']);
+    expect(toasts).toEqual(['Please install WeChat']);
     expect(sent('pay')).toEqual([]);
   });
 
@@ -309,7 +309,7 @@ describe('shares', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['a picture', () => WeChatUtil.shareImageUint8List(picture), 'No WeChat available'],
     ['a web page', () => WeChatUtil.shareWebUrl('d', 't', 'https://x.example'), 'No WeChat available'],
-    ['a mini-program page', () => shareMiniProgram(), '请安装微信'],
+    ['a mini-program page', () => shareMiniProgram(), 'Please install WeChat'],
   ])('without WeChat, sharing %s shows its toast and nothing else', async (_case, share, text) => {
     simulatedWeChat.installed = false;
     await share();
@@ -344,19 +344,19 @@ describe('shares', () => {
       () => vi.mocked(compressImage).mockResolvedValue(new Uint8Array()),
       () => shareMiniProgram(),
     ],
-  ])('%s ends in "图片参数错误", no share and no indicator left', async (_case, arrange, share) => {
+  ])('%s ends in "Invalid picture", no share and no indicator left', async (_case, arrange, share) => {
     arrange();
     await share();
     expect(EasyUtil.showLoading).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['图片参数错误']);
+    expect(toasts).toEqual(['Invalid picture']);
     expect(shares()).toEqual([]);
     expect(isLoadingUp).toBe(false);
   });
 
-  it('a thumbnail address that cannot be fetched ends in "图片参数错误" and no share', async () => {
+  it('a thumbnail address that cannot be fetched ends in "Invalid picture" and no share', async () => {
     vi.mocked(HttpClient.fetchNetworkImageToUint8List).mockRestore();
     await shareMiniProgram('A1', `${standIn.origin}/original/noLogin/readImageFile?url=missing.png`);
-    expect(toasts).toEqual(['图片参数错误']);
+    expect(toasts).toEqual(['Invalid picture']);
     expect(shares()).toEqual([]);
     expect(isLoadingUp).toBe(false);
   });

@@ -15,8 +15,6 @@ export type WeChatPayCallback = (result: WeChatResult) => void;
 /** What the server prepares for a payment: texts under "appid", "partnerid", "prepayid", "package", "noncestr", "timestamp", "sign". */
 export type WeChatPayParameters = Readonly<Record<string, unknown>>;
 
-const installWeChat = '请安装微信';
-const badPicture = '图片参数错误';
 const shareThumbnailAsset = 'asset/image/location_3.jpg';
 const miniProgramPage = '/subpkg/goods_detail/goods_detail';
 
@@ -99,7 +97,7 @@ class WeChatUtilService {
   /** Hands the server's payment to WeChat; the answer reaches the pay listeners. */
   async pay(parameters: WeChatPayParameters): Promise<void> {
     const sdk = await this.sdk();
-    if (!(await sdk.isWeChatInstalled())) return EasyUtil.showToast(installWeChat);
+    if (!(await sdk.isWeChatInstalled())) return EasyUtil.showToast(S.current.common_install_wechat);
     void sdk.pay(weChatPayRequestOf(parameters));
   }
 
@@ -152,7 +150,7 @@ class WeChatUtilService {
     title: string,
     type: number,
   ): Promise<void> {
-    await this.share(installWeChat, async (sdk) => {
+    await this.share(S.current.common_install_wechat, async (sdk) => {
       const thumbnail = await compressImage(await HttpClient.fetchNetworkImageToUint8List(thumbnailUrl), {
         format: 'jpeg',
         minWidth: 200,
@@ -193,11 +191,11 @@ class WeChatUtilService {
       const sdk = await this.sdk();
       if (!(await sdk.isWeChatInstalled())) return EasyUtil.showToast(missingText);
       const send = await EasyUtil.whileLoading(() => prepare(sdk));
-      if (send === undefined) return EasyUtil.showToast(badPicture);
+      if (send === undefined) return EasyUtil.showToast(S.current.common_bad_picture);
       send();
     } catch (error) {
       LogUtil.e('WeChat share failed', error);
-      EasyUtil.showToast(badPicture);
+      EasyUtil.showToast(S.current.common_bad_picture);
     }
   }
 

@@ -36,6 +36,8 @@ describe('message tables', () => {
         'coin_mall_order_no',
         'coin_mall_spent_total',
         'coin_mall_stock',
+        'common_delete_picture',
+        'common_uploads_left_out',
         'energy_consumption_per_bucket_unit_2',
         'energy_consumption_per_car_unit_2',
         'interaction_answered_count',

@@ -7,7 +7,7 @@ import { highlightedOf, isSheetOpen, namesOf, openPicker, recordResults, pickerS
 const standIn = pickerStandIn();
 
 const hint = (text: string) => screen.findByText(text);
-const pathEntries = () => within(screen.getByRole('list', { name: '所选地区' })).getAllByRole('button');
+const pathEntries = () => within(screen.getByRole('list', { name: 'Chosen area' })).getAllByRole('button');
 const tapRow = (level: string, name: string) =>
   userEvent.click(within(screen.getByRole('list', { name: level })).getByRole('button', { name }));
 
@@ -20,17 +20,17 @@ async function open(initialValue = '') {
 describe('AreaSelector', () => {
   it('opens on the provinces without a path, and returns all six keys once the sheet has closed', async () => {
     const results = await open();
-    expect(await hint('选择省份/地区')).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: '所选地区' })).toBeNull();
-    expect(namesOf('选择省份/地区')).toEqual(['北京市', '江苏省', '山东省', '广东省', '香港特别行政区']);
-    expect(highlightedOf('选择省份/地区')).toEqual([]);
+    expect(await hint('Choose province/region')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Chosen area' })).toBeNull();
+    expect(namesOf('Choose province/region')).toEqual(['北京市', '江苏省', '山东省', '广东省', '香港特别行政区']);
+    expect(highlightedOf('Choose province/region')).toEqual([]);
 
-    await tapRow('选择省份/地区', '山东省');
-    expect(pathEntries().map((entry) => entry.textContent)).toEqual(['山东省', '请选择城市']);
-    expect(namesOf('选择城市')).toEqual(['济南市', '青岛市', '济宁市']);
-    await tapRow('选择城市', '青岛市');
-    expect(pathEntries().map((entry) => entry.textContent)).toEqual(['山东省', '青岛市', '请选择区/县']);
-    await tapRow('选择区/县', '崂山区');
+    await tapRow('Choose province/region', '山东省');
+    expect(pathEntries().map((entry) => entry.textContent)).toEqual(['山东省', 'Select city']);
+    expect(namesOf('Choose city')).toEqual(['济南市', '青岛市', '济宁市']);
+    await tapRow('Choose city', '青岛市');
+    expect(pathEntries().map((entry) => entry.textContent)).toEqual(['山东省', '青岛市', 'Select district']);
+    await tapRow('Choose district', '崂山区');
 
     expect(results).toEqual([
       {
@@ -57,33 +57,33 @@ describe('AreaSelector', () => {
 
   it('opens a preselected district on its city, and walks back up the path with the marks kept', async () => {
     await open('江苏省 徐州市 鼓楼区');
-    expect(await hint('选择区/县')).toBeInTheDocument();
-    expect(namesOf('选择区/县')).toEqual(['鼓楼区', '云龙区', '泉山区']);
-    expect(highlightedOf('选择区/县')).toEqual(['鼓楼区']);
+    expect(await hint('Choose district')).toBeInTheDocument();
+    expect(namesOf('Choose district')).toEqual(['鼓楼区', '云龙区', '泉山区']);
+    expect(highlightedOf('Choose district')).toEqual(['鼓楼区']);
     expect(pathEntries()).toHaveLength(3);
 
     await userEvent.click(pathEntries()[1]);
-    expect(highlightedOf('选择城市')).toEqual(['徐州市']);
+    expect(highlightedOf('Choose city')).toEqual(['徐州市']);
     expect(pathEntries().map((entry) => entry.textContent)).toEqual(['江苏省', '徐州市']);
 
     await userEvent.click(pathEntries()[0]);
-    expect(highlightedOf('选择省份/地区')).toEqual(['江苏省']);
+    expect(highlightedOf('Choose province/region')).toEqual(['江苏省']);
     expect(pathEntries().map((entry) => entry.textContent)).toEqual(['江苏省']);
   });
 
   it('takes the district from the city the path names when two cities share a district name', async () => {
     const results = await open('江苏省 南京市 鼓楼区');
-    await hint('选择区/县');
-    await tapRow('选择区/县', '鼓楼区');
+    await hint('Choose district');
+    await tapRow('Choose district', '鼓楼区');
     expect(results[0].value).toMatchObject({ city: '320100', country: '320106' });
   });
 
   it('decides the empty view once, at opening', async () => {
     await open();
-    await hint('选择省份/地区');
-    await tapRow('选择省份/地区', '香港特别行政区');
-    expect(await hint('选择城市')).toBeInTheDocument();
-    expect(namesOf('选择城市')).toEqual([]);
+    await hint('Choose province/region');
+    await tapRow('Choose province/region', '香港特别行政区');
+    expect(await hint('Choose city')).toBeInTheDocument();
+    expect(namesOf('Choose city')).toEqual([]);
     expect(screen.queryByTestId('no-data')).toBeNull();
   });
 
@@ -94,7 +94,7 @@ describe('AreaSelector', () => {
     await open(initialValue);
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
     await userEvent.click(pathEntries()[0]);
-    expect(screen.getByText('选择省份/地区')).toBeInTheDocument();
+    expect(screen.getByText('Choose province/region')).toBeInTheDocument();
     expect(screen.getByTestId('no-data')).toBeInTheDocument();
   });
 
@@ -107,7 +107,7 @@ describe('AreaSelector', () => {
 
   it('asks for the root of the tree and reports nothing when cancelled', async () => {
     const results = await open();
-    await hint('选择省份/地区');
+    await hint('Choose province/region');
     const [request] = (await standIn.requests()).filter((entry) => entry.path === '/original/area/selectAllAreaList');
     expect(request.entries).toEqual([['id', '0']]);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));

@@ -5,14 +5,20 @@ import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { getAreaList, type AreaResult, type AreaSelectorModel } from './area_selector_model';
 import { CheckList, closeSheetThen, SelectorSheet, SelectorTitle } from './selector_parts';
 import styles from './selector.module.css';
+import { S, useS } from '@/generated/l10n/s';
 
 /** Province, city, district: the index of each level in the path. */
 type Level = 0 | 1 | 2;
 
-const cityPlaceholder = '请选择城市';
-const districtPlaceholder = '请选择区/县';
+// The path holds these keys where a level is still to be chosen; they are shown in the app's language.
+const cityPlaceholder = 'common_select_city';
+const districtPlaceholder = 'common_select_district';
 const placeholders: ReadonlySet<string> = new Set([cityPlaceholder, districtPlaceholder]);
-const levelHints: Readonly<Record<Level, string>> = { 0: '选择省份/地区', 1: '选择城市', 2: '选择区/县' };
+const levelHints = { 0: 'common_choose_province', 1: 'common_choose_city', 2: 'common_choose_district' } as const;
+
+function entryText(entry: string): string {
+  return entry === cityPlaceholder || entry === districtPlaceholder ? S.current[entry] : entry;
+}
 
 export type AreaSelectorProps = Readonly<{
   /** Province, city and district names joined by single blanks; empty for no preselection. */
@@ -69,6 +75,7 @@ function resultOf(tree: readonly AreaSelectorModel[], path: readonly string[]): 
 /** Sheet content: one exact district, chosen level by level; reports all three codes and names. */
 export function AreaSelector({ initialValue, onSelected }: AreaSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [opened, setOpened] = useState<Opened | null>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const hintId = useId();
@@ -107,7 +114,7 @@ export function AreaSelector({ initialValue, onSelected }: AreaSelectorProps): R
 
   return (
     <SelectorSheet>
-      <SelectorTitle text="选择所在地区" />
+      <SelectorTitle text={s.common_choose_location} />
       {opened && (
         <>
           {opened.path.length > 0 && (
@@ -117,7 +124,7 @@ export function AreaSelector({ initialValue, onSelected }: AreaSelectorProps): R
             </>
           )}
           <div className={styles.hint} id={hintId}>
-            {levelHints[opened.level]}
+            {s[levelHints[opened.level]]}
           </div>
           {opened.isEmpty ? (
             <SelectorSheet>{base.noDataWidget()}</SelectorSheet>
@@ -162,7 +169,7 @@ function AreaRows({
 /** The chosen path as a time line: chosen names dark with a filled marker, placeholders in the accent, hollow. */
 function AreaPath({ path, onTap }: { path: readonly string[]; onTap: (index: number) => void }): ReactElement {
   return (
-    <ol className={styles.path} aria-label="所选地区">
+    <ol className={styles.path} aria-label={S.current.common_chosen_area}>
       {path.map((entry, index) => {
         const isPlaceholder = placeholders.has(entry);
         return (
@@ -177,7 +184,7 @@ function AreaPath({ path, onTap }: { path: readonly string[]; onTap: (index: num
                 <span className={isPlaceholder ? `${styles.marker} ${styles.markerHollow}` : styles.marker} />
                 <span className={index === path.length - 1 ? `${styles.line} ${styles.lineHidden}` : styles.line} />
               </span>
-              <span className={styles.pathText}>{entry}</span>
+              <span className={styles.pathText}>{entryText(entry)}</span>
               <img className={styles.arrow} src={assetUrl('asset/image/down_arrow_2.png')} alt="" />
             </button>
           </li>

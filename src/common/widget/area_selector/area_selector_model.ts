@@ -4,6 +4,7 @@ import { PagedResponse } from '@/common/network/server_response';
 import type { BasePage } from '@/common/page/base_page';
 import { Json } from '@/common/util/json';
 import { pickerRequest } from './selector_request';
+import { allValue } from '@/common/enum/server_values';
 
 /** One node of the server's area tree: a province, a city or a district. */
 export type AreaSelectorModel = {
@@ -18,7 +19,7 @@ export type AreaSelectorModel = {
 };
 
 /** The "all" row heading each column of the filter. */
-export const allAreaName = '全部';
+export const allAreaName = allValue;
 
 export const AreaSelectorModel = {
   fromJson(json: unknown): AreaSelectorModel {

@@ -12,7 +12,7 @@ const tap = (column: string, name: string, nth = 0) =>
 async function open(initialValue: AreaResult = {}) {
   const recorder = recordResults<AreaResult>();
   await openPicker((base) => showFilterAreaSelector(base, { initialValue, onSelected: recorder.onSelected }));
-  await waitFor(() => expect(namesOf('省份')).toContain('山东省'));
+  await waitFor(() => expect(namesOf('Province')).toContain('山东省'));
   return recorder.results;
 }
 
@@ -21,30 +21,30 @@ const jinan = { ...shandong, city: '370100', cityName: '济南市' };
 
 describe('FilterAreaSelector', () => {
   it.each<[string, [string, string][], AreaResult]>([
-    ['all provinces', [['省份', '全部']], { province: '', provinceName: '全部' }],
+    ['all provinces', [['Province', 'All']], { province: '', provinceName: '全部' }],
     [
       'a whole province',
       [
-        ['省份', '山东省'],
-        ['城市', '全部'],
+        ['Province', '山东省'],
+        ['City', 'All'],
       ],
       { ...shandong, city: '', cityName: '全部' },
     ],
     [
       'a whole city',
       [
-        ['省份', '山东省'],
-        ['城市', '济南市'],
-        ['区/县', '全部'],
+        ['Province', '山东省'],
+        ['City', '济南市'],
+        ['District', 'All'],
       ],
       { ...jinan, country: '', countryName: '全部' },
     ],
     [
       'one district',
       [
-        ['省份', '山东省'],
-        ['城市', '济南市'],
-        ['区/县', '历城区'],
+        ['Province', '山东省'],
+        ['City', '济南市'],
+        ['District', '历城区'],
       ],
       { ...jinan, country: '370112', countryName: '历城区' },
     ],
@@ -57,37 +57,37 @@ describe('FilterAreaSelector', () => {
 
   it('fills the city column with a fresh "全部" row and empties the districts when another province is tapped', async () => {
     await open();
-    await tap('省份', '山东省');
-    await tap('城市', '济南市');
-    await tap('省份', '江苏省');
-    expect(highlightedOf('省份')).toEqual(['江苏省']);
-    expect(namesOf('城市')).toEqual(['全部', '南京市', '徐州市', '苏州市']);
-    expect(highlightedOf('城市')).toEqual([]);
-    expect(namesOf('区/县')).toEqual([]);
+    await tap('Province', '山东省');
+    await tap('City', '济南市');
+    await tap('Province', '江苏省');
+    expect(highlightedOf('Province')).toEqual(['江苏省']);
+    expect(namesOf('City')).toEqual(['All', '南京市', '徐州市', '苏州市']);
+    expect(highlightedOf('City')).toEqual([]);
+    expect(namesOf('District')).toEqual([]);
   });
 
   it.each<[string, AreaResult, string[], string[], string[], number]>([
     ['the "全部" province', { province: '', provinceName: '全部' }, [], [], [], 0],
-    ['a whole province', { ...shandong, city: '', cityName: '全部' }, ['山东省'], ['全部'], [], 0],
-    ['a whole city', { ...jinan, country: '', countryName: '全部' }, ['山东省'], ['济南市'], ['全部'], 6],
+    ['a whole province', { ...shandong, city: '', cityName: '全部' }, ['山东省'], ['All'], [], 0],
+    ['a whole city', { ...jinan, country: '', countryName: '全部' }, ['山东省'], ['济南市'], ['All'], 6],
     ['a district', { ...jinan, country: '370103', countryName: '市中区' }, ['山东省'], ['济南市'], ['市中区'], 6],
   ])('reopened on %s, highlights the same choice', async (_case, initialValue, provinces, cities, districts, count) => {
     await open(initialValue);
-    await waitFor(() => expect(highlightedOf('省份')).toEqual(provinces));
-    expect(highlightedOf('城市')).toEqual(cities);
-    expect(highlightedOf('区/县')).toEqual(districts);
-    expect(namesOf('区/县')).toHaveLength(count);
+    await waitFor(() => expect(highlightedOf('Province')).toEqual(provinces));
+    expect(highlightedOf('City')).toEqual(cities);
+    expect(highlightedOf('District')).toEqual(districts);
+    expect(namesOf('District')).toHaveLength(count);
   });
 
   it('highlights a district only by preselection, and keeps it across city taps', async () => {
     await open({ ...jinan, country: '370103', countryName: '市中区' });
-    await waitFor(() => expect(highlightedOf('区/县')).toEqual(['市中区']));
-    await tap('城市', '青岛市');
-    expect(highlightedOf('区/县')).toEqual([]);
-    await tap('城市', '济南市');
-    expect(highlightedOf('区/县')).toEqual(['市中区']);
+    await waitFor(() => expect(highlightedOf('District')).toEqual(['市中区']));
+    await tap('City', '青岛市');
+    expect(highlightedOf('District')).toEqual([]);
+    await tap('City', '济南市');
+    expect(highlightedOf('District')).toEqual(['市中区']);
     // A tapped district is reported, never highlighted: the sheet is gone.
-    await tap('区/县', '历下区');
+    await tap('District', '历下区');
     expect(isSheetOpen()).toBe(false);
   });
 
@@ -96,14 +96,14 @@ describe('FilterAreaSelector', () => {
     const recorder = recordResults<AreaResult>();
     await openPicker((base) => showFilterAreaSelector(base, { initialValue: {}, onSelected: recorder.onSelected }));
     expect(await screen.findByText('区域服务不可用')).toBeInTheDocument();
-    expect(namesOf('省份')).toEqual(['全部']);
-    await tap('省份', '全部');
+    expect(namesOf('Province')).toEqual(['All']);
+    await tap('Province', 'All');
     expect(recorder.results).toEqual([{ value: { province: '', provinceName: '全部' }, isSheetOpen: false }]);
   });
 
   it('reports nothing when cancelled', async () => {
     const results = await open();
-    await tap('省份', '山东省');
+    await tap('Province', '山东省');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(isSheetOpen()).toBe(false));
     expect(results).toEqual([]);

@@ -3,6 +3,7 @@ import { ScreenUtil } from '@/common/global/screen_util';
 import { useBasePage, useOnPageCreated, type BasePage } from '@/common/page/base_page';
 import { allAreaName, AreaSelectorModel, getAreaList, type AreaResult } from './area_selector_model';
 import { closeSheetThen, FilterColumns } from './selector_parts';
+import { useS } from '@/generated/l10n/s';
 
 export type FilterAreaSelectorProps = Readonly<{
   /** The last result the caller received, or an empty map. */
@@ -49,6 +50,7 @@ function preselectAreas(tree: readonly AreaSelectorModel[], initialValue: AreaRe
 /** Sheet content of the market lists: province, city and district columns; the user may stop at any level. */
 export function FilterAreaSelector({ initialValue, onSelected }: FilterAreaSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [columns, setColumns] = useState<Columns>(() => ({ provinces: [allRow()], cities: [], districts: [] }));
 
   useOnPageCreated(() => void open());
@@ -108,8 +110,8 @@ export function FilterAreaSelector({ initialValue, onSelected }: FilterAreaSelec
 
   return (
     <FilterColumns
-      title="选择地区"
-      labels={['省份', '城市', '区/县']}
+      title={s.common_choose_area}
+      labels={[s.common_province, s.common_city, s.common_district]}
       columns={[
         cells(columns.provinces, onTapProvince),
         cells(columns.cities, onTapCity),

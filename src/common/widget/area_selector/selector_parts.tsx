@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { BasePage } from '@/common/page/base_page';
 import { assetUrl } from '@/common/widget/asset_url';
 import styles from './selector.module.css';
+import { shownValue } from '@/common/enum/server_values';
 
 /** The body of a full-height picker: the title on top, its list filling the rest. */
 export function SelectorSheet({ children }: { children: ReactNode }): ReactElement {
@@ -51,7 +52,7 @@ export function FilterColumns({ title, labels, columns }: FilterColumnsProps): R
                   aria-pressed={cell.isSelected}
                   onClick={cell.onTap}
                 >
-                  {cell.name}
+                  {shownValue(cell.name)}
                 </button>
               </li>
             ))}

@@ -37,7 +37,8 @@ export const ButtonFactory = {
   }: ScreenWidthButtonOptions): ReactElement {
     const style: CSSProperties = {
       display: 'block',
-      width: '100vw',
+      // As wide as the bar that holds it: 100vw would run past a padded bar's side.
+      width: '100%',
       height,
       margin: 0,
       padding: 0,

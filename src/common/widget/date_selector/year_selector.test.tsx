@@ -30,7 +30,7 @@ describe('YearSelector', () => {
     await openInSheet(() => (
       <YearSelector onSelected={(chosen) => results.push({ year: chosen, isSheetOpen: isSheetOpen() })} />
     ));
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(results).toEqual([{ year: expected, isSheetOpen: false }]);
   });
 
@@ -44,7 +44,7 @@ describe('YearSelector', () => {
     wheel.scrollTop = 20.4 * ScreenUtil.w(40);
     fireEvent.scroll(wheel);
     expect(within(wheel).getByRole('option', { selected: true })).toHaveTextContent('2020');
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(onSelected).toHaveBeenCalledWith('2020');
   });
 
@@ -53,7 +53,7 @@ describe('YearSelector', () => {
     const onSelected = vi.fn();
     await openInSheet(() => <YearSelector onSelected={onSelected} />);
     await userEvent.click(screen.getByRole('option', { name: '2001' }));
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(onSelected).toHaveBeenCalledWith('2001');
   });
 

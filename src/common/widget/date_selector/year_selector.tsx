@@ -3,6 +3,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import styles from './year_selector.module.css';
 import { WheelController, WheelPicker } from './wheel_picker';
+import { useS } from '@/generated/l10n/s';
 
 const firstYear = 2000;
 
@@ -16,6 +17,7 @@ export type YearSelectorProps = Readonly<{ onSelected: (year: string) => void }>
 /** Sheet content: a year on a wheel, starting on the middle year; "确定" reports the year under the wheel. */
 export function YearSelector({ onSelected }: YearSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [years] = useState(() => selectableYears(Number(DateTimeUtil.now4())));
   const [controller] = useState(() => new WheelController(Math.floor(years.length / 2)));
   return (
@@ -30,7 +32,7 @@ export function YearSelector({ onSelected }: YearSelectorProps): ReactElement {
           if (year !== undefined) onSelected(String(year));
         }}
       >
-        确定
+        {s.confirm}
       </button>
       <WheelPicker controller={controller} items={years.map(String)} itemHeight={40} height={300} />
     </div>

@@ -117,7 +117,12 @@ export function CustomClassicFooter({ state, lastUpdated, color = 'black', onRet
       <StateIcon state={state} color={color} />
       <div className={styles.texts}>
         <div>{footerText(state)}</div>
-        <div>{fillMarkers(S.current.load_latest_updated, { '%T': refreshTime(lastUpdated) })}</div>
+        {/* A failed footer says that it can be tapped, where it otherwise tells the time. */}
+        <div>
+          {isRetry
+            ? S.current.common_tap_to_retry
+            : fillMarkers(S.current.load_latest_updated, { '%T': refreshTime(lastUpdated) })}
+        </div>
       </div>
     </div>
   );

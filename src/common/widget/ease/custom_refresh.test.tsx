@@ -114,6 +114,20 @@ describe('CustomRefresh', () => {
     expect(headHeight()).toBe('0px');
   });
 
+  // A mouse wheel pulled nothing: a list in a desktop browser could not be refreshed.
+  it.each<[string, number[], number, boolean]>([
+    ['two notches up at the top refresh', [-100, -100], 0, true],
+    ['one notch up only pulls the header a little', [-100], 0, false],
+    ['a turn up below a scrolled view scrolls it, not the header', [-100, -100], 5, false],
+  ])('the wheel: %s', async (_case, deltas, scrolled, refreshes) => {
+    const { onRefresh, headHeight } = renderRefresh();
+    screen.getByTestId('scroller').scrollTop = scrolled;
+    for (const deltaY of deltas) fireEvent.wheel(screen.getByText('content'), { deltaY });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    if (!refreshes) expect(headHeight()).toBe('0px');
+  });
+
   it('says when a refresh failed', async () => {
     renderRefresh(
       'classic',

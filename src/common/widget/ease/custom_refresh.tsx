@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
+  type WheelEvent as ReactWheelEvent,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -76,6 +77,11 @@ function useIsAtTop(mark: RefObject<HTMLElement | null>, isEnabled: boolean): bo
 // `pulled` is read on release: the render of the last move may not have run by then.
 type Drag = { pointerId: number; startY: number; isPulling: boolean | null; pulled: number };
 
+// A wheel turned up at the top pulls as a finger would; the pull ends once the wheel has rested this long.
+const wheelRestMs = 200;
+// Pixels a line of a line-wise wheel counts for.
+const wheelLine = 16;
+
 export type CustomRefreshProps = Readonly<{
   /** The refresh; the header shows its finished state once this settles. */
   onRefresh: () => Promise<unknown>;
@@ -117,6 +123,7 @@ export function CustomRefresh({
   const topMark = useRef<HTMLDivElement>(null);
   const isTop = useIsAtTop(topMark, !disabled);
   const drag = useRef<Drag | null>(null);
+  const wheel = useRef<{ distance: number; pulled: number; rest?: ReturnType<typeof setTimeout> } | null>(null);
   // A refresh runs or shows its end: pulls wait until the header has closed.
   const isBusy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -126,6 +133,7 @@ export function CustomRefresh({
     return () => {
       isMounted.current = false;
       clearTimeout(timer.current);
+      clearTimeout(wheel.current?.rest);
     };
   }, []);
 
@@ -196,9 +204,37 @@ export function CustomRefresh({
     }
   }
 
+  function onWheel(event: ReactWheelEvent): void {
+    if (disabled || isBusy.current || drag.current !== null) return;
+    const deltaY = event.deltaMode === 1 ? event.deltaY * wheelLine : event.deltaY;
+    let current = wheel.current;
+    if (current === null) {
+      // Only a turn up at the very top pulls; below it the wheel scrolls, the folded header first.
+      if (deltaY >= 0 || !isAtTop(event.target)) return;
+      current = wheel.current = { distance: 0, pulled: 0 };
+      setDragging(true);
+    }
+    current.distance = Math.max(current.distance - deltaY, 0);
+    current.pulled = pulledHeight(current.distance, headHeight);
+    setHeight(current.pulled);
+    setStatus(current.pulled > threshold ? 'canRelease' : 'pulling');
+    clearTimeout(current.rest);
+    current.rest = setTimeout(() => {
+      const pulled = current.pulled;
+      wheel.current = null;
+      setDragging(false);
+      if (pulled > threshold) void refresh();
+      else {
+        setHeight(0);
+        setStatus('pulling');
+      }
+    }, wheelRestMs);
+  }
+
   return (
     <div
       className={['adm-pull-to-refresh', isTop && styles.atTop].filter(Boolean).join(' ')}
+      onWheel={onWheel}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -48,7 +48,16 @@ function close(): void {
   withToast((toast) => toast.clear());
 }
 
-function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: boolean): void {
+/** How the loading indicator holds the screen: `dismissOnTap` false leaves it up until its work is done;
+ * `isAppBarOpen` leaves the app bar above it tappable, so its back arrow can leave a wait that may be long. */
+export type LoadingOptions = Readonly<{ dismissOnTap?: boolean; isAppBarOpen?: boolean }>;
+
+function maskClassOf(isIndicator: boolean, isAppBarOpen: boolean): string {
+  if (!isIndicator) return `${styles.overlay} ${styles.passThrough}`;
+  return isAppBarOpen ? `${styles.overlay} ${styles.belowAppBar}` : styles.overlay;
+}
+
+function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: boolean, isAppBarOpen = false): void {
   listenForTaps();
   const own = ++ticket;
   showing = next;
@@ -58,8 +67,9 @@ function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: bool
       icon: isIndicator ? createElement(FadingCircle) : undefined,
       duration: isIndicator ? 0 : displayMs,
       position: 'center',
-      maskClickable: false,
-      maskClassName: styles.overlay,
+      // Only the loading indicator holds the screen's taps; a toast lets them through to the page.
+      maskClickable: !isIndicator,
+      maskClassName: maskClassOf(isIndicator, isAppBarOpen),
       // Called when this toast closes or another one takes its place.
       afterClose: () => {
         if (ticket === own) showing = 'none';
@@ -87,8 +97,8 @@ export const EasyUtil = {
   },
 
   /** The blocking indicator; with `dismissOnTap` false a tap leaves it until `dismissLoading`. */
-  showLoading({ dismissOnTap = true }: { dismissOnTap?: boolean } = {}): void {
-    show(dismissOnTap ? 'loading' : 'stickyLoading', '', true);
+  showLoading({ dismissOnTap = true, isAppBarOpen = false }: LoadingOptions = {}): void {
+    show(dismissOnTap ? 'loading' : 'stickyLoading', '', true, isAppBarOpen);
   },
 
   /** Closes the loading indicator; a toast that has replaced it stays. */
@@ -101,7 +111,7 @@ export const EasyUtil = {
    * this task's: one tapped away and shown again by a newer task, or replaced by a toast, is left as it is, so a
    * cancelled request never takes down the overlay of the request that replaced it.
    */
-  async whileLoading<T>(task: () => Promise<T>, options?: { dismissOnTap?: boolean }): Promise<T> {
+  async whileLoading<T>(task: () => Promise<T>, options?: LoadingOptions): Promise<T> {
     EasyUtil.showLoading(options);
     const own = ticket;
     try {

@@ -9,10 +9,11 @@ describe('EmissionSelector', () => {
     await openInSheet(() => (
       <EmissionSelector onSelected={(text) => results.push({ text, isSheetOpen: isSheetOpen() })} />
     ));
-    expect(screen.getByRole('heading', { name: '选择排放标准' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Choose emission standard' })).toBeInTheDocument();
     const rows = within(screen.getByTestId('sheet-panel')).getAllByRole('button');
-    expect(rows.map((row) => row.textContent)).toEqual(['国二', '国三', '国四', '其它']);
-    await userEvent.click(screen.getByRole('button', { name: '国三' }));
+    // Shown in English, reported as the value the server takes.
+    expect(rows.map((row) => row.textContent)).toEqual(['China II', 'China III', 'China IV', 'Other']);
+    await userEvent.click(screen.getByRole('button', { name: 'China III' }));
     expect(results).toEqual([{ text: '国三', isSheetOpen: false }]);
   });
 

@@ -1,20 +1,23 @@
 import type { ReactElement } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { DividedButtonList } from '@/common/widget/divider/divided_button_list';
+import { emissionStandards, shownValue } from '@/common/enum/server_values';
+import { useS } from '@/generated/l10n/s';
 
-// Fixed Chinese texts of the market forms.
-export const emissionStandards = ['国二', '国三', '国四', '其它'] as const;
+export { emissionStandards };
 
 export type EmissionSelectorProps = Readonly<{ onSelected: (emissionStandard: string) => void }>;
 
 /** Sheet content: the emission standard of a machine. */
 export function EmissionSelector({ onSelected }: EmissionSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   return (
     <DividedButtonList
-      title="选择排放标准"
+      title={s.common_choose_emission_standard}
       choices={emissionStandards.map((text) => ({
-        text,
+        // Shown in the app's language; the form keeps the server's value.
+        text: shownValue(text),
         onTap: () => {
           base.pop();
           onSelected(text);

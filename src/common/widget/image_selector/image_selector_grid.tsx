@@ -3,6 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { ImageSelectorModel } from './image_selector_model';
 import styles from './image_selector_grid.module.css';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
 
 export type ImageSelectorGridProps = Readonly<{
   tiles: readonly ImageSelectorModel[];
@@ -33,7 +35,12 @@ export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridP
       {tiles.map((tile, index) => (
         <div className={styles.tile} key={`${tile.path}-${index}`}>
           {tile.imageUrl === '' ? (
-            <button type="button" className={styles.add} aria-label="添加图片" onClick={() => onAdd(index)}>
+            <button
+              type="button"
+              className={styles.add}
+              aria-label={S.current.common_add_picture}
+              onClick={() => onAdd(index)}
+            >
               <img
                 className={styles.picture}
                 src={assetUrl(ImageSelectorModel.isAddTile(tile) ? 'asset/image/add_image.png' : tile.placeholderAsset)}
@@ -46,7 +53,7 @@ export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridP
               <button
                 type="button"
                 className={styles.delete}
-                aria-label={`删除 ${tile.fileName}`}
+                aria-label={fillMarkers(S.current.common_delete_picture, { '@_@': tile.fileName })}
                 onClick={() => onRemove(index)}
               >
                 <img src={assetUrl('asset/image/delete.png')} alt="" />

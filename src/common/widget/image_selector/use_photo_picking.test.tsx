@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp, settle } from '@/common/page/test_harness';
+import { isCancelled } from '@/common/network/http_failure';
+import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
 import { ImagePickerUtil, type LostPickResult } from '@/common/util/image_picker_util';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
 import { LogUtil } from '@/common/util/log_util';
@@ -7,7 +8,7 @@ import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { ImageSelectorGrid } from './image_selector_grid';
-import { usePhotoPicking, type PhotoLayout, type PhotoPicking } from './use_photo_picking';
+import { uploadWaitMs, usePhotoPicking, type PhotoLayout, type PhotoPicking } from './use_photo_picking';
 
 type Sent = { file: File; answer: (body: unknown) => void; fail: (error: Error) => void };
 
@@ -65,8 +66,8 @@ describe('a growing photo list', () => {
     expect(names()).toEqual(['a.png', 'b.png', 'add']);
     await pick('c.png');
     expect(names()).toEqual(['a.png', 'b.png', 'c.png']);
-    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '删除 b.png' }));
+    expect(screen.queryByRole('button', { name: 'Add picture' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete b.png' }));
     expect(names()).toEqual(['a.png', 'c.png', 'add']);
     // Each pick went out at once, as a file of its own name.
     expect(sent.map(({ file }) => [file.name, file.type])).toEqual([
@@ -108,8 +109,43 @@ describe('a growing photo list', () => {
     expect(toasts).toEqual(['上传失败', 'network down']);
     // The form can name them: the first and second tiles.
     expect(picking.failedPositions()).toEqual([1, 2]);
-    fireEvent.click(screen.getByRole('button', { name: '删除 a.png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete a.png' }));
     expect(picking.failedPositions()).toEqual([1]);
+  });
+
+  // A slow network held the form under an overlay that covered its back arrow for the whole receive time-out.
+  it('leaves out the photos still uploading after the wait, and says so', async () => {
+    await renderApp(<PhotoForm layout={growing} />);
+    await pick('a.png');
+    await pick('b.png');
+    await pick('c.png');
+    await answer(0, ok('/a'));
+    vi.useFakeTimers();
+    try {
+      let paths: string[] | undefined;
+      void picking.waitForUploads().then((result) => (paths = result));
+      await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs - 1));
+      expect(paths).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(paths).toEqual(['/a']);
+      expect(toasts).toEqual(['2 photos still uploading were left out']);
+      expect(EasyUtil.isShowing()).not.toBe('stickyLoading');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends the wait silently when the page leaves', async () => {
+    const harness = await renderApp(<ProbePage title="Home" />);
+    act(() => baseOf('Home').push(<PhotoForm layout={growing} />));
+    await settle();
+    await pick('a.png');
+    const waited = picking.waitForUploads();
+    act(() => void harness.navigator().pop(harness.navigator().routes.at(-1)!));
+    await expect(waited).rejects.toSatisfy(isCancelled);
+    await settle();
+    expect(EasyUtil.isShowing()).toBe('none');
+    expect(toasts).toEqual([]);
   });
 
   it('drops a lost picture that finds the list full, and sends nothing for it', async () => {
@@ -156,7 +192,7 @@ describe('the camera', () => {
     await pick('a.png', undefined, 'Camera');
     await settle();
     expect(picker.picks).toEqual(picks);
-    expect(screen.queryByText('请同意相机和定位权限') !== null).toBe(isDialog);
+    expect(screen.queryByText('Please allow camera and location access') !== null).toBe(isDialog);
   });
 
   it('is not asked for by the gallery', async () => {
@@ -197,6 +233,6 @@ describe('a picked file that is no picture', () => {
     await pick('notes.png', 0);
     fireEvent.error(screen.getByRole('img', { name: 'notes.png' }));
     expect(screen.getByRole('img', { name: 'notes.png' }).tagName).toBe('SPAN');
-    expect(screen.getByRole('button', { name: '删除 notes.png' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete notes.png' })).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { HttpFailure } from '@/common/network/http_failure';
 import { ServerResponse } from '@/common/network/server_response';
 import { failureText, useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { ImagePickerUtil, type PickedImage } from '@/common/util/image_picker_util';
@@ -6,6 +7,11 @@ import { Json } from '@/common/util/json';
 import { Permission, PermissionUtil } from '@/common/util/permission_util';
 import { ImageSelector } from './image_selector';
 import { ImageSelectorModel, ImageSelectorType } from './image_selector_model';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { S } from '@/generated/l10n/s';
+
+/** How long a submission waits for the photos still uploading before it leaves them out. */
+export const uploadWaitMs = 15_000;
 
 // Older Android web views lack Array.prototype.with.
 function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
@@ -26,7 +32,11 @@ export type PhotoPicking = Readonly<{
   isUploading: () => boolean;
   /** The tiles shown (from 1, in grid order) whose upload was refused or failed: they hold no stored path. */
   failedPositions: () => number[];
-  /** Waits for the uploads of the tiles still shown; answers their stored paths in grid order, failed ones left out. */
+  /**
+   * Waits for the uploads of the tiles still shown, under the loading indicator below the app bar: its back arrow
+   * leaves the page and ends the wait (a cancelled failure, which pages drop). Answers the stored paths in grid
+   * order, failed ones left out; after `uploadWaitMs` the photos still uploading are left out too, with a toast.
+   */
   waitForUploads: () => Promise<string[]>;
 }>;
 
@@ -112,14 +122,16 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
   async function applyPermission(slot?: number): Promise<void> {
     let isGranted: boolean;
     try {
-      isGranted = await PermissionUtil.applyPermission(base, '相机权限用于拍摄照片', [Permission.camera]);
+      isGranted = await PermissionUtil.applyPermission(base, S.current.common_camera_permission_purpose, [
+        Permission.camera,
+      ]);
     } catch (error) {
       return base.catchException(error);
     }
     // No camera over a page that has closed meanwhile.
     if (!base.isMounted()) return;
     if (isGranted) await pickImage(ImageSelectorType.camera, slot);
-    else PermissionUtil.showLunchSettingsDialog('请同意相机和定位权限', base);
+    else PermissionUtil.showLunchSettingsDialog(S.current.common_allow_camera_location, base);
   }
 
   function showImageSelector(index?: number): void {
@@ -146,9 +158,37 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
   const pendingUploads = () =>
     [...uploads.current].filter(([tile]) => tilesRef.current.includes(tile)).map(([, task]) => task);
 
+  // Losing a photo silently is worse than a wait, but a slow network must not hold the form for the whole
+  // receive time-out.
+  async function awaitPending(): Promise<number> {
+    const signal = base.cancelToken;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let onAbort = () => {};
+    const timedOut = new Promise<'timedOut'>((resolve) => {
+      timer = setTimeout(() => resolve('timedOut'), uploadWaitMs);
+    });
+    const left = new Promise<never>((_resolve, reject) => {
+      onAbort = () => reject(new HttpFailure('cancelled'));
+      if (signal.aborted) onAbort();
+      signal.addEventListener('abort', onAbort);
+    });
+    try {
+      // A picture picked while waiting is waited for too.
+      for (let pending = pendingUploads(); pending.length > 0; pending = pendingUploads()) {
+        if ((await Promise.race([Promise.all(pending), timedOut, left])) === 'timedOut') return pending.length;
+      }
+      return 0;
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', onAbort);
+    }
+  }
+
   async function waitForUploads(): Promise<string[]> {
-    // A picture picked while waiting is waited for too.
-    for (let pending = pendingUploads(); pending.length > 0; pending = pendingUploads()) await Promise.all(pending);
+    if (pendingUploads().length > 0) {
+      const leftOut = await base.whileLoading(awaitPending, { dismissOnTap: false, isAppBarOpen: true });
+      if (leftOut > 0) base.showCustomToast(fillMarkers(S.current.common_uploads_left_out, { '@_@': leftOut }));
+    }
     return tilesRef.current.map((tile) => tile.uploadedPath).filter((path) => path !== '');
   }
 

@@ -19,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const tap = (column: string, name: string) =>
   userEvent.click(within(screen.getByRole('list', { name: column })).getByRole('button', { name }));
-const loaderLines = ['全部', '电动装载机', '电动挖掘机', '混动装载机', '柴油装载机', '拖电挖掘机', '特种车辆'];
+const loaderLines = ['All', '电动装载机', '电动挖掘机', '混动装载机', '柴油装载机', '拖电挖掘机', '特种车辆'];
 
 async function open(initialValue: ModelFilterResult = {}) {
   const recorder = recordResults<ModelFilterResult>();
@@ -32,31 +32,32 @@ const requestedPaths = async () => (await standIn.requests()).map((request) => r
 describe('FilterModelSelector', () => {
   it('returns the brand alone for "全部"', async () => {
     const results = await open();
-    expect(namesOf('品牌')).toEqual(['全部', '岱骐', '其他']);
-    await tap('品牌', '全部');
+    expect(namesOf('Brand')).toEqual(['All', 'Kavru', 'Other brands']);
+    await tap('Brand', 'All');
     expect(results).toEqual([{ value: { brandName: '全部' }, isSheetOpen: false }]);
   });
 
   it('offers only "全部" under "其他" and asks the server nothing', async () => {
     const results = await open();
-    await tap('品牌', '其他');
-    expect(namesOf('产品线')).toEqual(['全部']);
-    await tap('产品线', '全部');
+    await tap('Brand', 'Other brands');
+    expect(namesOf('Product Line')).toEqual(['All']);
+    await tap('Product Line', 'All');
     expect(results).toEqual([{ value: { brandName: '其他', productName: '全部' }, isSheetOpen: false }]);
     expect(await requestedPaths()).toEqual([]);
   });
 
+  // The "all" row shows in the app's language and reports the server's value.
   it.each([
-    ['a model', 'DL966E'],
-    ['"全部" models', '全部'],
-  ])('returns brand, product line and %s', async (_case, model) => {
+    ['a model', 'DL966E', 'DL966E'],
+    ['"全部" models', 'All', '全部'],
+  ])('returns brand, product line and %s', async (_case, shown, model) => {
     const results = await open();
-    await tap('品牌', '岱骐');
-    await waitFor(() => expect(namesOf('产品线')).toEqual(loaderLines));
-    await tap('产品线', '电动装载机');
-    await waitFor(() => expect(namesOf('机型')).toEqual(['全部', 'DL936E', 'DL956E', 'DL966E', 'DL956E-Ultra']));
-    expect(highlightedOf('产品线')).toEqual(['电动装载机']);
-    await tap('机型', model);
+    await tap('Brand', 'Kavru');
+    await waitFor(() => expect(namesOf('Product Line')).toEqual(loaderLines));
+    await tap('Product Line', '电动装载机');
+    await waitFor(() => expect(namesOf('Model')).toEqual(['All', 'DL936E', 'DL956E', 'DL966E', 'DL956E-Ultra']));
+    expect(highlightedOf('Product Line')).toEqual(['电动装载机']);
+    await tap('Model', shown);
     expect(results).toEqual([
       { value: { brandName: '岱骐', productName: '电动装载机', modelName: model }, isSheetOpen: false },
     ]);
@@ -66,17 +67,17 @@ describe('FilterModelSelector', () => {
 
   it('highlights brand, product line and model of a three-key result once both loads have arrived', async () => {
     await open({ brandName: '岱骐', productName: '柴油装载机', modelName: 'CL966' });
-    await waitFor(() => expect(highlightedOf('机型')).toEqual(['CL966']));
-    expect(highlightedOf('品牌')).toEqual(['岱骐']);
-    expect(highlightedOf('产品线')).toEqual(['柴油装载机']);
-    expect(namesOf('机型')).toEqual(['全部', 'CL956', 'CL966', 'CL980']);
+    await waitFor(() => expect(highlightedOf('Model')).toEqual(['CL966']));
+    expect(highlightedOf('Brand')).toEqual(['Kavru']);
+    expect(highlightedOf('Product Line')).toEqual(['柴油装载机']);
+    expect(namesOf('Model')).toEqual(['All', 'CL956', 'CL966', 'CL980']);
   });
 
   it('highlights "全部" product lines and loads no models for a result that stopped there', async () => {
     await open({ brandName: '岱骐', productName: '全部' });
-    await waitFor(() => expect(namesOf('产品线')).toEqual(loaderLines));
-    expect(highlightedOf('产品线')).toEqual(['全部']);
-    expect(namesOf('机型')).toEqual([]);
+    await waitFor(() => expect(namesOf('Product Line')).toEqual(loaderLines));
+    expect(highlightedOf('Product Line')).toEqual(['All']);
+    expect(namesOf('Model')).toEqual([]);
     expect(await requestedPaths()).toEqual(['/noLogin/findKSysProductLinePopListDt']);
   });
 
@@ -87,18 +88,18 @@ describe('FilterModelSelector', () => {
       body: { code: 500, msg: '机型服务不可用' },
     });
     const results = await open();
-    await tap('品牌', '岱骐');
-    await waitFor(() => expect(namesOf('产品线')).toEqual(loaderLines));
-    await tap('产品线', '电动挖掘机');
+    await tap('Brand', 'Kavru');
+    await waitFor(() => expect(namesOf('Product Line')).toEqual(loaderLines));
+    await tap('Product Line', '电动挖掘机');
     expect(await screen.findByText('机型服务不可用')).toBeInTheDocument();
-    expect(namesOf('机型')).toEqual(['全部']);
-    await tap('机型', '全部');
+    expect(namesOf('Model')).toEqual(['All']);
+    await tap('Model', 'All');
     expect(results[0].value).toEqual({ brandName: '岱骐', productName: '电动挖掘机', modelName: '全部' });
   });
 
   it('reports nothing when cancelled', async () => {
     const results = await open();
-    await tap('品牌', '岱骐');
+    await tap('Brand', 'Kavru');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(isSheetOpen()).toBe(false));
     expect(results).toEqual([]);
@@ -130,34 +131,34 @@ describe('a reply for a row the user has left', () => {
   it('is dropped for a product line no longer highlighted', async () => {
     const release = holdFirst(() => HttpApis.getModelList);
     await open();
-    await tap('品牌', '岱骐');
-    await waitFor(() => expect(namesOf('产品线')).toEqual(loaderLines));
-    await tap('产品线', '电动装载机');
-    await tap('产品线', '电动挖掘机');
-    await waitFor(() => expect(namesOf('机型')).toEqual(['全部', 'DE215E', 'DE365E']));
+    await tap('Brand', 'Kavru');
+    await waitFor(() => expect(namesOf('Product Line')).toEqual(loaderLines));
+    await tap('Product Line', '电动装载机');
+    await tap('Product Line', '电动挖掘机');
+    await waitFor(() => expect(namesOf('Model')).toEqual(['All', 'DE215E', 'DE365E']));
     await release();
     await settle();
-    expect(namesOf('机型')).toEqual(['全部', 'DE215E', 'DE365E']);
+    expect(namesOf('Model')).toEqual(['All', 'DE215E', 'DE365E']);
   });
 
   it('is dropped for a brand no longer highlighted', async () => {
     const release = holdFirst(() => HttpApis.getProductLineList);
     await open();
-    await tap('品牌', '岱骐');
-    await tap('品牌', '其他');
+    await tap('Brand', 'Kavru');
+    await tap('Brand', 'Other brands');
     await release();
     await settle();
-    expect(namesOf('产品线')).toEqual(['全部']);
+    expect(namesOf('Product Line')).toEqual(['All']);
   });
 
   it('is dropped when the same brand was tapped again, so the lines show once', async () => {
     const release = holdFirst(() => HttpApis.getProductLineList);
     await open();
-    await tap('品牌', '岱骐');
-    await tap('品牌', '岱骐');
-    await waitFor(() => expect(namesOf('产品线')).toEqual(loaderLines));
+    await tap('Brand', 'Kavru');
+    await tap('Brand', 'Kavru');
+    await waitFor(() => expect(namesOf('Product Line')).toEqual(loaderLines));
     await release();
     await settle();
-    expect(namesOf('产品线')).toEqual(loaderLines);
+    expect(namesOf('Product Line')).toEqual(loaderLines);
   });
 });

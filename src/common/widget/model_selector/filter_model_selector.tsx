@@ -5,11 +5,12 @@ import { useBasePage, useOnPageCreated, type BasePage } from '@/common/page/base
 import { closeSheetThen, FilterColumns } from '@/common/widget/area_selector/selector_parts';
 import { getProductLineList } from '@/common/widget/product_line_selector/product_line_selector_model';
 import { getModelList, modelNameOf, type ModelFilterResult } from './model_selector_model';
+import { allValue, otherBrandName, ownBrandName } from '@/common/enum/server_values';
+import { S } from '@/generated/l10n/s';
 
-const allName = '全部';
-/** The maker's own brand: the only one with product lines and models. */
-export const ownBrandName = '岱骐';
-const brandNames = [allName, ownBrandName, '其他'] as const;
+const allName = allValue;
+export { ownBrandName };
+const brandNames = [allName, ownBrandName, otherBrandName] as const;
 
 export type FilterModelSelectorProps = Readonly<{
   /** The last result the caller received, or an empty map. */
@@ -120,8 +121,8 @@ export function FilterModelSelector({ initialValue, onSelected }: FilterModelSel
 
   return (
     <FilterColumns
-      title="选择机型"
-      labels={['品牌', '产品线', '机型']}
+      title={S.current.select_model}
+      labels={[S.current.common_brand, S.current.product_line, S.current.model]}
       columns={[cells(brands, onTapBrand), cells(lines, onTapLine), cells(models, onTapModel)]}
     />
   );

@@ -15,7 +15,7 @@ async function open(productLine: string) {
 describe('SingleModelSelector', () => {
   it('lists the models of the named line and returns the tapped row as the server sent it', async () => {
     const results = await open('柴油装载机');
-    expect(screen.getByRole('heading', { name: '选择机型' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Select Model' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'CL966' }));
     expect(results).toEqual([
       {

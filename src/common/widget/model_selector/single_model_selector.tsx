@@ -10,6 +10,7 @@ import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import type { JsonObject } from '@/common/util/json';
 import { getModelList, modelNameOf } from './model_selector_model';
 import styles from './model_selector.module.css';
+import { S } from '@/generated/l10n/s';
 
 export type SingleModelSelectorProps = Readonly<{
   /** The name of the product line whose models are listed. */
@@ -32,7 +33,7 @@ export function SingleModelSelector({ productLine, onSelected }: SingleModelSele
 
   return (
     <SelectorSheet>
-      <SelectorTitle text="选择机型" />
+      <SelectorTitle text={S.current.select_model} />
       <FillingList>
         {models.map((model, index) => (
           <li key={index}>

@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { Global } from '@/common/global/global';
 import { LogUtil } from '@/common/util/log_util';
 import { assetUrl } from '@/common/widget/asset_url';
 import styles from './navigation_bar.module.css';
+import { S } from '@/generated/l10n/s';
 
 /** The status-bar look above the bar: 'light' icons for dark bars, 'dark' icons for light bars. */
 export type OverlayStyle = 'light' | 'dark';
@@ -32,7 +32,7 @@ export function AppBarToolbar({ title = '', leftClick, hideLeft = false, right, 
         <button
           type="button"
           className={styles.leading}
-          aria-label={Global.zhLocale() ? '返回' : 'Back'}
+          aria-label={S.current.common_back}
           onClick={() => leftClick?.()}
         >
           <img src={assetUrl('asset/image/left_arrow.png')} alt="" />

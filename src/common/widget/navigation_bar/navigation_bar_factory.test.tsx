@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { S } from '@/generated/l10n/s';
 import { NavigationBarFactory } from './navigation_bar_factory';
+
+beforeAll(() => S.load('en'));
 
 describe('NavigationBarFactory.appBar', () => {
   it('calls leftClick from the back arrow and rightClick from the whole right slot', async () => {
@@ -15,7 +18,7 @@ describe('NavigationBarFactory.appBar', () => {
       }),
     );
     expect(screen.getByText('Settings')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await userEvent.click(screen.getByText('绑定车辆'));
     expect(leftClick).toHaveBeenCalledTimes(1);
     expect(rightClick).toHaveBeenCalledTimes(1);

@@ -30,7 +30,7 @@ async function open() {
 describe('ProductLineSelector', () => {
   it('lists the product lines in the server order and returns the tapped one after closing', async () => {
     const results = await open();
-    expect(screen.getByRole('heading', { name: '选择产品线' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Choose product line' })).toBeInTheDocument();
     await screen.findByRole('button', { name: '特种车辆' });
     expect(panelButtons()).toEqual(['电动装载机', '电动挖掘机', '混动装载机', '柴油装载机', '拖电挖掘机', '特种车辆']);
     await userEvent.click(screen.getByRole('button', { name: '混动装载机' }));

@@ -3,12 +3,14 @@ import { useBasePage, useOnPageCreated, type BasePage } from '@/common/page/base
 import { closeSheetThen } from '@/common/widget/area_selector/selector_parts';
 import { DividedButtonList } from '@/common/widget/divider/divided_button_list';
 import { getProductLineList, type ProductLineSelectorModel } from './product_line_selector_model';
+import { useS } from '@/generated/l10n/s';
 
 export type ProductLineSelectorProps = Readonly<{ onSelected: (productLine: ProductLineSelectorModel) => void }>;
 
 /** Sheet content: every product line, one tap chooses. */
 export function ProductLineSelector({ onSelected }: ProductLineSelectorProps): ReactElement {
   const base = useBasePage();
+  const s = useS();
   const [productLines, setProductLines] = useState<readonly ProductLineSelectorModel[]>([]);
 
   useOnPageCreated(() => void open());
@@ -20,7 +22,7 @@ export function ProductLineSelector({ onSelected }: ProductLineSelectorProps): R
 
   return (
     <DividedButtonList
-      title="选择产品线"
+      title={s.common_choose_product_line}
       choices={productLines.map((productLine) => ({
         text: productLine.text,
         onTap: () => closeSheetThen(base, () => onSelected(productLine)),

@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useBasePage } from '@/common/page/base_page';
 import { useTabIndex, type TabController } from './tab_controller';
@@ -28,6 +29,65 @@ const claimed = new WeakSet<Event>();
 
 type Drag = { pointerId: number; startX: number; startY: number; startTime: number; isHorizontal: boolean | null };
 
+// The browser reads a touch's touch-action only up to the nearest scroller, so a pane's own scroller with the default
+// takes a sideways drag itself and cancels the swipe's pointer. Each vertical scroller in the panes gets the view's
+// touch-action (a pull-to-refresh at its top still narrows it); sideways scrollers keep theirs.
+const paneTouchAction = 'var(--refresh-touch-action, pan-y pinch-zoom)';
+const scrolls = /auto|scroll|overlay/;
+const claimedScrollers = new WeakSet<HTMLElement>();
+
+function isSidewaysScroller(node: HTMLElement): boolean {
+  return node.scrollWidth > node.clientWidth + 1;
+}
+
+/** Claims the sideways drags on the vertical scrollers in and under `nodes`; gives them back to a scroller found
+ * to scroll sideways since (its content came later). */
+function claimSidewaysDrags(nodes: Iterable<Element>, view: Element): void {
+  for (const added of nodes) {
+    for (let up = added.parentElement; up !== null && up !== view; up = up.parentElement) {
+      if (claimedScrollers.has(up) && isSidewaysScroller(up)) {
+        claimedScrollers.delete(up);
+        up.style.removeProperty('touch-action');
+      }
+    }
+    for (const node of [added, ...added.querySelectorAll('*')]) {
+      if (!(node instanceof HTMLElement) || claimedScrollers.has(node)) continue;
+      const style = getComputedStyle(node);
+      if (!scrolls.test(style.overflowY) || style.touchAction !== 'auto' || isSidewaysScroller(node)) continue;
+      claimedScrollers.add(node);
+      node.style.touchAction = paneTouchAction;
+    }
+  }
+}
+
+/** Keeps the panes' scrollers claimed as their content comes and goes; the work waits for the next frame. */
+function usePaneScrollers(track: RefObject<HTMLDivElement | null>, view: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const root = track.current;
+    const outer = view.current;
+    if (root === null || outer === null) return;
+    let added = new Set<Element>([root]);
+    let frame = 0;
+    const flush = () => {
+      frame = 0;
+      const nodes = [...added].filter((node) => node.isConnected);
+      added = new Set();
+      claimSidewaysDrags(nodes, outer);
+    };
+    flush();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
+      if (added.size > 0 && frame === 0) frame = requestAnimationFrame(flush);
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [track, view]);
+}
+
 /** The tab panes that swipe with the finger; each is mounted the first time it shows and stays mounted. */
 export function TabBarView({ controller, children, onIndexChanged, className }: TabBarViewProps): ReactElement {
   const base = useBasePage();
@@ -36,6 +96,8 @@ export function TabBarView({ controller, children, onIndexChanged, className }: 
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const drag = useRef<Drag | null>(null);
   const element = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  usePaneScrollers(track, element);
   const latestOnIndexChanged = useRef(onIndexChanged);
   useLayoutEffect(() => {
     latestOnIndexChanged.current = onIndexChanged;
@@ -103,6 +165,7 @@ export function TabBarView({ controller, children, onIndexChanged, className }: 
       onPointerCancel={onPointerEnd}
     >
       <div
+        ref={track}
         className={isDragging ? `${styles.track} ${styles.dragging}` : styles.track}
         style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
         // A tab change has come to rest: the keyboard of the pane left behind goes. A field the user already took in

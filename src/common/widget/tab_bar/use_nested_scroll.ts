@@ -21,7 +21,16 @@ export function useNestedScroll(): NestedScroll {
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    const onScroll = () => setCollapsed(element.scrollTop >= element.scrollHeight - element.clientHeight - 1);
+    let isFolded = false;
+    const onScroll = () => {
+      setCollapsed(element.scrollTop >= element.scrollHeight - element.clientHeight - 1);
+      // While the header is folded, a drag down on a list at its top is the browser's: it scrolls the list, then
+      // this view, back (a pull-to-refresh would otherwise keep it and find this view scrolled).
+      if (isFolded === element.scrollTop > 0) return;
+      isFolded = !isFolded;
+      if (isFolded) element.style.setProperty('--refresh-ancestor-touch-action', 'pan-y pinch-zoom');
+      else element.style.removeProperty('--refresh-ancestor-touch-action');
+    };
     onScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

@@ -5,6 +5,7 @@ import {
   useState,
   type ChangeEvent,
   type CompositionEvent,
+  type FocusEvent,
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
@@ -117,6 +118,21 @@ export function FormattedInput(props: FormattedInputProps): ReactElement {
     selectionRef.current = { start: element.selectionStart ?? 0, end: element.selectionEnd ?? 0 };
   }
 
+  // A focus the finger gives places the cursor where it lands; any other (autofocus, the keyboard's "next", a page's
+  // requestFocus) takes the cursor the controller holds, such as the end of a text the page opened with.
+  const isPointerFocus = useRef(false);
+
+  function onFocus(event: FocusEvent<FieldElement>): void {
+    const element = event.currentTarget;
+    if (!isPointerFocus.current && beforeCompositionRef.current === null) {
+      const { start, end } = selectionRef.current;
+      const length = element.value.length;
+      element.setSelectionRange(Math.min(start, length), Math.min(end, length));
+    }
+    isPointerFocus.current = false;
+    focusNode?.notifyFocusChange();
+  }
+
   function onKeyDown(event: KeyboardEvent<FieldElement>): void {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     if (multiline && (textInputAction === undefined || textInputAction === 'newline')) return;
@@ -163,7 +179,10 @@ export function FormattedInput(props: FormattedInputProps): ReactElement {
     onCompositionEnd,
     onSelect,
     onKeyDown,
-    onFocus: () => focusNode?.notifyFocusChange(),
+    onPointerDown: () => {
+      isPointerFocus.current = document.activeElement !== elementRef.current;
+    },
+    onFocus,
     onBlur: () => focusNode?.notifyFocusChange(),
   };
   if (multiline) return <textarea {...shared} rows={1} />;

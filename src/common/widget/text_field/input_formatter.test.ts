@@ -1,5 +1,6 @@
 import {
   applyInputFormatters,
+  characterCount,
   DecimalLimitFormatter,
   InputRules,
   LengthLimitingTextInputFormatter,
@@ -89,10 +90,18 @@ describe('decimal rule', () => {
 });
 
 describe('length limit', () => {
-  it('counts an emoji or an accented letter as one character', () => {
-    const limit = [new LengthLimitingTextInputFormatter(3)];
-    expect(edit(limit, 'ab', 'ab👍🏽')).toBe('ab👍🏽');
-    expect(edit(limit, 'ab', 'abé')).toBe('abé');
+  // The server counts code points: a field counting what the user sees took "👍🏽" × 30 as 30 of 50, and the server
+  // refused the 60 it counted.
+  it.each([
+    ['a skin-toned emoji counts two, as the server counts it', 'a'.repeat(48), '👍🏽', 50, 'a'.repeat(48) + '👍🏽'],
+    ['one code point too many is cut before the whole emoji', 'a'.repeat(49), '👍🏽', 49, 'a'.repeat(49)],
+    ['a paste of thirty is cut to what fits', '', '👍🏽'.repeat(30), 50, '👍🏽'.repeat(25)],
+    ['an accented letter of one code point', 'ab', 'é', 3, 'abé'],
+  ])('%s', (_label, before, typed, counted, expected) => {
+    const limit = [new LengthLimitingTextInputFormatter(50)];
+    const after = edit(limit, before, before + typed);
+    expect(after).toBe(expected);
+    expect(characterCount(after)).toBe(counted);
   });
 
   it('keeps the selection inside the cut text', () => {

@@ -29,26 +29,39 @@ export const TextEditingValue = {
 const segmenter =
   typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
-// The length limit counts what the user sees as one character (an emoji or a letter with its accents).
-export function characters(text: string): string[] {
+// What the user sees as one character (an emoji with its skin tone, a letter with its accents).
+function graphemes(text: string): string[] {
   if (segmenter === null) return Array.from(text);
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
-/** The length as the length limit counts it, for a counter beside a limited field. */
+/** The text's characters as the server counts them: code points, so "👍🏽" is two. */
+export function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/** The length as the server and the length limit count it, for a counter beside a limited field. */
 export function characterCount(text: string): number {
-  return characters(text).length;
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
 }
 
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const newCharacters = characters(newValue.text);
-    if (newCharacters.length <= this.maxLength) return newValue;
+    if (characterCount(newValue.text) <= this.maxLength) return newValue;
     // A field already at its limit takes nothing more; a longer edit (a paste) is cut to the limit.
-    if (characters(oldValue.text).length === this.maxLength) return oldValue;
-    const text = newCharacters.slice(0, this.maxLength).join('');
+    if (characterCount(oldValue.text) === this.maxLength) return oldValue;
+    // Cut between whole characters as the user sees them: half an emoji would show as a stray mark.
+    let text = '';
+    let count = 0;
+    for (const grapheme of graphemes(newValue.text)) {
+      count += characterCount(grapheme);
+      if (count > this.maxLength) break;
+      text += grapheme;
+    }
     return {
       text,
       selectionStart: Math.min(newValue.selectionStart, text.length),

@@ -44,7 +44,6 @@ export function RemarksEditor(props: RemarksEditorProps): ReactElement {
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
         title: props.title,
-        bgColor: '#FFFFFF',
         leftClick: () => base.pop(),
         right: NavigationBarFactory.appBarRightSubmitButton('asset/image/checkmark.png', props.completeText),
         rightClick: onComplete,

@@ -232,3 +232,28 @@ describe('the rules each factory wires', () => {
     expect(controller.text).toBe(shown);
   });
 });
+
+describe('the cursor a page gives', () => {
+  // A remarks page opens on the text written so far, the cursor after it: the keyboard's focus must not put it first.
+  it.each([
+    ['one line', false],
+    ['many lines', true],
+  ])('%s: a field that takes the focus by itself has its cursor at the end of its text', (_kind, maxLines) => {
+    const controller = new TextEditingController('left front cylinder');
+    render(
+      TextFieldFactory.textTextField({
+        hintText: 'field',
+        onEditingComplete: () => {},
+        fontSize: 14,
+        textInputAction: 'done',
+        textColor: '#333333',
+        textController: controller,
+        maxLines,
+      }),
+    );
+    const field = screen.getByLabelText<HTMLInputElement>('field');
+    field.setSelectionRange(0, 0);
+    field.focus();
+    expect([field.selectionStart, field.selectionEnd]).toEqual([19, 19]);
+  });
+});

@@ -128,7 +128,8 @@ export const TextFieldFactory = {
   },
 
   mobilePhoneTextField(options: MobilePhoneTextFieldOptions): ReactElement {
-    return box(options, field(options, { formatters: InputRules.mobilePhone(), inputMode: 'decimal' }));
+    // The phone keypad: digits large, and no sign or point keys the rule would refuse anyway.
+    return box(options, field(options, { formatters: InputRules.mobilePhone(), inputMode: 'tel' }));
   },
 
   textTextField(options: TextTextFieldOptions): ReactElement {

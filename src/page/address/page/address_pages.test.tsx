@@ -150,9 +150,9 @@ describe('the address form', () => {
     expect(save()).toHaveStyle({ background: '#E8E8E8' });
     fireEvent.click(screen.getByRole('button', { name: /Region/ }));
     for (const [level, name] of [
-      ['选择省份/地区', '北京市'],
-      ['选择城市', '北京市'],
-      ['选择区/县', '朝阳区'],
+      ['Choose province/region', '北京市'],
+      ['Choose city', '北京市'],
+      ['Choose district', '朝阳区'],
     ]) {
       await until(() => expect(screen.getByRole('list', { name: level })).toBeInTheDocument());
       fireEvent.click(within(screen.getByRole('list', { name: level })).getByRole('button', { name }));

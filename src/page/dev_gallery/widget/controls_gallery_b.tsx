@@ -15,7 +15,7 @@ function Demo({ label, result, children }: { label: string; result: string; chil
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, margin: '0 12px', fontSize: 12, color: '#666' }}>
       <span>{label}</span>
       {children}
-      <span style={{ color: '#333', wordBreak: 'break-all' }}>Result: {result}</span>
+      <span style={{ color: '#333', overflowWrap: 'anywhere' }}>Result: {result}</span>
     </div>
   );
 }

@@ -172,7 +172,7 @@ describe('the request form', () => {
 
   async function addPhoto(name: string): Promise<void> {
     picker.nextImage = simulatedImage(name);
-    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add picture' }));
     await settle();
     tap('Gallery');
     await settle();
@@ -268,7 +268,7 @@ describe('the request form', () => {
     const paths = storedPaths();
     await openForm(ElectronicMallAfterSalesType.exchangeGoods);
     await addPhoto('removed.png');
-    fireEvent.click(screen.getByRole('button', { name: '删除 removed.png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete removed.png' }));
     await addPhoto('kept.png');
     type('Please input', '尺寸不对');
     // Both answered: the late one found its photo gone.

@@ -52,8 +52,8 @@ const settled = () => Promise.all([simulatedAlipay.settled(), simulatedWeChat.se
 const successShown = () => screen.findByText(`Paid ¥${order.orderPrice}`);
 
 describe.each([
-  ['Alipay', simulatedAlipay, ['请安装支付宝']],
-  ['WeChat Pay', simulatedWeChat, ['请安装微信']],
+  ['Alipay', simulatedAlipay, ['Please install Alipay']],
+  ['WeChat Pay', simulatedWeChat, ['Please install WeChat']],
 ] as const)('paying with %s', (channel, sdk, notInstalledToasts) => {
   it('opens the success page once the SDK reports success, and the order is then awaiting delivery', async () => {
     const harness = await openCashier();

@@ -40,9 +40,9 @@ function choose(group: string, choice: string): void {
 async function chooseAreaAndEmission(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: /Location/ }));
   for (const [level, area] of [
-    ['选择省份/地区', '北京市'],
-    ['选择城市', '北京市'],
-    ['选择区/县', '朝阳区'],
+    ['Choose province/region', '北京市'],
+    ['Choose city', '北京市'],
+    ['Choose district', '朝阳区'],
   ]) {
     const list = await screen.findByRole('list', { name: level });
     fireEvent.click(within(list).getByRole('button', { name: area }));
@@ -139,7 +139,7 @@ describe('the second-hand sale form', () => {
   async function addPhotos(count: number): Promise<void> {
     for (let at = 0; at < count; at++) {
       picker.nextImage = simulatedImage(`photo_${at}.png`);
-      fireEvent.click(screen.getAllByRole('button', { name: '添加图片' })[0]);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Add picture' })[0]);
       await settle();
       tap('Gallery');
       await settle();
@@ -185,7 +185,7 @@ describe('the second-hand sale form', () => {
     // The failed slot is named; cleared and filled again, its new upload is slow.
     await until(() => expect(toasts).toContain('Photo 1 failed to upload. Delete it and add it again.'));
 
-    fireEvent.click(screen.getAllByRole('button', { name: /^删除/ })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Delete/ })[0]);
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'delay', ms: 400 });
     await addPhotos(1);
     tap('Preview');

@@ -34,7 +34,7 @@ const choose = async (list: string, name: string) => {
 
 async function addPhoto(name: string): Promise<void> {
   picker.nextImage = simulatedImage(name);
-  fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Add picture' }));
   await settle();
   tap('Gallery');
   await settle();
@@ -51,9 +51,9 @@ async function fill({ withNames = true } = {}): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: /^(确定|Confirm)$/ }));
   await settle();
   fireEvent.click(screen.getByRole('button', { name: /^Location/ }));
-  await choose('选择省份/地区', '北京市');
-  await choose('选择城市', '北京市');
-  await choose('选择区/县', '朝阳区');
+  await choose('Choose province/region', '北京市');
+  await choose('Choose city', '北京市');
+  await choose('Choose district', '朝阳区');
   fireEvent.click(screen.getByRole('button', { name: /^Emission/ }));
   await settle();
   tap(/^(国三|China III)$/);
@@ -127,10 +127,10 @@ describe('the rental offer form', () => {
     await openForm();
     await fill();
     await addPhoto('removed.png');
-    fireEvent.click(screen.getByRole('button', { name: '删除 removed.png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete removed.png' }));
     await addPhoto('three.png');
     await addPhoto('four.png');
-    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add picture' })).toBeNull();
     tap('Confirm');
     await until(() => expect(screen.getByText('Preparing your rental offer …')).toBeInTheDocument());
     tap('Confirm');

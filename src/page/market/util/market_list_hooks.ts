@@ -56,6 +56,8 @@ function useMarketPagedList<T>(send: Send, reader: (row: unknown) => T, isTotalR
     pageSize,
     // A load-more cut short by an unreadable row adds none of its rows: its retry would append them twice.
     isPartialLoadDropped: true,
+    // A listing that cannot be read is reported in the reader's words.
+    isReaderTextShown: true,
     fetchPage: (pageNo, signal) => fetchMarketPage(base, () => send(pageNo, signal), reader, isTotalRead),
   });
 }

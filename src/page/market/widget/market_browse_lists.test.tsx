@@ -131,10 +131,10 @@ describe('the filter bar', () => {
     fireEvent.click(header('Model'));
     await vi.waitFor(() => expect(options()).toEqual([]));
     // The model sheet: a brand, then "全部" product lines.
-    const sheet = await screen.findByText('岱骐');
+    const sheet = await screen.findByText('Kavru');
     fireEvent.click(sheet);
     const lines = await vi.waitFor(() => {
-      const all = screen.getAllByText('全部');
+      const all = screen.getAllByText('All');
       expect(all.length).toBeGreaterThan(1);
       return all;
     });

@@ -48,7 +48,7 @@ export function ServiceDetailsPage(props: ServiceDetailsPageProps): ReactElement
   const s = useS();
   return (
     <div className={styles.page}>
-      {NavigationBarFactory.appBar({ title: s.service_details, bgColor: '#FFFFFF', leftClick: () => base.pop() })}
+      {NavigationBarFactory.appBar({ title: s.service_details, leftClick: () => base.pop() })}
       {batch.batchId !== '' && (
         <div className={styles.body}>
           <p className={styles.time}>{`${s.submission_time} ${batch.batchTime}`}</p>

@@ -217,7 +217,6 @@ export function ServiceSubmissionPage2(props: ServiceSubmissionPage2Props): Reac
     <div className={styles.page}>
       {NavigationBarFactory.appBar({
         title: isRepairBooking ? s.repair_service : s.maintenance_service,
-        bgColor: '#FFFFFF',
         leftClick: () => base.pop(),
       })}
       <div className={styles.body}>

@@ -34,7 +34,7 @@ async function open(): Promise<void> {
 
 async function pick(name: string): Promise<void> {
   picker.nextImage = simulatedImage(name);
-  fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Add picture' }));
   await settle();
   fireEvent.click(screen.getByRole('button', { name: 'Gallery' }));
   await settle();
@@ -101,7 +101,7 @@ describe('publishing a suggestion', () => {
     await pick('b.png');
     await standIn.fault({ kind: 'delay', ms: 400, path: '/file/FileUpload' });
     await pick('c.png');
-    fireEvent.click(screen.getByRole('button', { name: '删除 c.png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete c.png' }));
     type('三张图');
     publish();
     // A second tap while it goes out sends nothing more.
