@@ -44,7 +44,9 @@ test('a rental offer for a chosen machine, with a photo, published under review'
   await expect(machine.first()).toBeDisabled();
   await page.getByRole('textbox', { name: '请输入 (小时)' }).fill('1200');
   await page.getByRole('button', { name: /^出厂年份/ }).click();
-  await sheet(page).getByRole('button', { name: /^(确定|Confirm)$/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^(确定|Confirm)$/ })
+    .click();
   await page.getByRole('button', { name: /^所在区域/ }).click();
   await pick(page, /^(选择省份\/地区|Choose province\/region)$/, '北京市');
   await pick(page, /^(选择城市|Choose city)$/, '北京市');

@@ -62,7 +62,10 @@ test('a second-hand sale of another brand with six photos, through the preview t
   await field(page, '机型').fill('SY215');
   await page.getByPlaceholder('请输入 (小时)').fill('3200');
   await page.getByRole('button', { name: /出厂年份/ }).click();
-  await page.getByTestId('sheet-panel').getByRole('button', { name: /^(确定|Confirm)$/ }).click();
+  await page
+    .getByTestId('sheet-panel')
+    .getByRole('button', { name: /^(确定|Confirm)$/ })
+    .click();
   await chooseArea(page);
   await chooseEmission(page);
   await choose(page, '有无质保', '是');
