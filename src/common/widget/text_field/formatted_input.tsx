@@ -119,12 +119,14 @@ export function FormattedInput(props: FormattedInputProps): ReactElement {
   }
 
   // A focus the finger gives places the cursor where it lands; any other (autofocus, the keyboard's "next", a page's
-  // requestFocus) takes the cursor the controller holds, such as the end of a text the page opened with.
+  // requestFocus) that finds the browser's cursor before the first character takes the cursor the controller holds,
+  // such as the end of a text the page opened with. A selection made before the focus stays.
   const isPointerFocus = useRef(false);
 
   function onFocus(event: FocusEvent<FieldElement>): void {
     const element = event.currentTarget;
-    if (!isPointerFocus.current && beforeCompositionRef.current === null) {
+    const isAtStart = element.selectionStart === 0 && element.selectionEnd === 0;
+    if (!isPointerFocus.current && isAtStart && beforeCompositionRef.current === null) {
       const { start, end } = selectionRef.current;
       const length = element.value.length;
       element.setSelectionRange(Math.min(start, length), Math.min(end, length));
