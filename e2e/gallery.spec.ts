@@ -28,6 +28,8 @@ test('the dialog reports its button, a sheet picks, a toast shows', async ({ pag
   await page.getByText('Sheet: default', { exact: true }).click();
   await page.getByText('Sheet item 2', { exact: true }).click();
   await expect(page.getByText('Picked Sheet item 2')).toBeVisible();
+  // The picked sheet has slid away before the next one opens: the toast no longer holds the tap back for it.
+  await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
 
   await page.getByText('Sheet: full screen', { exact: true }).click();
   await expect(page.getByTestId('sheet-panel')).toBeVisible();

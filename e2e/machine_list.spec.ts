@@ -117,13 +117,8 @@ test('the machine list refreshes when pulled down from its top, and scrolls when
   const before = await asked();
 
   const box = (await cards.first().boundingBox())!;
-  // The refreshed text shows for a moment only: watched every frame from before the pull, so a loaded machine that
-  // paints late cannot hide it from the check.
-  const refreshedShown = page.waitForFunction((text) => document.body.innerText.includes(text), t.refreshed, {
-    polling: 'raf',
-  });
   await touchDrag(page, { x: 187, y: box.y + 5 }, { x: 187, y: box.y + 260 }, 20);
-  await refreshedShown;
+  await expect(page.getByText(t.refreshed, { exact: true })).toBeVisible();
   await expect.poll(asked).toBe(before + 1);
   expect(new URL((await sentRequests(page, '/car/page')).at(-1)!.url, 'http://x').searchParams.get('pageNo')).toBe('1');
   await expect(cards).toHaveCount(10);
