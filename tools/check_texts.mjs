@@ -2,7 +2,7 @@
 // Lists the string and template literals and the JSX texts under src/page and src/common that hold a Chinese
 // character, and fails when a folder holds more than its allowance. A text a user reads belongs in the message tables
 // (src/generated/intl/); the Chinese values a request carries or a reply is compared with belong in the feature's
-// enum/server_values.ts. Test files (with the kits the tests share) are left out. Comments are not literals, so they never count.
+// enum/server_values.ts (src/common/enum/server_values.ts for the shared widgets'). Test files (with the kits the tests share) are left out. Comments are not literals, so they never count.
 //
 // The allowance per folder (src/page/<feature>, src/common) is read from tools/check_texts_baseline.json while
 // screens still move their texts; a folder that is not named there may hold none.
@@ -27,7 +27,9 @@ export function isExempt(path) {
     name.startsWith('test_') ||
     name.endsWith('_fixture.ts') ||
     /_test_kit\.tsx?$/.test(name) ||
-    /^src\/page\/[^/]+\/enum\/server_values\.ts$/.test(path)
+    /^src\/(page\/[^/]+|common)\/enum\/server_values\.ts$/.test(path) ||
+    // A simulated vendor SDK answers what the vendor would, in the vendor's words; no release build carries it.
+    /^src\/common\/util\/vendor\/[^/]+\/simulated\.ts$/.test(path)
   );
 }
 

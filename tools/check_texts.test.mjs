@@ -39,11 +39,13 @@ test('literals, templates and JSX texts count; comments and English do not', () 
   ]);
 });
 
-test('the message tables, server values and test files are left out', () => {
+test('the message tables, server values, simulated vendors and test files are left out', () => {
   const literal = "export const a = '中文';\n";
   const root = projectWith({
     'src/generated/intl/messages_zh.ts': literal,
     'src/page/shop/enum/server_values.ts': literal,
+    'src/common/enum/server_values.ts': literal,
+    'src/common/util/vendor/pay/simulated.ts': literal,
     'src/page/shop/page/shop_page.test.tsx': literal,
     'src/page/shop/util/shop.test.ts': literal,
     'src/page/shop/util/test_shop.ts': literal,
