@@ -8,6 +8,7 @@ import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_mo
 import type { GoodsCountDown } from '../util/goods_count_down';
 import { priceText } from './electronic_mall_goods_card';
 import styles from './electronic_mall_goods_details.module.css';
+import { GoodsCountDownText, isCountDownShown } from './goods_count_down_text';
 
 registerDinFont();
 
@@ -42,16 +43,16 @@ export const GoodsPriceStrip = memo(function GoodsPriceStrip({
   itemOriginalPrice,
   countDown,
 }: Readonly<{ itemPrice: string; itemOriginalPrice: string; countDown: GoodsCountDown }>): ReactElement {
-  const { seconds, text } = useSyncExternalStore(countDown.subscribe, countDown.get);
+  const isShown = useSyncExternalStore(countDown.subscribe, () => isCountDownShown(countDown));
   return (
     <div className={styles.timer} data-testid="goods-price-strip">
       <div className={styles.timerPrices}>
         <span className={styles.timerPrice}>{priceText(itemPrice)}</span>
         <span className={styles.timerOriginalPrice}>{priceText(itemOriginalPrice)}</span>
       </div>
-      {seconds !== -1 && (
+      {isShown && (
         <div className={styles.timerRight}>
-          <span className={styles.timerText}>{text}</span>
+          <GoodsCountDownText countDown={countDown} className={styles.timerText} />
           <img className={styles.timerSlogan} src={assetUrl('asset/image/timer_slogan.png')} alt="" />
         </div>
       )}
