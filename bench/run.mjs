@@ -3,7 +3,7 @@
 // paint, and when the main thread goes quiet (the end of its last long task, the main page's code included), at 4×
 // CPU throttling. The two pages take turns, and each turn's app figure is set over that turn's blank one.
 // Usage: npm run bench:start-up   (CHROME_PATH may name the browser)
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -150,8 +150,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const appDir = build('app', ['--mode', 'production']);
 const blankDir = build('blank', ['--config', join(root, 'vite.config.ts'), join(root, 'bench', 'blank')]);
 
-// Its own process group: killing npx alone would leave the stand-in holding its port.
-const serverProcess = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'ignore', detached: true });
+// The production build asks its own server's host, never the stand-in: no server is needed, and none holds a port.
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -204,6 +203,5 @@ try {
   }
 } finally {
   await browser.close();
-  process.kill(-serverProcess.pid);
 }
 process.exitCode = isMet && RUNS >= 9 ? 0 : 1;
