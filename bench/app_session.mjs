@@ -18,7 +18,7 @@ export function chromiumPath() {
 }
 
 export async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
+  for (let i = 0; i < 600; i += 1) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -57,7 +57,10 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
       cwd: root,
       stdio: 'ignore',
       detached: true,
-      env: { ...process.env, PORT: String(standInPort) },
+      // Its links (pictures above all) name the usual address, as the app's own calls do: the page's content
+      // security policy allows that one, and the route below takes them to this stand-in. Links on its private
+      // address would be refused, each with an error, and no picture would show.
+      env: { ...process.env, PORT: String(standInPort), STAND_IN_ORIGIN: sharedStandIn },
     }),
     spawn(
       'npx',
