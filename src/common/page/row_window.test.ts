@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextWindow, stepToward } from './row_window';
+import { drawnRowsStayUpTo, nextWindow, stepToward } from './row_window';
 
 const range = (first: number, last: number) => ({ first, last });
 
@@ -47,6 +47,13 @@ describe('nextWindow', () => {
 
   it('the rows of a page on screen are drawn at once, the rest of it later', () => {
     expect(nextWindow(range(0, 9), 20, range(8, 13), anywhere, anywhere)).toEqual(range(0, 13));
+  });
+
+  it('rows once drawn stay up to a bound, and past it those far from the screen leave', () => {
+    const screenAt = (top: number) =>
+      [range(top, top + 4), range(top - 5, top + 9), range(top - 10, top + 14)] as const;
+    expect(nextWindow(range(0, 60), 200, ...screenAt(50))).toEqual(range(0, 60));
+    expect(nextWindow(range(0, 60), drawnRowsStayUpTo + 1, ...screenAt(50))).toEqual(range(40, 60));
   });
 
   it('a short list ends up drawn whole, wherever the screen is', () => {

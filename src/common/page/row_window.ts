@@ -14,6 +14,10 @@ import { flushSync } from 'react-dom';
  * screen reader's reading order see all of it. They join as any do, though, a few a change: a page of tiles
  * committed at once made the frame that drew it long. Past it, only the rows near the screen are. */
 export const windowedAfter = 30;
+/** Up to this many rows, a row once drawn stays: a scroll back over them then costs no more than a static page's,
+ * where rows joining and leaving on every line cost each of those frames a render, a style and a layout. Past it,
+ * rows far from the screen leave, so that a long list's memory stays bounded. */
+export const drawnRowsStayUpTo = 500;
 /** How far beyond the screen rows are always drawn, in screen heights on each side. */
 const keptScreens = 1;
 /** How far beyond the screen rows may be drawn: once fewer than `keptScreens` are, rows join up to this far. */
@@ -106,7 +110,7 @@ export function stepToward(current: Range, visible: Range, kept: Range, filled: 
 
 /**
  * The window after `drawn` over `count` rows: `stepToward` within the rows there are, toward all of them in a short
- * list. A page of rows arriving thus joins as rows do on a scroll.
+ * list, and with none leaving up to `drawnRowsStayUpTo`. A page of rows arriving thus joins as rows do on a scroll.
  */
 export function nextWindow(
   drawn: Range,
@@ -117,9 +121,10 @@ export function nextWindow(
   joins = joinsPerChange,
 ): Range {
   const current = { first: Math.min(drawn.first, count - 1), last: Math.min(drawn.last, count - 1) };
-  if (count > windowedAfter) return stepToward(current, visible, kept, filled, joins);
   const all = { first: 0, last: count - 1 };
-  return stepToward(current, visible, all, all, joins);
+  if (count <= windowedAfter) return stepToward(current, visible, all, all, joins);
+  if (count <= drawnRowsStayUpTo) return stepToward(current, visible, kept, all, joins);
+  return stepToward(current, visible, kept, filled, joins);
 }
 
 const isSameRange = (one: Range, other: Range) => one.first === other.first && one.last === other.last;
