@@ -51,7 +51,10 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
   const standIn = `http://127.0.0.1:${standInPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
 
-  execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  // BENCH_SKIP_BUILD=1 takes the e2e build as it stands: benches run side by side must not rebuild it under each other.
+  if (!process.env.BENCH_SKIP_BUILD) {
+    execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  }
   const servers = [
     spawn('npx', ['tsx', 'server/main.ts'], {
       cwd: root,
