@@ -79,6 +79,8 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
         '--port',
         String(appPort),
         '--strictPort',
+        // Vite refuses a second preview of one project; each bench's own port keeps them apart.
+        '--bypass-lock',
       ],
       { cwd: root, stdio: 'ignore', detached: true },
     ),

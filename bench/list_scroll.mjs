@@ -21,7 +21,7 @@ const NEXT_PAGE_MARGIN = 70;
  * The rAF deltas of a steady fling of 60 points a frame down the scroller of the `row` elements (each with its
  * `data-index`), until `count` rows have come and the end is reached, waiting there for the next page as a finger
  * resting there would; and how many frames showed no row in the middle of the screen (sampled at a quarter, half and
- * three quarters of its width), where rows were due. On a page holding `window.__pending` (cards not yet added),
+ * three quarters of its width, and 20 points above and below its middle), where rows were due. On a page holding `window.__pending` (cards not yet added),
  * its next `window.__pageSize` join whenever the end comes within `NEXT_PAGE_MARGIN`.
  */
 export function fling(page, { count, row }) {
@@ -45,15 +45,18 @@ export function fling(page, { count, row }) {
         // The list draws only the rows near the screen: the last one's place says how many have come.
         const loaded = () =>
           Number(list.querySelectorAll(row).item(list.querySelectorAll(row).length - 1)?.dataset.index ?? -1) + 1;
+        // A band of the screen's middle, 40 points high: the gaps between cards are narrower than that.
         const isBlankMiddle = () => {
           const box = list.getBoundingClientRect();
-          const y = box.top + box.height / 2;
+          const middle = box.top + box.height / 2;
           const rowsBox = rows.getBoundingClientRect();
-          if (y < rowsBox.top || y > rowsBox.bottom) return false;
-          return [0.25, 0.5, 0.75].every((share) => {
-            const hit = document.elementFromPoint(box.left + box.width * share, y);
-            return !hit?.closest('[data-index]');
-          });
+          if (middle < rowsBox.top || middle > rowsBox.bottom) return false;
+          return [-20, 0, 20].every((dy) =>
+            [0.25, 0.5, 0.75].every((share) => {
+              const hit = document.elementFromPoint(box.left + box.width * share, middle + dy);
+              return !hit?.closest('[data-index]');
+            }),
+          );
         };
         const step = (now) => {
           deltas.push(now - last);
