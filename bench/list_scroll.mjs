@@ -21,8 +21,9 @@ const NEXT_PAGE_MARGIN = 70;
  * The rAF deltas of a steady fling of 60 points a frame down the scroller of the `row` elements (each with its
  * `data-index`), until `count` rows have come and the end is reached, waiting there for the next page as a finger
  * resting there would; and how many frames showed no row in the middle of the screen (sampled at a quarter, half and
- * three quarters of its width, and 20 points above and below its middle), where rows were due. On a page holding `window.__pending` (cards not yet added),
- * its next `window.__pageSize` join whenever the end comes within `NEXT_PAGE_MARGIN`.
+ * three quarters of its width, and 20 points above and below its middle), where rows were due. On a page holding
+ * `window.__pending` (cards not yet added), its next `window.__pageSize` join whenever the end comes within
+ * `NEXT_PAGE_MARGIN`.
  */
 export function fling(page, { count, row }) {
   return page.evaluate(
