@@ -133,13 +133,15 @@ export function useMasonryWindow(
     const isUrgent = before.first > visible.first || before.last < visible.last;
     if (!isUrgent && committed.current !== before) return false;
     // A line of cards joins at a time, as the screen reaches the cards about a line at a time.
-    const next = nextWindow(before, count, visible, kept, filled, columns);
+    // Cards far from the screen always leave: each card kept in the one box adds to the pre-paint and paint of every
+    // frame (a static page of 500 of them misses most of its frames), unlike rows that lie in the page's flow.
+    const next = nextWindow(before, count, visible, kept, filled, columns, windowedAfter);
     if (next.first !== before.first || next.last !== before.last) {
       drawnRange.current = next;
       if (isUrgent) flushSync(() => setRange(next));
       else startTransition(() => setRange(next));
     }
-    const after = nextWindow(next, count, visible, kept, filled, columns);
+    const after = nextWindow(next, count, visible, kept, filled, columns, windowedAfter);
     return after.first === next.first && after.last === next.last;
   }, [scroller, cards, columns]);
 

@@ -110,7 +110,7 @@ export function stepToward(current: Range, visible: Range, kept: Range, filled: 
 
 /**
  * The window after `drawn` over `count` rows: `stepToward` within the rows there are, toward all of them in a short
- * list, and with none leaving up to `drawnRowsStayUpTo`. A page of rows arriving thus joins as rows do on a scroll.
+ * list, and with none leaving up to `stayUpTo` rows. A page of rows arriving thus joins as rows do on a scroll.
  */
 export function nextWindow(
   drawn: Range,
@@ -119,11 +119,12 @@ export function nextWindow(
   kept: Range,
   filled: Range,
   joins = joinsPerChange,
+  stayUpTo = drawnRowsStayUpTo,
 ): Range {
   const current = { first: Math.min(drawn.first, count - 1), last: Math.min(drawn.last, count - 1) };
   const all = { first: 0, last: count - 1 };
   if (count <= windowedAfter) return stepToward(current, visible, all, all, joins);
-  if (count <= drawnRowsStayUpTo) return stepToward(current, visible, kept, all, joins);
+  if (count <= stayUpTo) return stepToward(current, visible, kept, all, joins);
   return stepToward(current, visible, kept, filled, joins);
 }
 
