@@ -2,29 +2,26 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenKeys, firstScreenMessages } from './src/generated/intl/messages_first_screen';
 
 // The installed version a browser build reports to the upgrade check.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Most users read Chinese: fetch its table beside the entry instead of after it has run.
-function preloadChineseTable(): Plugin {
+// The first screen's texts written out as plain strings: the module otherwise picks them from the whole tables,
+// which would put both in the entry.
+function firstScreenTexts(): Plugin {
   return {
-    name: 'preload-chinese-table',
+    name: 'first-screen-texts',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.name === 'messages_zh',
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+    transform: {
+      filter: { id: /[\\/]generated[\\/]intl[\\/]messages_first_screen\.ts$/ },
+      handler() {
+        return {
+          code:
+            `export const firstScreenKeys = ${JSON.stringify(firstScreenKeys)};\n` +
+            `export const firstScreenMessages = ${JSON.stringify(firstScreenMessages)};\n`,
+          map: null,
+        };
       },
     },
   };
@@ -130,7 +127,7 @@ function contentSecurityPolicyMeta(): Plugin {
 
 export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  plugins: [react(), preloadChineseTable(), contentSecurityPolicyMeta()],
+  plugins: [react(), firstScreenTexts(), contentSecurityPolicyMeta()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -18,7 +18,7 @@ export function chromiumPath() {
 }
 
 export async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
+  for (let i = 0; i < 600; i += 1) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -51,13 +51,19 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
   const standIn = `http://127.0.0.1:${standInPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
 
-  execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  // BENCH_SKIP_BUILD=1 takes the e2e build as it stands: benches run side by side must not rebuild it under each other.
+  if (!process.env.BENCH_SKIP_BUILD) {
+    execFileSync('npm', ['run', 'build:e2e', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  }
   const servers = [
     spawn('npx', ['tsx', 'server/main.ts'], {
       cwd: root,
       stdio: 'ignore',
       detached: true,
-      env: { ...process.env, PORT: String(standInPort) },
+      // Its links (pictures above all) name the usual address, as the app's own calls do: the page's content
+      // security policy allows that one, and the route below takes them to this stand-in. Links on its private
+      // address would be refused, each with an error, and no picture would show.
+      env: { ...process.env, PORT: String(standInPort), STAND_IN_ORIGIN: sharedStandIn },
     }),
     spawn(
       'npx',
@@ -73,6 +79,8 @@ export async function withMachineList({ scenario = 'default', beforeLoad = async
         '--port',
         String(appPort),
         '--strictPort',
+        // Vite refuses a second preview of one project; each bench's own port keeps them apart.
+        '--bypass-lock',
       ],
       { cwd: root, stdio: 'ignore', detached: true },
     ),

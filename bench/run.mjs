@@ -1,19 +1,24 @@
-// Sizes and start-up of the built app beside a blank React page built the same way: each page's own marks (first
-// frame after its first commit, and the moment after it) and the browser's first contentful paint, at 4× CPU
-// throttling.
+// Sizes and start-up of the built app beside a blank React page built the same way, in Chinese and in English: each
+// page's own marks (first frame after its first commit, and the moment after it), the browser's first contentful
+// paint, and when the main thread goes quiet (the end of its last long task, the main page's code included), at 4×
+// CPU throttling. The two pages take turns, and each turn's app figure is set over that turn's blank one.
 // Usage: npm run bench:start-up   (CHROME_PATH may name the browser)
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { median, pairedDifferences, pairedRatios, spread } from './stats.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
-const RUNS = 7;
-const BUDGET_JS_GZIP = 150 * 1024;
-const BUDGET_STARTUP_RATIO = 1.5;
+const RUNS = Number(process.env.BENCH_ROUNDS ?? 9);
+// The goals: the first screen's JavaScript, and the start-up marks over the blank page's, each turn's pair.
+const GOAL = { jsGzip: 90 * 1024, startupRatio: 1.25 };
+const LOCALES = ['zh-CN', 'en-US'];
+// The main thread counts as quiet once no long task has come for this long (ms) after the page's marks.
+const QUIET_MS = 2_000;
 
 function build(name, args) {
   execFileSync('npx', ['vite', 'build', ...args, '--outDir', join(out, name), '--emptyOutDir', '--logLevel', 'warn'], {
@@ -76,13 +81,24 @@ function findChromium() {
   throw new Error('No Chromium found: set CHROME_PATH');
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// Long tasks as they come, recorded from the document's start: the main thread is quiet after the last of them.
+const watchLongTasks = `window.__longTaskEnds = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTaskEnds.push(entry.startTime + entry.duration);
+}).observe({ type: 'longtask' });`;
 
-// The page's own start-up marks and the browser's first contentful paint, read with a bare DevTools evaluation:
-// Playwright's waitForFunction would load its helper script into the page in the middle of start-up.
+// The page's own start-up marks, the browser's first contentful paint and the end of the last long task so far, read
+// with a bare DevTools evaluation: Playwright's waitForFunction would load its helper script into the page in the
+// middle of start-up.
 const readTimes = `(() => {
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-  return { first: at('shell-first-frame'), interactive: at('shell-interactive'), fcp: at('first-contentful-paint') };
+  return {
+    first: at('shell-first-frame'),
+    interactive: at('shell-interactive'),
+    fcp: at('first-contentful-paint'),
+    lastLongTask: Math.max(0, ...window.__longTaskEnds),
+    now: performance.now(),
+  };
 })()`;
 
 async function startupTimes(cdp) {
@@ -90,35 +106,43 @@ async function startupTimes(cdp) {
   for (;;) {
     const { result } = await cdp.send('Runtime.evaluate', { expression: readTimes, returnByValue: true });
     const times = result.value;
-    if (times.first !== undefined && times.interactive !== undefined && times.fcp !== undefined) return times;
-    if (Date.now() > deadline) throw new Error(`start-up marks missing: ${JSON.stringify(times)}`);
+    const isMarked = times.first !== undefined && times.interactive !== undefined && times.fcp !== undefined;
+    const quietSince = Math.max(times.interactive ?? Infinity, times.lastLongTask);
+    if (isMarked && times.now - quietSince >= QUIET_MS) {
+      return { first: times.first, interactive: times.interactive, fcp: times.fcp, quiet: quietSince };
+    }
+    if (Date.now() > deadline) throw new Error(`start-up marks missing or never quiet: ${JSON.stringify(times)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
-async function startupOnce(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+async function startupOnce(browser, url, locale) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchLongTasks });
   await page.goto(url);
   const times = await startupTimes(cdp);
   await context.close();
   return times;
 }
 
+const METRICS = ['first', 'interactive', 'fcp', 'quiet'];
+
 // The pages take turns, so that a change in the machine's load falls on each of them alike.
-async function startups(browser, dirs) {
+async function startups(browser, dirs, locale) {
   const servers = await Promise.all(dirs.map(serve));
-  const runs = dirs.map(() => ({ first: [], interactive: [], fcp: [] }));
+  const runs = dirs.map(() => Object.fromEntries(METRICS.map((metric) => [metric, []])));
   for (let i = 0; i < RUNS; i += 1) {
     for (const [index, server] of servers.entries()) {
-      const times = await startupOnce(browser, `http://127.0.0.1:${server.address().port}/`);
-      for (const key of Object.keys(runs[index])) runs[index][key].push(times[key]);
+      const times = await startupOnce(browser, `http://127.0.0.1:${server.address().port}/`, locale);
+      for (const metric of METRICS) runs[index][metric].push(times[metric]);
     }
   }
   servers.forEach((server) => server.close());
-  return runs.map((run) => ({ first: median(run.first), interactive: median(run.interactive), fcp: median(run.fcp) }));
+  return runs;
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -126,37 +150,58 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const appDir = build('app', ['--mode', 'production']);
 const blankDir = build('blank', ['--config', join(root, 'vite.config.ts'), join(root, 'bench', 'blank')]);
 
-// Its own process group: killing npx alone would leave the stand-in holding its port.
-const serverProcess = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'ignore', detached: true });
+// The production build asks its own server's host, never the stand-in: no server is needed, and none holds a port.
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
+let isMet = true;
 try {
-  const times = await startups(browser, [appDir, blankDir]);
-  const rows = [
-    { name: 'app', sizes: sizes(appDir), startup: times[0] },
-    { name: 'blank', sizes: sizes(blankDir), startup: times[1] },
-  ];
-  const [app, blank] = rows;
-  for (const row of rows) {
-    const s = row.sizes;
+  const appSizes = sizes(appDir);
+  const blankSizes = sizes(blankDir);
+  for (const [name, sized] of [
+    ['app', appSizes],
+    ['blank', blankSizes],
+  ]) {
     console.log(
-      `${row.name.padEnd(6)} JS gzip ${kb(s.js.gzip)} brotli ${kb(s.js.brotli)} | CSS gzip ${kb(s.css.gzip)} brotli ${kb(s.css.brotli)} | first frame ${row.startup.first.toFixed(0)} ms, interactive ${row.startup.interactive.toFixed(0)} ms, first contentful paint ${row.startup.fcp.toFixed(0)} ms`,
+      `${name.padEnd(6)} JS gzip ${kb(sized.js.gzip)} brotli ${kb(sized.js.brotli)} | CSS gzip ${kb(sized.css.gzip)} brotli ${kb(sized.css.brotli)}`,
     );
   }
-  const ratioFirst = app.startup.first / blank.startup.first;
-  const ratioInteractive = app.startup.interactive / blank.startup.interactive;
-  const ratioPaint = app.startup.fcp / blank.startup.fcp;
+  const isSmall = appSizes.js.gzip <= GOAL.jsGzip;
   console.log(
-    `ratio  first frame ${ratioFirst.toFixed(2)}×, interactive ${ratioInteractive.toFixed(2)}×, first contentful paint ${ratioPaint.toFixed(2)}× (budget ${BUDGET_STARTUP_RATIO}×)`,
+    `goal first-screen JS ${kb(appSizes.js.gzip)} gzip, at most ${kb(GOAL.jsGzip)}: ${isSmall ? 'met' : 'MISSED'}`,
   );
-  console.log(
-    `budget first-screen JS ${kb(app.sizes.js.gzip)} of ${kb(BUDGET_JS_GZIP)} gzip: ${app.sizes.js.gzip <= BUDGET_JS_GZIP ? 'within' : 'OVER'}`,
-  );
-  const isWithin = ratioInteractive <= BUDGET_STARTUP_RATIO && ratioPaint <= BUDGET_STARTUP_RATIO;
-  console.log(`budget start-up (interactive and first contentful paint): ${isWithin ? 'within' : 'OVER'}`);
+  isMet &&= isSmall;
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  const times = (value) => `${value.toFixed(2)}×`;
+  for (const locale of LOCALES) {
+    const [app, blank] = await startups(browser, [appDir, blankDir], locale);
+    console.log(`start-up in ${locale}, ${RUNS} turns at 4× CPU: median (middle half of the runs)`);
+    const labels = {
+      first: 'first frame',
+      interactive: 'interactive',
+      fcp: 'first contentful paint',
+      quiet: 'main thread quiet',
+    };
+    for (const metric of METRICS) {
+      const ratios = pairedRatios(app[metric], blank[metric]);
+      console.log(
+        `  ${labels[metric].padEnd(22)} app ${spread(app[metric], ms)}, blank ${spread(blank[metric], ms)}; ` +
+          `per turn app − blank ${spread(pairedDifferences(app[metric], blank[metric]), ms)}, ` +
+          `app / blank ${spread(ratios, times)}`,
+      );
+    }
+    for (const metric of ['interactive', 'fcp']) {
+      const ratio = median(pairedRatios(app[metric], blank[metric]));
+      const isWithin = ratio <= GOAL.startupRatio;
+      console.log(
+        `goal ${locale} ${labels[metric]} ${times(ratio)} the blank page (per-turn median), at most ` +
+          `${times(GOAL.startupRatio)}: ${isWithin ? 'met' : 'MISSED'}`,
+      );
+      isMet &&= isWithin;
+    }
+  }
 } finally {
   await browser.close();
-  process.kill(-serverProcess.pid);
 }
+process.exitCode = isMet && RUNS >= 9 ? 0 : 1;

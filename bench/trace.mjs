@@ -102,7 +102,7 @@ export function pollTicks(thread, urlPart, { except, periodUs = 1_000_000, quiet
   return ticks;
 }
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export { median } from './stats.mjs';
 
 /**
  * Every firing of the timer `timerId` in the trace: the task it fired in and the tasks after it until the main thread

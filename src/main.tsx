@@ -5,12 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { Global } from '@/common/global/global';
 import { reportFrameworkError } from '@/common/global/error_filter';
 import { waitForScreenSize, watchScreen } from '@/common/global/screen_util';
-import { HttpApis } from '@/common/network/http_api';
+import { BaseApiUrl } from '@/common/network/base_api_url';
 import { AppNavigator } from '@/common/page/navigator';
 import { isCaughtByRoute, routeFailureContext } from '@/common/page/route_error_boundary';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { LogUtil } from '@/common/util/log_util';
-import { installAntdRenderer } from '@/common/widget/ease/antd_render';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { readDeviceLocale, resolveAppLocale, watchDeviceLocale } from '@/generated/l10n/device_locale';
 import { S, SProvider, useS } from '@/generated/l10n/s';
@@ -19,12 +18,13 @@ import { lockPortrait } from '@/main_orientation';
 import { MainPageLoader, registerEntryPages } from '@/page/main/util/register_entry_pages';
 import '@/main.css';
 
-installAntdRenderer();
-
-/** The language rule: written into Global before anything reads it, then handed to the catalogue. */
-async function applyDeviceLocale(deviceLocale: string | undefined): Promise<void> {
+/**
+ * The language rule: written into Global before anything reads it, then handed to the catalogue. At start only the
+ * first screen's texts are awaited; the whole table comes with the main page.
+ */
+async function applyDeviceLocale(deviceLocale: string | undefined, isFirstScreen = false): Promise<void> {
   Global.locale = resolveAppLocale(deviceLocale);
-  await S.load(Global.locale);
+  await S.load(Global.locale, { isFirstScreen });
 }
 
 async function styleSystemBars(): Promise<void> {
@@ -89,7 +89,8 @@ function afterFirstFrame(): void {
 function startBackgroundWork(): void {
   // Registrations run on in the background; a failure shows up only when login, share or pay is used.
   startRegistrations();
-  // Fetched while the splash plays, so the main page and the overlay are there when first needed.
+  // Fetched while the splash plays, so the main page (with its language's whole table) and the overlay are there
+  // when first needed.
   void MainPageLoader.preload();
   void EasyUtil.preload();
 }
@@ -107,9 +108,9 @@ async function main(): Promise<void> {
   await lockPortrait();
   ImagePickerUtil.init();
   await waitForScreenSize();
-  HttpApis.setBaseApiUrl();
+  BaseApiUrl.choose();
 
-  await applyDeviceLocale(readDeviceLocale());
+  await applyDeviceLocale(readDeviceLocale(), true);
   watchDeviceLocale((deviceLocale) => void applyDeviceLocale(deviceLocale));
   watchScreen();
   registerEntryPages();

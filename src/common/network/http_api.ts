@@ -1,3 +1,5 @@
+import { BaseApiUrl } from './base_api_url';
+
 // The server's address book: each accessor is the base address joined directly with a fixed path, read afresh
 // at every use. Paths are the server's own, misspellings and capitals included; the comment says how callers
 // send each ("address" ones are opened by the browser, the PDF preview or an image view).
@@ -189,28 +191,7 @@ const paths = {
 
 export type EndpointName = keyof typeof paths;
 
-let baseApiUrl: string | undefined;
-
-function base(): string {
-  if (baseApiUrl === undefined) {
-    throw new Error('HttpApis.baseApiUrl has not been initialised: start-up runs setBaseApiUrl() before any request');
-  }
-  return baseApiUrl;
-}
-
-type EnvironmentTable = Partial<Record<string, Readonly<{ baseApiUrl?: string }>>>;
-
-// Hosts are settings; an environment whose host is not set has no address. Each is read by its full name: read
-// whole, import.meta.env would carry every VITE_ value of the build into the bundle.
-function environmentTable(): EnvironmentTable {
-  const entry = (scheme: string, host: string | undefined, port: number) =>
-    host ? { baseApiUrl: `${scheme}://${host}:${port}/original` } : {};
-  return {
-    local: entry('http', import.meta.env.VITE_LOCAL_HOST, 12009),
-    test: entry('http', import.meta.env.VITE_TEST_HOST, 12009),
-    pro: entry('https', import.meta.env.VITE_PRO_HOST, 7200),
-  };
-}
+const base = (): string => BaseApiUrl.get();
 
 const catalogue = {
   get baseApiUrl(): string {
@@ -219,12 +200,12 @@ const catalogue = {
 
   /** Chooses the server environment of this build ("pro" in the shipped app); an unknown one gives "". */
   setBaseApiUrl(): void {
-    baseApiUrl = environmentTable()[import.meta.env.VITE_SERVER_ENV]?.baseApiUrl ?? '';
+    BaseApiUrl.choose();
   },
 
   /** Points the catalogue at a given server (tests, the stand-in). */
   useBaseApiUrl(url: string): void {
-    baseApiUrl = url;
+    BaseApiUrl.use(url);
   },
 
   /** The address of a server image from the relative path a reply gives, appended unchanged. */

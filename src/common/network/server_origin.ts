@@ -1,4 +1,4 @@
-import { HttpApis } from './http_api';
+import { BaseApiUrl } from '@/common/network/base_api_url';
 
 /** The origin of an address (`scheme://host:port`), or undefined for one that has none. */
 export function originOf(url: string): string | undefined {
@@ -13,7 +13,7 @@ export function originOf(url: string): string | undefined {
 /** The origin of the app's server, or undefined while no base address is set. */
 export function serverOrigin(): string | undefined {
   try {
-    return originOf(HttpApis.baseApiUrl);
+    return originOf(BaseApiUrl.get());
   } catch {
     return undefined;
   }

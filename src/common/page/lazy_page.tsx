@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { S } from '@/generated/l10n/s';
 
 export type LazyPage<P extends object> = Readonly<{
   /** Renders the page once its code has arrived; a blank page background until then. */
@@ -7,10 +8,11 @@ export type LazyPage<P extends object> = Readonly<{
   preload: () => Promise<unknown>;
 }>;
 
-/** A page whose code stays out of the first screen's bundle and arrives on first use. */
+/** A page whose code stays out of the first screen's bundle and arrives on first use, with its language's texts. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => (loading ??= load().then((component) => ({ default: component })));
+  const preload = () =>
+    (loading ??= Promise.all([load(), S.loadWhole()]).then(([component]) => ({ default: component })));
   const Component = lazy(preload);
   function Page(props: P): ReactElement {
     return (

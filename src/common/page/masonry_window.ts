@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { stepToward, useFrameSteps, windowedAfter, type RowKey } from './row_window';
+import { nextWindow, useFrameSteps, windowedAfter, type RowKey } from './row_window';
 
 // Cards of their own heights in columns, each into the shortest column, and only those near the screen drawn.
 
@@ -124,7 +124,7 @@ export function useMasonryWindow(
     const cardsElement = cards.current;
     const view = scrollElement?.clientHeight ?? 0;
     const { layout: current, count } = latest.current;
-    if (!scrollElement || !cardsElement || count <= windowedAfter || view === 0) return true;
+    if (!scrollElement || !cardsElement || count === 0 || view === 0) return true;
     const y = scrollElement.getBoundingClientRect().top - cardsElement.getBoundingClientRect().top;
     const visible = masonryRange(current, columns, y, y + view);
     const kept = masonryRange(current, columns, y - view, y + 2 * view);
@@ -133,13 +133,16 @@ export function useMasonryWindow(
     const isUrgent = before.first > visible.first || before.last < visible.last;
     if (!isUrgent && committed.current !== before) return false;
     // A line of cards joins at a time, as the screen reaches the cards about a line at a time.
-    const next = stepToward(before, visible, kept, filled, columns);
+    // Cards far from the screen always leave: each card kept in the one box adds to the pre-paint and paint of every
+    // frame (a static page of 500 of them misses most of its frames), unlike rows that lie in the page's flow.
+    const next = nextWindow(before, count, visible, kept, filled, columns, windowedAfter);
     if (next.first !== before.first || next.last !== before.last) {
       drawnRange.current = next;
       if (isUrgent) flushSync(() => setRange(next));
       else startTransition(() => setRange(next));
     }
-    return next.first <= kept.first && next.last >= kept.last;
+    const after = nextWindow(next, count, visible, kept, filled, columns, windowedAfter);
+    return after.first === next.first && after.last === next.last;
   }, [scroller, cards, columns]);
 
   const schedule = useFrameSteps(scroller, update);
@@ -187,7 +190,6 @@ export function useMasonryWindow(
 
   const drawn = useMemo(() => {
     const count = keys.length;
-    if (count <= windowedAfter) return keys.map((_key, index) => index);
     const first = Math.min(range.first, count - 1);
     const last = Math.min(Math.max(range.last, first), count - 1);
     return Array.from({ length: last - first + 1 }, (_none, at) => first + at);

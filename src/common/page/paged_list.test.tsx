@@ -7,6 +7,7 @@ import { EasyUtil } from '@/common/widget/ease/easy_util';
 import type { ListLoadType } from './paged_list';
 import { PagedList, readPageRows, usePagedList, type PageReply, type PagedListState } from './paged_list';
 import { renderApp } from './test_harness';
+import { drawnRowsStayUpTo } from './row_window';
 
 beforeEach(() => {
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
@@ -411,8 +412,10 @@ describe('PagedList: a long list', () => {
 
   it('draws only the rows near the screen; a patched or focused row keeps its place', async () => {
     let list: PagedListState<string> | undefined;
+    // Enough rows that those far from the screen leave: in a shorter list, rows once drawn stay.
+    const count = drawnRowsStayUpTo + 100;
     function Page() {
-      list = usePagedList<string>({ fetchPage: () => Promise.resolve({ rows: rowsOf('r', 100) }), pageSize: 100 });
+      list = usePagedList<string>({ fetchPage: () => Promise.resolve({ rows: rowsOf('r', count) }), pageSize: count });
       return <PagedList list={list} renderItem={(row) => <button type="button">{row}</button>} />;
     }
     const { container } = await renderApp(<Page />);
@@ -425,32 +428,32 @@ describe('PagedList: a long list', () => {
     const gaps = () =>
       [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].map((gap) => gap.style.height);
 
-    // The screen and two more below it: rows 1 to 15, then one gap for the 85 others.
+    // The screen and two more below it: rows 1 to 15, then one gap for the others.
     act(() => scrollTo(0));
     await waitFor(() => expect(screen.queryByText('r16')).toBeNull());
     expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(15);
-    expect(gaps()).toEqual(['8500px']);
+    expect(gaps()).toEqual([`${(count - 15) * 100}px`]);
 
     // A jump draws the screen's rows first; then the rows above them join one at a time, until at least the
     // screen above is drawn.
     act(() => scrollTo(9500));
     await screen.findByText('r100');
     expect(screen.queryByText('r1')).toBeNull();
-    expect(gaps()).toEqual(['9500px']);
-    await waitFor(() => expect(gaps()).toEqual(['9000px']));
+    expect(gaps()).toEqual(['9500px', `${(count - 100) * 100}px`]);
+    await waitFor(() => expect(gaps()).toEqual(['9000px', `${(count - 105) * 100}px`]));
 
     // The return from details patches a row: it is drawn again in place, the window stays.
     act(() => list!.setRows((rows) => rows.map((row) => (row === 'r95' ? 'r95 patched' : row))));
     expect(screen.getByText('r95 patched')).toBeInTheDocument();
     expect(scroller!.scrollTop).toBe(9500);
-    expect(gaps()).toEqual(['9000px']);
+    expect(gaps()).toEqual(['9000px', `${(count - 105) * 100}px`]);
 
     // A focused row stays drawn when it scrolls away, with gaps on both sides.
     act(() => screen.getByText('r100').focus());
     act(() => scrollTo(0));
     await screen.findByText('r1');
     expect(screen.getByText('r100')).toHaveFocus();
-    await waitFor(() => expect(gaps()).toEqual(['8900px']));
+    await waitFor(() => expect(gaps()).toEqual(['8900px', `${(count - 100) * 100}px`]));
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepToward } from './row_window';
+import { drawnRowsStayUpTo, nextWindow, stepToward } from './row_window';
 
 const range = (first: number, last: number) => ({ first, last });
 
@@ -30,5 +30,35 @@ describe('stepToward', () => {
       current = next;
     }
     expect(joined).toEqual(Array(55).fill(1));
+  });
+});
+
+describe('nextWindow', () => {
+  // A short list of `count` rows, its screen showing rows 0 to 3.
+  const screen = range(0, 3);
+  const anywhere = range(0, 1000);
+  it.each([
+    ['the first window is cut to the rows there are', range(0, 29), 10, range(0, 9)],
+    ['a page that arrives joins a row a change, not whole', range(0, 9), 20, range(0, 10)],
+    ['a line of a grid joins whole', range(0, 9), 20, range(0, 11), 2],
+  ])('%s', (_case, drawn, count, next, joins = 1) => {
+    expect(nextWindow(drawn, count, screen, anywhere, anywhere, joins)).toEqual(next);
+  });
+
+  it('the rows of a page on screen are drawn at once, the rest of it later', () => {
+    expect(nextWindow(range(0, 9), 20, range(8, 13), anywhere, anywhere)).toEqual(range(0, 13));
+  });
+
+  it('rows once drawn stay up to a bound, and past it those far from the screen leave', () => {
+    const screenAt = (top: number) =>
+      [range(top, top + 4), range(top - 5, top + 9), range(top - 10, top + 14)] as const;
+    expect(nextWindow(range(0, 60), 200, ...screenAt(50))).toEqual(range(0, 60));
+    expect(nextWindow(range(0, 60), drawnRowsStayUpTo + 1, ...screenAt(50))).toEqual(range(40, 60));
+  });
+
+  it('a short list ends up drawn whole, wherever the screen is', () => {
+    let drawn = range(0, 9);
+    for (let step = 0; step < 20; step += 1) drawn = nextWindow(drawn, 20, screen, screen, screen);
+    expect(drawn).toEqual(range(0, 19));
   });
 });

@@ -10,9 +10,14 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-/** Up to this many rows, every row is drawn: a short list costs little whole, and find-in-page and a screen
- * reader's reading order see all of it. Past it, only the rows near the screen are. */
+/** Up to this many rows, every row is drawn in the end: a short list costs little whole, and find-in-page and a
+ * screen reader's reading order see all of it. They join as any do, though, a few a change: a page of tiles
+ * committed at once made the frame that drew it long. Past it, only the rows near the screen are. */
 export const windowedAfter = 30;
+/** Up to this many rows, a row once drawn stays: a scroll back over them then costs no more than a static page's,
+ * where rows joining and leaving on every line cost each of those frames a render, a style and a layout. Past it,
+ * rows far from the screen leave, so that a long list's memory stays bounded. */
+export const drawnRowsStayUpTo = 500;
 /** How far beyond the screen rows are always drawn, in screen heights on each side. */
 const keptScreens = 1;
 /** How far beyond the screen rows may be drawn: once fewer than `keptScreens` are, rows join up to this far. */
@@ -104,6 +109,28 @@ export function stepToward(current: Range, visible: Range, kept: Range, filled: 
 }
 
 /**
+ * The window after `drawn` over `count` rows: `stepToward` within the rows there are, toward all of them in a short
+ * list, and with none leaving up to `stayUpTo` rows. A page of rows arriving thus joins as rows do on a scroll.
+ */
+export function nextWindow(
+  drawn: Range,
+  count: number,
+  visible: Range,
+  kept: Range,
+  filled: Range,
+  joins = joinsPerChange,
+  stayUpTo = drawnRowsStayUpTo,
+): Range {
+  const current = { first: Math.min(drawn.first, count - 1), last: Math.min(drawn.last, count - 1) };
+  const all = { first: 0, last: count - 1 };
+  if (count <= windowedAfter) return stepToward(current, visible, all, all, joins);
+  if (count <= stayUpTo) return stepToward(current, visible, kept, all, joins);
+  return stepToward(current, visible, kept, filled, joins);
+}
+
+const isSameRange = (one: Range, other: Range) => one.first === other.first && one.last === other.last;
+
+/**
  * Runs `update` with the next frame, and again with each frame until it answers true (rows still short of the kept
  * ones join in the next frames, scrolled or not); the answer asks for that, and every scroll or resize of `scroller`
  * does too.
@@ -168,8 +195,8 @@ export function useRowWindow(
     const scrollElement = scroller.current;
     const rowsElement = rows.current;
     const view = scrollElement?.clientHeight ?? 0;
-    // Nothing to window, or not laid out (hidden, or no layout at all): the window stays as it is.
-    if (!scrollElement || !rowsElement || state.keys.length <= windowedAfter || view === 0) return true;
+    // No rows, or not laid out (hidden, or no layout at all): the window stays as it is.
+    if (!scrollElement || !rowsElement || state.keys.length === 0 || view === 0) return true;
     const y = scrollElement.getBoundingClientRect().top - rowsElement.getBoundingClientRect().top;
     const offsets = offsetsOf(state);
     const visible = rangeOf(offsets, y, y + view);
@@ -179,13 +206,13 @@ export function useRowWindow(
     const isUrgent = current.first > visible.first || current.last < visible.last;
     // A row still on its way: the next joins after it.
     if (!isUrgent && committed.current !== current) return false;
-    const next = stepToward(current, visible, kept, filled);
-    if (next.first !== current.first || next.last !== current.last) {
+    const next = nextWindow(current, state.keys.length, visible, kept, filled);
+    if (!isSameRange(next, current)) {
       drawn.current = next;
       if (isUrgent) flushSync(() => setRange(next));
       else startTransition(() => setRange(next));
     }
-    return next.first <= kept.first && next.last >= kept.last;
+    return isSameRange(next, nextWindow(next, state.keys.length, visible, kept, filled));
   }, [scroller, rows]);
 
   const schedule = useFrameSteps(scroller, update);
@@ -266,7 +293,6 @@ function partsOf(
   focusedKey: RowKey | null,
 ): WindowPart[] {
   const count = keys.length;
-  if (count <= windowedAfter) return keys.map((_key, index) => ({ index }));
   const first = Math.min(range.first, count - 1);
   const last = Math.min(Math.max(range.last, first), count - 1);
   const drawn: number[] = [];

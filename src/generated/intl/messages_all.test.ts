@@ -33,47 +33,54 @@ describe('canonicalizedLocale and matchLocale', () => {
 });
 
 describe('registry', () => {
-  it('answers defaults until a table is registered', () => {
-    expect(all.lookupMessage('cancel', 'default')).toBe('default');
+  it('answers nothing until a table is registered', () => {
+    expect(all.lookupMessage('cancel')).toBeUndefined();
   });
 
-  it('has no table for an unknown locale and changes nothing', async () => {
+  it('has no table for an unknown locale and registers nothing', async () => {
     expect(all._findExact('fr')).toBeUndefined();
-    expect(all._messagesExistFor('fr')).toBe(false);
     expect(await all.initializeMessages('fr')).toBe(false);
     expect(all.registeredTable('fr')).toBeUndefined();
   });
 
-  it('builds the Chinese table only when it is asked for, and once', async () => {
-    expect(all._messagesExistFor('zh')).toBe(false);
-    await all.initializeMessages('en');
-    expect(all._messagesExistFor('zh')).toBe(false);
+  it('serves the first screen from its own texts, then the whole table once the pages after it ask for it', async () => {
+    // The module instance that messages_all, reloaded for this test, logs through.
+    const { LogUtil } = await import('@/common/util/log_util');
+    const logged = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    expect(await all.initializeMessages('zh', { isWhole: false })).toBe(true);
+    all.setCurrentLocaleName('zh');
+    expect(all.registeredTable('zh')?.isFirstScreen).toBe(true);
+    expect(all.lookupMessage('app_name')).toBe('智能岱骐');
+    // A text outside the first screen's list, read too early: no English stands in for it, and the list's fault shows.
+    expect(all.lookupMessage('confirm')).toBeUndefined();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toContain('"confirm"');
 
-    expect(await all.initializeMessages('zh')).toBe(true);
-    const table = all._findExact('zh');
-    expect(table?.localeName).toBe('zh');
-    expect(all.registeredTable('zh')).toBe(table);
-
+    await all.loadWholeMessages();
+    const whole = all.registeredTable('zh');
+    expect(whole?.isFirstScreen).toBe(false);
+    expect(all.lookupMessage('confirm')).toBe('确定');
+    await all.loadWholeMessages();
     await all.initializeMessages('zh');
-    expect(all._findExact('zh')).toBe(table);
-    expect(all.registeredTable('zh')).toBe(table);
+    expect(all.registeredTable('zh')).toBe(whole);
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('resolves a regional name through its language and follows a change of locale', async () => {
     await all.initializeMessages('zh');
     await all.initializeMessages('en');
     all.setCurrentLocaleName('zh_TW');
-    expect(all.lookupMessage('cancel', 'Cancel')).toBe('取消');
+    expect(all.lookupMessage('cancel')).toBe('取消');
     all.setCurrentLocaleName('en');
-    expect(all.lookupMessage('cancel', 'Cancel')).toBe('Cancel');
-    expect(all.lookupMessage('no_such_key', 'fallback')).toBe('fallback');
+    expect(all.lookupMessage('cancel')).toBe('Cancel');
+    expect(all.lookupMessage('no_such_key')).toBeUndefined();
   });
 
-  it('forgets a remembered miss once the table for it arrives', async () => {
+  it('answers English for a language not yet registered, and forgets that once its table arrives', async () => {
     await all.initializeMessages('en');
     all.setCurrentLocaleName('zh');
-    expect(all.lookupMessage('cancel', 'Cancel')).toBe('Cancel');
+    expect(all.lookupMessage('cancel')).toBe('Cancel');
     await all.initializeMessages('zh');
-    expect(all.lookupMessage('cancel', 'Cancel')).toBe('取消');
+    expect(all.lookupMessage('cancel')).toBe('取消');
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { messagesEn, type MessageKey } from '@/generated/intl/messages_en';
+import * as firstScreen from '@/generated/intl/messages_first_screen';
 import { messagesZh } from '@/generated/intl/messages_zh';
 import type * as MessagesAllModule from '@/generated/intl/messages_all';
 import type * as SModuleValue from './s';
@@ -24,8 +25,16 @@ function textsOf(s: Awaited<ReturnType<SModule['S']['load']>>): Record<string, s
 
 beforeEach(async () => {
   vi.doUnmock('@/generated/intl/messages_zh');
+  vi.doUnmock('@/generated/intl/messages_first_screen');
   await freshModules();
 });
+
+/** Stands `load` in for the Chinese chunk; the first screen's texts, in the entry, stay as they are. */
+async function chineseChunk(load: () => object | Promise<object>): Promise<void> {
+  vi.doMock('@/generated/intl/messages_first_screen', () => firstScreen);
+  vi.doMock('@/generated/intl/messages_zh', load);
+  await freshModules();
+}
 
 describe('S before the first load', () => {
   it('S.current throws, while a getter answers its English default', async () => {
@@ -73,20 +82,19 @@ describe('S.load', () => {
     expect(second.refresh_latest_updated).toBe('刷新时间 %T');
   });
 
-  it('a key missing from the Chinese table answers its English default', async () => {
+  it('a key missing from the Chinese table answers its English text once English is in', async () => {
     const { cancel: _dropped, ...rest } = messagesZh;
-    vi.doMock('@/generated/intl/messages_zh', () => ({ messagesZh: rest }));
-    await freshModules();
+    await chineseChunk(() => ({ messagesZh: rest }));
+    await l10n.S.load('en');
     const s = await l10n.S.load('zh');
     expect(s.cancel).toBe('Cancel');
     expect(s.confirm).toBe('确定');
   });
 
   it('a Chinese chunk that fails to arrive leaves English texts, and the app still starts', async () => {
-    vi.doMock('@/generated/intl/messages_zh', () => {
+    await chineseChunk(() => {
       throw new Error('chunk failed');
     });
-    await freshModules();
     const s = await l10n.S.load('zh');
     expect(all.getCurrentLocaleName()).toBe('zh');
     expect(s.cancel).toBe('Cancel');
@@ -95,11 +103,10 @@ describe('S.load', () => {
   it('a slow Chinese load finishing after a newer English one does not switch back', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.doMock('@/generated/intl/messages_zh', async () => {
+    await chineseChunk(async () => {
       await gate;
       return { messagesZh };
     });
-    await freshModules();
     const zhLoad = l10n.S.load('zh');
     const en = await l10n.S.load('en');
     release();
@@ -107,6 +114,28 @@ describe('S.load', () => {
     expect(l10n.S.current).toBe(en);
     expect(all.getCurrentLocaleName()).toBe('en');
     expect(l10n.S.current.cancel).toBe('Cancel');
+  });
+});
+
+describe('the first screen', () => {
+  it.each([
+    ['zh', messagesZh],
+    ['en', messagesEn],
+  ] as const)('%s: its own texts at once, every other once the whole table is asked for', async (locale, table) => {
+    let isWholeFetched = false;
+    vi.doMock('@/generated/intl/messages_first_screen', () => firstScreen);
+    vi.doMock(`@/generated/intl/messages_${locale}`, () => {
+      isWholeFetched = true;
+      return locale === 'zh' ? { messagesZh } : { messagesEn };
+    });
+    await freshModules();
+    const s = await l10n.S.load(locale, { isFirstScreen: true });
+    expect(isWholeFetched).toBe(false);
+    for (const key of firstScreen.firstScreenKeys) expect(s[key]).toBe(table[key]);
+    await l10n.S.loadWhole();
+    expect(isWholeFetched).toBe(true);
+    expect(textsOf(s)).toEqual(table);
+    vi.doUnmock(`@/generated/intl/messages_${locale}`);
   });
 });
 

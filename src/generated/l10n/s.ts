@@ -10,10 +10,11 @@ import {
   canonicalizedLocale,
   initializeMessages,
   languagePart,
+  loadWholeMessages,
   lookupMessage,
   setCurrentLocaleName,
 } from '@/generated/intl/messages_all';
-import { messagesEn, type MessageKey } from '@/generated/intl/messages_en';
+import type { MessageKey } from '@/generated/intl/messages_en';
 
 export const supportedLocales = ['en', 'zh'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
@@ -52,12 +53,12 @@ export function subscribeS(listener: () => void): () => void {
 /** One getter per message key; every getter reads the process-wide lookup, so all instances agree. */
 export type S = Readonly<Record<MessageKey, string>>;
 
-// The getters sit on one shared prototype built from the key list, each with its English text as the default.
-const messageGetters: S = Object.create(null) as S;
-for (const key of Object.keys(messagesEn) as MessageKey[]) {
-  const defaultText = messagesEn[key];
-  Object.defineProperty(messageGetters, key, { get: () => lookupMessage(key, defaultText), enumerable: true });
-}
+// Every instance reads through one shared prototype that looks each key up in the process-wide tables, so no key
+// list (and no whole table) has to be in the entry. A promise asks whether a resolved value is a thenable: `then` is
+// no message.
+const messageGetters = new Proxy(Object.create(null) as S, {
+  get: (_target, key) => (typeof key === 'string' && key !== 'then' ? lookupMessage(key) : undefined),
+});
 
 export const S = {
   delegate: new AppLocalizationDelegate(),
@@ -68,10 +69,14 @@ export const S = {
     return current;
   },
 
-  async load(locale: string): Promise<S> {
+  /**
+   * Makes `locale` the language. With `isFirstScreen` only the first screen's texts are awaited (they are in the
+   * entry); its whole table comes with the first page loaded after it (`S.loadWhole`).
+   */
+  async load(locale: string, { isFirstScreen = false }: { isFirstScreen?: boolean } = {}): Promise<S> {
     const ticket = ++startedLoads;
     const localeName = canonicalizedLocale(locale);
-    await initializeMessages(localeName);
+    await initializeMessages(localeName, { isWhole: !isFirstScreen });
     const s = Object.create(messageGetters) as S;
     // Loads may finish out of order (the Chinese chunk arrives later than English): a load that finishes after a
     // newer one has already applied must not switch the language back.
@@ -82,6 +87,11 @@ export const S = {
       for (const listener of listeners) listener();
     }
     return s;
+  },
+
+  /** Resolves once the current language's whole table is in (or English in its place). */
+  loadWhole(): Promise<void> {
+    return loadWholeMessages();
   },
 };
 

@@ -25,13 +25,19 @@ function listenForTaps(): void {
 
 type ToastApi = typeof ToastModule;
 
-// The overlay's code (and its animation library) is fetched after the first frame, off the start-up path.
+// The overlay's code (its animation library, and the renderer antd-mobile draws it with) is fetched after the first
+// frame, off the start-up path.
 // Calls made before it has arrived run in their order as soon as it has.
 let toastApi: ToastApi | undefined;
 let loadingToastApi: Promise<ToastApi> | undefined;
 
 function loadToastApi(): Promise<ToastApi> {
-  loadingToastApi ??= import('antd-mobile/es/components/toast').then((module) => (toastApi = module.default));
+  loadingToastApi ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_render')]).then(
+    ([module, renderer]) => {
+      renderer.installAntdRenderer();
+      return (toastApi = module.default);
+    },
+  );
   return loadingToastApi;
 }
 

@@ -12,6 +12,7 @@ import styles from './electronic_mall_goods_details.module.css';
 import { useS } from '@/generated/l10n/s';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { Global } from '@/common/global/global';
+import { GoodsCountDownText, isCountDownShown } from './goods_count_down_text';
 
 registerDinFont();
 
@@ -78,16 +79,16 @@ export const GoodsPriceStrip = memo(function GoodsPriceStrip({
   itemOriginalPrice,
   countDown,
 }: Readonly<{ itemPrice: string; itemOriginalPrice: string; countDown: GoodsCountDown }>): ReactElement {
-  const { seconds, text } = useSyncExternalStore(countDown.subscribe, countDown.get);
+  const isShown = useSyncExternalStore(countDown.subscribe, () => isCountDownShown(countDown));
   return (
     <div className={styles.timer} data-testid="goods-price-strip">
       <div className={styles.timerPrices}>
         <span className={styles.timerPrice}>{priceText(itemPrice)}</span>
         <span className={styles.timerOriginalPrice}>{priceText(itemOriginalPrice)}</span>
       </div>
-      {seconds !== -1 && (
+      {isShown && (
         <div className={styles.timerRight}>
-          <span className={styles.timerText}>{text}</span>
+          <GoodsCountDownText countDown={countDown} className={styles.timerText} />
           <img
             className={styles.timerSlogan}
             src={assetUrl(Global.zhLocale() ? 'asset/image/timer_slogan_zh.png' : 'asset/image/timer_slogan.svg')}
