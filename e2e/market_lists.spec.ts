@@ -46,7 +46,8 @@ const texts = {
 
 const textsOf = (name: string) => texts[name as keyof typeof texts];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const column = (page: Page, name: string) => page.getByRole('list', { name, exact: true });
+// The picker's columns and choices, in whichever language the shared picker speaks.
+const column = (page: Page, name: RegExp) => page.getByRole('list', { name });
 /** The fields of the list requests sent so far, newest last. */
 const sent = async (page: Page, path: string) =>
   (await sentRequests(page, path)).map((request) => Object.fromEntries(request.entries));
@@ -74,13 +75,13 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   await page.getByRole('option', { name: t.priceUp }).click();
   await expect(button(page, t.priceUp)).toBeVisible();
   await button(page, t.model).click();
-  await column(page, '品牌').getByRole('button', { name: '岱骐', exact: true }).click();
-  await column(page, '产品线').getByRole('button', { name: '全部', exact: true }).click();
+  await column(page, /^(品牌|Brand)$/).getByRole('button', { name: /^(岱骐|Kavru)$/ }).click();
+  await column(page, /^(产品线|Product Line)$/).getByRole('button', { name: /^(全部|All)$/ }).click();
   await expect(button(page, t.brandChip)).toBeVisible();
   await button(page, t.area).click();
-  await column(page, '省份').getByRole('button', { name: '江苏省', exact: true }).click();
-  await column(page, '城市').getByRole('button', { name: '南京市', exact: true }).click();
-  await column(page, '区/县').getByRole('button', { name: '全部', exact: true }).click();
+  await column(page, /^(省份|Province)$/).getByRole('button', { name: '江苏省', exact: true }).click();
+  await column(page, /^(城市|City)$/).getByRole('button', { name: '南京市', exact: true }).click();
+  await column(page, /^(区\/县|District)$/).getByRole('button', { name: /^(全部|All)$/ }).click();
   await expect(button(page, t.areaChip)).toBeVisible();
   await expect(cards.first()).toContainText('南京市');
   expect((await sent(page, '/lease/page')).at(-1)).toMatchObject({

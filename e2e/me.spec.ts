@@ -86,8 +86,11 @@ async function addAddress(page: Page, name: string): Promise<void> {
   }
   await expect(page.getByText('北京市 北京市 朝阳区')).toBeVisible();
   await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByText('地址管理')).toBeVisible();
+  await expect(page.getByText(addressTitle(), { exact: true })).toBeVisible();
 }
+
+// The address book's title, in the project's language.
+const addressTitle = () => (test.info().project.name === 'zh' ? '地址管理' : 'Addresses');
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -125,7 +128,7 @@ test('the Me tab: avatar and nickname survive a restart, addresses, the cache an
 
   // Two addresses; the second becomes the default.
   await page.getByRole('button', { name: t.deliveryAddress, exact: true }).click();
-  await expect(page.getByText('地址管理')).toBeVisible();
+  await expect(page.getByText(addressTitle(), { exact: true })).toBeVisible();
   await addAddress(page, '王一');
   await addAddress(page, '王二');
   const cards = page.getByTestId('address-card');

@@ -12,7 +12,7 @@ import {
   waitUntilStill,
 } from './support';
 
-// The shared pieces' own texts follow the locale; the screens they are shown on keep their fixed Chinese.
+// The texts follow the locale.
 const texts = {
   zh: {
     tip: '温馨提示',
@@ -22,15 +22,17 @@ const texts = {
     suggestions: '我的建议',
     loadFailed: '加载失败',
     tapToRetry: '点击重试',
+    cart: '购物车',
   },
   en: {
     tip: 'Tip',
-    agree: '同意',
+    agree: 'Agree',
     mall: 'Mall',
     me: 'Me',
     suggestions: 'Suggestion',
     loadFailed: 'Load Failed',
     tapToRetry: 'Tap to retry',
+    cart: 'Cart',
   },
 } as const;
 
@@ -166,7 +168,7 @@ test('a button as wide as the screen stays inside a padded bar', async ({ page }
     },
   });
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: '购物车' }).click();
+  await page.getByRole('button', { name: textsOf(test.info().project.name).cart }).click();
   await page.getByRole('group', { name: '空气滤芯 1号' }).getByText('空气滤芯 1号').click();
   await page.getByRole('button', { name: '结算' }).click();
   await expect(page.getByText('东直门 1 号')).toBeVisible();

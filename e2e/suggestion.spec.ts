@@ -229,7 +229,7 @@ test('suggestions home: the coin reward to the official account, the mall banner
 
   // A banner opens the points mall.
   await page.getByRole('button', { name: '金币兑好礼' }).first().click();
-  await expect(page.getByRole('button', { name: '搜索商品' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(搜索商品|Search goods)$/ })).toBeVisible();
   await back(page);
   await expect(title(page, t.home)).toBeVisible();
 

@@ -123,10 +123,16 @@ export function FormattedInput(props: FormattedInputProps): ReactElement {
   // such as the end of a text the page opened with. A selection made before the focus stays.
   const isPointerFocus = useRef(false);
 
+  // Only the field's first focus: after it the browser keeps the field's own selection, which a select-all or the
+  // user's last edit may have set.
+  const hasHadFocus = useRef(false);
+
   function onFocus(event: FocusEvent<FieldElement>): void {
     const element = event.currentTarget;
     const isAtStart = element.selectionStart === 0 && element.selectionEnd === 0;
-    if (!isPointerFocus.current && isAtStart && beforeCompositionRef.current === null) {
+    const isFirstFocus = !hasHadFocus.current;
+    hasHadFocus.current = true;
+    if (isFirstFocus && !isPointerFocus.current && isAtStart && beforeCompositionRef.current === null) {
       const { start, end } = selectionRef.current;
       const length = element.value.length;
       element.setSelectionRange(Math.min(start, length), Math.min(end, length));
