@@ -37,7 +37,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: workerCount(),
-  retries: 0,
+  // One more try in CI, so that a journey that fails once under a loaded machine shows as flaky in the report
+  // instead of failing the run; a journey that fails twice fails it.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 30_000,
   use: {

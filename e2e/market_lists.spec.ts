@@ -75,13 +75,23 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   await page.getByRole('option', { name: t.priceUp }).click();
   await expect(button(page, t.priceUp)).toBeVisible();
   await button(page, t.model).click();
-  await column(page, /^(品牌|Brand)$/).getByRole('button', { name: /^(岱骐|Kavru)$/ }).click();
-  await column(page, /^(产品线|Product Line)$/).getByRole('button', { name: /^(全部|All)$/ }).click();
+  await column(page, /^(品牌|Brand)$/)
+    .getByRole('button', { name: /^(岱骐|Kavru)$/ })
+    .click();
+  await column(page, /^(产品线|Product Line)$/)
+    .getByRole('button', { name: /^(全部|All)$/ })
+    .click();
   await expect(button(page, t.brandChip)).toBeVisible();
   await button(page, t.area).click();
-  await column(page, /^(省份|Province)$/).getByRole('button', { name: '江苏省', exact: true }).click();
-  await column(page, /^(城市|City)$/).getByRole('button', { name: '南京市', exact: true }).click();
-  await column(page, /^(区\/县|District)$/).getByRole('button', { name: /^(全部|All)$/ }).click();
+  await column(page, /^(省份|Province)$/)
+    .getByRole('button', { name: '江苏省', exact: true })
+    .click();
+  await column(page, /^(城市|City)$/)
+    .getByRole('button', { name: '南京市', exact: true })
+    .click();
+  await column(page, /^(区\/县|District)$/)
+    .getByRole('button', { name: /^(全部|All)$/ })
+    .click();
   await expect(button(page, t.areaChip)).toBeVisible();
   await expect(cards.first()).toContainText('南京市');
   expect((await sent(page, '/lease/page')).at(-1)).toMatchObject({

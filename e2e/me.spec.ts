@@ -1,3 +1,5 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -71,12 +73,13 @@ async function openMeTab(page: Page, t: Texts): Promise<void> {
 const identity = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function addAddress(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '添加收货地址' }).click();
-  await expect(page.getByText('新建收货地址')).toBeVisible();
-  await page.getByLabel('请填写收货人姓名').fill(name);
-  await page.getByLabel('请填写收货人手机号码').fill('13800000001');
-  await page.getByLabel('街道、楼牌号等').fill('建国路88号');
-  await page.getByRole('button', { name: /所在地区/ }).click();
+  const say = test.info().project.name === 'zh' ? messagesZh : messagesEn;
+  await page.getByRole('button', { name: say.address_add }).click();
+  await expect(page.getByText(say.address_new_title)).toBeVisible();
+  await page.getByLabel(say.address_receiver_hint).fill(name);
+  await page.getByLabel(say.address_mobile_hint).fill('13800000001');
+  await page.getByLabel(say.address_street_hint).fill('建国路88号');
+  await page.getByRole('button', { name: new RegExp(say.address_area) }).click();
   for (const [level, area] of [
     [/^(选择省份\/地区|Choose province\/region)$/, '北京市'],
     [/^(选择城市|Choose city)$/, '北京市'],
@@ -85,7 +88,7 @@ async function addAddress(page: Page, name: string): Promise<void> {
     await page.getByRole('list', { name: level }).getByRole('button', { name: area, exact: true }).click();
   }
   await expect(page.getByText('北京市 北京市 朝阳区')).toBeVisible();
-  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByRole('button', { name: say.address_save, exact: true }).click();
   await expect(page.getByText(addressTitle(), { exact: true })).toBeVisible();
 }
 

@@ -1,3 +1,5 @@
+import { messagesEn } from '../src/generated/intl/messages_en';
+import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Locator, Page } from '@playwright/test';
 import {
   consentAndLogIn,
@@ -23,6 +25,8 @@ const texts = {
     loadFailed: '加载失败',
     tapToRetry: '点击重试',
     cart: '购物车',
+    machines: '整机',
+    parts: '配件',
   },
   en: {
     tip: 'Tip',
@@ -33,6 +37,8 @@ const texts = {
     loadFailed: 'Load Failed',
     tapToRetry: 'Tap to retry',
     cart: 'Cart',
+    machines: 'Machines',
+    parts: 'Parts',
   },
 } as const;
 
@@ -51,8 +57,11 @@ async function openCatalogue(page: Page, t: Texts): Promise<void> {
   await page.goto('/');
   await page.getByRole('dialog', { name: t.tip }).getByRole('button', { name: t.agree, exact: true }).click();
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
-  await page.getByRole('button', { name: /^整机/ }).click();
-  await expect(topPage(page).getByRole('tab', { name: '整机', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: new RegExp(`^${t.machines}`) }).click();
+  await expect(topPage(page).getByRole('tab', { name: t.machines, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 }
 
 // The order confirmation locates the user for store pick-up.
@@ -63,12 +72,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a sideways swipe on a pane that scrolls on its own changes the tab', async ({ page }, info) => {
-  await openCatalogue(page, textsOf(info.project.name));
+  const t = textsOf(info.project.name);
+  await openCatalogue(page, t);
   await expect(topPage(page).getByRole('heading', { name: '挖掘机械' })).toBeVisible();
   await touchDrag(page, { x: 320, y: 420 }, { x: 40, y: 430 });
-  await expect(topPage(page).getByRole('tab', { name: '配件', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page).getByRole('tab', { name: t.parts, exact: true })).toHaveAttribute('aria-selected', 'true');
   await touchDrag(page, { x: 40, y: 420 }, { x: 320, y: 430 });
-  await expect(topPage(page).getByRole('tab', { name: '整机', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page).getByRole('tab', { name: t.machines, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a failed next page is asked for again by the next pull-up, and its footer by a tap', async ({ page }, info) => {
@@ -170,10 +183,11 @@ test('a button as wide as the screen stays inside a padded bar', async ({ page }
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
   await page.getByRole('button', { name: textsOf(test.info().project.name).cart }).click();
   await page.getByRole('group', { name: '空气滤芯 1号' }).getByText('空气滤芯 1号').click();
-  await page.getByRole('button', { name: '结算' }).click();
+  const say = test.info().project.name === 'zh' ? messagesZh : messagesEn;
+  await page.getByRole('button', { name: say.mall_settle }).click();
   await expect(page.getByText('东直门 1 号')).toBeVisible();
-  await page.getByRole('button', { name: '提交订单' }).click();
-  const pay = page.getByRole('button', { name: '立即支付' });
+  await page.getByRole('button', { name: say.mall_submit_order }).click();
+  const pay = page.getByRole('button', { name: say.mall_pay_now });
   await waitUntilStill(pay);
   // 16 points of the bar's padding at either side of the 375-point screen.
   const box = (await pay.boundingBox())!;
