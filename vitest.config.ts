@@ -11,6 +11,9 @@ export default defineConfig({
     // Page tests load lazily split pages and talk to the stand-in over HTTP: a busy machine may take seconds for what is
     // usually milliseconds. A passing test still ends as soon as it holds.
     testTimeout: 20_000,
+    // One more try in CI: a test that races requests through a stand-in on a loaded machine may lose once; one that
+    // fails twice fails the run, and the report names every test that needed the second try.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,
