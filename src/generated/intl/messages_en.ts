@@ -540,7 +540,7 @@ export const messagesEn = {
   mall_no_goods: 'Failed to load the details',
   mall_no_machine_info: 'Failed to load the machine',
   mall_no_manual: 'No product manual yet',
-  mall_no_params: 'No specifications yet',
+  mall_no_params: 'No parameters yet',
   mall_no_phone_yet: 'No phone number yet',
   mall_no_returnable_goods: 'No goods can be returned',
   mall_no_settlement: 'The checkout total is not available',

@@ -61,10 +61,10 @@ describe('the parameters', () => {
   ])('of a %s are asked for on every tap under "machineId"', async (kind, id, value) => {
     const { params, label } = kinds[kind];
     await open(kind, id, { id: 'R9', titleName: '标题' });
-    // No rows ever loaded: the failure's toast, then "No specifications yet".
+    // No rows ever loaded: the failure's toast, then "No parameters yet".
     await standIn.fault({ kind: 'code', path: params, body: { code: 500, msg: '系统繁忙' } });
     fireEvent.click(screen.getByText(label));
-    await until(() => expect(toasts).toEqual(['系统繁忙', 'No specifications yet']));
+    await until(() => expect(toasts).toEqual(['系统繁忙', 'No parameters yet']));
 
     fireEvent.click(screen.getByText(label));
     expect(await screen.findByText(value)).toBeInTheDocument();
@@ -78,11 +78,11 @@ describe('the parameters', () => {
     expect(await screen.findByText(value)).toBeInTheDocument();
   });
 
-  it('says "No specifications yet" for a good reply without rows', async () => {
+  it('says "No parameters yet" for a good reply without rows', async () => {
     await open('machine', 'P7', { id: 'R9', titleName: '标题' });
     await standIn.fault({ kind: 'code', path: kinds.machine.params, body: { code: 200, msg: '' } });
     fireEvent.click(screen.getByText('Machine Specs'));
-    await until(() => expect(toasts).toEqual(['No specifications yet']));
+    await until(() => expect(toasts).toEqual(['No parameters yet']));
   });
 });
 

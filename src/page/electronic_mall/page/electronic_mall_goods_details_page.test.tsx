@@ -173,11 +173,11 @@ describe('parameters and share', () => {
     expect(toasts).toEqual(['系统繁忙']);
   });
 
-  it('says "No specifications yet" for a reply without rows', async () => {
+  it('says "No parameters yet" for a reply without rows', async () => {
     await standIn.fault({ kind: 'code', path: '/ksDiscount/selectParamList', body: { code: 200, msg: '' } });
     await openDetails();
     fireEvent.click(await screen.findByText('Specifications'));
-    await until(() => expect(toasts).toEqual(['No specifications yet']));
+    await until(() => expect(toasts).toEqual(['No parameters yet']));
   });
 
   it('shares the goods page as a mini-program of type 2', async () => {
