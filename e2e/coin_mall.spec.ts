@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, resetStandIn, standIn, test } from './support';
+import { addAddress, consentAndLogIn, expect, resetStandIn, test } from './support';
 
 // The goods, orders and ledger entries are the server's, Chinese in both languages.
 const texts = {
@@ -72,22 +72,16 @@ type Texts = (typeof texts)[keyof typeof texts];
 const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
 
 /** A default address for the seeded owner, who has none, added as the address page would add it. */
-async function addAddress(page: Page, token: string): Promise<void> {
-  const reply = await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
-    headers: { Authorization: token },
-    multipart: {
-      id: '',
-      name: '王师傅',
-      mobile: '13800000000',
-      province: '110000',
-      city: '110100',
-      country: '110108',
-      address: '中关村大街1号',
-      isDefault: '1',
-    },
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
-}
+const coinAddress = {
+  id: '',
+  name: '王师傅',
+  mobile: '13800000000',
+  province: '110000',
+  city: '110100',
+  country: '110108',
+  address: '中关村大街1号',
+  isDefault: '1',
+};
 
 const back = (page: Page) =>
   page
@@ -107,7 +101,7 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
 }, info) => {
   const t = textsOf(info.project.name);
   const token = await consentAndLogIn(page, t.tip);
-  await addAddress(page, token);
+  await addAddress(page, token, coinAddress);
 
   await page.getByRole('button', { name: t.coinMall, exact: true }).click();
   await expect(page.getByText(t.myCoins, { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, resetStandIn, standIn, test } from './support';
+import { addAddress, consentAndLogIn, defaultAddress, expect, resetStandIn, standIn, test } from './support';
 
 // The app's texts in the language of the running project.
 const languages = { zh: messagesZh, en: messagesEn } as const;
@@ -15,25 +15,14 @@ const texts = {
 
 // A row of the owner's seeded cart.
 const seeded = { title: '空气滤芯 1号' };
-const address = {
-  name: '王工',
-  mobile: '13900001111',
-  province: '110000',
-  city: '110100',
-  country: '110101',
-  address: '东直门 1 号',
-  isDefault: '1',
-};
+const address = defaultAddress;
 
 type Order = { orderNo: string; orderStatus: number; paymentTime: string };
 
 /** Logs in with a default address and goes from the cart's first seeded row through the confirmation to the cashier. */
 async function toCashier(page: Page, tip: string, mall: string): Promise<string> {
   const token = await consentAndLogIn(page, tip);
-  await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
-    headers: { Authorization: token },
-    multipart: address,
-  });
+  await addAddress(page, token);
   await page.getByRole('tab', { name: mall, exact: true }).click();
   await page.getByRole('button', { name: say().mall_shopping_cart }).click();
   await page.getByRole('group', { name: seeded.title }).getByText(seeded.title).click();

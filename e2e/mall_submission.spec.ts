@@ -1,7 +1,7 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, resetStandIn, sentRequests, standIn, test } from './support';
+import { addAddress, consentAndLogIn, defaultAddress, expect, resetStandIn, sentRequests, test } from './support';
 
 // The app's texts in the language of the running project.
 const languages = { zh: messagesZh, en: messagesEn } as const;
@@ -16,15 +16,7 @@ const texts = {
 // The first discount goods: on sale at 129.00, so 10% off.
 const goods = { id: '3001', title: '液压油滤芯 1号' };
 const owner = '13800000000';
-const address = {
-  name: '王工',
-  mobile: '13900001111',
-  province: '110000',
-  city: '110100',
-  country: '110101',
-  address: '东直门 1 号',
-  isDefault: '1',
-};
+const address = defaultAddress;
 
 const rowValue = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
@@ -40,10 +32,7 @@ test('buy now: pick-up at the located dealer with a new phone, then mail to a pi
 }, info) => {
   const t = texts[info.project.name as keyof typeof texts];
   const token = await consentAndLogIn(page, t.tip);
-  await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
-    headers: { Authorization: token },
-    multipart: address,
-  });
+  await addAddress(page, token);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) }).click();
   await page

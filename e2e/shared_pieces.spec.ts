@@ -2,12 +2,12 @@ import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Locator, Page } from '@playwright/test';
 import {
+  addAddress,
   consentAndLogIn,
   expect,
   queueFault,
   resetStandIn,
   sentRequests,
-  standIn,
   test,
   touchDrag,
   touchTap,
@@ -168,18 +168,7 @@ test('a tap while a toast shows reaches the button under it', async ({ page }, i
 test('a button as wide as the screen stays inside a padded bar', async ({ page }, info) => {
   const t = textsOf(info.project.name);
   const token = await consentAndLogIn(page, t.tip);
-  await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
-    headers: { Authorization: token },
-    multipart: {
-      name: '王工',
-      mobile: '13900001111',
-      province: '110000',
-      city: '110100',
-      country: '110101',
-      address: '东直门 1 号',
-      isDefault: '1',
-    },
-  });
+  await addAddress(page, token);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
   await page.getByRole('button', { name: textsOf(test.info().project.name).cart }).click();
   await page.getByRole('group', { name: '空气滤芯 1号' }).getByText('空气滤芯 1号').click();

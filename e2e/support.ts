@@ -149,6 +149,30 @@ export async function sentRequests(page: Page, path: string): Promise<RecordedRe
   return requests.filter((request) => request.path === `/original${path}`);
 }
 
+/** A default delivery address in Beijing, as the mall journeys give the seeded owner, who has none. */
+export const defaultAddress = {
+  name: '王工',
+  mobile: '13900001111',
+  province: '110000',
+  city: '110100',
+  country: '110101',
+  address: '东直门 1 号',
+  isDefault: '1',
+} as const;
+
+/** Adds an address for the member whose token it is, as the address page would; the stand-in must take it. */
+export async function addAddress(
+  page: Page,
+  token: string,
+  address: Readonly<Record<string, string>> = defaultAddress,
+): Promise<void> {
+  const reply = await page.request.post(`${standIn}/original/kBizDeliveryAddress/addMbrShipAddress`, {
+    headers: { Authorization: token },
+    multipart: { ...address },
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
 /**
  * Opens a stand-in session for the member and leaves its token where the app keeps its login record in a browser
  * (the sealed entry of its IndexedDB store), then reloads so the app reads it. The page must be on the app's origin.
