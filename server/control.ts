@@ -72,6 +72,7 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
   });
 
   app.get('/__requests', guarded, () => ({ requests: state.requests }));
+  app.get('/__faults', guarded, () => ({ queued: state.faults.size }));
 
   // Moves the stand-in's clock without a reset: "advanceMs" on from the current "now" (a running clock keeps
   // running), or a new fixed "now" as for a reset. What falls due by then (an order shipping, a listing's review)

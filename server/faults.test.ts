@@ -50,9 +50,12 @@ describe('one-shot faults', () => {
     expect(await (await post()).json()).toEqual(normal);
   });
 
-  it('a delay answers normally after it', async () => {
-    await standIn.fault({ path, kind: 'delay', ms: 5 });
-    expect(await (await post()).json()).toEqual(normal);
+  it('a delay answers normally after it, and is no longer queued once its request has met it', async () => {
+    await standIn.fault({ path, kind: 'delay', ms: 300 });
+    expect(await standIn.faultsLeft()).toBe(1);
+    const answer = post();
+    await expect.poll(() => standIn.faultsLeft()).toBe(0);
+    expect(await (await answer).json()).toEqual(normal);
   });
 
   it('a 302 may name where it leads, and its default target is a login page', async () => {

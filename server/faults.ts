@@ -68,6 +68,11 @@ export class FaultQueue {
     return at < 0 ? undefined : this.queued.splice(at, 1)[0];
   }
 
+  /** How many faults no request has met yet: a test waits for 0 to know that a request has reached its fault. */
+  get size(): number {
+    return this.queued.length;
+  }
+
   clear(): void {
     this.queued.length = 0;
   }

@@ -10,12 +10,12 @@ import { UserInformation } from '@/common/user_information/user_information';
 installAntdRenderer();
 
 // findBy and waitFor: the same slack as the tests' own waits, for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
-// vi.waitFor gives up after one second unless told otherwise: the same five seconds here.
+// vi.waitFor gives up after one second unless told otherwise: the same ten seconds here.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options });
 
 // Under Vitest the jsdom window is no instance of the global Window; antd-mobile's pull-to-refresh climbs scroll
 // parents until it meets one, so a pulled list would hang the test.

@@ -28,6 +28,8 @@ export type StandIn = Readonly<{
   /** Logs a seeded member in and answers the token the app would store. */
   session(mobile?: string): Promise<string>;
   requests(): Promise<RecordedRequest[]>;
+  /** How many queued faults no request has met yet. */
+  faultsLeft(): Promise<number>;
   /** The access token the stand-in's simulated QQ login issues for the open id, as the QQ app would hand it over. */
   qqToken(openid: string, appId: string): Promise<string>;
   close(): Promise<void>;
@@ -70,6 +72,10 @@ export function standInClient(origin: string, close: () => Promise<void>): Stand
       const response = await fetch(`${origin}/__requests`, { headers: await controlHeaders() });
       return ((await response.json()) as { requests: RecordedRequest[] }).requests;
     },
+    faultsLeft: async () => {
+      const response = await fetch(`${origin}/__faults`, { headers: await controlHeaders() });
+      return ((await response.json()) as { queued: number }).queued;
+    },
     qqToken: async (openid, appId) => {
       const query = new URLSearchParams({ oauth_consumer_key: appId, openid });
       const grant = (await (await fetch(`${origin}/qq-api/simulated/login?${query.toString()}`)).json()) as {
@@ -106,6 +112,7 @@ export function useStandIn(): StandIn {
     fault: (spec) => current().fault(spec),
     session: (mobile) => current().session(mobile),
     requests: () => current().requests(),
+    faultsLeft: () => current().faultsLeft(),
     qqToken: (openid, appId) => current().qqToken(openid, appId),
     close: () => current().close(),
   };

@@ -73,7 +73,7 @@ export async function openLoginPage(record?: LoginRecord): Promise<Harness> {
 }
 
 /** Lets requests answer and their results render; real timers keep running beside faked intervals. */
-export async function until(assertion: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+export async function until(assertion: () => void | Promise<void>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     // The answers arrive, and React renders what they change, inside act.

@@ -173,6 +173,8 @@ describe('the home display switch', () => {
     await loaded();
     await standIn.fault({ kind: 'delay', ms: 300, path: '/car/show/sign' });
     fireEvent.click(homeSwitch());
+    // The first flip has met the delay before the second is sent.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     fireEvent.click(homeSwitch());
     expect(homeSwitch()).toHaveTextContent('Home display unable');
     await until(() => expect(toasts).toEqual(['Set Successful', 'Set Successful']));

@@ -239,6 +239,8 @@ describe('the machine inquiry', () => {
     await standIn.fault({ path: modelPath, kind: 'delay', ms: 200 });
     type('Input the model keywords', '9');
     fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });
+    // The next answer is meant for the newer keyword: the older one must have met the delay first.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     await standIn.fault({ path: modelPath, kind: 'code', body: { code: 200, rows: [row('B', 'DL966E')] } });
     type('Input the model keywords', '96');
     fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });

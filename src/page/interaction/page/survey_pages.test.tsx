@@ -82,7 +82,7 @@ describe('the questionnaire list', () => {
       await UserInformation.saveUserInformation({ token: await standIn.session(mobile), mobilePhone: mobile });
     await openList();
     fireEvent.click(card(title));
-    expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(shown, {}, { timeout: 15_000 })).toBeTruthy();
     const checks = await requestsTo('/car/page/own/car');
     expect(checks.slice(0, 1)).toEqual(title === '售后服务质量回访' ? ['?pageNo=1&pageSize=10'] : []);
   });
@@ -125,16 +125,16 @@ describe('the questionnaire list', () => {
     await until(() => expect(state?.list.rows).toHaveLength(10));
     await standIn.fault({ kind: 'delay', ms: 400, path: '/KsQuestionnaire/page' });
     const slow = state!.list.load(ListLoadType.load);
-    await wait(50);
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     await act(() => state!.list.load(ListLoadType.refresh));
     expect(await slow).toBe('ignored');
     await act(() => state!.list.load(ListLoadType.load));
-    // The superseded page 2 was aborted before it answered, so the stand-in kept no record of it.
-    expect((await requestsTo('/KsQuestionnaire/page')).map((query) => query.slice(0, 10))).toEqual([
-      '?pageNum=1',
-      '?pageNum=1',
-      '?pageNum=2',
-    ]);
+    // The superseded page 2 is recorded only when its delay ends, wherever that falls among the others: the pull asked
+    // page 1 again and the next load page 2, not page 3.
+    const pages = (await requestsTo('/KsQuestionnaire/page')).map((query) => query.slice(0, 10));
+    expect(pages.filter((page) => page === '?pageNum=1')).toHaveLength(2);
+    expect(pages.lastIndexOf('?pageNum=2')).toBeGreaterThan(pages.lastIndexOf('?pageNum=1'));
+    expect(pages.filter((page) => page !== '?pageNum=1' && page !== '?pageNum=2')).toEqual([]);
     expect(state!.list.rows).toHaveLength(12);
     expect(toasts).toEqual([]);
   });

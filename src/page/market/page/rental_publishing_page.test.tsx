@@ -64,6 +64,10 @@ async function fill({ withNames = true } = {}): Promise<void> {
   await addPhoto('one.png');
 }
 
+// The photo may still be uploading on a busy machine: the confirmation comes after it.
+const confirmInDialog = () =>
+  until(() => void fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' })));
+
 const publishes = () => requestsTo(standIn, '/lease/addorupdate');
 
 describe('the rental offer form', () => {
@@ -82,8 +86,7 @@ describe('the rental offer form', () => {
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
     tap('Confirm');
-    await settle();
-    tap('Confirm');
+    await confirmInDialog();
     await screen.findByText('Submitted. Review takes 1 working day.');
     expect(await publishes()).toHaveLength(2);
   });
@@ -100,8 +103,7 @@ describe('the rental offer form', () => {
     expect(screen.getByDisplayValue('E-Excavator')).toBeDisabled();
     await fill({ withNames: false });
     tap('Confirm');
-    await settle();
-    tap('Confirm');
+    await confirmInDialog();
     await until(async () => expect(await publishes()).toHaveLength(1));
     const [sent] = await publishes();
     expect(fieldsOf(sent)).toMatchObject({ brandName: '岱骐', productName: '电动挖掘机', modelName: 'DE215E' });

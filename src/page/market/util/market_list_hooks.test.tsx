@@ -202,7 +202,13 @@ describe('the rankings and personal groups', () => {
   it("sends the rankings' keys with their blanks and the groups' own keys", async () => {
     const json = vi.spyOn(HttpClient, 'postDataWithJSON');
     await renderApp(<GroupsProbe />);
-    await vi.waitFor(() => expect(lists.collection[1].total).toBeGreaterThan(10));
+    // Every group loads on its own: each is waited for.
+    await vi.waitFor(() => {
+      expect(lists.collection[1].total).toBeGreaterThan(10);
+      expect(lists.collection[2].loading).toBeNull();
+      expect(lists.published[2].total).toBe(4);
+      expect(lists.rent.rows[0]?.collectRank).toBe(1);
+    });
     for (const path of ['/getCollectRentList', '/getCollectCollectList'])
       expect((await recorded(path))[0].entries).toEqual([
         ['pageNum ', '1'],
@@ -225,8 +231,6 @@ describe('the rankings and personal groups', () => {
         ['pageSize', '10'],
       ],
     ]);
-    expect(lists.published[2].total).toBe(4);
-    expect(lists.rent.rows[0].collectRank).toBe(1);
   });
 
   it("keeps a group's total when a reply's total is no whole number, and leaves the other groups alone", async () => {

@@ -5,6 +5,7 @@ import { HttpClient } from '@/common/network/http_client';
 import { S } from '@/generated/l10n/s';
 import { ProbePage, renderApp } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
+import { until } from '@/page/login/login_test_kit';
 import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
 import { marketFilterChips, resetMarketFilter, withoutMarketChip } from '../util/market_filter_chips';
 import { chooseMarketOption, initialMarketFilter, type MarketFilterState } from '../util/market_list_query';
@@ -158,13 +159,19 @@ describe('the filter bar', () => {
     await standIn.fault({ path: '/lease/page', kind: 'delay', ms: 400 });
     act(reach);
     expect(bodies()).toHaveLength(2);
+    // Page 2 meets the delay before the sorted page 1 is asked for.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     fireEvent.click(header('Sort'));
     fireEvent.click(screen.getByRole('option', { name: 'Price: High to Low' }));
+    // Past the late page 2's answer, which must add nothing.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(cards()).toHaveLength(10);
-    const prices = [...cards()].map((card) => card.textContent ?? '');
-    const numbers = prices.map((text) => Number(/(\d+)元/.exec(text)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
-    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    await until(() => {
+      expect(cards()).toHaveLength(10);
+      const prices = [...cards()].map((card) => card.textContent ?? '');
+      const numbers = prices.map((text) => Number(/¥(\d+)/.exec(text)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
+      expect(numbers.length).toBeGreaterThan(0);
+      expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    });
     expect(bodies().map((body) => body.pageNo)).toEqual([1, 2, 1]);
   });
 });
