@@ -171,7 +171,8 @@ describe('the home display switch', () => {
   it('sends a second flip while the first is on its way, and shows what the answer that arrives last wrote', async () => {
     await openDetails(electric);
     await loaded();
-    await standIn.fault({ kind: 'delay', ms: 300, path: '/car/show/sign' });
+    // Long enough for the second flip to be sent and answered first, however busy the machine.
+    await standIn.fault({ kind: 'delay', ms: 1500, path: '/car/show/sign' });
     fireEvent.click(homeSwitch());
     // The first flip has met the delay before the second is sent.
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));

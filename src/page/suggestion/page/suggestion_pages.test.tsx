@@ -44,7 +44,9 @@ describe('reply messages', () => {
     await standIn.fault({ kind: 'code', path: '/KBizAdvice/reply/read', body: { code: 500, msg: '标记失败' } });
     await open(<MySuggestionMessageListPage />);
     await vi.waitFor(() => expect(screen.getAllByText('Reply:')).toHaveLength(2));
-    expect(toasts).toEqual(['标记失败']);
+    // The marking is asked for after the list has come.
+    await vi.waitFor(() => expect(toasts).toEqual(['标记失败']));
+    expect(screen.getAllByText('Reply:')).toHaveLength(2);
   });
 });
 
