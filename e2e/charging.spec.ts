@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { qrVideo, withFakeCamera } from './qr_video';
-import { expect, openMachineCard, resetStandIn, sentRequests, test as base } from './support';
+import { expect, expectToast, openMachineCard, resetStandIn, sentRequests, test as base } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -104,10 +104,6 @@ async function openSheet(page: Page, t: Texts): Promise<void> {
   await expect(page.getByText(t.chooseMethod, { exact: true })).toBeVisible();
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-}
-
 test('schedule a charge after scanning the connector, change it, then delete it', async ({ page }, info) => {
   test.setTimeout(60_000);
   const t = texts[info.project.name];
@@ -123,7 +119,7 @@ test('schedule a charge after scanning the connector, change it, then delete it'
   // Both fields take the picker's proposals at once.
   await expect(create.getByRole('button', { name: t.endTime })).not.toContainText(/请选择|Please Select/);
   await create.getByRole('button', { name: t.create, exact: true }).click();
-  await toast(page, '预约成功');
+  await expectToast(page, '预约成功');
   await expect(create).toHaveCount(0);
   const created = await sentRequests(page, '/request/charge/scheduled/charging');
   expect(created.at(-1)?.entries).toEqual(
@@ -158,13 +154,13 @@ test('schedule a charge after scanning the connector, change it, then delete it'
   await picker.getByRole('button', { name: t.confirm, exact: true }).click();
   await expect(edit.getByRole('button', { name: t.endTime })).toContainText(t.tomorrow);
   await edit.getByRole('button', { name: t.save, exact: true }).click();
-  await toast(page, '预约成功');
+  await expectToast(page, '预约成功');
 
   await openSheet(page, t);
   await expect(page.getByText(new RegExp(`-${t.tomorrow}\\d\\d:\\d\\d$`))).toBeVisible();
   await page.getByRole('button', { name: new RegExp(`^${t.reserved}`) }).click();
   await page.getByRole('dialog', { name: t.edit }).getByRole('button', { name: t.delete, exact: true }).click();
-  await toast(page, '取消预约成功');
+  await expectToast(page, '取消预约成功');
   await openSheet(page, t);
   await expect(page.getByRole('button', { name: t.scheduled, exact: true })).toBeVisible();
 });
@@ -186,7 +182,7 @@ test('charge now from the scanned connector, watch the charge rise, and stop it'
   await expect.poll(async () => parseFloat((await soc.textContent()) ?? '')).toBeGreaterThan(first);
 
   await stop.click();
-  await toast(page, '停止充电成功');
+  await expectToast(page, '停止充电成功');
   await expect(page.getByText(t.carDetails, { exact: true })).toBeVisible();
 });
 
@@ -209,11 +205,11 @@ test('a running scheduled charge opens from the tile, its end moves, and it stop
   await minutes.getByRole('option', { name: String((selected + 5) % 60).padStart(2, '0'), exact: true }).click();
   await picker.getByRole('button', { name: t.confirm, exact: true }).click();
   await dialog.getByRole('button', { name: t.modify, exact: true }).click();
-  await toast(page, '修改成功');
+  await expectToast(page, '修改成功');
   // The page reads the status again at once and shows the new end.
   await expect(endCell).not.toHaveText(before ?? '');
   expect((await sentRequests(page, '/request/charge/scheduled/charging/update')).length).toBe(1);
 
   await page.getByRole('button', { name: t.stop, exact: true }).click();
-  await toast(page, '停止充电成功');
+  await expectToast(page, '停止充电成功');
 });

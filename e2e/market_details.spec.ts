@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, logIn, resetStandIn, test, touchDrag, waitUntilStill } from './support';
+import { consentAndLogIn, expect, expectToast, logIn, resetStandIn, test, touchDrag, waitUntilStill } from './support';
 
 // Every text follows the locale but the server's own (names, comments, the dealer).
 const texts = {
@@ -89,8 +89,6 @@ async function back(page: Page, t: Texts): Promise<void> {
   await page.locator('header').last().getByRole('button', { name: t.back, exact: true }).click();
 }
 
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
-
 const weChatImageShares = (page: Page) =>
   page.evaluate(
     () =>
@@ -160,7 +158,7 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   // The withdrawn favourite says so and closes.
   await openGroup(page, t, 'rental');
   await page.getByRole('button', { name: t.price666 }).click();
-  await toast(page, t.withdrawn);
+  await expectToast(page, t.withdrawn);
   await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
 
   // The second member's rent request: a comment, and only its author may answer.
@@ -175,7 +173,7 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   await expect(page.getByText(t.comments(4))).toBeVisible();
   await expect(page.getByText('下周一能进场吗')).toBeVisible();
   await page.getByText('价格可以再谈吗？').click();
-  await toast(page, t.onlyAuthor);
+  await expectToast(page, t.onlyAuthor);
 
   await page.goto('/');
   await logIn(page, '13900000000');
@@ -197,5 +195,5 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
 
   // Last, as the browser's refusal of a "tel:" address disturbs its history: no dialer here, which the app tells.
   await page.getByRole('button', { name: t.call, exact: true }).click();
-  await toast(page, t.noCall);
+  await expectToast(page, t.noCall);
 });

@@ -228,6 +228,11 @@ export async function logIn(page: Page, mobile = '13800000000'): Promise<string>
   return token;
 }
 
+/** A toast of this text shows; the newest, since one of the same text may still be fading out beside it. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
 /** Waits until the element has stopped moving (a sheet or page sliding in), before a gesture measured from it. */
 export async function waitUntilStill(locator: Locator): Promise<void> {
   let last = '';
