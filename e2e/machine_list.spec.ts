@@ -109,9 +109,6 @@ test('the machine list searches, filters, loads more and shows a machine just bo
 test('the machine list refreshes when pulled down from its top, and scrolls when dragged up', async ({
   page,
 }, info) => {
-  // Since the journeys reach a stand-in of their own through the page's request routing, Chromium cancels this
-  // list's synthetic pull as a scroll (the folded-header journey still pulls to refresh); to be traced.
-  test.fixme(true, 'the synthetic pull on the machine list is cancelled as a scroll under routed requests');
   const t = texts[info.project.name];
   await openMachineList(page, t);
   const cards = page.getByRole('article');

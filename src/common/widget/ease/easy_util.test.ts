@@ -50,3 +50,35 @@ describe('EasyUtil.whileLoading', () => {
     expect(EasyUtil.isShowing()).toBe('none');
   });
 });
+
+describe('the loading indicator holds the finger only while it is up', () => {
+  const isHolding = () => document.documentElement.hasAttribute('data-overlay-holding');
+
+  // However it closes, its mask may still be fading out: from then on it must let a tap or a drag through.
+  it.each([
+    [
+      'its task ends',
+      async (work: { resolve: () => void }, run: Promise<void>) => {
+        work.resolve();
+        await run;
+      },
+    ],
+    ['a tap dismisses it', () => fireEvent.click(document.querySelector('.adm-toast-mask')!)],
+    ['a toast takes its place', () => EasyUtil.showToast('saved')],
+  ])('and lets go as soon as %s', async (_, closeIt) => {
+    const work = deferred<void>();
+    const run = start(() => work.promise);
+    await screen.findByLabelText('loading');
+    expect(isHolding()).toBe(true);
+    await act(async () => closeIt(work, run));
+    expect(isHolding()).toBe(false);
+    work.resolve();
+    await act(() => run);
+    expect(isHolding()).toBe(false);
+  });
+
+  it('is not held by a toast, which lets taps through while it shows', () => {
+    act(() => EasyUtil.showToast('saved'));
+    expect(isHolding()).toBe(false);
+  });
+});

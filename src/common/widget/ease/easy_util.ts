@@ -49,8 +49,17 @@ function withToast(act: (toast: ToastApi) => void): void {
   void loadToastApi().then(act);
 }
 
+// Set on the document while the loading indicator is up: its mask and box hold the finger only then
+// (easy_util.module.css), not while they fade out after it closed.
+const holdingAttribute = 'data-overlay-holding';
+
+function setHolding(isHolding: boolean): void {
+  document.documentElement.toggleAttribute(holdingAttribute, isHolding);
+}
+
 function close(): void {
   showing = 'none';
+  setHolding(false);
   withToast((toast) => toast.clear());
 }
 
@@ -67,6 +76,7 @@ function show(next: Exclude<Showing, 'none'>, content: string, isIndicator: bool
   listenForTaps();
   const own = ++ticket;
   showing = next;
+  setHolding(isIndicator);
   withToast((toast) =>
     toast.show({
       content,
