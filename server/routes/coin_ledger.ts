@@ -1,7 +1,6 @@
 import type { FeatureRoutes } from '../api';
-import { fail, ok } from '../envelope';
+import { fail, ok, pagedRows } from '../envelope';
 import { ledgerEntriesOf, type CoinLedgerType } from '../seed/coin_ledger';
-import { boundedRows } from './bounded_page';
 
 const sum = (amounts: readonly number[]) => amounts.reduce((total, amount) => total + amount, 0);
 
@@ -22,6 +21,6 @@ export const coinLedgerRoutes: FeatureRoutes = (api) => {
       remark,
       createDate,
     }));
-    return boundedRows(entries, params);
+    return pagedRows(entries, params);
   });
 };

@@ -1,11 +1,10 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
-import { fail, ok } from '../envelope';
+import { fail, ok, pagedRows } from '../envelope';
 import { addLedgerEntry, exchangeRemark } from '../seed/coin_ledger';
 import type { CoinGoodsRecord, CoinOrderRecord } from '../seed/coin_mall';
 import type { Store } from '../store';
-import { boundedRows } from './bounded_page';
 
 // The points mall: goods lists and details, the exchange and the member's exchange orders. The exchange is
 // decided here, under the caller's token: the page's own check is only a courtesy.
@@ -60,7 +59,7 @@ function goodsOf(store: Store, id: string | undefined): CoinGoodsRecord | undefi
 
 export const coinMallRoutes: FeatureRoutes = (api) => {
   api.post('/kBizGoldGoods/goldGoodsPageList', ({ params, store }) => {
-    const page = boundedRows(goodsMatching(store, params.get('fuzzy')), params);
+    const page = pagedRows(goodsMatching(store, params.get('fuzzy')), params);
     return { ...page, rows: page.rows.map(goodsJson) };
   });
 
@@ -68,7 +67,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
   api.post('/kBizGoldGoods/exchangeGoldGoodsPageList', { login: true }, ({ params, store, member }) => {
     const coins = coinsOf(store, member.memberId);
     const list = goodsMatching(store, params.get('fuzzy')).filter((goods) => goods.price <= coins);
-    const page = boundedRows(list, params);
+    const page = pagedRows(list, params);
     return { ...page, rows: page.rows.map(goodsJson) };
   });
 
@@ -125,7 +124,7 @@ export const coinMallRoutes: FeatureRoutes = (api) => {
 
   api.post('/kBizGoldGoodOrder/goldGoodsOrderPageList', { login: true }, ({ params, store, member }) => {
     const mine = [...(store.coinOrders.byMember.get(member.memberId) ?? [])].reverse();
-    const page = boundedRows(mine, params);
+    const page = pagedRows(mine, params);
     return { ...page, rows: page.rows.map(orderJson) };
   });
 };

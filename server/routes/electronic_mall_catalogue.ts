@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from '../api';
-import { ok, rows } from '../envelope';
+import { ok, pagedRows, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import {
   catalogueMachines,
@@ -8,7 +8,6 @@ import {
   partGroups,
   type CatalogueClass,
 } from '../seed/electronic_mall_catalogue';
-import { boundedRows } from './bounded_page';
 
 // The mall's catalogue: the top-level classes in named groups, the classes below one class, and the paged machines
 // or parts of a class. Nothing here needs a login.
@@ -53,7 +52,7 @@ export const electronicMallCatalogueRoutes: FeatureRoutes = (api) => {
   api.post('/ksMachine/ksMachinePage', ({ params, state }) => {
     const classifyId = params.get('classifyId')?.trim() ?? '';
     const list = [...catalogueMachines.values()].filter((machine) => machine.classifyId === classifyId);
-    const page = boundedRows(list, params);
+    const page = pagedRows(list, params);
     return {
       ...page,
       rows: page.rows.map((machine) => ({
@@ -70,7 +69,7 @@ export const electronicMallCatalogueRoutes: FeatureRoutes = (api) => {
   api.post('/ksParts/ksPartsPage', ({ params, state }) => {
     const classifyId = params.get('classifyId')?.trim() ?? '';
     const list = [...catalogueParts.values()].filter((part) => part.classifyId === classifyId);
-    const page = boundedRows(list, params);
+    const page = pagedRows(list, params);
     return {
       ...page,
       rows: page.rows.map((part) => ({

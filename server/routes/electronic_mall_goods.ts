@@ -1,12 +1,11 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
-import { fail, ok, rows } from '../envelope';
+import { fail, ok, pagedRows, rows } from '../envelope';
 import { appPrefix } from '../faults';
 import { settleMallOrder, type MallOrderRecord } from '../seed/electronic_mall';
 import { peripheryClassifyId, type MallCartLine, type MallGoodsRecord } from '../seed/electronic_mall_goods';
 import type { Store } from '../store';
-import { boundedRows } from './bounded_page';
 import { recordFootprint } from './electronic_mall_details';
 
 // The mall's goods: the discount and peripheral lists, one goods item's details and parameters, and adding to the
@@ -105,7 +104,7 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
         (classifyId === '' ? goods.classifyId !== peripheryClassifyId : goods.classifyId === classifyId),
     );
     const now = clockNow(store.clock);
-    const page = boundedRows(list, params);
+    const page = pagedRows(list, params);
     return { ...page, rows: page.rows.map((goods) => mallGoodsJson(goods, state.origin(), now)) };
   });
 

@@ -1,9 +1,8 @@
 import type { FeatureRoutes } from '../api';
-import { ok } from '../envelope';
+import { ok, pageOf } from '../envelope';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import { maintainItemsOf, type MaintainReminderRecord } from '../seed/maintain';
 import type { Store } from '../store';
-import { boundedPageOf } from './bounded_page';
 
 // Maintenance reminders and plans, of the machines the caller sees only: a machine of someone else answers as one
 // without any, so a probe learns nothing.
@@ -40,7 +39,7 @@ export const maintainRoutes: FeatureRoutes = (api) => {
     const primary = carsVisibleTo(store, member.memberId)
       .flatMap((car) => remindersOf(store, [car]).slice(0, 1))
       .sort(newestFirst);
-    return ok(boundedPageOf(primary, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
+    return ok(pageOf(primary, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
   });
 
   api.get('/maintain/page/remind/by/car', { login: true }, ({ member, params, store }) => {
@@ -49,7 +48,7 @@ export const maintainRoutes: FeatureRoutes = (api) => {
       store,
       carsVisibleTo(store, member.memberId).filter((car) => car.carId === carId),
     );
-    return ok(boundedPageOf(own, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
+    return ok(pageOf(own, params).rows.map(({ reminder, car }) => reminderJson(reminder, car)));
   });
 
   api.get('/maintain/list/detail', { login: true }, ({ member, params, store }) => {

@@ -1,7 +1,7 @@
 import type { FeatureRoutes } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
-import { fail, ok, rows } from '../envelope';
+import { fail, ok, pageOf, rows } from '../envelope';
 import type { Params } from '../params';
 import { carsVisibleTo, type CarRecord } from '../seed/fleet';
 import { hasControlCharacter } from '../seed/members';
@@ -21,7 +21,6 @@ import type { Store } from '../store';
 import { filterCars } from './car';
 import { serviceCarJson } from './home';
 import { catalogueModelOf } from './model';
-import { boundedPageOf } from './bounded_page';
 
 // Service booking: the machines offered for it, the service types, the batches a booking makes and their orders,
 // the record lists and the follow-up evaluation. Nothing runs on a timer: an order is brought up to its state
@@ -274,7 +273,7 @@ export const serviceRoutes: FeatureRoutes = (api) => {
   api.get('/car/page/for/select', { login: true }, ({ member, params, store }) => {
     const machines = machinesOfFilter(store, member.memberId, params);
     if (!machines) return fail(400, texts.badParams);
-    return ok(boundedPageOf(machines, params).rows.map((car) => serviceCarJson(car)));
+    return ok(pageOf(machines, params).rows.map((car) => serviceCarJson(car)));
   });
 
   api.post('/service/order/getMaintenanceTypeList', { login: true }, ({ params, store }) => {
@@ -351,7 +350,7 @@ export const serviceRoutes: FeatureRoutes = (api) => {
 function batchPage(store: Store, memberId: number, params: Params, list: keyof typeof recordLists) {
   const batches = filteredBatches(store, memberId, params, list);
   if (!batches) return fail(400, texts.badParams);
-  const page = boundedPageOf(batches, params);
+  const page = pageOf(batches, params);
   return { ...ok(page.rows.map(batchJson)), total: String(page.total) };
 }
 

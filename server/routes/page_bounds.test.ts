@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { maxPageSize, pageOf as envelopePageOf } from '../envelope';
 import { makeParams } from '../params';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
-import { boundedPageOf, maxPageSize } from './bounded_page';
 
 const list = Array.from({ length: 250 }, (_, n) => n);
-const pageOf = (fields: Record<string, string>) => boundedPageOf(list, makeParams(Object.entries(fields)));
+const pageOf = (fields: Record<string, string>) => envelopePageOf(list, makeParams(Object.entries(fields)));
 
 describe('a bounded page', () => {
   it.each<[string, Record<string, string>, number, number]>([
