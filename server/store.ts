@@ -118,6 +118,8 @@ export type Store = {
   coinLedger: CoinLedger;
   /** The points mall's goods and the members' exchange orders, oldest first (routes/coin_mall.ts). */
   coinGoods: CoinGoodsRecord[];
+  /** The same goods by their "id", which a client names. */
+  coinGoodsById: Map<string, CoinGoodsRecord>;
   coinOrders: CoinOrderBook;
   /** The days members signed in and the streak rewards they received (routes/sign_in.ts). */
   signDays: SignDays;
@@ -190,6 +192,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: they start empty here.
     memberCoins: seedMemberCoins(scenario === 'empty'),
     coinGoods,
+    coinGoodsById: new Map(coinGoods.map((goods) => [goods.id, goods])),
     coinOrders,
     // Member 1's exchanges are in his ledger too.
     coinLedger: seedCoinLedger(nowMs, coinOrders.byMember.get(1) ?? []),

@@ -54,7 +54,7 @@ function goodsMatching(store: Store, fuzzy: string | undefined): CoinGoodsRecord
 function goodsOf(store: Store, id: string | undefined): CoinGoodsRecord | undefined {
   const key = id?.trim() ?? '';
   if (key === '' || key.length > coinMallLimits.idLength) return undefined;
-  return store.coinGoods.find((goods) => goods.id === key);
+  return store.coinGoodsById.get(key);
 }
 
 export const coinMallRoutes: FeatureRoutes = (api) => {

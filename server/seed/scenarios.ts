@@ -23,6 +23,7 @@ export const scenarios = {
     store.carAuthorizations.clear();
     store.coinOrders.byMember.clear();
     store.coinLedger.byMember.clear();
+    store.coinGoodsById.clear();
   },
   // A release newer than the app's own, so the version check offers the update.
   newVersion: (store) => {
