@@ -64,6 +64,16 @@ async function openCatalogue(page: Page, t: Texts): Promise<void> {
   );
 }
 
+/** The catalogue's small excavators, whose first page of ten has shown; its rows. */
+async function openSmallExcavators(page: Page, t: Texts): Promise<Locator> {
+  await openCatalogue(page, t);
+  await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '小型挖掘机' }).click();
+  const rows = topPage(page).locator('[data-index]');
+  await expect(rows).toHaveCount(10);
+  return rows;
+}
+
 // The order confirmation locates the user for store pick-up.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } });
 
@@ -86,11 +96,7 @@ test('a sideways swipe on a pane that scrolls on its own changes the tab', async
 
 test('a failed next page is asked for again by the next pull-up, and its footer by a tap', async ({ page }, info) => {
   const t = textsOf(info.project.name);
-  await openCatalogue(page, t);
-  await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
-  await topPage(page).getByRole('button', { name: '小型挖掘机' }).click();
-  const rows = topPage(page).locator('[data-index]');
-  await expect(rows).toHaveCount(10);
+  const rows = await openSmallExcavators(page, t);
 
   await queueFault(page, { path: '/ksMachine/ksMachinePage', kind: 'code', body: { code: 500, msg: '服务繁忙' } });
   const footer = topPage(page).getByRole('button', { name: new RegExp(t.loadFailed) });
@@ -150,11 +156,7 @@ test('a folded header comes back on a drag down at the list top, then the next d
 
 test('a tap while a toast shows reaches the button under it', async ({ page }, info) => {
   const t = textsOf(info.project.name);
-  await openCatalogue(page, t);
-  await topPage(page).getByRole('button', { name: '挖掘机', exact: true }).click();
-  await topPage(page).getByRole('button', { name: '小型挖掘机' }).click();
-  const rows = topPage(page).locator('[data-index]');
-  await expect(rows).toHaveCount(10);
+  const rows = await openSmallExcavators(page, t);
   // A failed next page toasts its failure for two seconds; the back arrow answers the tap meanwhile.
   await queueFault(page, { path: '/ksMachine/ksMachinePage', kind: 'code', body: { code: 500, msg: '服务繁忙' } });
   await rows.last().scrollIntoViewIfNeeded();
