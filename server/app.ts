@@ -115,8 +115,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       if (!isAppPath(request.url)) return;
       const resets = state.resets;
       const fault = state.faults.take(request.method, pathOf(request.url));
-      if (fault && (await applyFault(fault, request, reply))) return reply;
-      // A request held by a delay across a reset belongs to the test before it.
+      if (fault && (await applyFault(fault, request, reply, state.faults))) return reply;
+      // A request held by a delay or a hold across a reset belongs to the test before it.
       if (state.resets !== resets) return;
       // Recorded before the login check, so that refused requests show what they carried too.
       const recorded = recordOf(request);

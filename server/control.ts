@@ -72,7 +72,8 @@ export function registerTestControl(app: FastifyInstance, state: ServerState, ke
   });
 
   app.get('/__requests', guarded, () => ({ requests: state.requests }));
-  app.get('/__faults', guarded, () => ({ queued: state.faults.size }));
+  app.get('/__faults', guarded, () => ({ queued: state.faults.size, held: state.faults.held }));
+  app.post('/__release', guarded, () => ({ released: state.faults.release() }));
 
   // Moves the stand-in's clock without a reset: "advanceMs" on from the current "now" (a running clock keeps
   // running), or a new fixed "now" as for a reset. What falls due by then (an order shipping, a listing's review)

@@ -9,6 +9,8 @@ export type FaultSpec = FaultTarget &
     | { kind: 'empty' }
     | { kind: 'nonJson'; body?: string }
     | { kind: 'delay'; ms: number }
+    /** Waits until the test releases it (or a reset, or a minute), then goes on to its route. */
+    | { kind: 'hold' }
     | { kind: 'code'; body: unknown }
     | { kind: 'hangup' }
   );

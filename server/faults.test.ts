@@ -58,6 +58,26 @@ describe('one-shot faults', () => {
     expect(await (await answer).json()).toEqual(normal);
   });
 
+  it('a hold keeps its request until the test lets it go, and a reset lets it go too', async () => {
+    await standIn.fault({ path, kind: 'hold' });
+    let answered = false;
+    const answer = post().then((response) => {
+      answered = true;
+      return response.json();
+    });
+    await expect.poll(() => standIn.faultsLeft()).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    await standIn.release();
+    expect(await answer).toEqual(normal);
+
+    await standIn.fault({ path, kind: 'hold' });
+    const afterReset = post();
+    await expect.poll(() => standIn.faultsLeft()).toBe(0);
+    await standIn.reset();
+    expect((await afterReset).status).toBe(200);
+  });
+
   it('a 302 may name where it leads, and its default target is a login page', async () => {
     await standIn.fault({ path, kind: 'status', status: 302, location: '/elsewhere' });
     expect((await post()).headers.get('location')).toBe('/elsewhere');

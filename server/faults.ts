@@ -39,9 +39,10 @@ export function parseFault(json: unknown): FaultSpec | string {
       return { ...target, kind: 'nonJson', body: spec.body };
     case 'empty':
     case 'hangup':
+    case 'hold':
       return { ...target, kind: spec.kind };
     default:
-      return 'kind must be one of status, empty, nonJson, delay, code, hangup';
+      return 'kind must be one of status, empty, nonJson, delay, hold, code, hangup';
   }
 }
 
@@ -52,6 +53,9 @@ function appPath(path: string): string {
 
 export class FaultQueue {
   private readonly queued: FaultSpec[] = [];
+  // A held request waits on one of these; a test lets it go when it has done what it does meanwhile, however long
+  // that took (a delay of fixed length lets a slow machine's test act too late).
+  private readonly holding = new Set<() => void>();
 
   push(fault: FaultSpec): number {
     this.queued.push(fault);
@@ -73,15 +77,49 @@ export class FaultQueue {
     return this.queued.length;
   }
 
+  /** How many requests wait on a hold. */
+  get held(): number {
+    return this.holding.size;
+  }
+
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.holding.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, maxDelayMs);
+      this.holding.add(release);
+    });
+  }
+
+  /** Lets every held request go on; answers how many there were. */
+  release(): number {
+    const released = [...this.holding];
+    for (const release of released) release();
+    return released.length;
+  }
+
   clear(): void {
     this.queued.length = 0;
+    this.release();
   }
 }
 
 /** Answers the request as the fault says; returns false when the request should go on to its route. */
-export async function applyFault(fault: FaultSpec, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function applyFault(
+  fault: FaultSpec,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  queue: FaultQueue,
+): Promise<boolean> {
   if (fault.kind === 'delay') {
     await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    return false;
+  }
+  if (fault.kind === 'hold') {
+    await queue.hold();
     return false;
   }
   if (fault.kind === 'hangup') {

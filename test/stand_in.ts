@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject, vi } from 'vitest';
 import type { FaultSpec, RecordedRequest } from '../server/control_types';
 import { controlHeader, controlKeyPath } from '../server/control_types';
 
@@ -30,6 +30,8 @@ export type StandIn = Readonly<{
   requests(): Promise<RecordedRequest[]>;
   /** How many queued faults no request has met yet. */
   faultsLeft(): Promise<number>;
+  /** Waits until a request meets a "hold" fault, then lets every held request go on to its route. */
+  release(): Promise<void>;
   /** The access token the stand-in's simulated QQ login issues for the open id, as the QQ app would hand it over. */
   qqToken(openid: string, appId: string): Promise<string>;
   close(): Promise<void>;
@@ -62,6 +64,10 @@ export function standInClient(origin: string, close: () => Promise<void>): Stand
       .then((answer) => ({ [controlHeader]: answer.key })));
   const control = async <T>(path: string, body: unknown = {}) =>
     postJson<T>(`${origin}${path}`, body, await controlHeaders());
+  const faults = async () => {
+    const response = await fetch(`${origin}/__faults`, { headers: await controlHeaders() });
+    return (await response.json()) as { queued: number; held: number };
+  };
   return {
     baseUrl: `${origin}/original`,
     origin,
@@ -72,9 +78,10 @@ export function standInClient(origin: string, close: () => Promise<void>): Stand
       const response = await fetch(`${origin}/__requests`, { headers: await controlHeaders() });
       return ((await response.json()) as { requests: RecordedRequest[] }).requests;
     },
-    faultsLeft: async () => {
-      const response = await fetch(`${origin}/__faults`, { headers: await controlHeaders() });
-      return ((await response.json()) as { queued: number }).queued;
+    faultsLeft: async () => (await faults()).queued,
+    release: async () => {
+      await vi.waitFor(async () => expect((await faults()).held).toBeGreaterThan(0), { timeout: 10_000 });
+      await control('/__release');
     },
     qqToken: async (openid, appId) => {
       const query = new URLSearchParams({ oauth_consumer_key: appId, openid });
@@ -113,6 +120,7 @@ export function useStandIn(): StandIn {
     session: (mobile) => current().session(mobile),
     requests: () => current().requests(),
     faultsLeft: () => current().faultsLeft(),
+    release: () => current().release(),
     qqToken: (openid, appId) => current().qqToken(openid, appId),
     close: () => current().close(),
   };

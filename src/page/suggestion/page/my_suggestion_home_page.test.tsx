@@ -63,10 +63,11 @@ describe('the coin rewards notice', () => {
   });
 
   it('shows nothing over a page the user moved on to', async () => {
-    await standIn.fault({ kind: 'delay', ms: 300, path: '/KBizAdvice/checkAccept' });
+    await standIn.fault({ kind: 'hold', path: '/KBizAdvice/checkAccept' });
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'My suggestion list' }));
     await opened('Posted by Me');
+    await standIn.release();
     await vi.waitFor(async () =>
       expect((await standIn.requests()).some((r) => r.path.endsWith('/checkAccept'))).toBe(true),
     );
