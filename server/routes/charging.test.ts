@@ -75,14 +75,12 @@ describe('charging reservations', () => {
       token,
     );
     expect(created.code).toBe(200);
-    const saved = await post(
-      paths.create,
-      { serialNo: loader, ...gun, startTime: at(60 * minute), endTime: at(180 * minute) },
-      token,
-    );
+    // Read back against the times sent, not times taken again: a second may have passed in between.
+    const replacement = { ...gun, startTime: at(60 * minute), endTime: at(180 * minute) };
+    const saved = await post(paths.create, { serialNo: loader, ...replacement }, token);
     expect(saved.code).toBe(200);
     const read = await post(paths.query, { serialNo: loader }, token);
-    expect(read.data).toEqual({ ...gun, startTime: at(60 * minute), endTime: at(180 * minute) });
+    expect(read.data).toEqual(replacement);
     expect((await post(paths.remove, { serialNo: loader, ...gun }, token)).code).toBe(200);
     expect((await post(paths.query, { serialNo: loader }, token)).data).toEqual({});
     expect((await post(paths.remove, { serialNo: loader, ...gun }, token)).code).not.toBe(200);
@@ -109,10 +107,11 @@ describe('charging reservations', () => {
     await post(paths.create, { serialNo: loader, ...gun, startTime: at(0), endTime: at(90 * minute) }, token);
     const status = await post(paths.status, { serialNo: loader }, token);
     expect(status.data).toMatchObject({ chargeFlag: 1, connectorId: 'KV-C88', operatorTableId: '2' });
-    const moved = await post(paths.update, { serialNo: loader, endTime: at(150 * minute), ...gun }, token);
+    const newEnd = at(150 * minute);
+    const moved = await post(paths.update, { serialNo: loader, endTime: newEnd, ...gun }, token);
     expect(moved.code).toBe(200);
     const endTime = (await post(paths.status, { serialNo: loader }, token)).data?.endTime as string;
-    expect(endTime.replace(/\D/g, '')).toBe(at(150 * minute));
+    expect(endTime.replace(/\D/g, '')).toBe(newEnd);
   });
 });
 
