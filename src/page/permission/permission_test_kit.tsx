@@ -39,13 +39,10 @@ export async function openPage(page: ReactNode, routeName = 'Page'): Promise<Har
 
 /** Lets requests answer and their results render; a full parallel run can make the stand-in slow to answer. */
 export async function until(assertion: () => void | Promise<void>): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await act(async () => {});
-      await assertion();
-    },
-    { timeout: 5000 },
-  );
+  await vi.waitFor(async () => {
+    await act(async () => {});
+    await assertion();
+  });
 }
 
 export function tap(name: string | RegExp): void {

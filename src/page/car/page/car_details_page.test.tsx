@@ -43,13 +43,10 @@ async function openDetails(machine: { serialNo: string; type: string }): Promise
 
 // The first page of a file also waits for its modules to load.
 const loaded = () =>
-  vi.waitFor(
-    async () => {
-      await act(async () => {});
-      expect(screen.getByText(/^Car Number: KVR/).textContent).toMatch(/\d{9}$/);
-    },
-    { timeout: 5_000 },
-  );
+  vi.waitFor(async () => {
+    await act(async () => {});
+    expect(screen.getByText(/^Car Number: KVR/).textContent).toMatch(/\d{9}$/);
+  });
 
 function useFakeIntervals(): void {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -60,11 +57,12 @@ afterEach(() => vi.useRealTimers());
 describe("the electric page's timers", () => {
   it('start one period after the first load, wake and status once at once, and die with the page', async () => {
     useFakeIntervals();
-    await standIn.fault({ kind: 'delay', ms: 300, path: detailsPath });
+    await standIn.fault({ kind: 'hold', path: detailsPath });
     const page = await openDetails(electric);
     // Nothing ticks before the first load has ended.
     expect(vi.getTimerCount()).toBe(0);
     expect(await count(paths.wake)).toBe(0);
+    await standIn.release();
     await loaded();
     await until(async () => expect(await count(paths.status)).toBe(1));
     expect(await count(paths.wake)).toBe(1);
@@ -87,12 +85,16 @@ describe("the electric page's timers", () => {
 
   it('never start when the page closed during its first load', async () => {
     useFakeIntervals();
-    await standIn.fault({ kind: 'delay', ms: 300, path: detailsPath });
+    await standIn.fault({ kind: 'hold', path: detailsPath });
     const page = await openDetails(electric);
+    // Held at the stand-in, so the page closes while its first load is surely under way.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     act(() => {
       page.navigator().userPop();
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await standIn.release();
+    await until(async () => expect(await count(paths.details)).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     await act(async () => {});
     expect(vi.getTimerCount()).toBe(0);
     expect(await count(paths.wake)).toBe(0);
@@ -171,13 +173,14 @@ describe('the home display switch', () => {
   it('sends a second flip while the first is on its way, and shows what the answer that arrives last wrote', async () => {
     await openDetails(electric);
     await loaded();
-    // Long enough for the second flip to be sent and answered first, however busy the machine.
-    await standIn.fault({ kind: 'delay', ms: 1500, path: '/car/show/sign' });
+    // The first flip is held until the second has been answered.
+    await standIn.fault({ kind: 'hold', path: '/car/show/sign' });
     fireEvent.click(homeSwitch());
-    // The first flip has met the delay before the second is sent.
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     fireEvent.click(homeSwitch());
     expect(homeSwitch()).toHaveTextContent('Home display unable');
+    await until(() => expect(toasts).toEqual(['Set Successful']));
+    await standIn.release();
     await until(() => expect(toasts).toEqual(['Set Successful', 'Set Successful']));
     // The first flip's answer came last.
     expect(homeSwitch()).toHaveTextContent('Home display enabled');

@@ -35,13 +35,14 @@ describe('ChargeNowPage', () => {
     const app = await openPage();
     fireEvent.click(screen.getByRole('button', { name: /End Time/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit' });
-    await kit.standIn.fault({ path: '/request/charge/scheduled/charging/update', kind: 'delay', ms: 300 });
+    await kit.standIn.fault({ path: '/request/charge/scheduled/charging/update', kind: 'hold' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Modify' }));
     // The user leaves while the request is under way.
     act(() => baseOf('Details').backToOrderPage('/'));
     expect(app.stackNames()).toEqual(['/']);
     const reads = await statusReads();
-    await until(() => expect(kit.toasts).toEqual(['修改成功']), 2000);
+    await kit.standIn.release();
+    await until(() => expect(kit.toasts).toEqual(['修改成功']));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await statusReads()).toBe(reads);
   });
@@ -57,17 +58,22 @@ describe('ChargeNowPage', () => {
     vi.mocked(EasyUtil.showLoading).mockRestore();
     vi.mocked(EasyUtil.dismissLoading).mockRestore();
     const app = await openPage();
-    await kit.standIn.fault({ path: '/request/charge/stop/charge', kind: 'delay', ms: 300 });
-    await kit.standIn.fault({ path: '/request/charge/stop/charge', kind: 'delay', ms: 300 });
+    await kit.standIn.fault({ path: '/request/charge/stop/charge', kind: 'hold' });
+    await kit.standIn.fault({ path: '/request/charge/stop/charge', kind: 'hold' });
+    const heldStops = async (count: number) =>
+      until(async () => expect(await kit.standIn.faultsLeft()).toBe(2 - count));
     const stop = screen.getByRole('button', { name: 'Stop Charging' });
     fireEvent.click(stop);
+    await heldStops(1);
     fireEvent.click(await screen.findByLabelText('loading'));
     expect(EasyUtil.isShowing()).toBe('none');
     fireEvent.click(stop);
-    // The first stop's cancellation has reached its ending well before the second's reply.
+    await heldStops(2);
+    // The first stop's cancellation has reached its ending while the second is still held.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(EasyUtil.isShowing()).toBe('loading');
-    await until(() => expect(app.stackNames()).toEqual(['/']), 2000);
+    await kit.standIn.release();
+    await until(() => expect(app.stackNames()).toEqual(['/']));
     expect(EasyUtil.isShowing()).toBe('none');
     expect(kit.toasts).toEqual(['停止充电成功']);
   });

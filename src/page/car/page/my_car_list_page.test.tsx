@@ -91,12 +91,15 @@ describe('the list query', () => {
 describe('overlapping loads', () => {
   it('drops the reply of a search that a quicker second search superseded', async () => {
     await openList();
-    await standIn.fault({ kind: 'delay', ms: 400, path: '/car/page' });
+    await standIn.fault({ kind: 'hold', path: '/car/page' });
     submitSearch('000000042');
-    await until(async () => expect(await listQueries()).toHaveLength(2));
+    // The first search is held at the stand-in before the second is sent.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     submitSearch('000000043');
     await until(() => expect(screen.getAllByRole('article')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await standIn.release();
+    await until(async () => expect(await listQueries()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['000043']);
   });
 });

@@ -29,7 +29,7 @@ async function sent(path: string): Promise<Record<string, string>[]> {
 async function openDetails(serialNo: string): Promise<Harness> {
   const harness = await renderApp(<ProbePage title="opener" />);
   act(() => CarUtil.pushCarDetails(baseOf('opener'), () => {}, serialNo, VehicleType.electricLoaderUltra));
-  await until(() => expect(screen.getByText(`Car Number: ${serialNo}`)).toBeInTheDocument(), 5_000);
+  await until(() => expect(screen.getByText(`Car Number: ${serialNo}`)).toBeInTheDocument());
   return harness;
 }
 
@@ -46,6 +46,12 @@ async function open(page: 'ac' | 'lamps', machine = offLoader): Promise<Harness>
 /** The grid tile (or sheet tile) that shows the text; disabled tiles are not buttons. */
 const tile = (text: string | RegExp) => screen.getByText(text).closest<HTMLElement>('[role="button"],[aria-disabled]')!;
 const isPulsing = (element: HTMLElement) => element.querySelector('[data-animating="true"]') !== null;
+/** The status requests recorded once a poll sent just before the close has reached the stand-in. */
+async function statusCountAfterClose(): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return (await sent(paths.status)).length;
+}
+
 const statusReply = (data?: Record<string, string>) => ({
   kind: 'code' as const,
   path: paths.status,
@@ -55,56 +61,55 @@ const statusReply = (data?: Record<string, string>) => ({
 describe('the remote-control grid', () => {
   it('powers the loader on, marks the tile until the command ends, and follows the next replies', async () => {
     await openDetails(offLoader.serialNo);
-    await until(async () => expect((await sent(paths.status)).length).toBeGreaterThan(0), 3_000);
+    await until(async () => expect((await sent(paths.status)).length).toBeGreaterThan(0));
     // Not powered: start is dimmed and takes no taps.
     expect(tile('Start')).toHaveAttribute('aria-disabled');
-    await standIn.fault({ kind: 'delay', ms: 400, path: paths.power });
+    await standIn.fault({ kind: 'hold', path: paths.power });
     fireEvent.click(tile('Power On'));
     await until(() => expect(isPulsing(tile('Power On'))).toBe(true));
     expect(tile('Power On')).toHaveAttribute('aria-disabled');
+    await standIn.release();
     await until(() => expect(isPulsing(tile('Power On'))).toBe(false));
     expect(await sent(paths.power)).toEqual([{ carId: offLoader.carId, content: '1' }]);
     // The machine answers a second or two later; only then does the tile change.
-    await until(() => expect(screen.getByText('Powered On')).toBeInTheDocument(), 4_000);
+    await until(() => expect(screen.getByText('Powered On')).toBeInTheDocument());
 
     fireEvent.click(tile('Start'));
     const dialog = await screen.findByRole('dialog', { name: 'Are you sure to remotely start the preheating car' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await until(async () => expect(await sent(paths.start)).toEqual([{ carId: offLoader.carId, content: '0' }]));
-    await until(() => expect(screen.getByText('Started')).toBeInTheDocument(), 4_000);
+    await until(() => expect(screen.getByText('Started')).toBeInTheDocument());
     // Started: power is dimmed and disabled.
     expect(tile('Powered On')).toHaveAttribute('aria-disabled');
     expect(toasts).toEqual([]);
-  }, 15_000);
+  }, 30_000);
 
   it.each([
     ['power', 'Powered On', paths.power, 1],
     ['start', 'Start', paths.start, 0],
-  ])(
-    'makes the %s tile usable again after a failed command, toasting only power',
-    async (_c, label, path, n) => {
-      await openDetails(offLoader.serialNo);
-      // Powered, so that start is usable too; the poll's next replies say so as well.
-      for (let i = 0; i < 8; i += 1) await standIn.fault(statusReply({ X7440: '1' }));
-      await until(() => expect(screen.getByText('Powered On')).toBeInTheDocument(), 3_000);
-      const send = async () => {
-        fireEvent.click(tile(label));
-        if (label !== 'Start') return;
-        const dialog = await screen.findByRole('dialog');
-        fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-      };
-      await standIn.fault({ kind: 'hangup', path });
-      await send();
-      await until(() => expect(toasts).toHaveLength(n));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(isPulsing(tile(label))).toBe(false);
-      // The next tap goes out: the failed command left no mark behind.
-      await send();
-      await until(async () => expect(await sent(path)).toHaveLength(1));
+  ])('makes the %s tile usable again after a failed command, toasting only power', async (_c, label, path, n) => {
+    await openDetails(offLoader.serialNo);
+    // Powered, so that start is usable too; the poll's next replies say so as well.
+    for (let i = 0; i < 8; i += 1) await standIn.fault(statusReply({ X7440: '1' }));
+    await until(() => expect(screen.getByText('Powered On')).toBeInTheDocument());
+    const send = async () => {
+      fireEvent.click(tile(label));
+      if (label !== 'Start') return;
+      const dialog = await screen.findByRole('dialog');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    };
+    await standIn.fault({ kind: 'hangup', path });
+    await send();
+    // Ended: power has toasted its failure, and the mark (start's is set at the Confirm tap) has gone.
+    await until(() => {
       expect(toasts).toHaveLength(n);
-    },
-    10_000,
-  );
+      expect(isPulsing(tile(label))).toBe(false);
+    });
+    // The next tap goes out: the failed command left no mark behind.
+    await send();
+    await until(async () => expect(await sent(path)).toHaveLength(1));
+    expect(toasts).toHaveLength(n);
+  });
 
   it('opens the live charging page while a charge runs, the charging sheet otherwise', async () => {
     const charging = await openDetails(chargingLoader.serialNo);
@@ -168,15 +173,17 @@ describe('the air-conditioner page', () => {
     early.unmount();
 
     const page = await open('ac');
-    await until(async () => expect((await sent(paths.status)).length).toBeGreaterThanOrEqual(3), 3_000);
+    await until(async () => expect((await sent(paths.status)).length).toBeGreaterThanOrEqual(3));
     // A reply still on its way when the page closes lands on nothing.
-    await standIn.fault({ kind: 'delay', ms: 600, path: paths.status });
+    await standIn.fault({ kind: 'hold', path: paths.status });
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     act(() => void page.navigator().userPop());
-    const count = (await sent(paths.status)).length;
+    await standIn.release();
+    const count = await statusCountAfterClose();
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect((await sent(paths.status)).length).toBe(count);
     expect(toasts).toEqual([]);
-  }, 10_000);
+  });
 });
 
 describe('the lamp sheet', () => {
@@ -193,10 +200,10 @@ describe('the lamp sheet', () => {
 
   it('stops its poll when the sheet closes', async () => {
     const sheet = await open('lamps');
-    await until(async () => expect((await sent(paths.status)).length).toBeGreaterThanOrEqual(2), 3_000);
+    await until(async () => expect((await sent(paths.status)).length).toBeGreaterThanOrEqual(2));
     act(() => void sheet.navigator().userPop());
-    const count = (await sent(paths.status)).length;
+    const count = await statusCountAfterClose();
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect((await sent(paths.status)).length).toBe(count);
-  }, 8_000);
+  });
 });

@@ -74,11 +74,12 @@ describe('production statistics', () => {
     await renderApp(<ProductionStatisticsPage carId="car00004" />);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].body).toMatchObject({ carId: 'car00004', type: '3' });
+    // Taken before the reply lands, as the tooltip's timer starts when it does.
+    const shownAt = Date.now();
     await answer(() => calls[0].resolve(production([0, 0, '4', 2])));
     expect(screen.getByText('6')).toBeTruthy();
     expect(screen.getAllByTestId('chart')[0].textContent).toBe('1.5,1.5,1.5,1.5 | 0,0,4,2');
     // The truck chart has no counts above 0: only the bucket chart's tooltip opens.
-    const shownAt = Date.now();
     expect(shownTips).toEqual([]);
     await until(() => expect(shownTips).toEqual([[1, 2]]));
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700);

@@ -46,12 +46,13 @@ describe('loading', () => {
   it('sends the six requests one after another and redraws once, after the last', async () => {
     // A slow first answer: were the steps not in sequence, the second would arrive before it.
     await standIn.fault({ path: steps[0], kind: 'delay', ms: 200 });
-    await standIn.fault({ path: steps[5], kind: 'delay', ms: 300 });
+    await standIn.fault({ path: steps[5], kind: 'hold' });
     await openCard();
     await waitFor(async () => expect(await sentPaths()).toEqual(steps.slice(0, 5)));
     // Counts, machine and condition have answered, but nothing shows before the last step.
     expect(total()).toHaveTextContent(/^My Car0$/);
     expect(screen.getByText('Bind Car')).toBeInTheDocument();
+    await standIn.release();
     await waitFor(() => expect(total()).toHaveTextContent('400'));
     expect(await sentPaths()).toEqual(steps);
     expect(screen.getByText("Today's conditions")).toBeInTheDocument();
@@ -103,15 +104,18 @@ describe('loading', () => {
 
   it('takes only the newest load: a late answer of an older load changes nothing', async () => {
     // The first load's counts answer late and real; the second load's at once, with 7 machines.
-    await standIn.fault({ path: steps[0], kind: 'delay', ms: 300 });
+    await standIn.fault({ path: steps[0], kind: 'hold' });
     const newer = { totalNum: '7', workNum: '1', maintainNum: '0', alarmNum: '0' };
     await standIn.fault({ path: steps[0], kind: 'code', body: { code: 200, msg: '', data: newer } });
     await openCard();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await handle!.getData();
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The first load's counts are held at the stand-in when the second load starts.
+    await waitFor(async () => expect(await standIn.faultsLeft()).toBe(1));
+    await act(() => handle!.getData());
+    expect(total()).toHaveTextContent(/^My Car7$/);
+    await standIn.release();
+    await waitFor(async () => expect(await sentPaths()).toContain(steps[0]));
+    // Time for the older load's remaining steps, were it to go on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(total()).toHaveTextContent(/^My Car7$/);
     expect(toasts).toEqual([]);
   });

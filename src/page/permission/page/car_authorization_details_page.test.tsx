@@ -117,7 +117,7 @@ describe('manage mode', () => {
     tap(/^Authorized 2/);
     fireEvent.click(screen.getByRole('checkbox', { name: '老王' }));
     tap('Delete');
-    const dialog = await screen.findByRole('dialog', { name: 'Confirm deleting this 1 driver?' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm deleting this 1 driver?' });
     fireEvent.click(dialog.querySelectorAll('button')[0]);
     await until(() => expect(harness.stackNames()).toEqual(['/']));
     expect(toasts).toEqual(['Delete Successful']);
@@ -130,7 +130,7 @@ describe('the add-driver dialog', () => {
   it('asks for an 11-digit number and sends nothing for ten', async () => {
     await openPage(<CarAuthorizationDetailsPage authorizationModel={machine([])} />);
     tap('Add Driver');
-    await screen.findByRole('dialog', { name: 'Add Driver' }, { timeout: 5000 });
+    await screen.findByRole('dialog', { name: 'Add Driver' });
     type('Please input the driver name', '小张');
     type('Please input the driver mobile phone', '1390000000');
     tap('Complete');
@@ -145,7 +145,7 @@ describe('the add-driver dialog', () => {
       <CarAuthorizationDetailsPage authorizationModel={{ ...model, carId: 'car00001' }} />,
     );
     tap('Add Driver');
-    await screen.findByRole('dialog', { name: 'Add Driver' }, { timeout: 5000 });
+    await screen.findByRole('dialog', { name: 'Add Driver' });
     type('Please input the driver name', '小张');
     type('Please input the driver mobile phone', '13700000009');
     tap('Complete');

@@ -60,11 +60,14 @@ describe('the number check', () => {
 
   it('a late reply for an earlier number never lands in the list', async () => {
     await openPage(<CarAuthorizationPage />);
-    await standIn.fault({ path: '/car/page/unAuth/car', kind: 'delay', ms: 400 });
+    await standIn.fault({ path: '/car/page/unAuth/car', kind: 'hold' });
     type(mobileHint, driverPhone);
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     // The number changes while its machines are on their way.
     type(mobileHint, '1390000000');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await standIn.release();
+    await until(async () => expect(await requestsTo(standIn, '/car/page/unAuth/car')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await until(() => expect(screen.getByText('Please input driver mobile phone first')).toBeVisible());
     expect(carTicks()).toEqual([]);
     expect(toasts).toEqual([]);
@@ -112,11 +115,7 @@ describe('authorising', () => {
     await standIn.fault({ path: '/car/auth', kind: 'delay', ms: 200 });
     tap('Complete');
     tap('Complete');
-    const dialog = await screen.findByRole(
-      'dialog',
-      { name: 'Add driver successful, Manual management switch' },
-      { timeout: 5000 },
-    );
+    const dialog = await screen.findByRole('dialog', { name: 'Add driver successful, Manual management switch' });
     const sent = await requestsTo(standIn, '/car/auth');
     expect(sent).toHaveLength(1);
     const { carIdList, ...rest } = fieldsOf(sent[0]);

@@ -107,7 +107,7 @@ describe('the result dialogs', () => {
     type(nameHint, '别人');
     type(mobileHint, driverPhone);
     tap('Complete');
-    const dialog = await screen.findByRole('dialog', { name: 'Car Transfer Failed' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Car Transfer Failed' });
     expect(dialog).toHaveTextContent("Please verify recipient's information");
     expect(toasts).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Modify' }));
@@ -125,7 +125,7 @@ describe('the result dialogs', () => {
     type(nameHint, driverRegisteredName);
     type(mobileHint, driverPhone);
     tap('Complete');
-    await screen.findByRole('dialog', { name: 'Car transfer successful' }, { timeout: 5000 });
+    await screen.findByRole('dialog', { name: 'Car transfer successful' });
     tap(ServiceHotline.display);
     await until(() => expect(launched).toEqual([`tel:${ServiceHotline.digits}`]));
     DeviceUtil.setPlatformForTests(undefined);
@@ -142,7 +142,7 @@ describe('the result dialogs', () => {
     type(nameHint, '别人');
     type(mobileHint, driverPhone);
     tap('Complete');
-    await screen.findByRole('dialog', { name: 'Car Transfer Failed' }, { timeout: 5000 });
+    await screen.findByRole('dialog', { name: 'Car Transfer Failed' });
     tap('Homepage');
     await until(() => expect(harness.stackNames()).toEqual(['/']));
   });
