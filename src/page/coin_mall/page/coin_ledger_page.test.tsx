@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ProbePage, baseOf, renderApp, settle } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { setUpPageTests } from '../../../../test/page_test_kit';
@@ -25,12 +25,12 @@ const ledgerTypes = async () =>
 describe('the coin ledger', () => {
   it('shows the coins, both totals in the tab titles and each side in its tab', async () => {
     await openLedger();
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Earned (1510)' })).toBeTruthy());
+    await screen.findByRole('tab', { name: 'Earned (1510)' });
     expect(screen.getByRole('tab', { name: 'Spent (230)' })).toBeTruthy();
     expect(screen.getByText('1280')).toBeTruthy();
     expect(screen.getAllByText('每日签到')).toHaveLength(4);
     fireEvent.click(screen.getByRole('tab', { name: 'Spent (230)' }));
-    await vi.waitFor(() => expect(screen.getByText('兑换商品：金币商城钥匙扣')).toBeTruthy());
+    await screen.findByText('兑换商品：金币商城钥匙扣');
     expect(await ledgerTypes()).toEqual(['1', '2']);
   });
 
@@ -42,7 +42,7 @@ describe('the coin ledger', () => {
       body: { code: 200, data: { obtain: 7 } },
     });
     await openLedger();
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Spent ()' })).toBeTruthy());
+    await screen.findByRole('tab', { name: 'Spent ()' });
     expect(screen.getByRole('tab', { name: 'Earned (7)' })).toBeTruthy();
     expect(screen.getByText('- -')).toBeTruthy();
   });

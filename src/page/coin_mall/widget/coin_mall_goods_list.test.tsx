@@ -67,12 +67,18 @@ describe('CoinMallGoodsList', () => {
 
   it('clears the grid at once on a new search and drops the late reply of the one before', async () => {
     const ref = await openList(CoinMallListType.search);
-    await standIn.fault({ path: goodsPath, kind: 'delay', ms: 300 });
+    await standIn.fault({ path: goodsPath, kind: 'hold' });
     act(() => ref.current!.search('模型'));
+    // The older search's request is held before the newer one goes.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     act(() => ref.current!.search('杯'));
     expect(tiles()).toBe(0);
     await until(() => expect(screen.getByText('金币商城保温杯')).toBeInTheDocument());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await standIn.release();
+    // Both recorded (the older one, given up by the list, without its fields).
+    await until(async () => expect(await sentForms()).toHaveLength(2));
+    // The older reply is on its way: give it the time to arrive before checking that it changed nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('挖掘机合金模型')).toBeNull();
     expect(tiles()).toBe(1);
 

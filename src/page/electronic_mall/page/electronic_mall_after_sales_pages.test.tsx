@@ -243,7 +243,7 @@ describe('the request form', () => {
   }
 
   it('waits under the overlay for a slow upload and sends the photos in grid order', async () => {
-    await standIn.fault({ path: '/file/FileUpload', kind: 'delay', ms: 600 });
+    await standIn.fault({ path: '/file/FileUpload', kind: 'hold' });
     const paths = storedPaths();
     const showLoading = vi.spyOn(EasyUtil, 'showLoading');
     await openForm(ElectronicMallAfterSalesType.returnRefund);
@@ -252,6 +252,8 @@ describe('the request form', () => {
     type('Please input', '尺寸不对');
     submit();
     await until(() => expect(showLoading).toHaveBeenCalled());
+    await until(() => expect([...paths.keys()]).toEqual(['second.png']));
+    await standIn.release();
     await screen.findByText('Submitted!');
     const uploads = await requestsTo(standIn, '/file/FileUpload');
     expect(uploads.map((upload) => fieldsOf(upload))).toEqual([
@@ -264,13 +266,15 @@ describe('the request form', () => {
   });
 
   it('leaves out a photo removed before its slow upload answered', async () => {
-    await standIn.fault({ path: '/file/FileUpload', kind: 'delay', ms: 400 });
+    await standIn.fault({ path: '/file/FileUpload', kind: 'hold' });
     const paths = storedPaths();
     await openForm(ElectronicMallAfterSalesType.exchangeGoods);
     await addPhoto('removed.png');
     fireEvent.click(screen.getByRole('button', { name: 'Delete removed.png' }));
     await addPhoto('kept.png');
     type('Please input', '尺寸不对');
+    await until(() => expect([...paths.keys()]).toEqual(['kept.png']));
+    await standIn.release();
     // Both answered: the late one found its photo gone.
     await until(() => expect(paths.size).toBe(2));
     submit();

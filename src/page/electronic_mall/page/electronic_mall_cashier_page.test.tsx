@@ -113,10 +113,17 @@ describe('the cashier', () => {
 
   it('shows and opens nothing when left while the payment is being created', async () => {
     const harness = await openCashier();
-    await standIn.fault({ kind: 'delay', path: '/alipay/trade/create', ms: 200 });
+    await standIn.fault({ kind: 'hold', path: '/alipay/trade/create' });
     tap('Pay Now');
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     act(() => void harness.navigator().userPop());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => expect(harness.stackNames()).toHaveLength(1));
+    await standIn.release();
+    await until(async () =>
+      expect((await standIn.requests()).some((request) => request.path === '/original/alipay/trade/create')).toBe(true),
+    );
+    // Recorded, the reply is on its way: give it the time to arrive before checking that nothing came of it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await settled();
     expect(harness.stackNames()).toHaveLength(1);
     expect(toasts).toEqual([]);

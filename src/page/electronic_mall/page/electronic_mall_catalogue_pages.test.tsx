@@ -12,7 +12,7 @@ const { standIn, toasts } = setUpPageTests();
 // The pages below the tabs load on first use; fetched ahead, a busy machine's first import stays out of the waits.
 beforeAll(async () => {
   await Promise.all(Object.values(loaders).flatMap((loader) => ('preload' in loader ? [loader.preload()] : [])));
-});
+}, 60_000);
 
 afterEach(async () => {
   await UserInformation.saveUserInformation({ token: '' });

@@ -28,7 +28,7 @@ describe('the goods lists', () => {
 
     fireEvent.click(lines(container)[0].querySelector('button')!);
     // The details' code arrives on first use.
-    expect(await screen.findByText('Specifications', {}, { timeout: 5_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Specifications')).toBeInTheDocument();
     expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', firstId]]);
   });
 
@@ -83,10 +83,7 @@ describe('a goods tile', () => {
     expect(screen.getByText('¥ 20.00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /滤芯/ }));
     expect(field).not.toHaveFocus();
-    await until(
-      async () => expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', '42']]),
-      5_000,
-    );
+    await until(async () => expect((await sent('/original/ksDiscount/selectDiscountItem'))[0]).toEqual([['id', '42']]));
     await until(() => expect(toasts).toEqual(['商品不存在']));
   });
 });

@@ -86,8 +86,10 @@ describe('loading', () => {
     await standIn.fault({ path: '/ksDiscount/selectDiscountList', kind: 'code', body: none });
     const post = vi.spyOn(HttpClient, 'postDataWithFormData');
     await renderApp(<ElectronicMallHomePage />);
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
-    await settle();
+    // All three answered: the empty replies have had their say.
+    await waitFor(() =>
+      expect(post.mock.settledResults.filter((result) => result.type !== 'incomplete')).toHaveLength(3),
+    );
     await settle();
     expect(screen.getByText('Machines')).toBeInTheDocument();
     expect(screen.queryByText('Flash Sale')).toBeNull();
@@ -111,7 +113,7 @@ describe('the login events', () => {
     await settle();
     await settle();
     expect(orderCard() !== null).toBe(isShown);
-    expect((await orderRequests()).length - before).toBe(more);
+    await waitFor(async () => expect((await orderRequests()).length - before).toBe(more));
   });
 
   it('shows the card after a login without a pull', async () => {
@@ -155,7 +157,7 @@ describe('banner taps', () => {
     } else {
       await waitFor(() => expect(harness.stackNames()).toEqual(['/', 'Widget']));
       // The pages open lazily: their code arrives on first use.
-      expect(await screen.findAllByText(expected, {}, { timeout: 5_000 })).not.toHaveLength(0);
+      expect(await screen.findAllByText(expected)).not.toHaveLength(0);
     }
   });
 });

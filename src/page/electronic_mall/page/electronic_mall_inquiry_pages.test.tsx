@@ -191,9 +191,10 @@ describe('the machine inquiry', () => {
   });
 
   it('shows "--" until the line is named, then keeps the model for the same line and drops it for another', async () => {
-    await standIn.fault({ path: '/noLogin/findKSysProductLinePopListDt', kind: 'delay', ms: 150 });
+    await standIn.fault({ path: '/noLogin/findKSysProductLinePopListDt', kind: 'hold' });
     await open('car');
     expect(lineValue('Product Line')).toBe('--');
+    await standIn.release();
     await until(() => expect(lineValue('Product Line')).toBe('电动装载机'));
     tap('Product Line--'.replace('--', '电动装载机'));
     fireEvent.click(await screen.findByRole('button', { name: '电动装载机' }));
@@ -236,16 +237,21 @@ describe('the machine inquiry', () => {
     const sheet = await screen.findByRole('heading', { name: 'Select a Model' });
     await screen.findByRole('button', { name: 'DL936E' });
     // The older keyword answers last and is dropped.
-    await standIn.fault({ path: modelPath, kind: 'delay', ms: 200 });
+    await standIn.fault({ path: modelPath, kind: 'hold' });
     type('Input the model keywords', '9');
     fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });
-    // The next answer is meant for the newer keyword: the older one must have met the delay first.
+    // The next answer is meant for the newer keyword: the older one must have met the hold first.
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     await standIn.fault({ path: modelPath, kind: 'code', body: { code: 200, rows: [row('B', 'DL966E')] } });
     type('Input the model keywords', '96');
     fireEvent.keyDown(field('Input the model keywords'), { key: 'Enter' });
     await until(() => expect(screen.getByRole('button', { name: 'DL966E' })).toBeInTheDocument());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await standIn.release();
+    await until(async () =>
+      expect((await standIn.requests()).map((request) => request.path)).toContain(`/original${modelPath}`),
+    );
+    // The older reply is on its way: give it the time to arrive before checking that it changed nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByRole('button', { name: 'DL936E' })).toBeNull();
     expect(sheet).toBeInTheDocument();
     const keywords = posted.filter(([url]) => url === HttpApis.getElectronicMallModelList).map(([, f]) => f);

@@ -3,9 +3,13 @@ import type { RecordedRequest } from '../../../../test/stand_in';
 import { baseOf, ProbePage, renderApp, settle } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { memberPhone, requestsTo, setUpLoginTests, until } from '@/page/login/login_test_kit';
+import { ElectronicMallOrderDetailsPageLoader } from '../util/electronic_mall_pages';
 import { ElectronicMallAfterSalesPage, ElectronicMallOrderListPage } from './electronic_mall_order_list_page';
 
 const { standIn, toasts } = setUpLoginTests();
+
+// The details open on first use; fetched ahead, a busy machine's first import stays out of the test that opens them.
+beforeAll(() => ElectronicMallOrderDetailsPageLoader.preload(), 60_000);
 
 const listPath = '/ksPayOrder/selectOrder';
 

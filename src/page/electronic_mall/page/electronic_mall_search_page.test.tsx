@@ -88,11 +88,19 @@ describe('failures and order', () => {
   // Regression: a slow reply to an older text replaced the newer results.
   it('drops the reply of a search that a later one superseded', async () => {
     await openSearch();
-    await standIn.fault({ kind: 'delay', path: searchPath, ms: 300 });
+    await standIn.fault({ kind: 'hold', path: searchPath });
     search('KE-220');
+    // The older text's request is held before the newer one goes.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     search('机油滤芯');
     await until(() => expect(sectionTitles()).toEqual(['Parts']));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await standIn.release();
+    await until(async () => {
+      const sent = (await standIn.requests()).filter((request) => request.path === `/original${searchPath}`);
+      expect(sent.map((request) => request.entries)).toContainEqual([['goodsName', 'KE-220']]);
+    });
+    // The older reply is on its way: give it the time to arrive before checking that it changed nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sectionTitles()).toEqual(['Parts']);
   });
 });

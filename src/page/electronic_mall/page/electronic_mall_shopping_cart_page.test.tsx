@@ -86,14 +86,17 @@ describe('selection and preview', () => {
 
   it('shows the newest selection’s preview when an older reply arrives late', async () => {
     await openCart();
-    await standIn.fault({ kind: 'delay', path: '/ksPayOrder/buy', ms: 400 });
+    await standIn.fault({ kind: 'hold', path: '/ksPayOrder/buy' });
     select(oilFilter);
-    await until(async () => expect(await sent('/ksPayOrder/buy')).toHaveLength(0));
+    // The older selection's request is held before the newer one goes.
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     select(cushion);
     const both = await settledPrice('3002,2;5002,1');
     await until(() => expect(total()).toBe(both));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await standIn.release();
     await until(async () => expect(await sent('/ksPayOrder/buy')).toHaveLength(3));
+    // The older reply is on its way: give it the time to arrive before checking that it changed nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(total()).toBe(both);
   });
 

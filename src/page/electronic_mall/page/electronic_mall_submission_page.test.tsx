@@ -133,14 +133,22 @@ describe('the settlement', () => {
     await addDefaultAddress();
     await open();
     await settled('405.20');
-    await standIn.fault({ kind: 'delay', path: buyPath, ms: 800 });
+    await standIn.fault({ kind: 'hold', path: buyPath });
     step(firstTitle, 'Increase');
     tap('Submit Order');
     await until(() => expect(toasts).toEqual(['The checkout total is not available']));
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     step(firstTitle, 'Increase');
     await settled('637.40');
-    // The delayed reply for three pieces lands after the one for four, and changes nothing.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    // The held reply for three pieces lands after the one for four, and changes nothing.
+    await standIn.release();
+    await until(async () =>
+      expect(await sent(buyPath)).toContainEqual([
+        ['discountPartsList', '3001,3;3003,1'],
+        ['deliveryMethod', '1'],
+      ]),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await settle();
     expect(countOf(firstTitle)).toBe('4');
     expect(rowValue('Total')).toBe('¥ 637.40');

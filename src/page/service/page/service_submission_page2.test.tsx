@@ -42,7 +42,7 @@ const tap = (name: string, scope: Pick<typeof screen, 'getByRole'> = screen) =>
 /** Opens the card's type picker and taps the server's first type; answers that type. */
 async function pickFirstType(card: HTMLElement, hint: string): Promise<string> {
   tap(hint, within(card));
-  const [first] = await screen.findAllByRole('button', { pressed: false }, { timeout: 2000 });
+  const [first] = await screen.findAllByRole('button', { pressed: false });
   const text = first.textContent ?? '';
   fireEvent.click(first);
   await settle();
@@ -167,12 +167,13 @@ describe('the booking form', () => {
     await openForm(ServiceType.maintenance, await memberCars(1));
     await pickFirstType(cards()[0], 'Select maintenance type');
     type('Please input contact', '小王');
-    await standIn.fault({ path: '/service/order/createBatch', kind: 'delay', ms: 300 });
+    await standIn.fault({ path: '/service/order/createBatch', kind: 'hold' });
     tap('Submit');
     tap('Submit');
     await until(() => expect(EasyUtil.isShowing()).toBe('stickyLoading'));
     fireEvent.click(document.querySelector('.adm-toast-mask')!);
     expect(EasyUtil.isShowing()).toBe('stickyLoading');
+    await standIn.release();
     await until(() => expect(screen.getByRole('button', { name: 'View Order' })).toBeInTheDocument());
     expect(await batchRequests()).toHaveLength(1);
   });
