@@ -248,19 +248,23 @@ describe.each(harnesses)('over the $name transport', (harness) => {
 
     it('fails with the time-out text when the answer is later than the receive time-out', async () => {
       HttpClient.configure({ receiveTimeoutMs: 100 });
-      await standIn.fault({ path: '/probe', kind: 'delay', ms: 2000 });
+      await standIn.fault({ path: '/probe', kind: 'hold' });
       const failure = await failureOf(HttpClient.postDataWithFormData(url('/probe'), never));
       expect(failure.message).toBe(texts.zh.server_timeout);
+      await standIn.release();
     });
 
     it('fails with a cancelled HttpFailure when the token is cancelled in flight or before', async () => {
-      await standIn.fault({ path: '/probe', kind: 'delay', ms: 2000 });
+      await standIn.fault({ path: '/probe', kind: 'hold' });
       const controller = new AbortController();
       const request = HttpClient.getData(url('/probe'), controller.signal);
-      setTimeout(() => controller.abort(), 50);
+      // Cancelled once the request is with the server, which holds it.
+      await vi.waitFor(async () => expect(await standIn.faultsLeft()).toBe(0));
+      controller.abort();
       const failure = await failureOf(request);
       expect(failure).toMatchObject({ kind: 'cancelled' });
       expect(isCancelled(failure)).toBe(true);
+      await standIn.release();
 
       expect(isCancelled(await failureOf(HttpClient.postDataWithJSON(url('/probe'), controller.signal, [])))).toBe(
         true,

@@ -195,7 +195,9 @@ describe('pay', () => {
 
   it('a payment the stand-in gateway refuses (already paid) answers "fail"', async () => {
     const onPay = listenPay();
+    // The first settles with the gateway before the second asks: their requests would otherwise race.
     await WeChatUtil.pay({ ...payParameters, prepayid: 'prepay-twice' });
+    await simulatedWeChat.settled();
     await WeChatUtil.pay({ ...payParameters, prepayid: 'prepay-twice' });
     await simulatedWeChat.settled();
     expect(onPay.mock.calls).toEqual([['success'], ['fail']]);

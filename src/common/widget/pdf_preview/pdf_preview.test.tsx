@@ -70,7 +70,7 @@ describe('PdfPreview', () => {
     const token = await standIn.session();
     const app = await openManual({ Authorization: token });
     expect(screen.getByText('Manual')).toBeInTheDocument();
-    expect(await screen.findAllByRole('img', {}, { timeout: 5000 })).toHaveLength(2);
+    expect(await screen.findAllByRole('img')).toHaveLength(2);
     expect((await manualRequests()).map((request) => request.headers.authorization)).toEqual([token]);
     await userEvent.click(screen.getByRole('button', { name: /^(Back|返回)$/ }));
     expect(app.stackNames()).toEqual(['/']);
@@ -78,24 +78,21 @@ describe('PdfPreview', () => {
 
   it.skipIf(!napiCanvas)('draws the first page of the document', async () => {
     await openManual({ Authorization: await standIn.session() });
-    const [first] = await screen.findAllByRole('img', {}, { timeout: 5000 });
-    await waitFor(
-      () => {
-        const canvas = drawn.get(first as HTMLCanvasElement);
-        const context = canvas?.getContext('2d') as CanvasRenderingContext2D | undefined;
-        // The yellow band across the top of page one.
-        const scale = (first as HTMLCanvasElement).width / 595;
-        const [red, green, blue] = context!.getImageData(300 * scale, 100 * scale, 1, 1).data;
-        expect([red, green, blue]).toEqual([250, 194, 10]);
-      },
-      { timeout: 5000 },
-    );
+    const [first] = await screen.findAllByRole('img');
+    await waitFor(() => {
+      const canvas = drawn.get(first as HTMLCanvasElement);
+      const context = canvas?.getContext('2d') as CanvasRenderingContext2D | undefined;
+      // The yellow band across the top of page one.
+      const scale = (first as HTMLCanvasElement).width / 595;
+      const [red, green, blue] = context!.getImageData(300 * scale, 100 * scale, 1, 1).data;
+      expect([red, green, blue]).toEqual([250, 194, 10]);
+    });
   });
 
   it('keeps the token from a document of another origin, which then refuses it', async () => {
     HttpApis.useBaseApiUrl('http://127.0.0.1:1/original');
     await openManual({ Authorization: await standIn.session() });
-    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Load Failed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Load Failed');
     expect((await manualRequests()).map((request) => request.headers.authorization ?? '')).toEqual(['']);
   });
 });
@@ -115,7 +112,7 @@ describe('PdfPreview on the device', () => {
   it('fetches the manual through the native layer, with the token, and hands the bytes to the viewer', async () => {
     const token = await standIn.session();
     await openManual({ Authorization: token });
-    expect(await screen.findAllByRole('img', {}, { timeout: 5000 })).toHaveLength(2);
+    expect(await screen.findAllByRole('img')).toHaveLength(2);
     expect(androidHttp.calls).toEqual([
       expect.objectContaining({
         url: `${standIn.baseUrl}/viewer/manual.pdf`,
@@ -140,7 +137,7 @@ describe('PdfPreview on the device', () => {
   ] as const)('shows "Load Failed" when %s', async (_case, arrange) => {
     const { headers, url } = (await arrange()) as { headers?: Record<string, string>; url?: string };
     await openManual(headers, url);
-    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Load Failed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Load Failed');
     expect(androidHttp.calls).toHaveLength(1);
   });
 });

@@ -42,15 +42,12 @@ const frameOf = () => document.querySelector('iframe')!;
 /** Waits until the frame shows the page with this title, and answers that page's document. */
 async function pageShown(title: string): Promise<Document> {
   let shown: Document | undefined;
-  await waitFor(
-    () => {
-      const document = frameOf()?.contentDocument;
-      expect(document?.title).toBe(title);
-      expect(document?.readyState).toBe('complete');
-      shown = document!;
-    },
-    { timeout: 3000 },
-  );
+  await waitFor(() => {
+    const document = frameOf()?.contentDocument;
+    expect(document?.title).toBe(title);
+    expect(document?.readyState).toBe('complete');
+    shown = document!;
+  });
   // The frame's load handler runs right after the document completes.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return shown!;

@@ -103,14 +103,17 @@ describe('the questionnaire list', () => {
 
   it('leaves only the newest machine check to act: two taps push the machine choice once', async () => {
     const harness = await openList();
-    await standIn.fault({ kind: 'delay', ms: 300, path: '/car/page/own/car' });
+    // The first check is held until the second has pushed the machine choice.
+    await standIn.fault({ kind: 'hold', path: '/car/page/own/car' });
     fireEvent.click(card('售后服务质量回访'));
-    await wait(50);
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     fireEvent.click(card('售后服务质量回访'));
-    await screen.findByText('Choose the Machine for the Survey', {}, { timeout: 5000 });
-    await wait(500);
+    await screen.findByText('Choose the Machine for the Survey');
+    await standIn.release();
     // Both checks went out; the machine choice's own list asks with "fuzzy".
-    expect((await requestsTo('/car/page/own/car')).filter((query) => !query.includes('fuzzy'))).toHaveLength(2);
+    const checks = async () => (await requestsTo('/car/page/own/car')).filter((query) => !query.includes('fuzzy'));
+    await until(async () => expect(await checks()).toHaveLength(2));
+    await wait(200);
     expect(harness.stackNames().filter((name) => name === 'Widget')).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
@@ -123,14 +126,15 @@ describe('the questionnaire list', () => {
     }
     await renderApp(<Probe />);
     await until(() => expect(state?.list.rows).toHaveLength(10));
-    await standIn.fault({ kind: 'delay', ms: 400, path: '/KsQuestionnaire/page' });
+    await standIn.fault({ kind: 'hold', path: '/KsQuestionnaire/page' });
     const slow = state!.list.load(ListLoadType.load);
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     await act(() => state!.list.load(ListLoadType.refresh));
+    await standIn.release();
     expect(await slow).toBe('ignored');
     await act(() => state!.list.load(ListLoadType.load));
-    // The superseded page 2 is recorded only when its delay ends, wherever that falls among the others: the pull asked
-    // page 1 again and the next load page 2, not page 3.
+    // The superseded page 2 is recorded once let go, after the pull: the pull asked page 1 again and the next load
+    // page 2, not page 3.
     const pages = (await requestsTo('/KsQuestionnaire/page')).map((query) => query.slice(0, 10));
     expect(pages.filter((page) => page === '?pageNum=1')).toHaveLength(2);
     expect(pages.lastIndexOf('?pageNum=2')).toBeGreaterThan(pages.lastIndexOf('?pageNum=1'));

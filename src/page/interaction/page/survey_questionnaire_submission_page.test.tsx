@@ -68,7 +68,7 @@ describe('answering', () => {
     await standIn.fault({ kind: 'delay', ms: 300, path: '/KsQuestionnaire/result/save' });
     submit();
     submit();
-    expect(await screen.findByText('Submitted', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Submitted')).toBeTruthy();
     expect(await saves()).toHaveLength(1);
   });
 
@@ -94,7 +94,7 @@ describe('answering', () => {
     if (outcome === 'server_failed') {
       await until(() => expect(toasts).toEqual([S.current.server_failed]));
     } else {
-      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText(outcome.dialog)).toBeTruthy();
       fireEvent.click(within(dialog).getByRole('button', { name: outcome.button }));
     }
@@ -108,7 +108,7 @@ describe('answering', () => {
     const harness = await openQuestionnaire();
     await answerAll();
     submit();
-    await screen.findByText('Submitted', {}, { timeout: 5000 });
+    await screen.findByText('Submitted');
     fireEvent.click(screen.getByTestId('dialog-outside'));
     act(() => void harness.navigator().userPop());
     await wait(50);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
+import { settle } from '@/common/page/test_harness';
 import { UserInformation, type LoginRecord } from '@/common/user_information/user_information';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { simulatedGoogleSignIn } from '@/common/util/vendor/google/simulated';
@@ -160,12 +161,16 @@ it('closed by the back key while the member information is read: no toast, the o
   const stored = await quickLoginRecord();
   const harness = await openLoginPage(stored);
   await until(() => expect(screen.getByText(memberPhone)).toBeVisible());
-  await standIn.fault({ kind: 'delay', ms: 300, path: '/kSysMember/queryMbrInfoByToken' });
+  await standIn.fault({ kind: 'hold', path: '/kSysMember/queryMbrInfoByToken' });
   tickAgreement();
   tap('Quick Login');
   await until(() => expect(EasyUtil.showLoading).toHaveBeenCalledTimes(1));
   act(() => void harness.navigator().userPop());
   await until(() => expect(EasyUtil.dismissLoading).toHaveBeenCalled());
+  // Whatever the read answers now comes to a closed page.
+  await standIn.release();
+  await until(async () => expect(await requestsTo(standIn, '/kSysMember/queryMbrInfoByToken')).toHaveLength(1));
+  await settle();
   expect(harness.stackNames()).toEqual(['/']);
   expect(toasts).toEqual([]);
   expect(await UserInformation.getUserInformation()).toEqual(stored);

@@ -165,6 +165,9 @@ describe('the tabs', () => {
 
   it('four tabs under the bar; each page mounts when first shown and stays mounted', async () => {
     await renderMain();
+    // The check is never cancelled: one the test before left on its way may land here too. Counted once Home's has.
+    await waitFor(async () => expect(await versionChecks()).not.toHaveLength(0));
+    const checks = (await versionChecks()).length;
     expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual(['Home', 'Mall', 'Service', 'Me']);
     expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
     expect(within(tab('Home')).getByRole('presentation')).toHaveAttribute(
@@ -191,9 +194,9 @@ describe('the tabs', () => {
     fireEvent.click(tab('Home'));
     expect(shownPanel()).toHaveTextContent('My Car');
     expect(mountedPanels()).toHaveLength(2);
-    // Home was covered, never rebuilt: its version check ran once.
+    // Home was covered, never rebuilt: its version check ran no more.
     await settle();
-    expect(await versionChecks()).toHaveLength(1);
+    expect(await versionChecks()).toHaveLength(checks);
   });
 
   it('the Me tab offers the login page', async () => {

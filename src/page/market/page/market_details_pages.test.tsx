@@ -260,7 +260,7 @@ describe('the texts', () => {
     ] as const) {
       const { app } = await show(kind, { collectRank: 3 });
       fireEvent.click(screen.getByRole('button', { name: text }));
-      await vi.waitFor(() => expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy(), 5000);
+      await vi.waitFor(() => expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy());
       app.unmount();
     }
   });
@@ -386,14 +386,24 @@ describe('the comments', () => {
       });
     await openRequest();
     await vi.waitFor(() => expect(screen.getByText('第9条')).toBeTruthy());
-    await standIn.fault({ path: '/lease/detailmessage', kind: 'delay', ms: 300 });
-    act(reachEnd);
+    await standIn.fault({ path: '/lease/detailmessage', kind: 'hold' });
+    // Page 2 is on its way (held) before the comment goes out; the footer is watched once the list has settled.
+    await vi.waitFor(async () => {
+      act(reachEnd);
+      expect(await standIn.faultsLeft()).toBe(0);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Leave a Message' }));
     await settle();
     fireEvent.change(field(), { target: { value: '新的留言' } });
     send();
     await vi.waitFor(() => expect(screen.getByText('13 messages')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The count comes before page 1 does.
+    await vi.waitFor(() => expect(screen.getByText('新的留言')).toBeTruthy());
+    const lists = async () => (await paths()).filter((path) => path === '/lease/detailmessage');
+    // Page 1 twice so far; the held page 2 is recorded once let go.
+    expect(await lists()).toHaveLength(2);
+    await standIn.release();
+    await vi.waitFor(async () => expect(await lists()).toHaveLength(3));
     await settle();
     const messages = screen.getAllByRole('button').filter((button) => button.querySelector('p'));
     expect(messages).toHaveLength(10);

@@ -80,9 +80,11 @@ describe("the personal centre's favourites", () => {
 
   it('names each group by its total, opens one with the others on top, and keeps it over a tab switch', async () => {
     await open(<MarketPersonalCenterPage initialIndex={0} />);
-    await vi.waitFor(() => expect(card('13 rental offers')).toBeTruthy());
-    expect(card('3 rental requests')).toBeTruthy();
-    expect(card('4 used machines')).toBeTruthy();
+    await vi.waitFor(() => {
+      expect(card('13 rental offers')).toBeTruthy();
+      expect(card('3 rental requests')).toBeTruthy();
+      expect(card('4 used machines')).toBeTruthy();
+    });
 
     fireEvent.click(card('13 rental offers'));
     await settle();
@@ -115,13 +117,17 @@ describe("the personal centre's favourites", () => {
       kind: 'code',
       body: { code: 500, msg: '查询失败' },
     });
-    await standIn.fault({ path: '/lease/getCollectPageList', kind: 'delay', ms: 200 });
+    await standIn.fault({ path: '/lease/getCollectPageList', kind: 'hold' });
     await open(<MarketPersonalCenterPage initialIndex={0} />);
     expect(card('0 rental offers')).toBeTruthy();
-    await vi.waitFor(() => expect(card('13 rental offers')).toBeTruthy());
-    expect(card('3 rental requests')).toBeTruthy();
+    await standIn.release();
+    // Each group answers on its own.
+    await vi.waitFor(() => {
+      expect(card('13 rental offers')).toBeTruthy();
+      expect(card('3 rental requests')).toBeTruthy();
+      expect(toasts).toEqual(['查询失败']);
+    });
     expect(card('0 used machines')).toBeTruthy();
-    expect(toasts).toEqual(['查询失败']);
     fireEvent.click(card('0 used machines'));
     await settle();
     expect(screen.getByText('No data available')).toBeTruthy();

@@ -89,7 +89,7 @@ describe('the rent request form', () => {
   });
 
   it("sends only the other brand's names once for two quick confirmations, and keeps the form", async () => {
-    await standIn.fault({ path: '/lease/addorupdate', kind: 'delay', ms: 300 });
+    await standIn.fault({ path: '/lease/addorupdate', kind: 'hold' });
     await openForm(<RentRequestPublishingPage />);
     await fillOtherBrand();
     tap('Confirm');
@@ -102,6 +102,7 @@ describe('the rent request form', () => {
     tap('Preview');
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
+    await standIn.release();
     await until(() => expect(screen.getByText('Submitted. Review takes 1 working day.')).toBeInTheDocument());
     await wait(400);
     const sent = await requests();
@@ -186,10 +187,13 @@ describe('the second-hand sale form', () => {
     await until(() => expect(toasts).toContain('Photo 1 failed to upload. Delete it and add it again.'));
 
     fireEvent.click(screen.getAllByRole('button', { name: /^Delete/ })[0]);
-    await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'delay', ms: 400 });
+    await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'hold' });
     await addPhotos(1);
+    // The overlay that counts is the preview's, while the new photo is still held.
+    showLoading.mockClear();
     tap('Preview');
     await until(() => expect(showLoading).toHaveBeenCalled());
+    await standIn.release();
     await until(() => expect(screen.getByRole('button', { name: 'Submit for Review' })).toBeInTheDocument());
     tap('Submit for Review');
     await until(() => expect(screen.getByText('Submitted. Review takes 1 working day.')).toBeInTheDocument());

@@ -125,7 +125,8 @@ describe('the rental offer form', () => {
   });
 
   it('waits for a slow upload before checking, and leaves out a photo removed while it uploads', async () => {
-    await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'delay', ms: 400 });
+    // The first photo's upload (in fill) is the slow one.
+    await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'hold' });
     await openForm();
     await fill();
     await addPhoto('removed.png');
@@ -134,6 +135,9 @@ describe('the rental offer form', () => {
     await addPhoto('four.png');
     expect(screen.queryByRole('button', { name: 'Add picture' })).toBeNull();
     tap('Confirm');
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await standIn.release();
     await until(() => expect(screen.getByText('Preparing your rental offer …')).toBeInTheDocument());
     tap('Confirm');
     await screen.findByText('Submitted. Review takes 1 working day.');

@@ -235,7 +235,11 @@ describe('the rankings and personal groups', () => {
 
   it("keeps a group's total when a reply's total is no whole number, and leaves the other groups alone", async () => {
     await renderApp(<GroupsProbe />);
-    await vi.waitFor(() => expect(lists.collection[3].loading).toBeNull());
+    // Each group loads on its own: all three have answered.
+    await vi.waitFor(() => {
+      expect(([1, 2, 3] as const).map((at) => lists.collection[at].loading)).toEqual([null, null, null]);
+      expect(lists.collection[1].rows).toHaveLength(10);
+    });
     const before = [lists.collection[1].total, lists.collection[2].total, lists.collection[3].total];
     await standIn.fault({
       path: '/lease/getCollectPageList',

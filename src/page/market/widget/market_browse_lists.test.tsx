@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global/global';
 import { HttpClient } from '@/common/network/http_client';
 import { S } from '@/generated/l10n/s';
-import { ProbePage, renderApp } from '@/common/page/test_harness';
+import { ProbePage, renderApp, settle } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { until } from '@/page/login/login_test_kit';
 import { scrollsOnDemand, setUpPageTests } from '../../../../test/page_test_kit';
@@ -156,22 +156,30 @@ describe('the filter bar', () => {
     const reach = scrollsOnDemand();
     const bodies = leaseBodies();
     await openList(<RentalList />);
-    await standIn.fault({ path: '/lease/page', kind: 'delay', ms: 400 });
-    act(reach);
-    expect(bodies()).toHaveLength(2);
-    // Page 2 meets the delay before the sorted page 1 is asked for.
+    await standIn.fault({ path: '/lease/page', kind: 'hold' });
+    // The footer is watched once the list has settled after its first page.
+    await until(() => {
+      act(reach);
+      expect(bodies()).toHaveLength(2);
+    });
+    // Page 2 is held before the sorted page 1 is asked for.
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     fireEvent.click(header('Sort'));
     fireEvent.click(screen.getByRole('option', { name: 'Price: High to Low' }));
-    // Past the late page 2's answer, which must add nothing.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await until(() => {
+    const isSortedPageOne = () => {
       expect(cards()).toHaveLength(10);
       const prices = [...cards()].map((card) => card.textContent ?? '');
       const numbers = prices.map((text) => Number(/¥(\d+)/.exec(text)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
       expect(numbers.length).toBeGreaterThan(0);
       expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
-    });
+    };
+    await until(isSortedPageOne);
+    // The late page 2 comes after the sorted page 1 and must add nothing.
+    const sent = (await recorded('/lease/page')).length;
+    await standIn.release();
+    await until(async () => expect(await recorded('/lease/page')).toHaveLength(sent + 1));
+    await settle();
+    isSortedPageOne();
     expect(bodies().map((body) => body.pageNo)).toEqual([1, 2, 1]);
   });
 });

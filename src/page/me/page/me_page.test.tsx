@@ -147,7 +147,7 @@ describe('the Me tab, logged in', () => {
     if (answer === 'denied') {
       await until(() => expect(screen.getByText('Please allow camera and location permission')).toBeInTheDocument());
     }
-    await until(() => expect(camera).toHaveBeenCalledTimes(pages - 1), 3000);
+    await until(() => expect(camera).toHaveBeenCalledTimes(pages - 1));
     expect(harness.navigator().routes.filter((route) => route.kind === 'page')).toHaveLength(pages);
     setQrScannerPlatform(undefined);
   });

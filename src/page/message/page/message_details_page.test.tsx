@@ -25,8 +25,12 @@ beforeEach(async () => {
   return () => subscription.cancel();
 });
 
-// Long enough for the one request of the page to answer and its event to be delivered.
-const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+/** The page's one request has met its fault (if any) and the event, if one comes, is in; then a pause for any more. */
+async function answered(expected: number): Promise<void> {
+  await waitFor(async () => expect(await standIn.faultsLeft()).toBe(0));
+  await waitFor(() => expect(events).toBe(expected));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
 
 const pushMessage = ServiceReminderModel.fromJson({ type: -1, title: 'Hello there', custId: '1001' });
 
@@ -52,7 +56,7 @@ describe('MessageEvent', () => {
     if (fault) await standIn.fault(fault);
     await renderApp(<MessageDetailsPage reminderModel={pushMessage} />);
     expect(screen.getByText('Hello there')).toBeInTheDocument();
-    await answered();
+    await answered(expected);
     expect(events).toBe(expected);
     // Silent in every case.
     expect(toasts).toEqual([]);
@@ -69,7 +73,7 @@ describe('MessageEvent', () => {
     const reminder = await firstReminder(1);
     if (fault) await standIn.fault(fault);
     await renderApp(<MessageDetailsPage reminderModel={reminder} />);
-    await answered();
+    await answered(expected);
     expect(events).toBe(expected);
     expect(screen.getByRole('button', { name: 'Go' })).toBeInTheDocument();
   });

@@ -96,7 +96,7 @@ describe('first start', () => {
     const before = screen.getAllByText(link).length;
     fireEvent.click(screen.getAllByRole('link', { name: link })[1]);
     // The page's title is the link's text.
-    await vi.waitFor(() => expect(screen.getAllByText(link)).toHaveLength(before + 1), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getAllByText(link)).toHaveLength(before + 1));
     expect(harness.stackNames()).toEqual(['/', 'dialog', 'Widget']);
     expect(document.querySelector('iframe')?.getAttribute('src')).toMatch(new RegExp(`/${page}$`));
 

@@ -32,9 +32,8 @@ const showTypes = async () =>
     .map((request) => Object.fromEntries(request.entries).showType);
 
 // Pages arrive with their code on first use; a cheap look, as a query over the whole home would hold that up.
-const opened = (text: string) => vi.waitFor(() => expect(document.body.textContent).toContain(text), { timeout: 5000 });
-const publishingOpened = () =>
-  vi.waitFor(() => expect(document.querySelector('textarea')).not.toBeNull(), { timeout: 5000 });
+const opened = (text: string) => vi.waitFor(() => expect(document.body.textContent).toContain(text));
+const publishingOpened = () => vi.waitFor(() => expect(document.querySelector('textarea')).not.toBeNull());
 
 describe('the coin rewards notice', () => {
   it.each([

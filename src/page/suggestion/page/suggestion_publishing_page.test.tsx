@@ -97,16 +97,21 @@ describe('publishing a suggestion', () => {
   it('waits for a running upload, sends each uploaded picture once and never one removed meanwhile', async () => {
     await open();
     await pick('a.png');
-    await standIn.fault({ kind: 'delay', ms: 400, path: '/file/FileUpload' });
+    await standIn.fault({ kind: 'hold', path: '/file/FileUpload' });
     await pick('b.png');
-    await standIn.fault({ kind: 'delay', ms: 400, path: '/file/FileUpload' });
+    await standIn.fault({ kind: 'hold', path: '/file/FileUpload' });
     await pick('c.png');
     fireEvent.click(screen.getByRole('button', { name: 'Delete c.png' }));
     type('三张图');
     publish();
     // A second tap while it goes out sends nothing more.
     publish();
-    await vi.waitFor(() => expect(popped).toEqual(['success']), { timeout: 3000 });
+    // Both uploads are held: nothing is published until they answer, the removed one's too.
+    await vi.waitFor(async () => expect(await standIn.faultsLeft()).toBe(0));
+    await settle();
+    expect(await published()).toEqual([]);
+    await standIn.release();
+    await vi.waitFor(() => expect(popped).toEqual(['success']));
     const sent = await published();
     expect(sent).toHaveLength(1);
     const paths = sent[0].entries.filter(([name]) => name === 'filePath').map(([, path]) => path);

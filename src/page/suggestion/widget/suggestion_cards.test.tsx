@@ -87,7 +87,7 @@ describe('the card of a row', () => {
 
 describe('the like', () => {
   it('changes icon and count only once the server agreed', async () => {
-    await standIn.fault({ kind: 'delay', path: '/KBizAdvice/like', ms: 300 });
+    await standIn.fault({ kind: 'hold', path: '/KBizAdvice/like' });
     const suggestion = await seeded((row) => row.isVoted === 0 && row.isLike === 0 && row.adviceType === 2);
     const before = suggestion.likeAmount;
     await show(itemBuilder(suggestion));
@@ -96,6 +96,7 @@ describe('the like', () => {
     await settle();
     expect(like.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByText(`${before} need it too`)).toBeTruthy();
+    await standIn.release();
     await vi.waitFor(() => expect(like.getAttribute('aria-pressed')).toBe('true'));
     expect(screen.getByText(`${before + 1} need it too`)).toBeTruthy();
     expect(suggestion).toMatchObject({ isLike: 1, likeAmount: before + 1 });
