@@ -35,6 +35,15 @@ function BrowseProbe(): ReactElement {
 const recorded = async (suffix: string) =>
   (await standIn.requests()).filter((request) => request.path.endsWith(suffix));
 
+// The first page goes out before any filter; once it has come back, the newest recorded request is the filtered one.
+async function openBrowse(): Promise<void> {
+  await renderApp(<BrowseProbe />);
+  await vi.waitFor(async () => {
+    expect((await recorded('/secondhandcar/page')).length).toBeGreaterThan(0);
+    expect(hooks.secondhand.list.loading).toBeNull();
+  });
+}
+
 async function changeBoth(update: (filter: MarketFilterState) => MarketFilterState): Promise<void> {
   act(() => {
     hooks.rental.changeFilter(update);
@@ -91,7 +100,7 @@ describe("the browse lists' requests", () => {
     ],
   ])('%s', async (_case, update, values) => {
     const json = vi.spyOn(HttpClient, 'postDataWithJSON');
-    await renderApp(<BrowseProbe />);
+    await openBrowse();
     await changeBoth(update);
     const expected = { ...nulls, ...values };
     expect(json.mock.calls.at(-1)?.[2]).toStrictEqual({
@@ -116,7 +125,7 @@ describe("the browse lists' requests", () => {
   });
 
   it('sends a chosen source, and replaces a sort choice rather than adding to it', async () => {
-    await renderApp(<BrowseProbe />);
+    await openBrowse();
     await changeBoth((filter) => ({
       ...filter,
       sortOptions: chooseMarketOption(filter.sortOptions, '2'),
@@ -168,6 +177,8 @@ describe('paging in the market lists', () => {
 
   it('drops the late reply of a load-more that a filter change superseded', async () => {
     await renderApp(<BrowseProbe />);
+    // The first page's own request must not be the one that meets the delay.
+    await vi.waitFor(() => expect(hooks.rental.list.rows).toHaveLength(10));
     await standIn.fault({ path: '/lease/page', kind: 'delay', ms: 300 });
     let loading: Promise<unknown> = Promise.resolve();
     act(() => void (loading = hooks.rental.list.load('load')));
