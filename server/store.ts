@@ -137,6 +137,8 @@ export type Store = {
   mallOrders: MallOrderBook;
   /** The mall's discount and peripheral goods (routes/electronic_mall_goods.ts), and each member's cart lines. */
   mallGoods: MallGoodsRecord[];
+  /** The same goods by the id a client names. */
+  mallGoodsById: Map<string, MallGoodsRecord>;
   mallCart: MallCart;
   /** The members' best-price inquiries about catalogue machines and parts (routes/electronic_mall_inquiry.ts). */
   mallInquiries: MallInquiryBook;
@@ -154,11 +156,18 @@ export type Store = {
   market: MarketStore;
 } & SuggestionSeed; // the suggestions' book and banners (routes/suggestion.ts)
 
+/** A catalogue by the id a client names: a Map, so that no text a client sends reaches an object's own members. */
+export function indexById<T extends { id: string }>(list: readonly T[]): Map<string, T> {
+  return new Map(list.map((item) => [item.id, item]));
+}
+
 export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
   const members = seedMembers();
   const nowMs = clockNow(clock);
   const fleet = seedFleet();
   const coinGoods = seedCoinGoods();
+  // The cart holds one goods item that has since been withdrawn.
+  const mallGoods = withMallGoodsWithdrawn(seedMallGoods(nowMs));
   const coinOrders = seedCoinOrderBook(coinGoods, nowMs);
   const store: Store = {
     scenario,
@@ -192,7 +201,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     // Kept by member, which the "empty" scenario's sweep of arrays does not reach: they start empty here.
     memberCoins: seedMemberCoins(scenario === 'empty'),
     coinGoods,
-    coinGoodsById: new Map(coinGoods.map((goods) => [goods.id, goods])),
+    coinGoodsById: indexById(coinGoods),
     coinOrders,
     // Member 1's exchanges are in his ledger too.
     coinLedger: seedCoinLedger(nowMs, coinOrders.byMember.get(1) ?? []),
@@ -208,8 +217,8 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
     mallBanners: seedMallBanners(),
     // Kept by member as well.
     mallOrders: seedMallOrderBook(scenario === 'empty', nowMs),
-    // The cart holds one goods item that has since been withdrawn.
-    mallGoods: withMallGoodsWithdrawn(seedMallGoods(nowMs)),
+    mallGoods,
+    mallGoodsById: indexById(mallGoods),
     mallCart: seedMallCart(scenario === 'empty'),
     mallInquiries: new Map(),
     mallAfterSales: new Map(),

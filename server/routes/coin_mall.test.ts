@@ -62,6 +62,7 @@ describe('the exchange', () => {
 
   it.each([
     ['unknown goods', 'G999', '商品不存在'],
+    ["goods named by an object's own member", '__proto__', '商品不存在'],
     ['goods out of stock', 'G003', '库存不足'],
     ['goods dearer than the coins', 'G020', '金币不足'],
   ])('refuses %s and changes nothing', async (_case, goodId, msg) => {

@@ -62,6 +62,7 @@ describe('adding to the cart', () => {
   it.each([
     ['an empty id', '', '1'],
     ['an unknown id', '999999', '1'],
+    ["an object's own member as id", '__proto__', '1'],
     ['a count of 0', undefined, '0'],
     ['a negative count', undefined, '-1'],
     ['a fraction', undefined, '1.5'],

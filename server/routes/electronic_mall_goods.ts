@@ -50,7 +50,8 @@ export function mallGoodsJson(goods: MallGoodsRecord, origin: string, now: numbe
 export function mallGoodsOf(store: Store, id: string | undefined): MallGoodsRecord | undefined {
   const key = id?.trim() ?? '';
   if (key === '' || key.length > mallGoodsLimits.idLength) return undefined;
-  return currentMallGoods(store).find((goods) => goods.id === key);
+  releaseLapsedStock(store);
+  return store.mallGoodsById.get(key);
 }
 
 /** A count as sent: digits only, so "1.5", "-1" and "3abc" are refused rather than rounded. */
@@ -65,7 +66,7 @@ export function releaseMallOrderStock(store: Store, order: MallOrderRecord): voi
   if (!order.holdsStock) return;
   order.holdsStock = false;
   for (const line of order.lines) {
-    const goods = store.mallGoods.find((candidate) => candidate.id === line.itemId);
+    const goods = store.mallGoodsById.get(line.itemId);
     if (goods) goods.itemStore += line.itemNumber;
   }
 }

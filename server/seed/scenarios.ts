@@ -1,4 +1,4 @@
-import type { Store } from '../store';
+import { indexById, type Store } from '../store';
 import { mallGoodsCounts, seedMallGoods } from './electronic_mall_goods';
 import { carsVisibleTo, largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
 import { ownerReminderWindows } from './home';
@@ -24,6 +24,7 @@ export const scenarios = {
     store.coinOrders.byMember.clear();
     store.coinLedger.byMember.clear();
     store.coinGoodsById.clear();
+    store.mallGoodsById.clear();
   },
   // A release newer than the app's own, so the version check offers the update.
   newVersion: (store) => {
@@ -40,6 +41,7 @@ export const scenarios = {
   // Three hundred discount goods, as the discount list's benchmark scrolls through.
   manyGoods: (store) => {
     store.mallGoods = seedMallGoods(Date.now(), mallGoodsCounts.many);
+    store.mallGoodsById = indexById(store.mallGoods);
   },
   // Five hundred second-hand sales, as the market grid's benchmark scrolls through.
   largeMarket: (store) => {
