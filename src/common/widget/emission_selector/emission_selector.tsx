@@ -4,8 +4,6 @@ import { DividedButtonList } from '@/common/widget/divider/divided_button_list';
 import { emissionStandards, shownValue } from '@/common/enum/server_values';
 import { useS } from '@/generated/l10n/s';
 
-export { emissionStandards };
-
 export type EmissionSelectorProps = Readonly<{ onSelected: (emissionStandard: string) => void }>;
 
 /** Sheet content: the emission standard of a machine. */

@@ -9,7 +9,6 @@ import { allValue, otherBrandName, ownBrandName } from '@/common/enum/server_val
 import { S } from '@/generated/l10n/s';
 
 const allName = allValue;
-export { ownBrandName };
 const brandNames = [allName, ownBrandName, otherBrandName] as const;
 
 export type FilterModelSelectorProps = Readonly<{

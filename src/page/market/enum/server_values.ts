@@ -21,15 +21,6 @@ export const listingUnits = [
   '元/平方米',
 ] as const;
 
-/** The "brandName" of a rent request for a machine of another brand. */
-export const otherBrandName = '其他';
-
-/** What the filter sheets answer for "every" at a level. */
-export const allChoiceName = '全部';
-
-/** The emission standards the picker answers, as "letStage" carries them. */
-export const emissionStages = { china2: '国二', china3: '国三', china4: '国四', other: '其它' } as const;
-
 /**
  * The product line a machine of the user's own is listed under: the market's names, whatever the app's language,
  * so a listing published in English is found by the market's filters.

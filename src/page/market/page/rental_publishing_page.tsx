@@ -5,7 +5,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { DateTimeUtil } from '@/common/util/date_time_util';
 import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_picking';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
-import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import { ownBrandName } from '@/common/enum/server_values';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
 import { S, useS } from '@/generated/l10n/s';

@@ -1,6 +1,6 @@
 import { Global } from '@/common/global/global';
 import { MarketUtil } from './market_util';
-import { allChoiceName } from '../enum/server_values';
+import { allValue } from '@/common/enum/server_values';
 import type { MarketFilterState, MarketOption } from './market_list_query';
 
 // The chips of the filters in force, and what removing one or resetting leaves.
@@ -17,7 +17,7 @@ const joined = (...names: (string | undefined)[]) =>
     .filter((name, at) => at === 0 || name !== '' || Global.zhLocale())
     .join(Global.zhLocale() ? '' : ' ');
 const isChosen = (filter: Readonly<Record<string, string | undefined>>, first: string) =>
-  Object.keys(filter).length > 0 && filter[first] !== allChoiceName;
+  Object.keys(filter).length > 0 && filter[first] !== allValue;
 
 export function marketFilterChips(filter: MarketFilterState): MarketFilterChip[] {
   const chips: MarketFilterChip[] = [];

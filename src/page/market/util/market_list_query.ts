@@ -1,7 +1,7 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
 import type { ModelFilterResult } from '@/common/widget/model_selector/model_selector_model';
 import { S } from '@/generated/l10n/s';
-import { allChoiceName } from '../enum/server_values';
+import { allValue } from '@/common/enum/server_values';
 import { marketSourceOptions } from './market_util';
 
 // What the three browse lists keep of their filter bar, and the request values it makes.
@@ -65,7 +65,7 @@ function levels(pairs: readonly (readonly [name: string | undefined, value: stri
   const values: (string | null)[] = [];
   let isOpen = true;
   for (const [name, value] of pairs) {
-    isOpen &&= name !== allChoiceName && value !== undefined;
+    isOpen &&= name !== allValue && value !== undefined;
     values.push(isOpen ? value! : null);
   }
   return values;

@@ -1,16 +1,9 @@
 import { HttpApis } from '@/common/network/http_api';
 import { Global } from '@/common/global/global';
-import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import { emissionStages, otherBrandName, ownBrandName, shownValue } from '@/common/enum/server_values';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
-import {
-  allChoiceName,
-  defaultRentUnit,
-  emissionStages,
-  listingUnits,
-  negotiablePrice,
-  otherBrandName,
-} from '../enum/server_values';
+import { defaultRentUnit, listingUnits, negotiablePrice } from '../enum/server_values';
 import type { SecondhandModel } from '../model/secondhand_model';
 
 // The coded values of market listings and the texts every market view derives from them.
@@ -59,7 +52,8 @@ const sourceTitles: Readonly<Record<MarketSource, () => string>> = {
 export const marketSourceOptions = (): readonly Readonly<{ id: MarketSource; title: string }>[] =>
   [MarketSource.factory, MarketSource.dealer, MarketSource.person].map((id) => ({ id, title: sourceTitles[id]() }));
 
-// The words the screens show for the server's coded values; a value not listed shows as the server sent it.
+// The words the screens show for the market's own coded values; the others shared with every screen (the emission
+// standards, "all") show as shownValue says, and a value neither knows shows as the server sent it.
 const codedTexts: ReadonlyMap<string, () => string> = new Map([
   [listingUnits[0], () => S.current.market_unit_month],
   [listingUnits[1], () => S.current.market_unit_shift],
@@ -70,13 +64,8 @@ const codedTexts: ReadonlyMap<string, () => string> = new Map([
   [listingUnits[6], () => S.current.market_unit_load],
   [listingUnits[7], () => S.current.market_unit_square_metre],
   [defaultRentUnit, () => S.current.market_unit_day],
-  [emissionStages.china2, () => S.current.market_emission_china_2],
-  [emissionStages.china3, () => S.current.market_emission_china_3],
-  [emissionStages.china4, () => S.current.market_emission_china_4],
-  [emissionStages.other, () => S.current.market_emission_other],
   [ownBrandName, () => S.current.market_own_brand],
   [otherBrandName, () => S.current.market_other_brand],
-  [allChoiceName, () => S.current.all],
   [negotiablePrice, () => S.current.market_negotiable],
 ]);
 
@@ -113,7 +102,7 @@ export const MarketUtil = {
 
   /** A coded value (unit, emission standard, brand choice) in the app's language; any other text as it is. */
   codedText(value: string): string {
-    return codedTexts.get(value)?.() ?? value;
+    return codedTexts.get(value)?.() ?? shownValue(value);
   },
 
   /** A price and its unit as shown: a known rental unit in the app's language, the amount then in yuan. */

@@ -1,7 +1,6 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
-import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import { otherBrandName, ownBrandName } from '@/common/enum/server_values';
 import { S } from '@/generated/l10n/s';
-import { otherBrandName } from '../enum/server_values';
 import { RentRequestModel } from '../model/rent_request_model';
 import { LeaseType, MarketUtil } from './market_util';
 import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';

@@ -1,5 +1,5 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
-import { ownBrandName } from '@/common/widget/model_selector/filter_model_selector';
+import { ownBrandName } from '@/common/enum/server_values';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
