@@ -15,6 +15,7 @@ import { vendorRoutes } from './routes/vendor';
 import type { ScenarioName } from './seed/scenarios';
 import { createStore, releaseStore, type Store } from './store';
 import { clearUploads } from './uploads';
+import type { StoreTotals } from './limits';
 
 export type BuildOptions = Readonly<{
   logger?: boolean;
@@ -30,6 +31,8 @@ export type BuildOptions = Readonly<{
   webDir?: string;
   /** The address links to the stand-in are built on; the address it listens at when not given. */
   origin?: string;
+  /** Smaller store totals than limits.ts gives, for tests that fill a store. */
+  totals?: Partial<StoreTotals>;
 }>;
 
 const recordedLimit = 500;
@@ -51,7 +54,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     clearUploads(state.files, store.uploads).catch((error: unknown) => app.log.error(error));
   };
   const state: ServerState = {
-    store: createStore(options.scenario),
+    store: createStore(options.scenario, undefined, options.totals),
     faults: new FaultQueue(),
     requests: [],
     files: {
@@ -64,7 +67,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     reset(scenario = 'default', clock) {
       this.resets += 1;
       dropStore(this.store);
-      this.store = createStore(scenario, clock);
+      this.store = createStore(scenario, clock, options.totals);
       this.faults.clear();
       this.requests.length = 0;
     },

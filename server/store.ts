@@ -62,11 +62,14 @@ import { createVendorPayments, type VendorPayments } from './seed/vendor';
 import { seedAppVersions, type AppVersionRecord } from './seed/versions';
 import { createSessions, indexMembers, type MemberIndex, type Sessions } from './session';
 import { createUploads, type Uploads } from './uploads';
+import { storeTotals, type StoreTotals } from './limits';
 
 // The whole state of one stand-in instance; `createStore` rebuilds it from the seed modules.
 // A feature adds its collection here (as an array, so that the "empty" scenario clears it) and seeds it in createStore.
 export type Store = {
   scenario: ScenarioName;
+  /** The most records of each kind the members may fill this store with, all members together (limits.ts). */
+  totals: StoreTotals;
   members: MemberRecord[];
   /** The same members by id and by phone; session.ts adds and drops members in both. */
   memberIndex: MemberIndex;
@@ -161,7 +164,11 @@ export function indexById<T extends { id: string }>(list: readonly T[]): Map<str
   return new Map(list.map((item) => [item.id, item]));
 }
 
-export function createStore(scenario: ScenarioName = 'default', clock: StandInClock = realClock): Store {
+export function createStore(
+  scenario: ScenarioName = 'default',
+  clock: StandInClock = realClock,
+  totals: Partial<StoreTotals> = {},
+): Store {
   const members = seedMembers();
   const nowMs = clockNow(clock);
   const fleet = seedFleet();
@@ -171,6 +178,7 @@ export function createStore(scenario: ScenarioName = 'default', clock: StandInCl
   const coinOrders = seedCoinOrderBook(coinGoods, nowMs);
   const store: Store = {
     scenario,
+    totals: { ...storeTotals, ...totals },
     members,
     memberIndex: indexMembers(members),
     nextMemberId: firstNewMemberId,

@@ -36,6 +36,6 @@ export const fileRoutes: FeatureRoutes = (api) => {
     if (extension === undefined) return fail(400, '只能上传图片文件');
     const picture = { ...file, fileName: `picture.${extension}` };
     const kept = await keepUpload(state, store, member.memberId, picture, undefined, request.ip);
-    return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(`/${kept}`);
+    return kept.refusal === undefined ? ok(`/${kept.path}`) : fail(400, kept.refusal);
   });
 };

@@ -6,7 +6,6 @@ import {
   favouriteCountOf,
   marketPublishers,
   marketReleaseStatus,
-  removeMarketListing,
   type MarketKind,
   type MarketKindView,
   type MarketListingRecord,
@@ -14,6 +13,7 @@ import {
 } from '../seed/market';
 import type { Store } from '../store';
 import { sendServerFile } from './file';
+import { deleteMarketListing } from './market_publish';
 import { settleMarket } from './market_review';
 
 // The market's public lists, rankings and each member's favourites and own listings. Toggles, comments and
@@ -274,11 +274,11 @@ export const marketRoutes: FeatureRoutes = (api) => {
   // Deletes: a member removes only a listing of their own, of a kind the address holds; the listing leaves every
   // member's favourites with it. The app sends the one id as "ids".
   const deleteRoute = (path: string, kinds: readonly MarketKind[]) =>
-    api.post(path, { login: true }, ({ params, store, member }) => {
+    api.post(path, { login: true }, async ({ params, state, store, member }) => {
       const listing = store.market.listings.get(params.get('ids')?.trim() ?? '');
       if (listing === undefined || !kinds.includes(listing.kind) || listing.memberId !== member.memberId)
         return fail(500, '信息不存在或无权删除');
-      removeMarketListing(store.market, listing);
+      await deleteMarketListing(state.files, store, listing);
       return ok(undefined, '删除成功');
     });
   deleteRoute('/lease/delete', ['rental', 'rentRequest']);

@@ -15,6 +15,7 @@ import {
   type MarketListingRecord,
 } from '../seed/market';
 import type { Store } from '../store';
+import { totalRefusals } from '../limits';
 import { pageWindowOf } from './market';
 import { isReachableBy, settleMarket } from './market_review';
 
@@ -90,15 +91,12 @@ function commentJson(store: Store, comment: MarketCommentRecord, authorId: numbe
 
 const now = (store: Store) => chinaTimeText(clockNow(store.clock));
 
-/** Counts the member's comment of today; false when today's are used up. */
-function takeDailyComment(store: Store, memberId: number): boolean {
+/** The member's comments of today, counted on as one more is kept. */
+function dailyCommentsOf(store: Store, memberId: number) {
   const today = now(store).slice(0, 10);
-  const daily = store.market.comments.daily;
-  const used = daily.get(memberId);
+  const used = store.market.comments.daily.get(memberId);
   const count = used?.day === today ? used.count : 0;
-  if (count >= commentLimits.perMemberDay) return false;
-  daily.set(memberId, { day: today, count: count + 1 });
-  return true;
+  return { count, take: () => store.market.comments.daily.set(memberId, { day: today, count: count + 1 }) };
 }
 
 export const marketDetailsRoutes: FeatureRoutes = (api) => {
@@ -118,7 +116,10 @@ export const marketDetailsRoutes: FeatureRoutes = (api) => {
       const listing = listingOf(store, params, kinds, member.memberId);
       if (!listing) return refuse(refusals.noListing);
       const mine = store.market.favourites.get(member.memberId);
-      if (!mine?.has(listing.id) && (mine?.size ?? 0) >= maxFavourites) return refuse(refusals.favourites);
+      if (!mine?.has(listing.id)) {
+        if ((mine?.size ?? 0) >= maxFavourites) return refuse(refusals.favourites);
+        if (store.market.favouriteTotal >= store.totals.favourites) return refuse(totalRefusals.favourites);
+      }
       addFavourite(store.market, member.memberId, listing);
       return ok();
     });
@@ -153,7 +154,10 @@ export const marketDetailsRoutes: FeatureRoutes = (api) => {
     const content = params.get('content') ?? '';
     const refusal = contentRefusal(content);
     if (refusal) return refuse(refusal);
-    if (!takeDailyComment(store, member.memberId)) return refuse(refusals.dailyComments);
+    const daily = dailyCommentsOf(store, member.memberId);
+    if (daily.count >= commentLimits.perMemberDay) return refuse(refusals.dailyComments);
+    if (store.market.comments.byId.size >= store.totals.marketComments) return refuse(totalRefusals.marketComments);
+    daily.take();
     addMarketComment(store.market, listing.id, member.memberId, content, now(store));
     return ok();
   });

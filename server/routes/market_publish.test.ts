@@ -3,6 +3,7 @@ import { maxUploadBytes } from '../files';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
 import { PublishRefusals } from './market_publish';
+import { rentalBody } from './market_test_support';
 
 const standIn = await listenTestServer();
 afterAll(() => standIn.close());
@@ -31,31 +32,7 @@ async function ownCarId(token: string): Promise<string> {
 }
 
 async function rentalOf(token: string): Promise<Record<string, unknown>> {
-  return {
-    type: '0',
-    brandName: '岱骐',
-    productName: '挖掘机',
-    modelName: 'KV60',
-    vehicleNo: '',
-    workHour: '1200',
-    productYear: '2020',
-    provinceCode: '110000',
-    cityCode: '110100',
-    districtCode: '110105',
-    price: '面议',
-    unit: '元/台班',
-    personName: '机主小王',
-    phone: '13800000000',
-    showPhone: 1,
-    releasePeriod: 0,
-    oneImgUrl: await upload(token),
-    twoImgUrl: null,
-    threeImgUrl: null,
-    description: ' 车况好 ',
-    driverFlag: 1,
-    oilFlag: 0,
-    letStage: '国三',
-  };
+  return { ...rentalBody, oneImgUrl: await upload(token) };
 }
 
 async function ownRentals(token: string) {

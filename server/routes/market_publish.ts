@@ -2,12 +2,21 @@ import type { FeatureRoutes, MemberContext } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
 import { fail, ok, type Envelope } from '../envelope';
-import { rasterExtensionOf } from '../files';
+import { rasterExtensionOf, type FileRoots } from '../files';
+import { totalRefusals } from '../limits';
 import type { Params } from '../params';
 import type { AreaRecord } from '../seed/areas';
-import { addMarketListing, marketReleaseStatus, type MarketKind, type MarketListingRecord } from '../seed/market';
+import {
+  addMarketListing,
+  marketReleaseStatus,
+  removeFavourite,
+  removeMarketComment,
+  removeMarketListing,
+  type MarketKind,
+  type MarketListingRecord,
+} from '../seed/market';
 import type { Store } from '../store';
-import { claimUploads, keepUpload } from '../uploads';
+import { claimUploads, keepUpload, releaseClaims } from '../uploads';
 import { releaseDaysByPeriod, settleMarket, startReview } from './market_review';
 
 // Listing photos and new rental offers. The server checks what the forms check, in their order, and then what a
@@ -177,7 +186,8 @@ export function publishRefusalOf(
   const remarks = textOf(params, 'description');
   if (lengthOf(remarks) > maxRemarks) return PublishRefusals.longRemarks;
   if (hasControlCharacter(remarks, true)) return PublishRefusals.remarksCharacters;
-  return undefined;
+  // Last: a member whose own publish is wrong or over his own caps hears of that first.
+  return store.market.listings.size >= store.totals.listings ? totalRefusals.listings : undefined;
 }
 
 const prefixes: ReadonlyMap<MarketKind, string> = new Map([
@@ -222,6 +232,29 @@ export function createMarketListing(
   addMarketListing(store.market, record);
   startReview(store, record);
   return record;
+}
+
+/** Deletes a listing with what hangs on it (market.ts's removal) and the uploads only it named. */
+export async function deleteMarketListing(roots: FileRoots, store: Store, listing: MarketListingRecord): Promise<void> {
+  removeMarketListing(store.market, listing);
+  await releaseClaims(roots, store, listing.memberId, listing.photos);
+}
+
+/**
+ * A cancelled member leaves nothing in the market: his listings go (with the comments on them and others'
+ * favourites of them), his comments on others' requests go, and his favourites stop counting.
+ */
+export async function forgetMarketMember(roots: FileRoots, store: Store, memberId: number): Promise<void> {
+  const market = store.market;
+  const own = (market.byMember.get(memberId) ?? []).flatMap((id) => market.listings.get(id) ?? []);
+  await Promise.all(own.map((listing) => deleteMarketListing(roots, store, listing)));
+  market.byMember.delete(memberId);
+  for (const id of [...(market.favourites.get(memberId) ?? [])]) removeFavourite(market, memberId, id);
+  market.favourites.delete(memberId);
+  // The comments' total bounds this walk.
+  for (const comment of [...market.comments.byId.values()])
+    if (comment.memberId === memberId) removeMarketComment(market, comment);
+  market.comments.daily.delete(memberId);
 }
 
 const { isEmpty, isNotFlag, isBadText, isBadPhone, isBadPrice, isBadUnit, isBadLetStage, isBadYear, isBadWorkHour } =
@@ -307,7 +340,7 @@ export const marketPublishRoutes: FeatureRoutes = (api) => {
       if (extension === undefined) return fail(400, '只能上传图片文件');
       const picture = { ...file, fileName: `picture.${extension}` };
       const kept = await keepUpload(state, store, member.memberId, picture, undefined, request.ip);
-      return kept === undefined ? fail(400, '上传空间已满，请删除后再试') : ok(kept);
+      return kept.refusal === undefined ? ok(kept.path) : fail(400, kept.refusal);
     },
   );
 

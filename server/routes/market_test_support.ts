@@ -29,6 +29,30 @@ export const rentRequestBody = {
   letStage: '国三',
 };
 
+/** A rental offer without its photo: the caller's upload goes in "oneImgUrl". */
+export const rentalBody = {
+  type: '0',
+  brandName: '岱骐',
+  productName: '挖掘机',
+  modelName: 'KV60',
+  vehicleNo: '',
+  workHour: '1200',
+  productYear: '2020',
+  ...marketArea,
+  price: '面议',
+  unit: '元/台班',
+  personName: '机主小王',
+  phone: '13800000000',
+  showPhone: 1,
+  releasePeriod: 0,
+  twoImgUrl: null,
+  threeImgUrl: null,
+  description: ' 车况好 ',
+  driverFlag: 1,
+  oilFlag: 0,
+  letStage: '国三',
+};
+
 export function marketCalls(standIn: StandIn) {
   const call = testCaller(standIn);
   let key: Promise<string> | undefined;

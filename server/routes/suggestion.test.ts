@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
+import { marketCalls } from './market_test_support';
 import { suggestionLimits } from './suggestion';
 
 const standIn = await listenTestServer();
@@ -10,6 +11,8 @@ beforeEach(() => standIn.reset(undefined, `${today}T10:00:00+08:00`));
 afterEach(() => vi.useRealTimers());
 
 const call = testCaller(standIn);
+const { moveClock } = marketCalls(standIn);
+const dayMs = 24 * 3_600_000;
 const owner = () => standIn.session();
 const driver = () => standIn.session('13900000000');
 const post = (token: string, path: string, fields: Record<string, string | Blob> = {}) =>
@@ -269,12 +272,31 @@ describe('lookups and limits', () => {
     const adviceId = (await firstOfOwner(mine)).id as string;
     const fields = { adviceId, chooseStatus: '0', replyContent: '补充', replyType: '1' };
     const count = async () => (await details(mine, adviceId)).replyVOList.length;
-    for (let n = await count(); n < suggestionLimits.commentsPerSuggestion; n++)
+    for (let n = await count(), today = 0; n < suggestionLimits.commentsPerSuggestion; n++, today++) {
+      // A member's comments of a day are capped too.
+      if (today === suggestionLimits.repliesPerDay) {
+        await moveClock(dayMs);
+        today = 0;
+      }
       expect((await post(mine, 'reply/add', fields)).code).toBe(200);
+    }
     expect(await post(mine, 'reply/add', fields)).toEqual({
       code: 400,
       msg: `每条建议最多${suggestionLimits.commentsPerSuggestion}条留言`,
     });
     expect(await count()).toBe(suggestionLimits.commentsPerSuggestion);
+  });
+
+  it('takes so many comments a day from one member, on all his suggestions together', async () => {
+    const mine = await owner();
+    const [first, second] = (await list(mine, 3)).map((row) => row.id as string);
+    const add = (adviceId: string) =>
+      post(mine, 'reply/add', { adviceId, chooseStatus: '0', replyContent: '补充', replyType: '1' });
+    for (let n = 0; n < suggestionLimits.repliesPerDay; n++)
+      expect((await add(n % 2 === 0 ? first : second)).code).toBe(200);
+    const full = { code: 400, msg: `每天最多发布${suggestionLimits.repliesPerDay}条留言，请明天再试` };
+    expect([await add(first), await add(second)]).toEqual([full, full]);
+    await moveClock(dayMs);
+    expect((await add(first)).code).toBe(200);
   });
 });

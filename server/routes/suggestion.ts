@@ -10,13 +10,15 @@ import {
   type SuggestionAuthor,
   type SuggestionBook,
   type SuggestionCommentRecord,
+  type SuggestionPostDay,
   type SuggestionRecord,
   type SuggestionReplyType,
 } from '../seed/suggestion';
 import { memberById } from '../session';
 import type { Store } from '../store';
 import { creditCoins } from './sign_in';
-import { claimUploads } from '../uploads';
+import { claimUploads, releaseClaims } from '../uploads';
+import { totalRefusals } from '../limits';
 
 // Suggestions, polls and their comments. Every answer is the caller's own view (his like, his vote, whether he
 // wrote it), and every change is decided here under the caller's token: deleting a suggestion or a comment and
@@ -31,6 +33,7 @@ export const suggestionLimits = {
   dailyCoins: 5,
   /** Far above what a member writes; they keep one member from filling the server. */
   postsPerDay: 50,
+  repliesPerDay: 50,
   commentsPerSuggestion: 200,
   /** Rows of one list page, and of the unread replies. */
   pageSize: 100,
@@ -56,6 +59,7 @@ const refusals = {
   voted: '您已投过票',
   showType: '列表类型错误',
   postsPerDay: `每天最多发布${suggestionLimits.postsPerDay}条建议，请明天再试`,
+  repliesPerDay: `每天最多发布${suggestionLimits.repliesPerDay}条留言，请明天再试`,
   commentsPerSuggestion: `每条建议最多${suggestionLimits.commentsPerSuggestion}条留言`,
   pageSize: `每页最多${suggestionLimits.pageSize}条`,
 } as const;
@@ -134,6 +138,12 @@ function nextId(store: Store, prefix: 'A' | 'R'): string {
   return `${prefix}${store.suggestions.sequence}`;
 }
 
+/** How many the member wrote today of what the map counts. */
+function countToday(days: ReadonlyMap<number, SuggestionPostDay>, memberId: number, today: string): number {
+  const day = days.get(memberId);
+  return day?.date === today ? day.count : 0;
+}
+
 const ownOf = (book: SuggestionBook, memberId: number) => book.byAuthor.get(memberId) ?? [];
 
 /** What each "showType" lists, newest first: 1 all, 2 accepted, 3 the caller's own, 4 the caller's accepted ones.
@@ -155,6 +165,21 @@ function officialRepliesTo(store: Store, memberId: number) {
 /** The member's uploads of this store, as the paths "/file/FileUpload" answered. */
 function uploadedPaths(store: Store, memberId: number): ReadonlySet<string> {
   return new Set([...(store.uploads.byMember.get(memberId)?.keys() ?? [])].map((relative) => `/${relative}`));
+}
+
+/**
+ * A cancelled member's suggestions go with their comments, and his agreements and votes stop counting. His pictures
+ * go with his other uploads. Once a member, never again: what is keyed by his id goes too.
+ */
+export function forgetSuggestionsOf(store: Store, memberId: number): void {
+  const book = store.suggestions;
+  for (const suggestion of [...ownOf(book, memberId)]) removeSuggestion(book, suggestion);
+  for (const suggestion of book.newestFirst) {
+    suggestion.likes.delete(memberId);
+    suggestion.votes.delete(memberId);
+  }
+  for (const byMember of [book.byAuthor, book.acceptedByAuthor, book.rewards, book.postDays, book.replyDays])
+    byMember.delete(memberId);
 }
 
 export const suggestionRoutes: FeatureRoutes = (api) => {
@@ -206,11 +231,12 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     return ok();
   });
 
-  api.post('/KBizAdvice/deleteAdvice', { login: true }, ({ params, store, member }) => {
+  api.post('/KBizAdvice/deleteAdvice', { login: true }, async ({ params, state, store, member }) => {
     const suggestion = suggestionOf(store, params);
     if (!suggestion) return refuse(refusals.noSuggestion);
     if (!isAuthor(suggestion, member.memberId)) return refuse(refusals.notAuthor);
     removeSuggestion(store.suggestions, suggestion);
+    await releaseClaims(state.files, store, member.memberId, suggestion.pictures);
     return ok(undefined, '删除成功');
   });
 
@@ -220,6 +246,9 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     if (!isAuthor(suggestion, member.memberId)) return refuse(refusals.notAuthor);
     if (suggestion.comments.length >= suggestionLimits.commentsPerSuggestion)
       return refuse(refusals.commentsPerSuggestion);
+    const today = chinaDay(clockNow(store.clock));
+    const repliedToday = countToday(store.suggestions.replyDays, member.memberId, today);
+    if (repliedToday >= suggestionLimits.repliesPerDay) return refuse(refusals.repliesPerDay);
     const text = params.get('replyContent') ?? '';
     // Blanks are no comment, as they are no suggestion.
     if (text.trim() === '') return refuse(refusals.content);
@@ -232,6 +261,8 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
       chosen = suggestion.comments.find((comment) => isOfficial(comment) && comment.replyId === chosenId);
       if (!chosen) return refuse(refusals.chosenReply);
     }
+    if (store.suggestions.byReplyId.size >= store.totals.suggestionReplies)
+      return refuse(totalRefusals.suggestionReplies);
     addComment(store.suggestions, suggestion, {
       replyId: nextId(store, 'R'),
       replyType: replyType satisfies SuggestionReplyType,
@@ -242,6 +273,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
       chooseReplyContent: chosen?.replyContent ?? '',
       createdAt: clockNow(store.clock),
     });
+    store.suggestions.replyDays.set(member.memberId, { date: today, count: repliedToday + 1 });
     return ok();
   });
 
@@ -288,8 +320,7 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
   api.post('/KBizAdvice/saveAdvice', { login: true }, ({ params, store, member }) => {
     const now = clockNow(store.clock);
     const today = chinaDay(now);
-    const postDay = store.suggestions.postDays.get(member.memberId);
-    const postedToday = postDay?.date === today ? postDay.count : 0;
+    const postedToday = countToday(store.suggestions.postDays, member.memberId, today);
     if (postedToday >= suggestionLimits.postsPerDay) return refuse(refusals.postsPerDay);
     const content = params.get('adviceContent') ?? '';
     if (content.trim() === '') return refuse(refusals.content);
@@ -301,6 +332,8 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     // Only the caller's own uploads, each once: a path of another member's picture is no picture of his.
     const own = uploadedPaths(store, member.memberId);
     if (new Set(paths).size !== paths.length || paths.some((path) => !own.has(path))) return refuse(refusals.picture);
+    // Last: a member whose own post is wrong hears of that first.
+    if (store.suggestions.byId.size >= store.totals.suggestions) return refuse(totalRefusals.suggestions);
 
     claimUploads(store, paths);
     addSuggestion(store.suggestions, {

@@ -76,6 +76,8 @@ export type MarketStore = {
   favourites: Map<number, Set<string>>;
   /** The members who keep each listing as a favourite: their number is its count. */
   fans: Map<string, Set<number>>;
+  /** Favourites of every member together. */
+  favouriteTotal: number;
   /** Steps due on the stand-in's clock, soonest first (routes/market_review.ts). */
   timeline: MarketTimedStep[];
   /** Numbers the next new listing. */
@@ -288,6 +290,7 @@ export function addFavourite(store: MarketStore, memberId: number, listing: Mark
   store.favourites.set(memberId, mine.add(listing.id));
   const fans = store.fans.get(listing.id) ?? new Set<number>();
   store.fans.set(listing.id, fans.add(memberId));
+  store.favouriteTotal += 1;
   rankingChanged(store, listing.kind);
   return true;
 }
@@ -295,6 +298,7 @@ export function addFavourite(store: MarketStore, memberId: number, listing: Mark
 export function removeFavourite(store: MarketStore, memberId: number, listingId: string): void {
   const listing = store.listings.get(listingId);
   if (!store.favourites.get(memberId)?.delete(listingId)) return;
+  store.favouriteTotal -= 1;
   const fans = store.fans.get(listingId);
   fans?.delete(memberId);
   if (fans?.size === 0) store.fans.delete(listingId);
@@ -308,7 +312,8 @@ export function removeMarketListing(store: MarketStore, listing: MarketListingRe
   const at = own.indexOf(listing.id);
   if (at >= 0) own.splice(at, 1);
   publishedOf(store, listing.kind).delete(listing.id);
-  for (const memberId of store.fans.get(listing.id) ?? []) store.favourites.get(memberId)?.delete(listing.id);
+  for (const memberId of store.fans.get(listing.id) ?? [])
+    if (store.favourites.get(memberId)?.delete(listing.id)) store.favouriteTotal -= 1;
   store.fans.delete(listing.id);
   for (const comment of store.comments.byListing.get(listing.id) ?? []) store.comments.byId.delete(comment.id);
   store.comments.byListing.delete(listing.id);
@@ -366,6 +371,7 @@ export function seedMarket(isEmpty = false): MarketStore {
     views: new Map(),
     favourites: new Map(),
     fans: new Map(),
+    favouriteTotal: 0,
     timeline: [],
     sequence: 0,
     comments: { byListing: new Map(), byId: new Map(), daily: new Map(), sequence: 0 },
@@ -442,6 +448,15 @@ export function addMarketComment(
   store.comments.byListing.set(listingId, list);
   store.comments.byId.set(comment.id, comment);
   return comment;
+}
+
+/** Removes one comment with its reply. */
+export function removeMarketComment(store: MarketStore, comment: MarketCommentRecord): void {
+  store.comments.byId.delete(comment.id);
+  const list = store.comments.byListing.get(comment.listingId);
+  const at = list?.indexOf(comment) ?? -1;
+  if (list && at >= 0) list.splice(at, 1);
+  if (list?.length === 0) store.comments.byListing.delete(comment.listingId);
 }
 
 function seedDetails(store: MarketStore, seeded: Map<number, string[]>): void {

@@ -67,6 +67,8 @@ export type SuggestionBook = {
   /** The coin rewards to be told of, by member. */
   rewards: Map<number, SuggestionRewardRecord>;
   postDays: Map<number, SuggestionPostDay>;
+  /** The last day a member commented on, and how many comments that day. */
+  replyDays: Map<number, SuggestionPostDay>;
   /** Numbers new suggestions and comments. */
   sequence: number;
 };
@@ -255,6 +257,7 @@ export function seedSuggestions(
     byReplyId: new Map(),
     rewards: new Map(),
     postDays: new Map(),
+    replyDays: new Map(),
     sequence: 1000,
   };
   if (isEmpty) return { suggestions: book, suggestionBanners: [] };
