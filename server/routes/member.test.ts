@@ -117,4 +117,77 @@ describe('the account cancellation', () => {
     expect((await passwordLogin(LoginSettings.memberPassword)).code).toBe(400);
     expect((await post('/customer/auth/login/by/key', { mobile: memberPhone, key: login.key }, '')).code).toBe(400);
   });
+
+  it('leaves nothing he published and lets go of what he held', async () => {
+    const [owner, driver] = [await standIn.session(memberPhone), await standIn.session('13900000000')];
+    type Row = Record<string, unknown>;
+    const rowsOf = async (route: string, token: string, fields: Record<string, string> = {}) =>
+      ((await post(route, { pageNum: '1', pageSize: '100', ...fields }, token)) as Reply & { rows: Row[] }).rows;
+    const lists: [string, Record<string, string>][] = [
+      ['/lease/page', { type: '0' }],
+      ['/lease/page', { type: '1' }],
+      ['/secondhandcar/page', {}],
+    ];
+    const listings = async (token: string, isSelf: string) =>
+      (await Promise.all(lists.map(([route, fields]) => rowsOf(route, token, { ...fields, isSelf })))).flat();
+    const his = (await listings(driver, '1')).map((row) => row.id);
+    const ownRequest = (await rowsOf('/lease/page', owner, { type: '1', isSelf: '1' })).find(
+      (row) => row.releaseStatus === 2,
+    )!;
+    const ownRental = (await rowsOf('/lease/page', owner, { type: '0', isSelf: '1' })).find(
+      (row) => row.releaseStatus === 2,
+    )!;
+    const comments = async () =>
+      (await post('/lease/detailmessage', { id: String(ownRequest.id), pageNum: '1' }, owner)) as Reply & {
+        total: number;
+      };
+    const ownSuggestion = (await rowsOf('/KBizAdvice/showAdvice', owner, { showType: '3' })).find(
+      (row) => row.isVoted === 0,
+    )!;
+    const suggestionOf = async () =>
+      (await rowsOf('/KBizAdvice/showAdvice', owner, { showType: '1' })).find((row) => row.id === ownSuggestion.id)!;
+    const stock = async () =>
+      ((await post('/ksDiscount/selectDiscountItem', { id: '5001' }, '')).data as { itemStore: number }).itemStore;
+    const before = {
+      comments: (await comments()).total,
+      likes: (await suggestionOf()).likeAmount,
+      favourites: ownRental.collectNum,
+      stock: await stock(),
+    };
+
+    expect(his.length).toBeGreaterThan(0);
+    expect((await post('/lease/addcomment', { id: String(ownRequest.id), content: '我有车' }, driver)).code).toBe(200);
+    expect((await post('/lease/collect', { id: String(ownRental.id) }, driver)).code).toBe(200);
+    expect((await post('/KBizAdvice/like', { adviceId: String(ownSuggestion.id) }, driver)).code).toBe(200);
+    const advice = { adviceContent: '希望增加夜间模式', adviceType: '2' };
+    expect((await post('/KBizAdvice/saveAdvice', advice, driver)).code).toBe(200);
+    const settled = (await post('/ksPayOrder/buy', { discountPartsList: '5001,3', deliveryMethod: '2' }, driver))
+      .data as Record<string, string>;
+    const order = {
+      deliveryMethod: '2',
+      discountPartsList: '5001,3',
+      ...settled,
+      userRemark: '',
+      dealerId: '801',
+      receiverPhone: '13912345678',
+      adCode: '320302',
+    };
+    expect((await post('/ksPayOrder/submitOrder', order, driver)).code).toBe(200);
+    expect(await stock()).toBe(before.stock - 3);
+
+    expect((await post('/kSysMember/cancel', {}, driver)).code).toBe(200);
+    const left = (await listings(owner, '0')).map((row) => row.id);
+    expect(left.filter((id) => his.includes(id))).toEqual([]);
+    const ranked = await rowsOf('/lease/getCollectRentList', owner, { 'pageNum ': '1' });
+    expect(ranked.filter((row) => his.includes(row.id))).toEqual([]);
+    expect((await comments()).total).toBe(before.comments);
+    expect((await suggestionOf()).likeAmount).toBe(before.likes);
+    const suggestions = await rowsOf('/KBizAdvice/showAdvice', owner, { showType: '1' });
+    expect(suggestions.filter((row) => row.nickName === '司机老李')).toEqual([]);
+    const rental = (await rowsOf('/lease/page', owner, { type: '0', isSelf: '1' })).find(
+      (row) => row.id === ownRental.id,
+    );
+    expect(rental?.collectNum).toBe(before.favourites);
+    expect(await stock()).toBe(before.stock);
+  });
 });

@@ -6,7 +6,10 @@ import { hasControlCharacter, maxNicknameLength, type MemberRecord } from '../se
 import { closeSessionsOf, dropMember, inPasswordOrder, issueLogin, memberOfToken } from '../session';
 import type { Store } from '../store';
 import { dropUpload, dropUploadsOf, keepUpload } from '../uploads';
-import { rasterExtensionOf } from '../files';
+import { rasterExtensionOf, type FileRoots } from '../files';
+import { releaseMemberOrders } from './electronic_mall_release';
+import { forgetMarketMember } from './market_publish';
+import { forgetSuggestionsOf } from './suggestion';
 import { accountOf, checkPassword, refusalText } from './login';
 
 // 8 to 16 printable characters without blanks, the rule of every password the server sets.
@@ -19,7 +22,6 @@ const refusals = {
   nickname: '请输入昵称',
   nicknameLength: `昵称不能超过${maxNicknameLength}个字`,
   nicknameControl: '昵称不能包含控制字符',
-  quotaFull: '上传空间已满，请删除后再试',
   currentPassword: '请输入当前密码',
   wrongPassword: '当前密码错误',
   passwordRule: '密码须为8-16位数字、字母或特殊字符，不含空格',
@@ -51,6 +53,20 @@ function removeMember(store: Store, member: MemberRecord): void {
   forgetLogins(store.login, memberId);
 }
 
+/**
+ * What a cancelled member published goes (his listings, comments and suggestions), what he held is let go (his
+ * favourites and votes, the stock of his unpaid orders), and what was kept by his id alone goes with it.
+ */
+async function forgetPublications(roots: FileRoots, store: Store, memberId: number): Promise<void> {
+  await forgetMarketMember(roots, store, memberId);
+  forgetSuggestionsOf(store, memberId);
+  releaseMemberOrders(store, memberId);
+  store.serviceBook.byMember.delete(memberId);
+  store.signDays.delete(memberId);
+  store.signRewards.delete(memberId);
+  store.questionnaireAnswers.delete(memberId);
+}
+
 export const memberRoutes: FeatureRoutes = (api) => {
   api.post('/kSysMember/queryMbrInfoByToken', { login: true }, ({ member }) => ok({ user: userOf(member) }));
 
@@ -70,9 +86,9 @@ export const memberRoutes: FeatureRoutes = (api) => {
       if (extension === undefined) return refuse(refusals.notPicture);
       const picture = { ...file, fileName: `avatar.${extension}` };
       const kept = await keepUpload(state, store, member.memberId, picture, 'avatar', request.ip);
-      if (kept === undefined) return refuse(refusals.quotaFull);
+      if (kept.refusal !== undefined) return refuse(kept.refusal);
       const replaced = member.avatar.slice(1);
-      member.avatar = `/${kept}`;
+      member.avatar = `/${kept.path}`;
       await dropUpload(state.files, store, member.memberId, replaced);
       return ok(member.avatar);
     },
@@ -115,6 +131,7 @@ export const memberRoutes: FeatureRoutes = (api) => {
   api.post('/kSysMember/cancel', { login: true }, async ({ state, store, member }) => {
     releaseMemberCars(store, member.memberId);
     removeMember(store, member);
+    await forgetPublications(state.files, store, member.memberId);
     await dropUploadsOf(state.files, store, member.memberId);
     return ok(undefined, '注销成功');
   });
