@@ -5,17 +5,19 @@
 
 export const storeTotals = {
   /** Market listings of every kind and review state, the seed's among them. */
-  listings: 50_000,
+  listings: 40_000,
   /** Comments on rent requests (each with at most one reply of its request's author). */
-  marketComments: 100_000,
+  marketComments: 50_000,
   /** Favourite marks on market listings, every member's together. */
-  favourites: 500_000,
+  favourites: 300_000,
   /** Suggestions and polls. */
-  suggestions: 20_000,
+  suggestions: 10_000,
+  /** Agreements with suggestions, every member's together. */
+  suggestionLikes: 300_000,
   /** Comments on suggestions, the official replies among them. */
-  suggestionReplies: 100_000,
+  suggestionReplies: 50_000,
   /** Uploaded files on the stand-in's disk, and their bytes. */
-  uploadFiles: 100_000,
+  uploadFiles: 50_000,
   uploadBytes: 2 * 1024 * 1024 * 1024,
 } as const;
 
@@ -27,6 +29,7 @@ export const totalRefusals = {
   marketComments: '留言数量已达上限，请稍后再试',
   favourites: '收藏数量已达上限，请稍后再试',
   suggestions: '建议数量已达上限，请稍后再试',
+  suggestionLikes: '点赞数量已达上限，请稍后再试',
   suggestionReplies: '留言数量已达上限，请稍后再试',
   uploads: '服务器存储空间已满，请稍后再试',
 } as const;

@@ -5,8 +5,10 @@ import type { Params } from '../params';
 import {
   addComment,
   addSuggestion,
+  memberSuggestion,
   removeComment,
   removeSuggestion,
+  setLike,
   type SuggestionAuthor,
   type SuggestionBook,
   type SuggestionCommentRecord,
@@ -175,7 +177,7 @@ export function forgetSuggestionsOf(store: Store, memberId: number): void {
   const book = store.suggestions;
   for (const suggestion of [...ownOf(book, memberId)]) removeSuggestion(book, suggestion);
   for (const suggestion of book.newestFirst) {
-    suggestion.likes.delete(memberId);
+    setLike(book, suggestion, memberId, false);
     suggestion.votes.delete(memberId);
   }
   for (const byMember of [book.byAuthor, book.acceptedByAuthor, book.rewards, book.postDays, book.replyDays])
@@ -216,7 +218,10 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
   api.post('/KBizAdvice/like', { login: true }, ({ params, store, member }) => {
     const suggestion = suggestionOf(store, params);
     if (!suggestion || suggestion.isVoted !== 0) return refuse(refusals.noSuggestion);
-    if (!suggestion.likes.delete(member.memberId)) suggestion.likes.add(member.memberId);
+    const book = store.suggestions;
+    if (setLike(book, suggestion, member.memberId, false)) return ok();
+    if (book.likeTotal >= store.totals.suggestionLikes) return refuse(totalRefusals.suggestionLikes);
+    setLike(book, suggestion, member.memberId, true);
     return ok();
   });
 
@@ -336,21 +341,17 @@ export const suggestionRoutes: FeatureRoutes = (api) => {
     if (store.suggestions.byId.size >= store.totals.suggestions) return refuse(totalRefusals.suggestions);
 
     claimUploads(store, paths);
-    addSuggestion(store.suggestions, {
-      id: nextId(store, 'A'),
-      author: { memberId: member.memberId, nickName: member.nickName, avatar: member.avatar },
-      adviceContent: content,
-      adviceType,
-      pictures: paths,
-      createdAt: now,
-      isVoted: 0,
-      accepted: false,
-      otherLikes: 0,
-      likes: new Set(),
-      otherVotes: 0,
-      votes: new Map(),
-      comments: [],
-    });
+    addSuggestion(
+      store.suggestions,
+      memberSuggestion({
+        id: nextId(store, 'A'),
+        author: { memberId: member.memberId, nickName: member.nickName, avatar: member.avatar },
+        adviceContent: content,
+        adviceType,
+        pictures: paths,
+        createdAt: now,
+      }),
+    );
     store.suggestions.postDays.set(member.memberId, { date: today, count: postedToday + 1 });
     if (postedToday > 0) return ok({ coinNum: 0 }, '发布成功');
     creditCoins(store, member.memberId, suggestionLimits.dailyCoins, '每日首条建议', now);

@@ -69,6 +69,8 @@ export type SuggestionBook = {
   postDays: Map<number, SuggestionPostDay>;
   /** The last day a member commented on, and how many comments that day. */
   replyDays: Map<number, SuggestionPostDay>;
+  /** The stand-in's members' agreements on every suggestion together. */
+  likeTotal: number;
   /** Numbers new suggestions and comments. */
   sequence: number;
 };
@@ -82,6 +84,22 @@ function listOf(lists: Map<number, SuggestionRecord[]>, memberId: number): Sugge
   return list;
 }
 
+/** A member's new suggestion: not a poll, not yet accepted, with no agreement, vote or comment. */
+export function memberSuggestion(
+  fields: Pick<SuggestionRecord, 'id' | 'author' | 'adviceContent' | 'adviceType' | 'pictures' | 'createdAt'>,
+): SuggestionRecord {
+  return {
+    ...fields,
+    isVoted: 0,
+    accepted: false,
+    otherLikes: 0,
+    likes: new Set(),
+    otherVotes: 0,
+    votes: new Map(),
+    comments: [],
+  };
+}
+
 /** Adds a suggestion as the newest. */
 export function addSuggestion(book: SuggestionBook, suggestion: SuggestionRecord): void {
   book.newestFirst.unshift(suggestion);
@@ -92,6 +110,7 @@ export function addSuggestion(book: SuggestionBook, suggestion: SuggestionRecord
     listOf(book.acceptedByAuthor, suggestion.author.memberId).unshift(suggestion);
   }
   for (const comment of suggestion.comments) book.byReplyId.set(comment.replyId, suggestion);
+  book.likeTotal += suggestion.likes.size;
 }
 
 function dropFrom(list: SuggestionRecord[] | undefined, suggestion: SuggestionRecord): void {
@@ -106,6 +125,20 @@ export function removeSuggestion(book: SuggestionBook, suggestion: SuggestionRec
   dropFrom(book.acceptedByAuthor.get(suggestion.author.memberId), suggestion);
   book.byId.delete(suggestion.id);
   for (const comment of suggestion.comments) book.byReplyId.delete(comment.replyId);
+  book.likeTotal -= suggestion.likes.size;
+}
+
+/** The member's agreement with the suggestion, given or withdrawn; answers whether it changed. */
+export function setLike(
+  book: SuggestionBook,
+  suggestion: SuggestionRecord,
+  memberId: number,
+  isLike: boolean,
+): boolean {
+  const changed = isLike ? !suggestion.likes.has(memberId) : suggestion.likes.delete(memberId);
+  if (isLike) suggestion.likes.add(memberId);
+  if (changed) book.likeTotal += isLike ? 1 : -1;
+  return changed;
 }
 
 export function addComment(book: SuggestionBook, suggestion: SuggestionRecord, comment: SuggestionCommentRecord): void {
@@ -258,6 +291,7 @@ export function seedSuggestions(
     rewards: new Map(),
     postDays: new Map(),
     replyDays: new Map(),
+    likeTotal: 0,
     sequence: 1000,
   };
   if (isEmpty) return { suggestions: book, suggestionBanners: [] };
