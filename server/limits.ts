@@ -16,6 +16,8 @@ export const storeTotals = {
   suggestionLikes: 300_000,
   /** Comments on suggestions, the official replies among them. */
   suggestionReplies: 50_000,
+  /** Delivery addresses of every member together. */
+  addresses: 50_000,
   /** Uploaded files on the stand-in's disk, and their bytes. */
   uploadFiles: 50_000,
   uploadBytes: 2 * 1024 * 1024 * 1024,
@@ -31,5 +33,6 @@ export const totalRefusals = {
   suggestions: '建议数量已达上限，请稍后再试',
   suggestionLikes: '点赞数量已达上限，请稍后再试',
   suggestionReplies: '留言数量已达上限，请稍后再试',
+  addresses: '收货地址数量已达上限，请稍后再试',
   uploads: '服务器存储空间已满，请稍后再试',
 } as const;

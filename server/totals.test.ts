@@ -99,6 +99,25 @@ const fills: Record<string, (store: Store, n: number) => void> = {
     });
     store.suggestions.replyDays.set(10_000 + n, { date: '2026-12-28', count: 1 });
   },
+  addresses(store, n) {
+    const memberId = 10_000 + Math.floor(n / 20);
+    const own = store.addresses.byMember.get(memberId) ?? [];
+    own.push({
+      id: String(n),
+      memberId,
+      name: textOf(25, n),
+      mobile: `139${String(n).padStart(8, '0')}`,
+      province: '110000',
+      provinceName: '北京市',
+      city: '110100',
+      cityName: '北京市',
+      country: '110105',
+      countryName: '朝阳区',
+      address: textOf(120, n),
+      isDefault: 0,
+    });
+    store.addresses.byMember.set(memberId, own);
+  },
   uploadFiles(store, n) {
     const path = uploadPath();
     const memberId = 10_000 + Math.floor(n / 100);
@@ -189,6 +208,7 @@ const smallTotals: Partial<StoreTotals> = {
   suggestions: seeded.suggestions.byId.size + room,
   suggestionLikes: seeded.suggestions.likeTotal + room,
   suggestionReplies: seeded.suggestions.byReplyId.size + room,
+  addresses: seeded.addresses.total + room,
 };
 releaseStore(seeded);
 const standIn = await listenTestServer({ totals: smallTotals });
@@ -278,6 +298,23 @@ const fillings: [keyof typeof smallTotals, string, Filling][] = [
         const fields = { adviceId: String(own.id), chooseStatus: '0', replyContent: `补充${n}`, replyType: '1' };
         return call('POST', '/KBizAdvice/reply/add', token, fields);
       },
+    },
+  ],
+  [
+    'addresses',
+    totalRefusals.addresses,
+    {
+      members: ['newcomer', 'driver'],
+      add: () => (token, n) =>
+        call('POST', '/kBizDeliveryAddress/addMbrShipAddress', token, {
+          name: '王工',
+          mobile: '13800000000',
+          province: '110000',
+          city: '110100',
+          country: '110101',
+          address: `${n} 号`,
+          isDefault: '0',
+        }),
     },
   ],
 ];

@@ -4,6 +4,7 @@ import type { Params } from '../params';
 import type { AddressRecord } from '../seed/addresses';
 import type { AreaRecord } from '../seed/areas';
 import type { Store } from '../store';
+import { totalRefusals } from '../limits';
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 const maxAddressesPerMember = 20;
@@ -102,6 +103,8 @@ export const addressRoutes: FeatureRoutes = (api) => {
     const fields = readFields(store, params);
     if (isEnvelope(fields)) return fields;
     if (addressesOf(store, member.memberId).length >= maxAddressesPerMember) return refuse(refusals.tooMany);
+    if (store.addresses.total >= store.totals.addresses) return refuse(totalRefusals.addresses);
+    store.addresses.total += 1;
     const added: AddressRecord = { ...fields, id: nextId(store), memberId: member.memberId, isDefault: 0 };
     store.addresses.byMember.set(member.memberId, [...addressesOf(store, member.memberId), added]);
     // The first address is the default whatever was asked.
@@ -131,6 +134,7 @@ export const addressRoutes: FeatureRoutes = (api) => {
     const index = own.findIndex((address) => address.id === params.get('id'));
     if (index < 0) return refuse(refusals.unknown);
     own.splice(index, 1);
+    store.addresses.total -= 1;
     if (own.length === 0) store.addresses.byMember.delete(member.memberId);
     settleDefault(store, member.memberId);
     return ok(undefined, '删除成功');

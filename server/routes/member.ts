@@ -46,6 +46,7 @@ export function userOf(member: MemberRecord) {
 function removeMember(store: Store, member: MemberRecord): void {
   const { memberId } = member;
   dropMember(store, member);
+  store.addresses.total -= store.addresses.byMember.get(memberId)?.length ?? 0;
   store.addresses.byMember.delete(memberId);
   store.memberCoins.delete(memberId);
   store.coinLedger.byMember.delete(memberId);

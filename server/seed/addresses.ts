@@ -23,11 +23,17 @@ export type MemberCoinsRecord = { memberId: number; golds: number };
 export type MemberCoins = Map<number, MemberCoinsRecord>;
 
 /** Every member's addresses, oldest first, and the id the next new address gets. */
-export type AddressBook = { byMember: Map<number, AddressRecord[]>; nextId: number };
+export type AddressBook = {
+  byMember: Map<number, AddressRecord[]>;
+  nextId: number;
+  /** Addresses of every member together. */
+  total: number;
+};
 
 export function seedAddressBook(isEmpty = false): AddressBook {
-  const book: AddressBook = { byMember: new Map(), nextId: 1001 };
+  const book: AddressBook = { byMember: new Map(), nextId: 1001, total: 0 };
   for (const address of isEmpty ? [] : seedAddresses()) {
+    book.total += 1;
     book.byMember.set(address.memberId, [...(book.byMember.get(address.memberId) ?? []), address]);
     book.nextId = Math.max(book.nextId, Number(address.id) + 1);
   }
