@@ -189,6 +189,8 @@ function bytesPerRecord(name: string, count: number): number {
 describe('the totals', () => {
   it('hold every store at its total, all together, within 40 % of a 1.4 GB heap', () => {
     const heapBytes = 1.4 * 1024 ** 3;
+    // Every total is measured (the uploads' bytes are on disk, not in the heap).
+    expect(Object.keys(storeTotals).filter((name) => name !== 'uploadBytes' && !(name in fills))).toEqual([]);
     const worst = Object.keys(fills).map((name) => {
       const perRecord = bytesPerRecord(name, 2000);
       return { name, perRecord: Math.round(perRecord), megabytes: Math.round((perRecord * capOf(name)) / 1024 ** 2) };
@@ -198,7 +200,7 @@ describe('the totals', () => {
   });
 });
 
-// Two records short of each total, over the seed's own.
+// Room for two records over the seed's own in each store.
 const seeded = createStore();
 const room = 2;
 const smallTotals: Partial<StoreTotals> = {
