@@ -12,6 +12,7 @@ import { readParams, releaseUploads, type Params, type SkippedFile } from './par
 import { featureRoutes, outsideRoutes } from './routes';
 import { vendorLoginRoutes } from './routes/login';
 import { vendorRoutes } from './routes/vendor';
+import type { LoginSecrets } from './seed/login';
 import type { ScenarioName } from './seed/scenarios';
 import { createStore, releaseStore, type Store } from './store';
 import { clearUploads } from './uploads';
@@ -30,6 +31,8 @@ export type BuildOptions = Readonly<{
   webDir?: string;
   /** The address links to the stand-in are built on; the address it listens at when not given. */
   origin?: string;
+  /** SMS codes, seeded passwords and Google login; the development ones when not given. */
+  login?: LoginSecrets;
 }>;
 
 const recordedLimit = 500;
@@ -51,7 +54,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     clearUploads(state.files, store.uploads).catch((error: unknown) => app.log.error(error));
   };
   const state: ServerState = {
-    store: createStore(options.scenario),
+    store: createStore(options.scenario, undefined, options.login),
     faults: new FaultQueue(),
     requests: [],
     files: {
@@ -64,7 +67,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     reset(scenario = 'default', clock) {
       this.resets += 1;
       dropStore(this.store);
-      this.store = createStore(scenario, clock);
+      this.store = createStore(scenario, clock, options.login);
       this.faults.clear();
       this.requests.length = 0;
     },
