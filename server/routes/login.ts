@@ -206,8 +206,24 @@ function smsCap(login: LoginStore, mobile: string, client: string, now: number):
   return undefined;
 }
 
-/** Checks the code and uses it up; undefined when it is right. A used or voided code keeps its send time. */
-function checkSmsCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Refusal | undefined {
+/**
+ * Checks the code and uses it up; undefined when it is right. A used or voided code keeps its send time. A wrong
+ * entry counts against the client address as a wrong password does, and a client refused for them enters none.
+ */
+function checkSmsCode(
+  login: LoginStore,
+  client: string,
+  mobile: string,
+  type: SmsCodeType,
+  captcha: string,
+): Refusal | undefined {
+  if (isClientRefused(login, client)) return 'clientTries';
+  const refusal = enteredCode(login, mobile, type, captcha);
+  if (refusal === 'wrongCode' || refusal === 'codeVoided') countTry(login.clientFailures, client);
+  return refusal;
+}
+
+function enteredCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Refusal | undefined {
   const sent = login.smsCodes.get(smsCodeKey(mobile, type));
   if (!sent || sent.state === 'used') return 'noCode';
   if (sent.state === 'void') return 'codeVoided';
@@ -281,13 +297,10 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const refuse = refuser(request);
     const mobile = text(params, 'mobile');
     if (!mobilePattern.test(mobile)) return refuse('mobile');
-    // Limited per client as wrong passwords are, and before the code is used up.
-    if (isClientRefused(store.login, request.ip)) return refuse('clientTries');
     const existing = memberByMobile(store, mobile);
     const cannotRegister = existing ? undefined : registrationRefusal(store, request);
     if (cannotRegister) return refuse(cannotRegister);
-    const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
-    if (refusal === 'wrongCode' || refusal === 'codeVoided') countTry(store.login.clientFailures, request.ip);
+    const refusal = checkSmsCode(store.login, request.ip, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
     const member = existing ?? registerMember(store, request, mobile, defaultNickname(mobile));
     return ok(issueLogin(store, member));
@@ -354,7 +367,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if ([...(bound ?? [])].some((key) => key.startsWith(`${type}|`))) return refuse('mobileBound');
     const cannotRegister = existing ? undefined : registrationRefusal(store, request);
     if (cannotRegister) return refuse(cannotRegister);
-    const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
+    const refusal = checkSmsCode(store.login, request.ip, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
     // The vendor's nickname, when it would pass as one the member sets himself.
     const nickname = text(params, 'nickname');
@@ -375,7 +388,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if (!member) return refuse('unknownMobile');
     const password = params.get('password') ?? '';
     if (!passwordPattern.test(password)) return refuse('passwordRule');
-    const refusal = checkSmsCode(store.login, mobile, '2', text(params, 'captcha'));
+    const refusal = checkSmsCode(store.login, request.ip, mobile, '2', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
     const hash = await hashPassword(password, request.ip);
     return inPasswordOrder(store, member.memberId, () => {
