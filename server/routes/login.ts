@@ -29,6 +29,7 @@ import {
   registrationRules,
   vendorLifetimes,
   smsCodeKey,
+  smsPhonesCapacity,
   type LoginStore,
   type SmsSend,
   type PasswordHash,
@@ -76,6 +77,7 @@ const refusals = {
   clientTries: ['登录尝试过于频繁，请稍后再试', 'Too many login attempts, please try again later'],
   hashBusy: ['登录请求过多，请稍后再试', 'Too many logins at once, please try again shortly'],
   quickLoginCap: ['快速登录过于频繁，请使用其他方式登录', 'Too many quick logins, please log in another way'],
+  smsFull: ['验证码发送繁忙，请稍后再试', 'Verification codes are busy, please try again later'],
   clientCodes: [
     '验证码请求过于频繁，请一小时后再试',
     'Too many codes requested from this network, please try again in an hour',
@@ -282,6 +284,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if (type === '2' && !memberByMobile(store, mobile)) return refuse('unknownMobile');
     const now = Date.now();
     sweepSms(login, now);
+    if (!login.smsSends.has(mobile) && login.smsSends.size >= smsPhonesCapacity) return refuse('smsFull');
     const cap = smsCap(login, mobile, request.ip, now);
     if (cap) return refuse(cap);
     const code = smsCodeOf(login.secrets);

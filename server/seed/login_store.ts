@@ -127,6 +127,8 @@ export const vendorLifetimes = {
   qqAccessTokenMs: 7_776_000 * 1000,
 } as const;
 const vendorCapacity = 10_000;
+/** Phones sent a code in the last day that the stand-in keeps in all: a new phone beyond it waits. */
+export const smsPhonesCapacity = 100_000;
 const counterCapacity = 50_000;
 
 const vendorTable = <V>(lifetimeMs: number) => new ExpiringMap<string, V>({ lifetimeMs, capacity: vendorCapacity });
