@@ -36,9 +36,11 @@ describe('store upkeep', () => {
     const newToken = openSession(store, newcomer);
     const alive = (tokens: string[]) => tokens.map((token) => memberOfToken(store, token) !== undefined);
     expect(alive([ownerToken, newToken, ...flood])).toEqual([true, true, false, true, true, true, true]);
-    // The flooder's next login ends his own oldest.
+    // So does a member with one session logging in again; then the flooder's next login ends his own oldest.
+    const ownerAgain = openSession(store, owner);
+    expect(alive([ownerToken, ownerAgain, flood[1]])).toEqual([true, true, false]);
     const next = openSession(store, driver);
-    expect(alive([ownerToken, newToken, flood[1], next])).toEqual([true, true, false, true]);
+    expect(alive([ownerToken, ownerAgain, newToken, flood[2], next])).toEqual([true, true, true, false, true]);
   });
 
   it('when every member holds one session, a login past the full table ends the one used longest ago', () => {
