@@ -1,6 +1,6 @@
-// The stand-in under hostile load: large unauthenticated bodies, then a burst of password logins. Reports the
-// stand-in's memory and the longest answers of its health route and of a picture while each runs (a picture is
-// read on the worker pool that password hashes use too). Then, on a second stand-in that one member has flooded
+// The stand-in under hostile load: large unauthenticated bodies, then a burst of wrong passwords from many
+// addresses. Reports the stand-in's memory and the longest answers of its health route and of a picture while each
+// runs (a picture is read on the worker pool that password hashes use too). Then, on a second stand-in that one member has flooded
 // with listings and three members' favourites, 300 connections at a time on each of the machine list, the
 // suggestion list, the public market lists and the rankings, with the health route's answers beside each; the
 // goal is a 99th percentile of the health route under 300 ms for the market's lists and under 500 ms for the
@@ -18,7 +18,11 @@ const root = resolve(import.meta.dirname, '..');
 const BODY_REQUESTS = 45;
 const FIELDS_PER_BODY = 100;
 const FIELD_BYTES = 1024 * 1024;
-const PASSWORD_ATTEMPTS = 200;
+// Wrong passwords from so many client addresses (of 127/8, which all reach the loopback), while the owner logs in
+// with his right one from another address.
+const PASSWORD_ADDRESSES = 20;
+const PASSWORD_ATTEMPTS = 600;
+const OWNER_PASSWORD = 'Bench#Owner2026';
 const PHASE_TIMEOUT_MS = 60_000;
 const HEALTH_EVERY_MS = 20;
 const PROBES = [
@@ -61,10 +65,10 @@ function rssBytes(pid) {
   }
 }
 
-function send(port, { path, headers = {}, body, agent }) {
+function send(port, { path, headers = {}, body, agent, localAddress }) {
   return new Promise((resolveSend) => {
     const started = performance.now();
-    const options = { host: '127.0.0.1', port, path, method: body ? 'POST' : 'GET', headers, agent };
+    const options = { host: '127.0.0.1', port, path, method: body ? 'POST' : 'GET', headers, agent, localAddress };
     const req = request(options, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
@@ -162,7 +166,8 @@ function report(name, figures) {
 }
 
 async function hostileBodies() {
-  const { child, port } = await startStandIn();
+  // Production mode gives the seeded members a password only by this setting.
+  const { child, port } = await startStandIn({ NODE_ENV: 'production', STAND_IN_MEMBER_PASSWORD: OWNER_PASSWORD });
   try {
     const boundary = 'benchBoundary7d1c';
     const bodyLoad = (path) => () =>
@@ -182,20 +187,29 @@ async function hostileBodies() {
     );
     report(`${title}, to a public route`, await watch(child.pid, port, bodyLoad('/original/customer/auth/captcha')));
 
-    const passwordLoad = () =>
-      Promise.all(
-        Array.from({ length: PASSWORD_ATTEMPTS }, (_, i) => {
-          // Half to a member's phone, half to phones nobody has.
-          const mobile = i % 2 === 0 ? '13800000000' : `137${String(i).padStart(8, '0')}`;
-          return send(port, {
-            path: '/original/noLogin/appMemberLogin/v2',
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
-            body: new URLSearchParams({ mobile, password: `wrong-${i}` }).toString(),
-          });
-        }),
-      );
+    const passwordLogin = (localAddress, mobile, password) =>
+      send(port, {
+        path: '/original/noLogin/appMemberLogin/v2',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ mobile, password }).toString(),
+        localAddress,
+      });
+    let owner;
+    const passwordLoad = async () => {
+      const wrong = Array.from({ length: PASSWORD_ATTEMPTS }, (_, i) => {
+        // Half to a member's phone, half to phones nobody has.
+        const mobile = i % 2 === 0 ? '13800000000' : `137${String(i).padStart(8, '0')}`;
+        return passwordLogin(`127.0.0.${10 + (i % PASSWORD_ADDRESSES)}`, mobile, `wrong-${i}`);
+      });
+      owner = await passwordLogin('127.0.0.2', '13900000000', OWNER_PASSWORD);
+      return [...(await Promise.all(wrong)), owner];
+    };
     const passwords = await watch(child.pid, port, passwordLoad);
-    report(`${PASSWORD_ATTEMPTS} parallel password logins`, passwords);
+    report(`${PASSWORD_ATTEMPTS} parallel wrong passwords from ${PASSWORD_ADDRESSES} addresses`, passwords);
+    const ownerCode = owner.status === 200 ? JSON.parse(owner.text).code : owner.status;
+    console.log(
+      `  a member's right password from another address meanwhile: ${owner.ms.toFixed(0)} ms (code ${ownerCode})`,
+    );
 
     const alive = await send(port, { path: '/__health' });
     console.log(`\nstand-in still answering afterwards: ${alive.status === 200 ? 'yes' : `no (${alive.text})`}`);

@@ -12,6 +12,7 @@ import { readParams, releaseUploads, type Params, type SkippedFile } from './par
 import { featureRoutes, outsideRoutes } from './routes';
 import { vendorLoginRoutes } from './routes/login';
 import { vendorRoutes } from './routes/vendor';
+import type { LoginSecrets } from './seed/login';
 import type { ScenarioName } from './seed/scenarios';
 import { createStore, releaseStore, type Store } from './store';
 import { clearUploads } from './uploads';
@@ -33,6 +34,8 @@ export type BuildOptions = Readonly<{
   origin?: string;
   /** Smaller store totals than limits.ts gives, for tests that fill a store. */
   totals?: Partial<StoreTotals>;
+  /** SMS codes, seeded passwords and Google login; the development ones when not given. */
+  login?: LoginSecrets;
 }>;
 
 const recordedLimit = 500;
@@ -54,7 +57,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     clearUploads(state.files, store.uploads).catch((error: unknown) => app.log.error(error));
   };
   const state: ServerState = {
-    store: createStore(options.scenario, undefined, options.totals),
+    store: createStore(options.scenario, undefined, options),
     faults: new FaultQueue(),
     requests: [],
     files: {
@@ -67,7 +70,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     reset(scenario = 'default', clock) {
       this.resets += 1;
       dropStore(this.store);
-      this.store = createStore(scenario, clock, options.totals);
+      this.store = createStore(scenario, clock, options);
       this.faults.clear();
       this.requests.length = 0;
     },

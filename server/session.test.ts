@@ -3,7 +3,6 @@ import { ExpiringMap } from './expiring_map';
 import { sweepSms } from './routes/login';
 import { smsCodeLifetimeMs } from './seed/login';
 import { firstNewMemberId } from './seed/members';
-import { Refusal } from './envelope';
 import { addMember, createSessions, memberOfToken, openSession } from './session';
 import { createStore } from './store';
 
@@ -27,19 +26,37 @@ describe('store upkeep', () => {
     expect(newIds.filter((id) => authors.includes(id))).toEqual([]);
   });
 
-  it('keeps every session when full: a new member is refused, a member with a session makes room in his own', () => {
+  it('makes room in a full table from the members who hold the most sessions, and refuses no login', () => {
     const store = createStore();
-    store.sessions = createSessions(3);
-    const [owner, driver] = store.members;
+    store.sessions = createSessions(6);
+    const [owner, driver, newcomer] = store.members;
     const ownerToken = openSession(store, owner);
-    const driverTokens = [openSession(store, driver), openSession(store, driver)];
-    const flooder = addMember(store, '13700000001', 'flood');
-    expect(() => openSession(store, flooder)).toThrow(Refusal);
-    expect(memberOfToken(store, ownerToken)).toBe(owner);
-    // The driver's next login ends his own oldest session, nobody else's.
+    const flood = Array.from({ length: 5 }, () => openSession(store, driver));
+    // A member with no session logs in past the full table: the flooder's oldest login goes, nobody else's.
+    const newToken = openSession(store, newcomer);
+    const alive = (tokens: string[]) => tokens.map((token) => memberOfToken(store, token) !== undefined);
+    expect(alive([ownerToken, newToken, ...flood])).toEqual([true, true, false, true, true, true, true]);
+    // So does a member with one session logging in again; then the flooder's next login ends his own oldest.
+    const ownerAgain = openSession(store, owner);
+    expect(alive([ownerToken, ownerAgain, flood[1]])).toEqual([true, true, false]);
     const next = openSession(store, driver);
-    expect([memberOfToken(store, driverTokens[0]), memberOfToken(store, driverTokens[1])]).toEqual([undefined, driver]);
-    expect([memberOfToken(store, next), memberOfToken(store, ownerToken)]).toEqual([driver, owner]);
+    expect(alive([ownerToken, ownerAgain, newToken, flood[2], next])).toEqual([true, true, true, false, true]);
+  });
+
+  it('when every member holds one session, a login past the full table ends the one used longest ago', () => {
+    const store = createStore();
+    store.sessions = createSessions(2);
+    const [owner, driver, newcomer] = store.members;
+    const ownerToken = openSession(store, owner);
+    const driverToken = openSession(store, driver);
+    memberOfToken(store, ownerToken);
+    const newToken = openSession(store, newcomer);
+    expect([ownerToken, driverToken, newToken].map((token) => memberOfToken(store, token))).toEqual([
+      owner,
+      undefined,
+      newcomer,
+    ]);
+    expect(store.sessions.byMember.has(driver.memberId)).toBe(false);
   });
 
   it('sweeps out expired codes and send times older than a day', () => {
@@ -52,11 +69,12 @@ describe('store upkeep', () => {
       state: 'live',
     });
     login.smsCodes.set('13700000002|1', { code: '2', sentAt: now - 1000, wrongEntries: 0, state: 'live' });
-    login.smsSends.set('13700000001', [now - 25 * 3_600_000]);
-    login.smsSends.set('13700000002', [now - 25 * 3_600_000, now - 1000]);
+    const sent = (ago: number) => ({ at: now - ago, client: '127.0.0.1' });
+    login.smsSends.set('13700000001', [sent(25 * 3_600_000)]);
+    login.smsSends.set('13700000002', [sent(25 * 3_600_000), sent(1000)]);
     sweepSms(login, now);
     expect([...login.smsCodes.keys()]).toEqual(['13700000002|1']);
-    expect([...login.smsSends]).toEqual([['13700000002', [now - 1000]]]);
+    expect([...login.smsSends]).toEqual([['13700000002', [sent(1000)]]]);
   });
 });
 

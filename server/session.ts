@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { fail, Refusal } from './envelope';
 import { ExpiringMap } from './expiring_map';
 import { dropQuickLoginKey, rotateQuickLoginKey } from './seed/login_store';
 import type { MemberRecord } from './seed/members';
@@ -11,45 +10,67 @@ export const sessionsPerMember = 10;
 export const sessionCapacity = 100_000;
 
 export type Sessions = Readonly<{
-  /** token → memberId */
+  /** token → memberId, the session used longest ago first */
   byToken: ExpiringMap<string, number>;
   /** memberId → the member's tokens, oldest login first */
   byMember: Map<number, Set<string>>;
+  /** holders[n]: the members who hold n sessions, in the order they came to hold that many */
+  holders: Set<number>[];
   capacity: number;
 }>;
 
 export function createSessions(capacity = sessionCapacity): Sessions {
-  const byMember = new Map<number, Set<string>>();
-  const byToken = new ExpiringMap<string, number>({
-    lifetimeMs: sessionIdleMs,
+  const sessions: Sessions = {
+    byToken: new ExpiringMap<string, number>({
+      lifetimeMs: sessionIdleMs,
+      capacity,
+      renewOnRead: true,
+      onDrop: (token, memberId) => forgetToken(sessions, memberId, token),
+    }),
+    byMember: new Map(),
+    holders: Array.from({ length: sessionsPerMember + 2 }, () => new Set<number>()),
     capacity,
-    renewOnRead: true,
-    onDrop: (token, memberId) => forgetToken(byMember, memberId, token),
-  });
-  return { byToken, byMember, capacity };
+  };
+  return sessions;
 }
 
-function forgetToken(byMember: Map<number, Set<string>>, memberId: number, token: string): void {
-  const tokens = byMember.get(memberId);
-  tokens?.delete(token);
-  if (tokens?.size === 0) byMember.delete(memberId);
+function moveHolder(sessions: Sessions, memberId: number, from: number, to: number): void {
+  sessions.holders[from]?.delete(memberId);
+  if (to > 0) sessions.holders[to]?.add(memberId);
+}
+
+function forgetToken(sessions: Sessions, memberId: number, token: string): void {
+  const tokens = sessions.byMember.get(memberId);
+  if (!tokens?.delete(token)) return;
+  moveHolder(sessions, memberId, tokens.size + 1, tokens.size);
+  if (tokens.size === 0) sessions.byMember.delete(memberId);
 }
 
 /**
- * A new session of the member. When every place is taken, the member's own oldest login makes room; a member
- * without one is refused, so that a flood of logins never ends another member's session.
+ * Makes room for one more session of the member in a full table: the oldest login of the member who holds the
+ * most goes (the member's own when he holds as many), so that a flood of logins ends the flooder's sessions first.
+ * When every member holds one, the session used longest ago goes, as the table pushes it out.
  */
+function makeRoom(store: Store, memberId: number): void {
+  const { byMember, holders } = store.sessions;
+  let most = holders.length - 1;
+  while (most > 1 && holders[most].size === 0) most--;
+  if (most <= 1) return;
+  const own = byMember.get(memberId)?.size ?? 0;
+  const from = own >= most ? memberId : holders[most].values().next().value;
+  const oldest = from === undefined ? undefined : byMember.get(from)?.values().next().value;
+  if (oldest !== undefined) closeSession(store, oldest);
+}
+
+/** A new session of the member; a login is never refused for a full table. */
 export function openSession(store: Store, member: MemberRecord): string {
-  const { byToken, byMember, capacity } = store.sessions;
-  if (byToken.size >= capacity) {
-    const oldest = byMember.get(member.memberId)?.values().next().value;
-    if (oldest === undefined) throw new Refusal(fail(503, '登录人数过多，请稍后再试'));
-    closeSession(store, oldest);
-  }
+  const sessions = store.sessions;
+  if (sessions.byToken.size >= sessions.capacity) makeRoom(store, member.memberId);
   const token = randomBytes(24).toString('base64url');
-  byToken.set(token, member.memberId);
-  const tokens = byMember.get(member.memberId) ?? new Set<string>();
-  byMember.set(member.memberId, tokens.add(token));
+  sessions.byToken.set(token, member.memberId);
+  const tokens = sessions.byMember.get(member.memberId) ?? new Set<string>();
+  sessions.byMember.set(member.memberId, tokens.add(token));
+  moveHolder(sessions, member.memberId, tokens.size - 1, tokens.size);
   for (const oldest of tokens) {
     if (tokens.size <= sessionsPerMember) break;
     closeSession(store, oldest);
@@ -67,7 +88,7 @@ export function memberOfToken(store: Store, token: string | undefined): MemberRe
 export function closeSession(store: Store, token: string): void {
   const memberId = store.sessions.byToken.get(token);
   store.sessions.byToken.delete(token);
-  if (memberId !== undefined) forgetToken(store.sessions.byMember, memberId, token);
+  if (memberId !== undefined) forgetToken(store.sessions, memberId, token);
 }
 
 /** Ends every session of the member but `kept`. */

@@ -46,6 +46,7 @@ import { seedMallGoods, type MallCart, type MallGoodsRecord } from './seed/elect
 import { seedMallCart, withMallGoodsWithdrawn } from './seed/electronic_mall_cart';
 import type { MallInquiryBook } from './routes/electronic_mall_inquiry';
 import type { MallAfterSalesBook } from './routes/electronic_mall_after_sales';
+import { developmentLogin, type LoginSecrets } from './seed/login';
 import { createLoginStore, type LoginStore } from './seed/login_store';
 import { seedMaintainReminders, type MaintainReminders } from './seed/maintain';
 import { seedMarket, type MarketStore } from './seed/market';
@@ -164,10 +165,13 @@ export function indexById<T extends { id: string }>(list: readonly T[]): Map<str
   return new Map(list.map((item) => [item.id, item]));
 }
 
+/** What a stand-in may set apart from the seed: smaller totals for tests, and its login secrets. */
+export type StoreSettings = Readonly<{ totals?: Partial<StoreTotals>; login?: LoginSecrets }>;
+
 export function createStore(
   scenario: ScenarioName = 'default',
   clock: StandInClock = realClock,
-  totals: Partial<StoreTotals> = {},
+  { totals = {}, login = developmentLogin }: StoreSettings = {},
 ): Store {
   const members = seedMembers();
   const nowMs = clockNow(clock);
@@ -232,7 +236,7 @@ export function createStore(
     mallAfterSales: new Map(),
     // Kept by machine, which the "empty" scenario's sweep of arrays does not reach: it starts empty here.
     maintainReminders: seedMaintainReminders(scenario === 'empty' ? [] : fleet.cars),
-    login: createLoginStore(members),
+    login: createLoginStore(members, login),
     questionnaires: seedQuestionnaires(),
     questionnaireAnswers: new Map(),
     ...seedSuggestions(

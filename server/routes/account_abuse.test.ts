@@ -1,10 +1,18 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maxUploadBytes } from '../files';
-import { LoginSettings, smsCodesPerClientHour } from '../seed/login';
-import { passwordRules, registrationRules, vendorLifetimes } from '../seed/login_store';
+import { LoginSettings, smsLimits, smsResendIntervalMs } from '../seed/login';
+import {
+  passwordRules,
+  phoneLookupRules,
+  quickLoginRules,
+  registrationRules,
+  vendorLifetimes,
+} from '../seed/login_store';
+import { startOptionsOf } from '../start_options';
 import { sessionIdleMs, sessionsPerMember } from '../session';
 import { testCaller, type TestReply } from '../test_call';
 import { listenTestServer } from '../test_server';
@@ -24,9 +32,36 @@ const call = testCaller(standIn);
 const post = (route: string, fields: Record<string, string | Blob>, token = '') => call('POST', route, token, fields);
 type Reply = TestReply;
 
+/** A POST from another client address of this machine: the whole of 127/8 reaches the loopback. */
+function postFrom(localAddress: string, route: string, fields: Record<string, string>): Promise<Reply> {
+  const url = new URL(`${standIn.baseUrl}${route}`);
+  const body = new URLSearchParams(fields).toString();
+  const headers = { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) };
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress, headers },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as Reply));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+const stranger = '127.0.0.2';
+
 const memberPhone = '13800000000';
+const driverPhone = '13900000000';
 const passwordLogin = (password: string, mobile = memberPhone) =>
   post('/noLogin/appMemberLogin/v2', { mobile, password });
+const sendCode = (mobile: string, type = '1') => post('/customer/auth/captcha', { mobile, type });
+const codeLogin = (mobile: string) =>
+  post('/customer/auth/login/by/captcha', { mobile, captcha: LoginSettings.smsCode });
+const wrong = { code: 400, msg: '账号或密码错误' };
+const waitFor = (seconds: number) => ({ code: 400, msg: `密码错误次数过多，请${seconds}秒后再试` });
 const memberInfo = async (token: string) => (await post('/kSysMember/queryMbrInfoByToken', {}, token)).code;
 const travel = (ms: number) => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -60,53 +95,101 @@ describe('client text that names an object key', () => {
 });
 
 describe('password guessing', () => {
-  it('locks an account after so many wrong passwords, the right one included, and no other account', async () => {
-    for (let guess = 0; guess < passwordRules.failuresPerAccount; guess++)
-      expect(await passwordLogin(`wrong-${guess}`)).toMatchObject({ msg: '账号或密码错误' });
-    const locked = { code: 400, msg: '密码错误次数过多，请一小时后再试' };
-    expect(await passwordLogin(LoginSettings.memberPassword)).toEqual(locked);
-    expect(await passwordLogin(LoginSettings.memberPassword, '13900000000')).toMatchObject({ code: 200 });
+  const guessWrong = async (times: number, mobile = memberPhone) => {
+    for (let guess = 0; guess < times; guess++) expect(await passwordLogin(`wrong-${guess}`, mobile)).toEqual(wrong);
+  };
+
+  it('makes an account wait longer after each wrong password beyond the first few, and no other account', async () => {
+    await guessWrong(passwordRules.freeFailures);
+    expect(await passwordLogin(LoginSettings.memberPassword)).toEqual(waitFor(1));
+    expect(await passwordLogin(LoginSettings.memberPassword, driverPhone)).toMatchObject({ code: 200 });
     // The current-password check of a change counts for the same account.
     const token = await standIn.session();
     const change = { password: LoginSettings.memberPassword, newPassword: 'NewPass123', confirmPassword: 'NewPass123' };
-    expect(await post('/kSysMember/appMemberModifyPassword/v2', change, token)).toEqual(locked);
-    travel(passwordRules.failureWindowMs);
+    expect(await post('/kSysMember/appMemberModifyPassword/v2', change, token)).toEqual(waitFor(1));
+    travel(1000);
+    expect(await passwordLogin('wrong-again')).toEqual(wrong);
+    expect(await passwordLogin(LoginSettings.memberPassword)).toEqual(waitFor(2));
+    travel(2000);
     expect(await passwordLogin(LoginSettings.memberPassword)).toMatchObject({ code: 200 });
+    // A right password starts the count over.
+    await guessWrong(passwordRules.freeFailures);
   });
 
-  it('counts a phone nobody has as an account too, so the lock tells nothing', async () => {
-    for (let guess = 0; guess <= passwordRules.failuresPerAccount; guess++) await passwordLogin('wrong', '13700000001');
-    expect(await passwordLogin('wrong', '13700000001')).toMatchObject({ msg: '密码错误次数过多，请一小时后再试' });
+  it('counts a phone nobody has as an account too, so the wait tells nothing', async () => {
+    await guessWrong(passwordRules.freeFailures, '13700000001');
+    expect(await passwordLogin('wrong', '13700000001')).toEqual(waitFor(1));
   });
 
-  it('refuses a client that tries too many passwords, whichever phones it names', async () => {
-    for (let guess = 0; guess < passwordRules.triesPerClient; guess++)
-      expect(await passwordLogin('wrong', `137${String(guess).padStart(8, '0')}`)).toMatchObject({
-        msg: '账号或密码错误',
-      });
-    expect(await passwordLogin(LoginSettings.memberPassword)).toEqual({
-      code: 400,
-      msg: '登录尝试过于频繁，请稍后再试',
-    });
+  it('counts a guess before its hash: of parallel guesses only the free ones are checked', async () => {
+    const guesses = passwordRules.freeFailures * 2;
+    const replies = await Promise.all(Array.from({ length: guesses }, (_, i) => passwordLogin(`wrong-${i}`)));
+    expect(replies.filter((reply) => reply.msg === wrong.msg)).toHaveLength(passwordRules.freeFailures);
+    expect(replies.filter((reply) => reply.msg === waitFor(1).msg)).toHaveLength(guesses - passwordRules.freeFailures);
+  });
+
+  it("leaves the owner his code login while a stranger's guesses make his password wait", async () => {
+    for (let guess = 0; guess < passwordRules.freeFailures; guess++)
+      await postFrom(stranger, '/noLogin/appMemberLogin/v2', { mobile: memberPhone, password: `wrong-${guess}` });
+    expect(await passwordLogin(LoginSettings.memberPassword)).toEqual(waitFor(1));
+    expect((await sendCode(memberPhone)).code).toBe(200);
+    expect(await codeLogin(memberPhone)).toMatchObject({ code: 200 });
+  });
+
+  it('refuses a client address that entered too many wrong passwords, codes and keys; other addresses log in', async () => {
+    const wrongKey = (i: number) => post('/customer/auth/login/by/key', { mobile: memberPhone, key: `qk_wrong${i}` });
+    for (let i = 0; i < passwordRules.failuresPerClient; i++) expect((await wrongKey(i)).code).toBe(400);
+    const refused = { code: 400, msg: '登录尝试过于频繁，请稍后再试' };
+    expect(await passwordLogin(LoginSettings.memberPassword)).toEqual(refused);
+    expect(await wrongKey(0)).toEqual(refused);
+    const elsewhere = { mobile: memberPhone, password: LoginSettings.memberPassword };
+    expect(await postFrom(stranger, '/noLogin/appMemberLogin/v2', elsewhere)).toMatchObject({ code: 200 });
+    travel(passwordRules.clientWindowMs);
+    expect(await passwordLogin(LoginSettings.memberPassword)).toMatchObject({ code: 200 });
   });
 });
 
 describe('floods from one client', () => {
   const phone = (i: number) => `1370${String(i).padStart(7, '0')}`;
-  const sendCode = (mobile: string) => post('/customer/auth/captcha', { mobile, type: '1' });
 
-  it('asks for so many codes an hour, whatever the phones', async () => {
-    for (let i = 0; i < smsCodesPerClientHour; i++) expect((await sendCode(phone(i))).code).toBe(200);
-    expect(await sendCode(phone(smsCodesPerClientHour))).toEqual({
-      code: 400,
-      msg: '验证码请求过于频繁，请一小时后再试',
+  it('asks about so many phones an hour, a retrieval of an unknown phone too; other addresses are not held', async () => {
+    for (let i = 0; i < smsLimits.clientPhonesPerHour; i++) expect((await sendCode(phone(i))).code).toBe(200);
+    const refused = { code: 400, msg: '验证码请求过于频繁，请一小时后再试' };
+    expect(await sendCode(phone(smsLimits.clientPhonesPerHour))).toEqual(refused);
+    expect(await sendCode(phone(smsLimits.clientPhonesPerHour + 1), '2')).toEqual(refused);
+    // A phone asked about already costs nothing more.
+    travel(smsResendIntervalMs);
+    expect((await sendCode(phone(0))).code).toBe(200);
+    expect(await postFrom(stranger, '/customer/auth/captcha', { mobile: memberPhone, type: '1' })).toMatchObject({
+      code: 200,
     });
+  });
+
+  it("leaves the other members at an address able to log in after one member's many tries", async () => {
+    for (let i = 0; i <= 30; i++) {
+      await passwordLogin(`wrong-${i}`);
+      await sendCode(memberPhone);
+    }
+    expect(await passwordLogin(LoginSettings.memberPassword, driverPhone)).toMatchObject({ code: 200 });
+    expect((await sendCode(phone(1))).code).toBe(200);
+    expect(await codeLogin(phone(1))).toMatchObject({ code: 200 });
+  });
+
+  it("leaves a member codes of his own after a stranger's requests for his phone", async () => {
+    const strangerAsks = () => postFrom(stranger, '/customer/auth/captcha', { mobile: memberPhone, type: '1' });
+    for (let sent = 0; sent < smsLimits.perHour; sent++) {
+      expect((await strangerAsks()).code).toBe(200);
+      travel(smsResendIntervalMs);
+    }
+    expect(await strangerAsks()).toEqual({ code: 400, msg: '验证码发送次数过多，请一小时后再试' });
+    expect((await sendCode(memberPhone)).code).toBe(200);
+    expect(await codeLogin(memberPhone)).toMatchObject({ code: 200 });
   });
 
   it('registers so many new members a day; members who exist still log in', async () => {
     const logIn = async (mobile: string) => {
       await sendCode(mobile);
-      return post('/customer/auth/login/by/captcha', { mobile, captcha: LoginSettings.smsCode });
+      return codeLogin(mobile);
     };
     for (let i = 0; i < registrationRules.perClient; i++) expect((await logIn(phone(i))).code).toBe(200);
     expect(await logIn(phone(registrationRules.perClient))).toEqual({
@@ -114,6 +197,22 @@ describe('floods from one client', () => {
       msg: '该网络今日注册账号过多，请明天再试',
     });
     expect((await logIn(memberPhone)).code).toBe(200);
+  });
+});
+
+describe('phone lookups', () => {
+  it('a member looks up so many phones an hour as drivers; asking again and other members are not held', async () => {
+    const owner = await standIn.session();
+    const lookUp = (token: string, mobile: string) => call('GET', '/car/page/unAuth/car', token, { mobile });
+    const notMember = { code: 400, msg: '该手机号未注册，请对方先在App注册' };
+    const phone = (i: number) => `1371${String(i).padStart(7, '0')}`;
+    for (let i = 0; i < phoneLookupRules.perMember; i++) expect(await lookUp(owner, phone(i))).toEqual(notMember);
+    expect(await lookUp(owner, phone(phoneLookupRules.perMember))).toEqual({
+      code: 400,
+      msg: '查询手机号过于频繁，请稍后再试',
+    });
+    expect(await lookUp(owner, phone(0))).toEqual(notMember);
+    expect(await lookUp(await standIn.session(driverPhone), phone(phoneLookupRules.perMember))).toEqual(notMember);
   });
 });
 
@@ -142,6 +241,16 @@ describe('sessions and keys', () => {
     const replies = await Promise.all(Array.from({ length: 20 }, () => changePassword(token)));
     expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1);
     expect(new Set(replies.filter((reply) => reply.code !== 200).map((reply) => reply.code))).toEqual(new Set([1401]));
+  });
+
+  it('logs a member in by key so often an hour, each login handing out the next key', async () => {
+    let key = String(((await passwordLogin(LoginSettings.memberPassword)).data as { key: string }).key);
+    const quick = () => post('/customer/auth/login/by/key', { mobile: memberPhone, key });
+    for (let login = 0; login < quickLoginRules.perMember; login++)
+      key = String(((await quick()).data as { key: string }).key);
+    expect(await quick()).toEqual({ code: 400, msg: '快速登录过于频繁，请使用其他方式登录' });
+    travel(quickLoginRules.windowMs);
+    expect(await quick()).toMatchObject({ code: 200 });
   });
 
   it('ends a session left unused, and a member holds so many at most, the oldest ending first', async () => {
@@ -253,16 +362,43 @@ describe('nicknames', () => {
 });
 
 describe('production mode', () => {
-  it('answers no simulated vendor', async () => {
-    const production = await listenTestServer({ vendorSimulators: false, testControl: false });
-    try {
-      const paths = ['/original/vendor/alipay/pay', '/wechat-api/sns/oauth2/access_token', '/qq-api/simulated/login'];
-      const statuses = await Promise.all(
-        paths.map(async (path) => (await fetch(`${production.origin}${path}`)).status),
-      );
-      expect(statuses).toEqual([404, 404, 404]);
-    } finally {
-      await production.close();
-    }
+  const { build, secrets } = startOptionsOf({ NODE_ENV: 'production' });
+  let production: Awaited<ReturnType<typeof listenTestServer>>;
+  beforeAll(async () => {
+    production = await listenTestServer(build);
+  });
+  afterAll(() => production.close());
+  const postThere = (route: string, fields: Record<string, string>) =>
+    testCaller(production)('POST', route, '', fields);
+
+  it('answers no simulated vendor and prints no development secret', async () => {
+    const paths = ['/original/vendor/alipay/pay', '/wechat-api/sns/oauth2/access_token', '/qq-api/simulated/login'];
+    const statuses = await Promise.all(paths.map(async (path) => (await fetch(`${production.origin}${path}`)).status));
+    expect(statuses).toEqual([404, 404, 404]);
+    expect(secrets).toEqual([]);
+  });
+
+  it('refuses the development code, the seeded password and an unsigned Google token', async () => {
+    expect(await postThere('/customer/auth/captcha', { mobile: memberPhone, type: '2' })).toMatchObject({ code: 200 });
+    const reset = { mobile: memberPhone, captcha: LoginSettings.smsCode, password: 'Taken#2025' };
+    expect(await postThere('/customer/auth/retrievePassword', reset)).toEqual({ code: 400, msg: '验证码错误' });
+    const login = { mobile: driverPhone, password: LoginSettings.memberPassword };
+    expect(await postThere('/noLogin/appMemberLogin/v2', login)).toEqual(wrong);
+    const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const claims = {
+      iss: 'https://accounts.google.com',
+      aud: LoginSettings.googleServerClientId,
+      email: 'a@b.example',
+    };
+    const google = {
+      type: '4',
+      sysType: 'Android',
+      email: 'a@b.example',
+      accessToken: `${encode({ alg: 'none' })}.${encode({ ...claims, exp: Date.now() / 1000 + 3600, email_verified: true })}.`,
+    };
+    expect(await postThere('/international/customer/auth/register/by/third', google)).toEqual({
+      code: 400,
+      msg: '暂不支持 Google 登录',
+    });
   });
 });

@@ -69,12 +69,15 @@ describe('the code request', () => {
     expect(await post('/customer/auth/captcha', fields)).toEqual({ code: 400, msg });
   });
 
-  it('sends at most one code a minute to a phone and purpose', async () => {
+  it('sends at most one code a minute to a phone, login and retrieval together', async () => {
+    const tooFrequent = { code: 400, msg: '验证码发送过于频繁，请一分钟后再试' };
     expect(await sendCode(newPhone)).toMatchObject({ code: 200 });
-    expect(await sendCode(newPhone)).toEqual({ code: 400, msg: '验证码发送过于频繁，请一分钟后再试' });
+    expect(await sendCode(newPhone)).toEqual(tooFrequent);
     expect(await sendCode(memberPhone, '2')).toMatchObject({ code: 200 });
+    expect(await sendCode(memberPhone, '1')).toEqual(tooFrequent);
     travel(smsResendIntervalMs);
     expect(await sendCode(newPhone)).toMatchObject({ code: 200 });
+    expect(await sendCode(memberPhone, '1')).toMatchObject({ code: 200 });
   });
 });
 
@@ -203,6 +206,7 @@ describe('password login, quick login and retrieval', () => {
     const loginCode = { mobile: memberPhone, captcha: LoginSettings.smsCode, password: 'NewPass#2025' };
     // A login code does not prove the phone for a retrieval.
     expect(await post('/customer/auth/retrievePassword', loginCode)).toMatchObject({ msg: '请先获取验证码' });
+    travel(smsResendIntervalMs);
     await sendCode(memberPhone, '2');
     const reply = await post('/customer/auth/retrievePassword', loginCode);
     expect(reply).toMatchObject({ code: 200, data: { mobile: memberPhone, hasPassword: true } });

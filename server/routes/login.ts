@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { headerText, type FeatureRoutes, type ServerState } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
@@ -7,14 +8,14 @@ import {
   qqAccounts,
   smsCodeVoidingEntry,
   smsCodeLifetimeMs,
-  smsCodesPerClientHour,
-  smsCodesPerDay,
-  smsCodesPerHour,
+  smsLimits,
   smsResendIntervalMs,
   wechatAccounts,
+  type LoginSecrets,
   type OpenIdType,
 } from '../seed/login';
 import {
+  admitDistinct,
   bindGoogleAccount,
   bindOpenId,
   countTry,
@@ -22,11 +23,15 @@ import {
   isPassword,
   openIdKey,
   passwordRules,
+  passwordWaitMs,
+  quickLoginRules,
   randomToken,
   registrationRules,
   vendorLifetimes,
   smsCodeKey,
+  smsPhonesCapacity,
   type LoginStore,
+  type SmsSend,
   type PasswordHash,
   type SmsCodeType,
 } from '../seed/login_store';
@@ -67,8 +72,12 @@ const refusals = {
   openIdBound: ['该第三方账号已绑定手机号', 'This third-party account is already bound to a mobile number'],
   mobileBound: ['该手机号已绑定其他账号', 'This mobile number is already bound to another account'],
   googleToken: ['Google 账号校验失败', 'The Google account could not be verified'],
-  accountLocked: ['密码错误次数过多，请一小时后再试', 'Too many wrong passwords, please try again in an hour'],
+  googleOff: ['暂不支持 Google 登录', 'Google sign-in is not available'],
+  passwordWait: ['密码错误次数过多，请{seconds}秒后再试', 'Too many wrong passwords, please try again in {seconds} s'],
   clientTries: ['登录尝试过于频繁，请稍后再试', 'Too many login attempts, please try again later'],
+  hashBusy: ['登录请求过多，请稍后再试', 'Too many logins at once, please try again shortly'],
+  quickLoginCap: ['快速登录过于频繁，请使用其他方式登录', 'Too many quick logins, please log in another way'],
+  smsFull: ['验证码发送繁忙，请稍后再试', 'Verification codes are busy, please try again later'],
   clientCodes: [
     '验证码请求过于频繁，请一小时后再试',
     'Too many codes requested from this network, please try again in an hour',
@@ -82,34 +91,49 @@ const refusals = {
 
 export type Refusal = keyof typeof refusals;
 
+/** A refusal that names how many seconds to wait ("passwordWait"). */
+export type TimedRefusal = Readonly<{ refusal: Refusal; seconds?: number }>;
+
 /** The refusal in the request's language: English when the app asks for it, Chinese otherwise. */
-export function refusalText(request: FastifyRequest, refusal: Refusal): string {
+export function refusalText(request: FastifyRequest, refused: Refusal | TimedRefusal): string {
+  const { refusal, seconds } = typeof refused === 'string' ? { refusal: refused, seconds: undefined } : refused;
   const language = headerText(request.headers['accept-language'])?.trim().toLowerCase() ?? '';
-  return refusals[refusal][language.startsWith('en') ? 1 : 0];
+  return refusals[refusal][language.startsWith('en') ? 1 : 0].replace('{seconds}', String(seconds ?? ''));
 }
 
 const refuser =
   (request: FastifyRequest) =>
-  (refusal: Refusal): Envelope =>
-    fail(badRequest, refusalText(request, refusal));
+  (refused: Refusal | TimedRefusal): Envelope =>
+    fail(badRequest, refusalText(request, refused));
 const text = (params: Params, name: string): string => params.get(name)?.trim() ?? '';
 
 function isOpenIdType(type: string): type is OpenIdType {
   return type === '1' || type === '2';
 }
 
-function announceSms(mobile: string, code: string): void {
-  // Development only: the stand-in sends no SMS, it shows what the SMS would say. Quiet under the test runner.
-  if (process.env.VITEST) return;
+// The stand-in sends no SMS: it shows what the SMS would say in its own log, in production mode only when a setting
+// asks for it. Quiet under the test runner.
+function announceSms(secrets: LoginSecrets, mobile: string, code: string): void {
+  if (!secrets.logSmsCodes || process.env.VITEST) return;
   console.log(`[stand-in] SMS to ${mobile}: verification code ${code}`);
 }
+
+/** The code of one SMS: the fixed one of development, or six random digits. */
+const smsCodeOf = (secrets: LoginSecrets): string =>
+  secrets.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** Where wrong passwords are counted for the member: his phone, as a login names it, or his id without one. */
 export const accountOf = (member: MemberRecord): string => member.mobile || `#${member.memberId}`;
 
+/** Whether the client address has entered as many wrong passwords, codes and keys as it may in its window. */
+const isClientRefused = (login: LoginStore, client: string): boolean =>
+  (login.clientFailures.get(client)?.count ?? 0) >= passwordRules.failuresPerClient;
+
 /**
- * Checks a password under the limits on guessing: so many tries per client address, so many wrong ones per
- * account (a phone nobody has counts as one too, so the answer tells nothing). A refused try costs no hash.
+ * Checks a password under the limits on guessing: an account waits longer after each wrong password beyond the
+ * first few (a phone nobody has counts as one too, so the answer tells nothing), and a client address enters so
+ * many wrong ones. A try is counted as wrong before its hash, so parallel guesses all see it, and a right password
+ * takes it back. A refused try costs no hash.
  */
 export async function checkPassword(
   request: FastifyRequest,
@@ -117,12 +141,23 @@ export async function checkPassword(
   account: string,
   stored: PasswordHash | undefined,
   password: string,
-): Promise<Refusal | undefined> {
-  if (countTry(login.passwordTries, request.ip) > passwordRules.triesPerClient) return 'clientTries';
-  if ((login.passwordFailures.get(account)?.count ?? 0) >= passwordRules.failuresPerAccount) return 'accountLocked';
-  if (await isPassword(stored, password)) return undefined;
-  countTry(login.passwordFailures, account);
-  return 'wrongPassword';
+): Promise<TimedRefusal | undefined> {
+  const client = request.ip;
+  const now = Date.now();
+  const failures = login.accountFailures.get(account);
+  if (failures && failures.waitUntil > now)
+    return { refusal: 'passwordWait', seconds: Math.ceil((failures.waitUntil - now) / 1000) };
+  if (isClientRefused(login, client)) return { refusal: 'clientTries' };
+  const checking = isPassword(stored, password, client);
+  if (!checking) return { refusal: 'hashBusy' };
+  const count = (failures?.count ?? 0) + 1;
+  login.accountFailures.set(account, { count, waitUntil: now + passwordWaitMs(count) });
+  countTry(login.clientFailures, client);
+  if (!(await checking)) return { refusal: 'wrongPassword' };
+  login.accountFailures.delete(account);
+  const clientCount = login.clientFailures.get(client);
+  if (clientCount) clientCount.count--;
+  return undefined;
 }
 
 const defaultNickname = (mobile: string): string => `用户${mobile.slice(-4)}`;
@@ -150,25 +185,47 @@ export function sweepSms(login: LoginStore, now: number): void {
   const codeHorizon = Math.max(smsCodeLifetimeMs, smsResendIntervalMs);
   for (const [key, sent] of login.smsCodes) if (now - sent.sentAt > codeHorizon) login.smsCodes.delete(key);
   for (const [mobile, sends] of login.smsSends) {
-    const kept = sends.filter((sentAt) => now - sentAt < dayMs);
+    const kept = sends.filter((sent) => now - sent.at < dayMs);
     if (kept.length === 0) login.smsSends.delete(mobile);
     else login.smsSends.set(mobile, kept);
   }
 }
 
-/** Why no code may be sent to the phone now, across both purposes; undefined when one may. */
-function smsCap(login: LoginStore, mobile: string, type: SmsCodeType, now: number): Refusal | undefined {
-  const earlier = login.smsCodes.get(smsCodeKey(mobile, type));
-  if (earlier && now - earlier.sentAt < smsResendIntervalMs) return 'tooFrequent';
-  const sends = (login.smsSends.get(mobile) ?? []).filter((sentAt) => now - sentAt < dayMs);
-  login.smsSends.set(mobile, sends);
-  if (sends.length >= smsCodesPerDay) return 'dailyCap';
-  if (sends.filter((sentAt) => now - sentAt < hourMs).length >= smsCodesPerHour) return 'hourlyCap';
+/**
+ * Why no code may be sent to the phone now, for the client address; undefined when one may. Both purposes count
+ * together: a minute between any two codes; the hourly and daily caps for this client's requests and, twice as
+ * high, for all of them.
+ */
+function smsCap(login: LoginStore, mobile: string, client: string, now: number): Refusal | undefined {
+  const sends = (login.smsSends.get(mobile) ?? []).filter((sent) => now - sent.at < dayMs);
+  if (sends.length > 0) login.smsSends.set(mobile, sends);
+  const last = sends.at(-1);
+  if (last && now - last.at < smsLimits.resendIntervalMs) return 'tooFrequent';
+  const fromClient = sends.filter((sent) => sent.client === client);
+  if (fromClient.length >= smsLimits.perDay || sends.length >= smsLimits.phonePerDay) return 'dailyCap';
+  const inHour = (list: readonly SmsSend[]) => list.filter((sent) => now - sent.at < hourMs).length;
+  if (inHour(fromClient) >= smsLimits.perHour || inHour(sends) >= smsLimits.phonePerHour) return 'hourlyCap';
   return undefined;
 }
 
-/** Checks the code and uses it up; undefined when it is right. A used or voided code keeps its send time. */
-function checkSmsCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Refusal | undefined {
+/**
+ * Checks the code and uses it up; undefined when it is right. A used or voided code keeps its send time. A wrong
+ * entry counts against the client address as a wrong password does, and a client refused for them enters none.
+ */
+function checkSmsCode(
+  login: LoginStore,
+  client: string,
+  mobile: string,
+  type: SmsCodeType,
+  captcha: string,
+): Refusal | undefined {
+  if (isClientRefused(login, client)) return 'clientTries';
+  const refusal = enteredCode(login, mobile, type, captcha);
+  if (refusal === 'wrongCode' || refusal === 'codeVoided') countTry(login.clientFailures, client);
+  return refusal;
+}
+
+function enteredCode(login: LoginStore, mobile: string, type: SmsCodeType, captcha: string): Refusal | undefined {
   const sent = login.smsCodes.get(smsCodeKey(mobile, type));
   if (!sent || sent.state === 'used') return 'noCode';
   if (sent.state === 'void') return 'codeVoided';
@@ -219,16 +276,22 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const type = text(params, 'type');
     if (!mobilePattern.test(mobile)) return refuse('mobile');
     if (type !== '1' && type !== '2') return refuse('smsType');
+    const { login } = store;
+    // Every phone a client asks about counts, a retrieval's unknown one too, so that the answers cannot be used to
+    // find out which phones are members; asking again for the same phone costs nothing here.
+    if (!admitDistinct(login.clientPhones, request.ip, mobile, smsLimits.clientPhonesPerHour))
+      return refuse('clientCodes');
     if (type === '2' && !memberByMobile(store, mobile)) return refuse('unknownMobile');
-    if (countTry(store.login.clientCodes, request.ip) > smsCodesPerClientHour) return refuse('clientCodes');
     const now = Date.now();
-    sweepSms(store.login, now);
-    const cap = smsCap(store.login, mobile, type, now);
+    sweepSms(login, now);
+    if (!login.smsSends.has(mobile) && login.smsSends.size >= smsPhonesCapacity) return refuse('smsFull');
+    const cap = smsCap(login, mobile, request.ip, now);
     if (cap) return refuse(cap);
-    const code = LoginSettings.smsCode;
-    store.login.smsCodes.set(smsCodeKey(mobile, type), { code, sentAt: now, wrongEntries: 0, state: 'live' });
-    store.login.smsSends.get(mobile)?.push(now);
-    announceSms(mobile, code);
+    const code = smsCodeOf(login.secrets);
+    login.smsCodes.set(smsCodeKey(mobile, type), { code, sentAt: now, wrongEntries: 0, state: 'live' });
+    const sends = login.smsSends.get(mobile) ?? [];
+    login.smsSends.set(mobile, [...sends, { at: now, client: request.ip }]);
+    announceSms(login.secrets, mobile, code);
     return ok(undefined, '验证码已发送');
   });
 
@@ -237,23 +300,28 @@ export const loginRoutes: FeatureRoutes = (api) => {
     const refuse = refuser(request);
     const mobile = text(params, 'mobile');
     if (!mobilePattern.test(mobile)) return refuse('mobile');
-    // Limited per client as password tries are, and before the code is used up.
-    if (countTry(store.login.passwordTries, request.ip) > passwordRules.triesPerClient) return refuse('clientTries');
     const existing = memberByMobile(store, mobile);
     const cannotRegister = existing ? undefined : registrationRefusal(store, request);
     if (cannotRegister) return refuse(cannotRegister);
-    const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
+    const refusal = checkSmsCode(store.login, request.ip, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
     const member = existing ?? registerMember(store, request, mobile, defaultNickname(mobile));
     return ok(issueLogin(store, member));
   });
 
-  // The key names the member: a member without a phone (a Google account) logs in by it as well.
+  // The key names the member: a member without a phone (a Google account) logs in by it as well. Each login hands
+  // out a new key and session, so a member logs in by key so often an hour; a wrong key counts against the client.
   api.post('/customer/auth/login/by/key', ({ params, store, request }) => {
+    const refuse = refuser(request);
+    if (isClientRefused(store.login, request.ip)) return refuse('clientTries');
     const key = text(params, 'key');
     const memberId = key === '' ? undefined : store.login.quickLoginMembers.get(key);
     const member = memberId === undefined ? undefined : memberById(store, memberId);
-    if (!member || member.mobile !== text(params, 'mobile')) return refuser(request)('quickLoginExpired');
+    if (!member || member.mobile !== text(params, 'mobile')) {
+      countTry(store.login.clientFailures, request.ip);
+      return refuse('quickLoginExpired');
+    }
+    if (countTry(store.login.quickLogins, member.memberId) > quickLoginRules.perMember) return refuse('quickLoginCap');
     return ok(issueLogin(store, member));
   });
 
@@ -302,7 +370,7 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if ([...(bound ?? [])].some((key) => key.startsWith(`${type}|`))) return refuse('mobileBound');
     const cannotRegister = existing ? undefined : registrationRefusal(store, request);
     if (cannotRegister) return refuse(cannotRegister);
-    const refusal = checkSmsCode(store.login, mobile, '1', text(params, 'captcha'));
+    const refusal = checkSmsCode(store.login, request.ip, mobile, '1', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
     // The vendor's nickname, when it would pass as one the member sets himself.
     const nickname = text(params, 'nickname');
@@ -323,9 +391,9 @@ export const loginRoutes: FeatureRoutes = (api) => {
     if (!member) return refuse('unknownMobile');
     const password = params.get('password') ?? '';
     if (!passwordPattern.test(password)) return refuse('passwordRule');
-    const refusal = checkSmsCode(store.login, mobile, '2', text(params, 'captcha'));
+    const refusal = checkSmsCode(store.login, request.ip, mobile, '2', text(params, 'captcha'));
     if (refusal) return refuse(refusal);
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, request.ip);
     return inPasswordOrder(store, member.memberId, () => {
       store.login.passwords.set(member.memberId, hash);
       closeSessionsOf(store, member.memberId);
@@ -336,6 +404,9 @@ export const loginRoutes: FeatureRoutes = (api) => {
   // Google accounts log in by e-mail; the first login registers the account, without a phone.
   api.post('/international/customer/auth/register/by/third', ({ params, store, request }) => {
     const refuse = refuser(request);
+    // The stand-in checks what the simulated sign-in's unsigned tokens claim, not a signature: a simulated vendor,
+    // off in production mode.
+    if (!store.login.secrets.googleLogin) return refuse('googleOff');
     if (text(params, 'type') !== '4' || text(params, 'sysType') === '') return refuse('accountType');
     const email = text(params, 'email').toLowerCase();
     if (email === '' || !isGoogleToken(text(params, 'accessToken'), email)) return refuse('googleToken');

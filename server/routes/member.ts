@@ -117,12 +117,12 @@ export const memberRoutes: FeatureRoutes = (api) => {
         if (current === '') return refuse(refusals.currentPassword);
         const stored = store.login.passwords.get(member.memberId);
         const refusal = await checkPassword(request, store.login, accountOf(member), stored, current);
-        if (refusal === 'wrongPassword') return refuse(refusals.wrongPassword);
+        if (refusal?.refusal === 'wrongPassword') return refuse(refusals.wrongPassword);
         if (refusal) return refuse(refusalText(request, refusal));
       }
       if (!passwordPattern.test(newPassword)) return refuse(refusals.passwordRule);
       if (newPassword !== confirmPassword) return refuse(refusals.inconsistent);
-      store.login.passwords.set(member.memberId, await hashPassword(newPassword));
+      store.login.passwords.set(member.memberId, await hashPassword(newPassword, request.ip));
       closeSessionsOf(store, member.memberId);
       const { token: newToken, key, hasPassword } = issueLogin(store, member);
       return ok({ token: newToken, key, hasPassword }, '设置成功');

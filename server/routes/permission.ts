@@ -4,6 +4,7 @@ import { fail, ok, pageOf, type Envelope } from '../envelope';
 import type { Params } from '../params';
 import { dropOwnerSettings, ownedCar, type CarAuthorizationRecord, type CarRecord } from '../seed/fleet';
 import type { MemberRecord } from '../seed/members';
+import { admitPhoneLookup } from '../seed/login_store';
 import { memberById, memberByMobile } from '../session';
 import type { Store } from '../store';
 import { carJson, matchesFuzzy } from './car';
@@ -26,6 +27,7 @@ export const PermissionRefusals = {
   alreadyAuthorized: '该机手已授权所选车辆',
   noAuthorization: '授权记录不存在',
   nameMismatch: '接收人姓名与手机号不符',
+  lookups: '查询手机号过于频繁，请稍后再试',
 } as const;
 
 const notOwnerCode = 403;
@@ -72,18 +74,20 @@ function ownedCars(store: Store, memberId: number): CarRecord[] {
 type Person = Readonly<{ member: MemberRecord; nickname: string }>;
 
 /** The other member a share names by mobile number, or the refusal. */
-function namedPerson(store: Store, caller: MemberRecord, params: Params): Person | Envelope {
+function namedPerson(store: Store, caller: MemberRecord, params: Params, client: string): Person | Envelope {
   const nickname = params.get('nickname') ?? '';
   if (nickname.trim() === '') return fail(400, PermissionRefusals.noName);
   if ([...nickname].length > maxPersonNameLength) return fail(400, PermissionRefusals.longName);
-  const member = memberOfMobile(store, params.get('mobile') ?? '');
+  const member = memberOfMobile(store, caller, params.get('mobile') ?? '', client);
   if (isEnvelope(member)) return member;
   if (member.memberId === caller.memberId) return fail(400, PermissionRefusals.self);
   return { member, nickname };
 }
 
-function memberOfMobile(store: Store, mobile: string): MemberRecord | Envelope {
+// Each answer tells whether a phone is a member's: a member, and a client address, look up so many phones an hour.
+function memberOfMobile(store: Store, caller: MemberRecord, mobile: string, client: string): MemberRecord | Envelope {
   if (!mobilePattern.test(mobile)) return fail(400, PermissionRefusals.badMobile);
+  if (!admitPhoneLookup(store.login, caller.memberId, client, mobile)) return fail(400, PermissionRefusals.lookups);
   return memberByMobile(store, mobile) ?? fail(400, PermissionRefusals.notMember);
 }
 
@@ -146,8 +150,8 @@ export const permissionRoutes: FeatureRoutes = (api) => {
   });
 
   // The caller's machines the member with this number is not yet authorised on.
-  api.get('/car/page/unAuth/car', { login: true }, ({ member, params, store }) => {
-    const driver = memberOfMobile(store, params.get('mobile') ?? '');
+  api.get('/car/page/unAuth/car', { login: true }, ({ member, params, store, request }) => {
+    const driver = memberOfMobile(store, member, params.get('mobile') ?? '', request.ip);
     if (isEnvelope(driver)) return driver;
     if (driver.memberId === member.memberId) return fail(400, PermissionRefusals.self);
     const list = ownedCars(store, member.memberId).filter(
@@ -157,8 +161,8 @@ export const permissionRoutes: FeatureRoutes = (api) => {
   });
 
   // One driver on several machines, enabled at once.
-  api.post('/car/auth', { login: true }, ({ member, params, store }) => {
-    const person = namedPerson(store, member, params);
+  api.post('/car/auth', { login: true }, ({ member, params, store, request }) => {
+    const person = namedPerson(store, member, params, request.ip);
     if (isEnvelope(person)) return person;
     const cars = callerCars(store, member, params);
     if (isEnvelope(cars)) return cars;
@@ -211,11 +215,11 @@ export const permissionRoutes: FeatureRoutes = (api) => {
 
   // Hands machines to another member, named by the name he registered and his number; the machines leave without
   // their drivers, fence and reservations.
-  api.post('/car/transfer', { login: true }, ({ member, params, store }) => {
+  api.post('/car/transfer', { login: true }, ({ member, params, store, request }) => {
     // Ownership first: only an owner learns whether a number is registered and under which name.
     const cars = callerCars(store, member, params);
     if (isEnvelope(cars)) return cars;
-    const person = namedPerson(store, member, params);
+    const person = namedPerson(store, member, params, request.ip);
     if (isEnvelope(person)) return person;
     if (person.nickname.trim() !== person.member.nickName) return fail(400, PermissionRefusals.nameMismatch);
     const receiverId = person.member.memberId;

@@ -27,29 +27,86 @@ export const LoginSettings = {
   ),
 } as const;
 
-export type SmsLimits = Readonly<{ resendIntervalMs: number; perHour: number; perDay: number; perClientHour: number }>;
+/**
+ * The login secrets of one stand-in. In development they are the fixed values above, so that journeys and a
+ * developer by hand can log in; in production mode (NODE_ENV=production) there are none: every SMS carries a code
+ * of its own, the seeded members have no password and the Google route, a simulated vendor, is off.
+ */
+export type LoginSecrets = Readonly<{
+  /** The code every SMS carries; undefined: a random one for each send. */
+  smsCode: string | undefined;
+  /** Whether the stand-in writes each code it sends to its own log. */
+  logSmsCodes: boolean;
+  /** The password of the seeded members; undefined: they have none. */
+  memberPassword: string | undefined;
+  /** Whether Google id tokens (unsigned, from the simulated sign-in) log in. */
+  googleLogin: boolean;
+}>;
+
+export const developmentLogin: LoginSecrets = {
+  smsCode: LoginSettings.smsCode,
+  logSmsCodes: true,
+  memberPassword: LoginSettings.memberPassword,
+  googleLogin: true,
+};
 
 /**
- * How often one phone can be sent a code, both purposes together (as SMS gateways cap them): once a minute, five
- * times an hour, ten times a day; and how many codes one client address may ask for in an hour, whatever the
- * phones, so that one client cannot keep send times for every phone there is. STAND_IN_SMS_LIMITS=off lifts them for logging in by hand again and again; a
- * stand-in in production mode keeps them whatever the setting says.
+ * The secrets for the settings: in production mode a random code for each SMS, written to the log only with
+ * STAND_IN_LOG_SMS_CODES=1, and a seeded password only when STAND_IN_MEMBER_PASSWORD gives one.
+ */
+export function loginSecretsOf(settings: Readonly<Record<string, string | undefined>>): LoginSecrets {
+  if (settings.NODE_ENV !== 'production') {
+    return {
+      ...developmentLogin,
+      smsCode: settings.STAND_IN_SMS_CODE || developmentLogin.smsCode,
+      memberPassword: settings.STAND_IN_MEMBER_PASSWORD || developmentLogin.memberPassword,
+    };
+  }
+  return {
+    smsCode: undefined,
+    logSmsCodes: settings.STAND_IN_LOG_SMS_CODES === '1',
+    memberPassword: settings.STAND_IN_MEMBER_PASSWORD || undefined,
+    googleLogin: false,
+  };
+}
+
+export type SmsLimits = Readonly<{
+  resendIntervalMs: number;
+  perHour: number;
+  perDay: number;
+  phonePerHour: number;
+  phonePerDay: number;
+  clientPhonesPerHour: number;
+}>;
+
+/**
+ * How often one phone can be sent a code, both purposes together (as SMS gateways cap them): once a minute; five
+ * times an hour and ten times a day for the requests of one client address, and twice that from all addresses
+ * together, so that a stranger asking for a member's phone does not use up the codes the member asks for himself.
+ * One client address may ask about so many phones an hour, so that it cannot keep send times for every phone there
+ * is nor find out which phones are members; a network shared by many members (a carrier's or a site's) stays far
+ * below it. STAND_IN_SMS_LIMITS=off lifts them for logging in by hand again and again; a stand-in in production mode
+ * keeps them whatever the setting says.
  */
 export function smsLimitsOf(settings: Readonly<Record<string, string | undefined>>): SmsLimits {
   const isLifted = settings.STAND_IN_SMS_LIMITS === 'off' && settings.NODE_ENV !== 'production';
   return isLifted
-    ? { resendIntervalMs: 0, perHour: Infinity, perDay: Infinity, perClientHour: Infinity }
-    : { resendIntervalMs: 60_000, perHour: 5, perDay: 10, perClientHour: 30 };
+    ? {
+        resendIntervalMs: 0,
+        perHour: Infinity,
+        perDay: Infinity,
+        phonePerHour: Infinity,
+        phonePerDay: Infinity,
+        clientPhonesPerHour: Infinity,
+      }
+    : { resendIntervalMs: 60_000, perHour: 5, perDay: 10, phonePerHour: 10, phonePerDay: 20, clientPhonesPerHour: 50 };
 }
 
-const smsLimits = smsLimitsOf(env);
+export const smsLimits = smsLimitsOf(env);
 
 /** A code lives this long after it was sent; a new one can be asked for once the resend interval has passed. */
 export const smsCodeLifetimeMs = 5 * 60_000;
 export const smsResendIntervalMs = smsLimits.resendIntervalMs;
-export const smsCodesPerHour = smsLimits.perHour;
-export const smsCodesPerDay = smsLimits.perDay;
-export const smsCodesPerClientHour = smsLimits.perClientHour;
 /** The wrong entry that voids a code, so that six digits cannot be guessed by trying. */
 export const smsCodeVoidingEntry = 5;
 
@@ -79,15 +136,22 @@ export const seededOpenIdBindings: readonly Readonly<{ type: OpenIdType; openId:
   { type: '1', openId: 'qq-openid-bound', mobile: '13900000000' },
 ];
 
-export const loginDevelopmentSecrets: readonly Readonly<{ name: string; value: string }>[] = [
-  { name: 'SMS code of every phone (STAND_IN_SMS_CODE)', value: LoginSettings.smsCode },
-  {
-    name: 'SMS codes a phone can be sent (STAND_IN_SMS_LIMITS=off lifts the limits)',
-    value: smsCodesPerHour === Infinity ? 'any number' : 'one a minute, five an hour, ten a day',
-  },
-  { name: 'password of the seeded members (STAND_IN_MEMBER_PASSWORD)', value: LoginSettings.memberPassword },
-  {
-    name: 'WeChat app secret, for VITE_WECHAT_APP_SECRET (STAND_IN_WECHAT_APP_SECRET)',
-    value: LoginSettings.wechatAppSecret,
-  },
-];
+/** What the stand-in prints at start-up for a developer: nothing in production mode. */
+export function loginDevelopmentSecretsOf(
+  secrets: LoginSecrets,
+  isProduction: boolean,
+): readonly Readonly<{ name: string; value: string }>[] {
+  if (isProduction) return [];
+  return [
+    { name: 'SMS code of every phone (STAND_IN_SMS_CODE)', value: secrets.smsCode ?? 'a new one for each SMS' },
+    {
+      name: 'SMS codes a phone can be sent (STAND_IN_SMS_LIMITS=off lifts the limits)',
+      value: smsLimits.perHour === Infinity ? 'any number' : 'one a minute, five an hour, ten a day',
+    },
+    { name: 'password of the seeded members (STAND_IN_MEMBER_PASSWORD)', value: secrets.memberPassword ?? 'none' },
+    {
+      name: 'WeChat app secret, for VITE_WECHAT_APP_SECRET (STAND_IN_WECHAT_APP_SECRET)',
+      value: LoginSettings.wechatAppSecret,
+    },
+  ];
+}
