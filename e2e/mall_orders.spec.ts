@@ -42,10 +42,10 @@ test('my orders: tabs, a search, cancelling an unpaid order and arriving at the 
   await expect(page.getByText('订单已取消')).toBeVisible();
   await expect(cards(page)).toHaveCount(unpaid - 1);
 
-  await page.getByPlaceholder(say().mall_goods_name_hint).fill('斗齿');
+  await page.getByPlaceholder(say().mall_goods_name_hint).fill('空气滤芯');
   await page.getByPlaceholder(say().mall_goods_name_hint).press('Enter');
-  await expect(cards(page).first()).toContainText('斗齿');
-  for (const card of await cards(page).all()) await expect(card).toContainText('斗齿');
+  await expect(cards(page).first()).toContainText('空气滤芯');
+  for (const card of await cards(page).all()) await expect(card).toContainText('空气滤芯');
   await page.getByPlaceholder(say().mall_goods_name_hint).fill('');
   await page.getByPlaceholder(say().mall_goods_name_hint).press('Enter');
 
