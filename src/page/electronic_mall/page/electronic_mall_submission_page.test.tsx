@@ -246,6 +246,33 @@ describe('the order', () => {
     ]);
   });
 
+  it('is spent once the order is made: back from the cashier leaves it, and no second order is sent', async () => {
+    await addDefaultAddress();
+    const app = await open();
+    await settled('405.20');
+    tap('Submit Order');
+    await screen.findByText('Pay Order');
+    expect(app.stackNames()).toHaveLength(3);
+    act(() => void app.navigator().userPop());
+    await until(() => expect(app.stackNames()).toHaveLength(1));
+    expect(screen.getByText('cart')).toBeInTheDocument();
+    expect(await sent(submitPath)).toHaveLength(1);
+  });
+
+  it('settles again when the order is refused for a changed price, so the next submit can go', async () => {
+    await addDefaultAddress();
+    await open();
+    await settled('405.20');
+    const settlements = (await sent(buyPath)).length;
+    await standIn.fault({ kind: 'code', path: submitPath, body: { code: 500, msg: '商品价格已变动，请重新下单' } });
+    tap('Submit Order');
+    await until(() => expect(toasts).toEqual(['商品价格已变动，请重新下单']));
+    await until(async () => expect(await sent(buyPath)).toHaveLength(settlements + 1));
+    await settled('405.20');
+    tap('Submit Order');
+    await screen.findByText('Pay Order');
+  });
+
   it('opens the message editor on the current text and keeps it when left by the back arrow', async () => {
     await open();
     fireEvent.click(screen.getByText('Optional'));
