@@ -386,3 +386,48 @@ describe('acting on a seeded order', () => {
     ClipboardUtil.setPlatformForTests(undefined);
   });
 });
+
+describe('an order paid from its pay button', () => {
+  async function openUnpaid(): Promise<Harness> {
+    const body = await HttpClient.postDataWithFormData(
+      HttpApis.getElectronicMallOrderList,
+      new AbortController().signal,
+      {
+        paramMap: { pageNo: 1, pageSize: 50 },
+      },
+    );
+    const rows = (body as { rows: { id: string; orderStatus: number; deliveryMethod: number }[] }).rows;
+    const unpaid = rows.find((row) => row.orderStatus === 1 && row.deliveryMethod === 1)!;
+    const harness = await renderApp(<ProbePage title="opener" />);
+    act(() => baseOf('opener').push(<ElectronicMallOrderDetailsPage id={unpaid.id} />));
+    await screen.findByRole('heading', { name: 'Unpaid' });
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await screen.findByText('Pay Order');
+    return harness;
+  }
+  const cashierPayNow = () => fireEvent.click(screen.getAllByRole('button', { name: 'Pay Now' }).at(-1)!);
+  const back = (harness: Harness) => act(() => void harness.navigator().userPop());
+
+  it('shows it paid when the user comes back from the success page', async () => {
+    const harness = await openUnpaid();
+    cashierPayNow();
+    await screen.findByText('Payment Successful');
+    back(harness);
+    back(harness);
+    await screen.findByRole('heading', { name: 'To Ship' });
+    expect(barTitles()).not.toContain('Pay Now*');
+  });
+
+  it('shows it paid when the user left the cashier before a slow gateway answered', async () => {
+    const harness = await openUnpaid();
+    await standIn.fault({ kind: 'hold', path: '/vendor/alipay/pay' });
+    cashierPayNow();
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
+    back(harness);
+    await until(() => expect(harness.stackNames()).toHaveLength(2));
+    await standIn.release();
+    await screen.findByRole('heading', { name: 'To Ship' });
+    expect(harness.stackNames()).toHaveLength(2);
+    expect(toasts).toEqual([]);
+  });
+});
