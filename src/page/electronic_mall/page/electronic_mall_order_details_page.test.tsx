@@ -126,7 +126,7 @@ describe('the state of an order', () => {
   // Titles of the bar, the highlighted ones marked with "*".
   const bars = {
     closed: ['Delete Order', 'Buy Again*'],
-    done: ['More', 'Refund/Return', 'Buy Again*'],
+    done: ['More', 'Refund / Return', 'Buy Again*'],
   };
   it.each<
     [
@@ -142,9 +142,9 @@ describe('the state of an order', () => {
     [0, 2, 'Closed', 'none', rows.closed('Store Address'), bars.closed],
     [1, 1, 'Unpaid', 'receiver', always, ['Cancel Order', 'Change Address', 'Pay Now*']],
     [1, 2, 'Unpaid', 'store', always, ['Cancel Order', 'Pay Now*']],
-    [2, 1, 'To Ship', 'receiver', rows.paid, ['Refund/Return', 'Change Address', 'Urge Delivery']],
-    [2, 2, 'To Pick Up', 'store', rows.paid, ['Refund/Return', "I'm at the Store", 'Navigate']],
-    [2, undefined, 'Details', 'none', rows.paid, ['Refund/Return', "I'm at the Store", 'Navigate']],
+    [2, 1, 'To Ship', 'receiver', rows.paid, ['Refund / Return', 'Change Address', 'Urge Delivery']],
+    [2, 2, 'To Pick Up', 'store', rows.paid, ['Refund / Return', "I'm at the Store", 'Navigate']],
+    [2, undefined, 'Details', 'none', rows.paid, ['Refund / Return', "I'm at the Store", 'Navigate']],
     [
       3,
       1,
@@ -159,9 +159,16 @@ describe('the state of an order', () => {
       'At Store',
       'none',
       ['Store Address', 'Order Time', 'Payment Time', 'Arrival Time', 'Order No.: ', 'Message'],
-      ['Refund/Return'],
+      ['Refund / Return'],
     ],
-    [3, undefined, 'Details', 'none', ['Order Time', 'Payment Time', '', 'Order No.: ', 'Message'], ['Refund/Return']],
+    [
+      3,
+      undefined,
+      'Details',
+      'none',
+      ['Order Time', 'Payment Time', '', 'Order No.: ', 'Message'],
+      ['Refund / Return'],
+    ],
     [4, 1, 'Completed', 'none', rows.done('Ship To', 'Shipping Time'), bars.done],
     [4, 2, 'Completed', 'none', rows.done('Store Address', 'Arrival Time'), bars.done],
     [undefined, 1, 'Details', 'none', always, []],
