@@ -82,7 +82,7 @@ test('back from the cashier leaves the spent confirmation for a cart without the
   expect(((await reply.json()) as { total: number }).total).toBe(3);
 });
 
-test('in English the order details’ buttons and the confirmation’s tabs show their whole titles', async ({
+test('in English the order entries, the details’ buttons and the confirmation’s tabs show their whole titles', async ({
   page,
 }, info) => {
   test.skip(info.project.name !== 'en', 'the English titles are the long ones');
@@ -112,6 +112,8 @@ test('in English the order details’ buttons and the confirmation’s tabs show
   ];
   for (const [tab, card, buttons] of shown) {
     await page.getByRole('tab', { name: tab }).click();
+    // The card's own row of entries, in the list's smaller type.
+    await expectNothingCut(card(cards(page)).getByRole('button').last().locator('..'));
     await card(cards(page))
       .getByText(/^Order No\./)
       .click();
