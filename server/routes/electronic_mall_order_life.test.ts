@@ -11,8 +11,10 @@ import {
   removeMallOrder,
   seedMallOrderBook,
 } from '../seed/electronic_mall';
+import { createStore } from '../store';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
+import { cancelUnpaidMallOrders } from './electronic_mall_orders';
 
 // An order's life as the app lives it: submitted against the stock, paid through a gateway, shipped on the
 // stand-in's clock, or cancelled and closed with its stock given back.
@@ -142,6 +144,25 @@ describe('the stock of an order', () => {
     expect(await cart()).toBe('3002×2 3005×1 5002×1 3999×1');
     expect((await submit(token, '3002,1;5002,1')).code).toBe(200);
     expect(await cart()).toBe('3002×1 3005×1 3999×1');
+  });
+});
+
+describe('a member’s unpaid orders cancelled at once (an account that goes)', () => {
+  it('closes them all and gives back the stock they held, leaving paid orders alone', () => {
+    const store = createStore();
+    const own = () => store.mallOrders.byMember.get(1) ?? [];
+    const statuses = () => own().map((order) => order.orderStatus);
+    const [held] = own().filter((order) => order.orderStatus === mallOrderStatus.unPayment);
+    const goods = store.mallGoodsById.get(held.lines[0].itemId)!;
+    const stock = goods.itemStore;
+    goods.itemStore -= held.lines[0].itemNumber;
+    held.holdsStock = true;
+    const paid = statuses().filter((status) => status >= mallOrderStatus.unDeliverGoods).length;
+    expect(cancelUnpaidMallOrders(store, 1)).toBe(2);
+    expect(statuses()).not.toContain(mallOrderStatus.unPayment);
+    expect(statuses().filter((status) => status >= mallOrderStatus.unDeliverGoods)).toHaveLength(paid);
+    expect(goods.itemStore).toBe(stock);
+    expect(cancelUnpaidMallOrders(store, 1)).toBe(0);
   });
 });
 
