@@ -33,8 +33,8 @@ test('a shipped mailed order from my orders: its parcels, copying a number, conf
     .getByRole('tabpanel')
     .getByTestId('order-card')
     .filter({ hasText: say().mall_shipped })
-    .filter({ hasText: '驾驶室座椅减震垫' })
-    .filter({ hasText: '斗齿' })
+    .filter({ hasText: '柴油滤清器' })
+    .filter({ hasText: '空气滤芯' })
     .first()
     .click();
 

@@ -1,7 +1,7 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, resetStandIn, test } from './support';
+import { consentAndLogIn, expect, expectToast, resetStandIn, test } from './support';
 
 // The app's texts in the language of the running project.
 const languages = { zh: messagesZh, en: messagesEn } as const;
@@ -42,10 +42,10 @@ test('my orders: tabs, a search, cancelling an unpaid order and arriving at the 
   await expect(page.getByText('订单已取消')).toBeVisible();
   await expect(cards(page)).toHaveCount(unpaid - 1);
 
-  await page.getByPlaceholder(say().mall_goods_name_hint).fill('斗齿');
+  await page.getByPlaceholder(say().mall_goods_name_hint).fill('空气滤芯');
   await page.getByPlaceholder(say().mall_goods_name_hint).press('Enter');
-  await expect(cards(page).first()).toContainText('斗齿');
-  for (const card of await cards(page).all()) await expect(card).toContainText('斗齿');
+  await expect(cards(page).first()).toContainText('空气滤芯');
+  for (const card of await cards(page).all()) await expect(card).toContainText('空气滤芯');
   await page.getByPlaceholder(say().mall_goods_name_hint).fill('');
   await page.getByPlaceholder(say().mall_goods_name_hint).press('Enter');
 
@@ -56,7 +56,7 @@ test('my orders: tabs, a search, cancelling an unpaid order and arriving at the 
   // The left button confirms.
   await dialog.getByRole('button', { name: say().confirm }).click();
   // The server's reply, in its own words.
-  await expect(page.getByText('已到店', { exact: true })).toBeVisible();
+  await expectToast(page, '已到店');
   await expect(pickUp).toHaveCount(0);
   await page.getByRole('tab', { name: say().mall_to_receive }).click();
   await expect(cards(page).filter({ hasText: say().mall_shipped }).first()).toBeVisible();

@@ -13,7 +13,15 @@ type Order = {
   orderStatus: number;
   deliveryMethod: number;
   orderPrice: string;
-  itemList: { itemTitle: string; appMainPhoto: string; totalPrice: string; itemNumber: number }[];
+  deliveryPrice: string;
+  itemList: {
+    itemId: string;
+    itemTitle: string;
+    itemPrice: string;
+    appMainPhoto: string;
+    totalPrice: string;
+    itemNumber: number;
+  }[];
 };
 type OrderReply = { code: number; rows?: Order[]; total?: number };
 
@@ -82,9 +90,26 @@ describe('the mall orders', () => {
     const all = (await selectOrder(token, [['pageSize', '100']])).rows ?? [];
     const kinds = new Set(all.map((order) => `${order.orderStatus}/${order.deliveryMethod}`));
     expect(kinds.size).toBe(10);
-    const found = (await selectOrder(token, [['itemTitle', '斗齿']])).rows ?? [];
+    const found = (await selectOrder(token, [['itemTitle', '空气滤芯']])).rows ?? [];
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((order) => order.itemList.some((line) => line.itemTitle.includes('斗齿')))).toBe(true);
+    expect(found.every((order) => order.itemList.some((line) => line.itemTitle.includes('空气滤芯')))).toBe(true);
+  });
+
+  it('names the catalogue’s goods at their prices, and each line’s total is its share of what the order cost', async () => {
+    const all = (await selectOrder(await standIn.session('13800000000'), [['pageSize', '100']])).rows ?? [];
+    const cents = (price: string) => Math.round(Number(price) * 100);
+    for (const order of all) {
+      const lines = order.itemList;
+      expect(lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) + cents(order.deliveryPrice)).toBe(
+        cents(order.orderPrice),
+      );
+      for (const line of lines) {
+        const goods = (await call('POST', '/ksDiscount/selectDiscountItem', '', { id: line.itemId })).data;
+        expect(goods).toMatchObject({ itemTitle: line.itemTitle, itemPrice: line.itemPrice });
+      }
+    }
+    // 液压油滤芯 ×1 on sale at 129.00: 12.90 off.
+    expect(all.flatMap((order) => order.itemList).find((line) => line.itemId === '3001')?.totalPrice).toBe('116.10');
   });
 
   it.each<[string, readonly (readonly [string, string])[]]>([

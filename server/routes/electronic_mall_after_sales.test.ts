@@ -8,7 +8,7 @@ beforeEach(() => standIn.reset());
 
 const call = testCaller(standIn);
 
-type Line = { itemId: string; serviceType: number; serviceExamine?: number | null };
+type Line = { itemId: string; serviceType: number; serviceExamine?: number | null; totalPrice: string };
 type Order = { id: string; orderStatus: number; itemList: Line[] };
 
 const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png');
@@ -58,6 +58,28 @@ describe('an after-sales request', () => {
       .itemList.find((item) => item.itemId === fields.itemId);
     expect(line).toMatchObject({ serviceType: 1, serviceExamine: 0 });
     expect(await call('POST', '/ksPayOrder/OrExchange', token, fields)).toEqual({ code: 400, msg: '该商品已申请售后' });
+  });
+
+  it('takes back at most what was paid for the goods: the line’s share after the sale’s discount', async () => {
+    const token = await standIn.session('13800000000');
+    const order = await orderIn(token, 2);
+    const line = order.itemList.find((item) => item.serviceType === 0)!;
+    // 液压油滤芯 on sale at 129.00 with 10 % off: the line cost 116.10 of the order's amount.
+    expect(line).toMatchObject({ itemId: '3001', totalPrice: '116.10' });
+    const ask = (servicePrice: string) =>
+      call(
+        'POST',
+        '/ksPayOrder/OrExchange',
+        token,
+        request(order, { serviceType: '1', memberItemStatus: '0', servicePrice }),
+      );
+    for (const [price, msg] of [
+      ['129.00', '退款金额不能超过实付金额'],
+      ['116.11', '退款金额不能超过实付金额'],
+      ['1e3', '退款金额格式不正确'],
+    ])
+      expect(await ask(price)).toEqual({ code: 400, msg });
+    expect(await ask(line.totalPrice)).toMatchObject({ code: 200 });
   });
 
   it.each<[string, (order: Order, token: string) => Promise<Record<string, string>> | Record<string, string>, string]>([

@@ -2,14 +2,14 @@ import type { FeatureRoutes } from '../api';
 import { fail, ok } from '../envelope';
 import { appPrefix } from '../faults';
 import type { Params } from '../params';
-import { lineTotal, mallOrderStatus } from '../seed/electronic_mall';
+import { linePaidCents, mallOrderStatus } from '../seed/electronic_mall';
 import type { Store } from '../store';
 import { claimUploads } from '../uploads';
 import { settledOrder } from './electronic_mall';
 
 // After-sales requests on the lines of the member's own mall orders.
 
-/** What a member asked for on one line; the price is the line's own, never the one sent. */
+/** What a member asked for on one line; the price is never above what was paid for its goods. */
 export type MallAfterSalesRecord = {
   memberId: number;
   orderId: string;
@@ -39,7 +39,11 @@ const texts = {
   longReason: `原因不能超过${afterSalesLimits.reasonLength}个字`,
   longDescribe: `补充描述不能超过${afterSalesLimits.describeLength}个字`,
   badPicture: '图片不存在',
+  badPrice: '退款金额格式不正确',
+  overPaid: '退款金额不能超过实付金额',
 } as const;
+
+const moneyPattern = /^\d{1,9}(\.\d{1,2})?$/;
 
 /** The statuses whose orders offer "退款/售后": paid and not yet closed. */
 const openStatuses: ReadonlySet<number> = new Set([
@@ -72,7 +76,11 @@ function picturesOf(store: Store, memberId: number, text: string): string[] | un
   return pictures;
 }
 
-type Asked = Omit<MallAfterSalesRecord, 'memberId' | 'servicePrice' | 'pictures'> & { pictureText: string };
+type Asked = Omit<MallAfterSalesRecord, 'memberId' | 'servicePrice' | 'pictures'> & {
+  pictureText: string;
+  /** The amount asked for in cents; none when the request names none. */
+  priceCents: number | undefined;
+};
 
 function askedOf(params: Params): Asked | string {
   const text = (key: string) => params.get(key) ?? '';
@@ -83,6 +91,8 @@ function askedOf(params: Params): Asked | string {
   if (![1, 2, 3].includes(serviceType) || !['', '0', '1'].includes(status)) return texts.badParams;
   const pictureText = text('servicePicture');
   if (pictureText.split('@_@').length > afterSalesLimits.pictures) return texts.badParams;
+  const price = text('servicePrice').trim();
+  if (price !== '' && !moneyPattern.test(price)) return texts.badPrice;
   // The form's own checks, in its order: only a refund asks whether the goods arrived.
   if (serviceType === 1 && status === '') return texts.noStatus;
   // A reason of blanks is a reason: the form sends it as typed.
@@ -97,6 +107,7 @@ function askedOf(params: Params): Asked | string {
     serviceReason,
     serviceDescribe,
     pictureText,
+    priceCents: price === '' ? undefined : Math.round(Number(price) * 100),
   };
 }
 
@@ -112,6 +123,9 @@ export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
     // Lines of the same goods are one choice in the app: the request names the goods, and takes all its free lines.
     const lines = order.lines.filter((line) => line.itemId === asked.itemId && line.serviceType === 0);
     if (lines.length === 0) return fail(400, texts.noLine);
+    // What was paid for the goods is the most a request may ask back; one that names no amount asks for that.
+    const paidCents = lines.reduce((sum, line) => sum + linePaidCents(line), 0);
+    if (asked.priceCents !== undefined && asked.priceCents > paidCents) return fail(400, texts.overPaid);
     const pictures = picturesOf(store, member.memberId, asked.pictureText);
     if (!pictures) return fail(400, texts.badPicture);
     for (const line of lines) {
@@ -119,10 +133,8 @@ export const electronicMallAfterSalesRoutes: FeatureRoutes = (api) => {
       line.serviceExamine = 0;
       line.serviceExamineReason = '';
     }
-    const { pictureText: _sent, ...request } = asked;
-    const servicePrice = (
-      lines.reduce((sum, line) => sum + Math.round(Number(lineTotal(line)) * 100), 0) / 100
-    ).toFixed(2);
+    const { pictureText: _sent, priceCents, ...request } = asked;
+    const servicePrice = ((priceCents ?? paidCents) / 100).toFixed(2);
     claimUploads(store, pictures);
     const record = { ...request, memberId: member.memberId, servicePrice, pictures };
     const mine = store.mallAfterSales.get(member.memberId) ?? [];

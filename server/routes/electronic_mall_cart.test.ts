@@ -33,6 +33,12 @@ const payWith = {
     vendorPost('/vendor/wechat/pay', JSON.parse(data) as Record<string, string>, token),
 };
 const createPath = { alipay: '/alipay/trade/create', wechat: '/wechatpay/trade/create' } as const;
+const createPayment = (channel: keyof typeof createPath, token: string, order: Order) =>
+  call('POST', createPath[channel], token, {
+    orderNo: order.orderNo,
+    orderPrice: order.orderPrice,
+    orderName: '智能岱骐配件商城',
+  });
 
 describe('the cart', () => {
   it('lists the owner’s seeded lines in order, the withdrawn goods marked; another member has none', async () => {
@@ -122,11 +128,7 @@ describe.each(['alipay', 'wechat'] as const)('paying with %s', (channel) => {
   it('moves the order to awaiting delivery only once the gateway was paid, and only once', async () => {
     const token = await owner();
     const order = await orderOf(token, 1);
-    const created = await call('POST', createPath[channel], token, {
-      orderNo: order.orderNo,
-      orderPrice: order.orderPrice,
-      orderName: '智能岱骐配件商城',
-    });
+    const created = await createPayment(channel, token, order);
     expect(created.code).toBe(200);
     const byId = async () => (await orders(token)).find((o) => o.id === order.id)!;
     expect(await byId()).toMatchObject({ orderStatus: 1, paymentTime: '' });
@@ -141,4 +143,43 @@ describe.each(['alipay', 'wechat'] as const)('paying with %s', (channel) => {
     expect(paid.paymentTime).toMatch(/^\d{4}-\d\d-\d\d /);
     expect((await payWith[channel](token, created.data as string)).code).toBe(400);
   });
+});
+
+// What a payer could change in what the gateway gets: what was signed (Alipay's amount, a WeChat value), or the
+// signature that vouches for it.
+const tampered = {
+  alipay: {
+    content: (data: string) => {
+      const fields = new URLSearchParams(data);
+      const biz = JSON.parse(fields.get('biz_content')!) as Record<string, string>;
+      fields.set('biz_content', JSON.stringify({ ...biz, total_amount: '0.01' }));
+      return fields.toString();
+    },
+    signature: (data: string) => {
+      const fields = new URLSearchParams(data);
+      fields.set('sign', 'made-up');
+      return fields.toString();
+    },
+  },
+  wechat: {
+    content: (data: string) => JSON.stringify({ ...(JSON.parse(data) as object), noncestr: 'other' }),
+    signature: (data: string) => JSON.stringify({ ...(JSON.parse(data) as object), sign: 'made-up' }),
+  },
+} as const;
+
+describe.each(['alipay', 'wechat'] as const)('the %s gateway', (channel) => {
+  it.each(['content', 'signature'] as const)(
+    'refuses a payment whose %s was changed; the order stays unpaid',
+    async (twist) => {
+      const token = await owner();
+      const order = await orderOf(token, 1);
+      const created = await createPayment(channel, token, order);
+      expect(await payWith[channel](token, tampered[channel][twist](created.data as string))).toEqual({
+        code: 400,
+        msg: '支付信息校验失败',
+      });
+      expect((await orders(token)).find((o) => o.id === order.id)).toMatchObject({ orderStatus: 1 });
+      expect((await payWith[channel](token, created.data as string)).code).toBe(200);
+    },
+  );
 });

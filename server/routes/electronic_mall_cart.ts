@@ -1,3 +1,4 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FeatureRoutes } from '../api';
 import { clockNow } from '../clock';
 import { fail, ok, rows, type Envelope } from '../envelope';
@@ -6,7 +7,7 @@ import type { MallCartLine } from '../seed/electronic_mall_goods';
 import type { VendorPayment } from '../seed/vendor';
 import type { Store } from '../store';
 import { settledOrder } from './electronic_mall';
-import { mallGoodsJson, mallGoodsOf } from './electronic_mall_goods';
+import { mallGoodsJson, mallGoodsLimits, mallGoodsOf } from './electronic_mall_goods';
 
 // The member's cart lines (list, count, delete) and the creation of an order's payment with either gateway. Every
 // change touches the caller's own lines and orders only; the amount to pay is always the order's own.
@@ -20,6 +21,7 @@ const texts = {
   noOrder: '订单不存在',
   notPayable: '订单状态不可支付',
   priceChanged: '订单金额已变动',
+  badPayment: '支付信息校验失败',
 } as const;
 
 /** What the gateways show the payer as the goods' name, at most this long. */
@@ -32,6 +34,48 @@ const orderNoPattern = /^KS\d{12}$/;
 const prepayPrefix = 'wx';
 
 const cents = (price: string) => Math.round(Number(price) * 100);
+
+// The gateways' signatures over what this module hands out: the key is made at each start and never leaves it, so
+// no payer can change an amount or make up a payment of his own.
+const signingKey = randomBytes(32);
+const signatureOf = (content: string) => createHmac('sha256', signingKey).update(content).digest('base64url');
+
+function isOwnSignature(content: string, signature: string): boolean {
+  const expected = Buffer.from(signatureOf(content));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+const weChatSignedKeys = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp'] as const;
+const weChatContent = (values: Readonly<Record<string, string | undefined>>) =>
+  weChatSignedKeys.map((key) => `${key}=${values[key] ?? ''}`).join('&');
+
+/** The Alipay order string as the gateway got it: its fields before "sign" are what was signed. */
+function alipayPaymentOf(orderString: string): { content: string; sign: string; tradeNo: string; amount: string } {
+  const fields = new URLSearchParams(orderString);
+  const sign = fields.get('sign') ?? '';
+  fields.delete('sign');
+  let biz: { out_trade_no?: unknown; total_amount?: unknown } = {};
+  try {
+    biz = (JSON.parse(fields.get('biz_content') ?? '') as typeof biz | null) ?? {};
+  } catch {
+    // An order string without readable content names no order.
+  }
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { content: fields.toString(), sign, tradeNo: text(biz.out_trade_no), amount: text(biz.total_amount) };
+}
+
+/** Whether the gateway was paid what this module asked for the order, with its own signature. */
+function isPaidAsIssued(order: MallOrderRecord, payment: VendorPayment): boolean {
+  if (payment.channel === 'wechat') return isOwnSignature(weChatContent(payment.params), payment.params.sign ?? '');
+  const paid = alipayPaymentOf(payment.params.orderString ?? '');
+  return (
+    isOwnSignature(paid.content, paid.sign) &&
+    paid.tradeNo === order.orderNo &&
+    /^\d+\.\d{2}$/.test(paid.amount) &&
+    cents(paid.amount) === cents(orderTotals(order).orderPrice)
+  );
+}
 
 function linesOf(store: Store, memberId: number): MallCartLine[] {
   return store.mallCart.byMember.get(memberId) ?? [];
@@ -70,6 +114,7 @@ export function settleMallOrderPayment(store: Store, payment: VendorPayment): En
   const order = ownOrder(store, payment.memberId, orderNo);
   if (!order) return fail(400, texts.noOrder);
   if (order.orderStatus !== mallOrderStatus.unPayment) return fail(400, texts.notPayable);
+  if (!isPaidAsIssued(order, payment)) return fail(400, texts.badPayment);
   // The stand-in's clock, not the gateway's: a test that fixed or moved it sees the order ship on it.
   payMallOrder(order, clockNow(store.clock));
   return undefined;
@@ -82,26 +127,27 @@ function alipayOrderString(order: MallOrderRecord, amount: string, subject: stri
     subject,
     product_code: 'QUICK_MSECURITY_PAY',
   });
-  return new URLSearchParams({
+  const fields = new URLSearchParams({
     app_id: '2021000000000000',
     method: 'alipay.trade.app.pay',
     charset: 'utf-8',
     sign_type: 'RSA2',
     biz_content: bizContent,
-    sign: 'stand-in',
-  }).toString();
+  });
+  fields.append('sign', signatureOf(fields.toString()));
+  return fields.toString();
 }
 
 function weChatParameters(order: MallOrderRecord): string {
-  return JSON.stringify({
+  const values = {
     appid: 'wx0000000000000000',
     partnerid: '1900000109',
     prepayid: `${prepayPrefix}${order.orderNo}`,
     package: 'Sign=WXPay',
     noncestr: order.id,
     timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'stand-in',
-  });
+  };
+  return JSON.stringify({ ...values, sign: signatureOf(weChatContent(values)) });
 }
 
 export const electronicMallCartRoutes: FeatureRoutes = (api) => {
@@ -136,6 +182,7 @@ export const electronicMallCartRoutes: FeatureRoutes = (api) => {
     const goods = mallGoodsOf(store, line.discountId);
     if (!goods || goods.isWithdrawn === true) return fail(500, texts.withdrawn);
     if (count > goods.itemStore) return fail(500, texts.noStock);
+    if (count > mallGoodsLimits.piecesPerLine) return fail(500, mallGoodsLimits.tooManyPiecesText);
     line.cartNumber = count;
     return ok();
   });

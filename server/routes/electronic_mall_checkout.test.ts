@@ -72,6 +72,23 @@ describe('the settlement', () => {
     expect(await buy(await standIn.session(), text, method)).toEqual({ code: 500, msg });
   });
 
+  it('holds at most 99 pieces of one goods item in a line, in the cart as in an order', async () => {
+    // 3004 has 116 in stock.
+    const token = await standIn.session();
+    const capped = { code: 500, msg: '每种商品最多购买99件' };
+    expect(await buy(token, '3004,100')).toEqual(capped);
+    expect(await buy(token, '3004,99')).toMatchObject({ code: 200 });
+    const addCart = (cartNumber: string) =>
+      call('POST', '/ksDiscount/addCart', token, { discountId: '3004', cartNumber });
+    expect(await addCart('100')).toEqual(capped);
+    expect(await addCart('98')).toMatchObject({ code: 200 });
+    expect(await addCart('2')).toEqual(capped);
+    const rows = (await call('POST', '/ksCart/selectDiscountList', token)).rows as { id: string; discountId: string }[];
+    const line = rows.find((row) => row.discountId === '3004')!;
+    expect(await call('POST', '/ksCart/updateCount', token, { id: line.id, count: '100' })).toEqual(capped);
+    expect(await call('POST', '/ksCart/updateCount', token, { id: line.id, count: '99' })).toMatchObject({ code: 200 });
+  });
+
   it('refuses withdrawn goods and asks for a login', async () => {
     const store = createStore();
     const withdrawn = store.mallGoods.find((goods) => goods.id === '3003');

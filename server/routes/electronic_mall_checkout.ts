@@ -5,17 +5,15 @@ import type { Params } from '../params';
 import {
   addMallOrder,
   countMallSubmission,
+  hasRoomForMallOrder,
   mallOrderBookLimits,
+  mallOrderLineOf,
   mallOrderOf,
   mallOrderStatus,
+  saleDiscountCents,
   type MallOrderLineRecord,
 } from '../seed/electronic_mall';
-import {
-  mallDealers,
-  mallFreight,
-  mallSaleDiscountPercent,
-  type MallDealerRecord,
-} from '../seed/electronic_mall_checkout';
+import { mallDealers, mallFreight, type MallDealerRecord } from '../seed/electronic_mall_checkout';
 import type { MallGoodsRecord } from '../seed/electronic_mall_goods';
 import type { Store } from '../store';
 import { settledOrdersOf } from './electronic_mall';
@@ -24,10 +22,13 @@ import { mallGoodsJson, mallGoodsLimits, mallGoodsOf } from './electronic_mall_g
 // Settlement, pick-up dealers and the order: the client names goods and counts only; every price is worked out here
 // again, and an order is taken only at the prices the member was shown.
 
+// As shops do: a line holds so many pieces at most, and a member so many unpaid orders, so that no member can hold
+// the mall's stock back with orders he never pays.
 export const mallCheckoutLimits = {
   pairs: mallGoodsLimits.cartLinesPerMember,
+  piecesPerLine: mallGoodsLimits.piecesPerLine,
   remarkLength: 50,
-  unpaidOrdersPerMember: 50,
+  unpaidOrdersPerMember: 5,
 } as const;
 
 const texts = {
@@ -36,6 +37,7 @@ const texts = {
   unknownGoods: '商品不存在',
   withdrawn: '商品已过期下架',
   noStock: '库存不足',
+  tooManyPieces: mallGoodsLimits.tooManyPiecesText,
   badMethod: '配送方式不正确',
   noDealer: '该地区暂无经销商',
   unknownDealer: '经销商不存在',
@@ -43,14 +45,16 @@ const texts = {
   badPhone: '请输入正确的手机号',
   longRemark: `留言不能超过${mallCheckoutLimits.remarkLength}个字`,
   priceChanged: '商品价格已变动，请重新下单',
-  tooManyUnpaid: '待支付订单过多，请先处理',
+  tooManyUnpaid: `最多保留${mallCheckoutLimits.unpaidOrdersPerMember}个待支付订单，请先支付或取消`,
+  ordersFull: '商城订单已满，请稍后再试',
   tooManyToday: `每天最多提交${mallOrderBookLimits.submittedPerDay}个订单，请明天再试`,
 } as const;
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 
 type DeliveryMethod = 1 | 2;
-type SettledLine = Readonly<{ goods: MallGoodsRecord; count: number }>;
+/** A goods item, its count and what its sale takes off the line, in cents. */
+type SettledLine = Readonly<{ goods: MallGoodsRecord; count: number; discount: number }>;
 
 /** The five prices as the server writes them, and the goods in the order named. */
 export type MallSettlement = Readonly<{
@@ -96,20 +100,20 @@ export function settleMallGoods(
   const pairs = pairsOf(goodsText);
   if (typeof pairs === 'string') return pairs;
   const lines: SettledLine[] = [];
+  let goodsTotal = 0;
+  let discount = 0;
   for (const [id, count] of pairs) {
     const goods = mallGoodsOf(store, id);
     if (!goods) return texts.unknownGoods;
     if (goods.isWithdrawn === true) return texts.withdrawn;
     if (count > goods.itemStore)
       return goods.itemStore > 0 ? `${texts.noStock}，${goods.itemName}仅剩${goods.itemStore}件` : texts.noStock;
-    lines.push({ goods, count });
-  }
-  let goodsTotal = 0;
-  let discount = 0;
-  for (const { goods, count } of lines) {
+    if (count > mallCheckoutLimits.piecesPerLine) return texts.tooManyPieces;
     const lineTotal = cents(goods.itemPrice) * count;
+    const lineDiscount = isOnSale(goods, now) ? saleDiscountCents(lineTotal) : 0;
     goodsTotal += lineTotal;
-    if (isOnSale(goods, now)) discount += Math.round((lineTotal * mallSaleDiscountPercent) / 100);
+    discount += lineDiscount;
+    lines.push({ goods, count, discount: lineDiscount });
   }
   const freight = cents(mallFreight[method]);
   return {
@@ -141,21 +145,7 @@ function dealerOf(params: Params): MallDealerRecord | undefined {
 const dealerJson = ({ adCode: _adCode, ...dealer }: MallDealerRecord) => dealer;
 
 function orderLinesOf(settlement: MallSettlement): MallOrderLineRecord[] {
-  return settlement.lines.map(({ goods, count }) => ({
-    itemId: goods.id,
-    photo: goods.mainPhoto,
-    itemTitle: goods.itemTitle,
-    itemCharacter: goods.itemCharacter,
-    itemPrice: goods.itemPrice,
-    itemOriginalPrice: goods.itemOriginalPrice,
-    itemNumber: count,
-    serviceType: 0,
-    serviceExamine: null,
-    serviceExamineReason: '',
-    deliveryNo: '',
-    logisticsCode: '',
-    logisticsName: '',
-  }));
+  return settlement.lines.map(({ goods, count, discount }) => mallOrderLineOf(goods, count, discount));
 }
 
 /** Ordered goods leave the member's cart: a line keeps only what it held beyond the ordered count. */
@@ -220,6 +210,7 @@ export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
       pickUp = { dealerAddress: dealer.dealerAddress, dealerGpsAddress: dealer.gpsAddress };
     }
 
+    if (!hasRoomForMallOrder(store.mallOrders, settled.lines.length)) return fail(500, texts.ordersFull);
     const now = clockNow(store.clock);
     if (!countMallSubmission(store.mallOrders, member.memberId, chinaDay(now))) return fail(500, texts.tooManyToday);
     const order = {
@@ -230,7 +221,6 @@ export const electronicMallCheckoutRoutes: FeatureRoutes = (api) => {
         createdAt: now,
       }),
       deliveryPrice: settled.deliveryPrice,
-      discountPrice: settled.discountPrice,
       ...receiver,
       ...pickUp,
       memberRemark: remark,

@@ -11,12 +11,21 @@ import { recordFootprint } from './electronic_mall_details';
 // The mall's goods: the discount and peripheral lists, one goods item's details and parameters, and adding to the
 // member's cart. Only the id and the count come from the client; titles, prices and stock are the server's own.
 
-export const mallGoodsLimits = { cartLinesPerMember: 100, idLength: 20 } as const;
+const piecesPerLine = 99;
+
+export const mallGoodsLimits = {
+  cartLinesPerMember: 100,
+  idLength: 20,
+  /** The most pieces of one goods item a cart line or an order line holds. */
+  piecesPerLine,
+  tooManyPiecesText: `每种商品最多购买${piecesPerLine}件`,
+} as const;
 
 const texts = {
   noGoods: '商品不存在',
   badCount: '购买数量不正确',
   noStock: '库存不足',
+  tooManyPieces: mallGoodsLimits.tooManyPiecesText,
   withdrawn: '商品已过期下架',
   cartFull: `购物车最多保存${mallGoodsLimits.cartLinesPerMember}种商品`,
 } as const;
@@ -131,7 +140,9 @@ export const electronicMallGoodsRoutes: FeatureRoutes = (api) => {
     if (count === undefined || count < 1) return fail(500, texts.badCount);
     const lines = cartLinesOf(store, member.memberId);
     const line = lines.find((candidate) => candidate.discountId === goods.id);
-    if ((line?.cartNumber ?? 0) + count > goods.itemStore) return fail(500, texts.noStock);
+    const total = (line?.cartNumber ?? 0) + count;
+    if (total > goods.itemStore) return fail(500, texts.noStock);
+    if (total > mallGoodsLimits.piecesPerLine) return fail(500, texts.tooManyPieces);
     if (line) {
       line.cartNumber += count;
       return ok();

@@ -3,13 +3,18 @@ import { controlHeader, controlKeyPath } from '../control_types';
 import {
   addMallOrder,
   createMallOrderBook,
+  hasRoomForMallOrder,
   mallOrderBookLimits,
   mallOrderOf,
   mallOrderStatus,
   mallOrderWindows,
+  removeMallOrder,
+  seedMallOrderBook,
 } from '../seed/electronic_mall';
+import { createStore } from '../store';
 import { testCaller } from '../test_call';
 import { listenTestServer } from '../test_server';
+import { cancelUnpaidMallOrders } from './electronic_mall_orders';
 
 // An order's life as the app lives it: submitted against the stock, paid through a gateway, shipped on the
 // stand-in's clock, or cancelled and closed with its stock given back.
@@ -33,6 +38,8 @@ async function advanceClock(advanceMs: number): Promise<void> {
 }
 
 type Line = { deliveryNo: string; logisticsCode: string };
+
+const seedLineOf = () => seedMallOrderBook().byMember.get(1)![0].lines[0];
 type Order = { id: string; orderNo: string; orderStatus: number; orderPrice: string; paymentTime: string };
 type Detail = Order & { delieveyTime: string; itemList: Line[] };
 
@@ -140,6 +147,25 @@ describe('the stock of an order', () => {
   });
 });
 
+describe('a member’s unpaid orders cancelled at once (an account that goes)', () => {
+  it('closes them all and gives back the stock they held, leaving paid orders alone', () => {
+    const store = createStore();
+    const own = () => store.mallOrders.byMember.get(1) ?? [];
+    const statuses = () => own().map((order) => order.orderStatus);
+    const [held] = own().filter((order) => order.orderStatus === mallOrderStatus.unPayment);
+    const goods = store.mallGoodsById.get(held.lines[0].itemId)!;
+    const stock = goods.itemStore;
+    goods.itemStore -= held.lines[0].itemNumber;
+    held.holdsStock = true;
+    const paid = statuses().filter((status) => status >= mallOrderStatus.unDeliverGoods).length;
+    expect(cancelUnpaidMallOrders(store, 1)).toBe(2);
+    expect(statuses()).not.toContain(mallOrderStatus.unPayment);
+    expect(statuses().filter((status) => status >= mallOrderStatus.unDeliverGoods)).toHaveLength(paid);
+    expect(goods.itemStore).toBe(stock);
+    expect(cancelUnpaidMallOrders(store, 1)).toBe(0);
+  });
+});
+
 describe('a paid order', () => {
   it('is paid at the stand-in’s time, and a mailed one ships with a tracked parcel when the clock moves', async () => {
     const token = await owner();
@@ -191,6 +217,34 @@ describe('what one member’s orders may grow to', () => {
     expect(kept).toHaveLength(mallOrderBookLimits.closedPerMember + 1);
     expect(kept.at(-1)).toBe(paid);
     expect(kept[0].id).toBe(String(book.nextOrder - 1));
+  });
+
+  it('holds five unpaid orders at most: one more is refused until one is paid or cancelled', async () => {
+    const token = await owner();
+    // The owner's seed holds two unpaid orders.
+    const made = [];
+    for (let n = 0; n < 3; n += 1) made.push(((await submit(token, '3004,1')).data as { id: string }).id);
+    expect(await submit(token, '3004,1')).toMatchObject({ code: 500, msg: '最多保留5个待支付订单，请先支付或取消' });
+    await pay(token, made[0]);
+    const [, second] = made;
+    expect((await submit(token, '3004,1')).code).toBe(200);
+    await call('POST', '/ksPayOrder/cancelOrder', token, { orderId: second });
+    expect((await submit(token, '3004,1')).code).toBe(200);
+  });
+
+  it('counts the lines of all members’ orders against the book’s total, and a deleted or dropped order frees its lines', () => {
+    const book = createMallOrderBook(4);
+    const line = seedLineOf();
+    const closed = { orderStatus: mallOrderStatus.closed, deliveryMethod: 2 as const, createdAt: 0 };
+    const first = mallOrderOf(book, { ...closed, lines: [line, line] });
+    addMallOrder(book, 1, first);
+    addMallOrder(book, 2, mallOrderOf(book, { ...closed, lines: [line] }));
+    expect([hasRoomForMallOrder(book, 1), hasRoomForMallOrder(book, 2)]).toEqual([true, false]);
+    removeMallOrder(book, 1, first);
+    expect(hasRoomForMallOrder(book, 3)).toBe(true);
+    for (let n = 0; n <= mallOrderBookLimits.closedPerMember; n += 1)
+      addMallOrder(book, 3, mallOrderOf(book, { ...closed, lines: [] }));
+    expect(book.lineCount).toBe(1);
   });
 
   it('refuses submissions beyond the day’s number, and takes them again the next day', async () => {

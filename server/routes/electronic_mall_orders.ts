@@ -2,8 +2,9 @@ import type { FeatureRoutes, MemberContext } from '../api';
 import { chinaTimeText } from '../china_time';
 import { clockNow } from '../clock';
 import { fail, ok } from '../envelope';
-import { mallOrderStatus, type MallOrderRecord } from '../seed/electronic_mall';
-import { settledOrder } from './electronic_mall';
+import { mallOrderStatus, removeMallOrder, type MallOrderRecord } from '../seed/electronic_mall';
+import type { Store } from '../store';
+import { settledOrder, settledOrdersOf } from './electronic_mall';
 import { releaseMallOrderStock } from './electronic_mall_goods';
 
 // What a member does with an own mall order. Each action holds in some states only; anything else answers a "msg"
@@ -26,7 +27,24 @@ const texts = {
   unknownAddress: '收货地址不存在',
 } as const;
 
-type Found = Readonly<{ order: MallOrderRecord; orders: MallOrderRecord[]; nowMs: number }>;
+type Found = Readonly<{ order: MallOrderRecord; nowMs: number }>;
+
+/** Closes an unpaid order as a cancel does: its stock is for sale again. */
+function closeUnpaid(store: Store, order: MallOrderRecord, nowMs: number): void {
+  releaseMallOrderStock(store, order);
+  order.orderStatus = mallOrderStatus.closed;
+  order.endTime = chinaTimeText(nowMs);
+  order.payBeforeMs = null;
+  order.closeTime = '';
+}
+
+/** Cancels every unpaid order of the member, giving their stock back; answers how many it cancelled. */
+export function cancelUnpaidMallOrders(store: Store, memberId: number): number {
+  const nowMs = clockNow(store.clock);
+  const unpaid = settledOrdersOf(store, memberId).filter((order) => order.orderStatus === mallOrderStatus.unPayment);
+  for (const order of unpaid) closeUnpaid(store, order, nowMs);
+  return unpaid.length;
+}
 
 /** The caller's order named by "orderId", brought up to now; a message when there is none. */
 function ownOrder({ member, params, store }: MemberContext): Found | string {
@@ -36,7 +54,7 @@ function ownOrder({ member, params, store }: MemberContext): Found | string {
   const order = orders.find((candidate) => candidate.id === orderId);
   if (!order) return texts.unknownOrder;
   const nowMs = clockNow(store.clock);
-  return { order: settledOrder(store, order), orders, nowMs };
+  return { order: settledOrder(store, order), nowMs };
 }
 
 type Action = (found: Found, ctx: MemberContext) => string | { error: string };
@@ -60,11 +78,7 @@ export const electronicMallOrderRoutes: FeatureRoutes = (api) => {
     { login: true },
     action(({ order, nowMs }, { store }) => {
       if (order.orderStatus !== mallOrderStatus.unPayment) return refused;
-      releaseMallOrderStock(store, order);
-      order.orderStatus = mallOrderStatus.closed;
-      order.endTime = chinaTimeText(nowMs);
-      order.payBeforeMs = null;
-      order.closeTime = '';
+      closeUnpaid(store, order, nowMs);
       return texts.cancelled;
     }),
   );
@@ -72,9 +86,9 @@ export const electronicMallOrderRoutes: FeatureRoutes = (api) => {
   api.post(
     '/ksPayOrder/deleteOrder',
     { login: true },
-    action(({ order, orders }) => {
+    action(({ order }, { member, store }) => {
       if (order.orderStatus !== mallOrderStatus.closed && order.orderStatus !== mallOrderStatus.done) return refused;
-      orders.splice(orders.indexOf(order), 1);
+      removeMallOrder(store.mallOrders, member.memberId, order);
       return texts.deleted;
     }),
   );

@@ -1,6 +1,8 @@
 // The parts mall's banners and the members' mall orders. Orders are kept by member, so one member's list never
 // scans another's; the cart and payment routes add to the same book.
 import { chinaTimeText } from '../china_time';
+import { mallSaleDiscountPercent } from './electronic_mall_checkout';
+import { seedMallGoods, type MallGoodsRecord } from './electronic_mall_goods';
 
 export type MallBannerRecord = {
   /** A path of the image namespace; the reply gives the full address. */
@@ -23,6 +25,8 @@ export type MallOrderLineRecord = {
   itemPrice: string;
   itemOriginalPrice: string;
   itemNumber: number;
+  /** The line's part of the order's discount, two decimals: what was paid for the line is its goods less this. */
+  discountPrice: string;
   /** 0 none, 1 refund, 2 return and refund, 3 exchange. */
   serviceType: number;
   serviceExamine: number | null;
@@ -73,15 +77,30 @@ export type MallOrderBook = {
   submittedOn: Map<number, { day: string; count: number }>;
   /** Orders that may still hold stock, by id, in the order their windows end (each window is as long). */
   holding: Map<string, MallOrderRecord>;
+  /** How many order lines the book holds, of all members together, and how many it may hold. */
+  lineCount: number;
+  lineCapacity: number;
 };
 
+/** What one member's book holds: a closed order beyond the cap drops the oldest closed one. All members' orders
+ * together hold at most `linesInTotal` lines (a line is a few hundred bytes: some tens of megabytes in all). */
+export const mallOrderBookLimits = { closedPerMember: 50, submittedPerDay: 50, linesInTotal: 100_000 } as const;
+
 /** An empty book; order numbers go on from the seed's. */
-export function createMallOrderBook(): MallOrderBook {
-  return { byMember: new Map(), nextOrder: 20_261_201, submittedOn: new Map(), holding: new Map() };
+export function createMallOrderBook(lineCapacity: number = mallOrderBookLimits.linesInTotal): MallOrderBook {
+  return {
+    byMember: new Map(),
+    nextOrder: 20_261_201,
+    submittedOn: new Map(),
+    holding: new Map(),
+    lineCount: 0,
+    lineCapacity,
+  };
 }
 
-/** What one member's book holds: a closed order beyond the cap drops the oldest closed one. */
-export const mallOrderBookLimits = { closedPerMember: 50, submittedPerDay: 50 } as const;
+/** Whether the book has room for an order of that many lines. */
+export const hasRoomForMallOrder = (book: MallOrderBook, lines: number): boolean =>
+  book.lineCount + lines <= book.lineCapacity;
 
 export const mallOrderStatus = { closed: 0, unPayment: 1, unDeliverGoods: 2, unReceiptGoods: 3, done: 4 } as const;
 
@@ -101,24 +120,47 @@ export function seedMallBanners(): MallBannerRecord[] {
 
 const pad = (n: number, length: number) => String(n).padStart(length, '0');
 
-const goodsLines: readonly Omit<MallOrderLineRecord, 'itemNumber'>[] = [
-  ['3001', '液压油滤芯 原厂正品', '过滤精度高，延长液压系统寿命', '128.00', '168.00'],
-  ['3002', '斗齿 通用型 5 件装', '高锰钢铸造，耐磨抗冲击', '365.00', '420.00'],
-  ['3003', '驾驶室座椅减震垫', '久坐不累，安装简单', '89.90', '99.00'],
-].map(([itemId, itemTitle, itemCharacter, itemPrice, itemOriginalPrice], i) => ({
-  itemId,
-  photo: `goods/discount_${i + 1}.png`,
-  itemTitle,
-  itemCharacter,
-  itemPrice,
-  itemOriginalPrice,
-  serviceType: 0,
-  serviceExamine: null,
-  serviceExamineReason: '',
-  deliveryNo: '',
-  logisticsCode: '',
-  logisticsName: '',
-}));
+const cents = (price: string) => Math.round(Number(price) * 100);
+const priceText = (value: number) => (value / 100).toFixed(2);
+
+/** What a running sale takes off a line of goods worth `lineCents`. */
+export const saleDiscountCents = (lineCents: number): number => Math.round((lineCents * mallSaleDiscountPercent) / 100);
+
+/** A new line of an order: the goods as they are listed now, that many pieces and the line's discount in cents. */
+export function mallOrderLineOf(
+  goods: MallGoodsRecord,
+  itemNumber: number,
+  discountCents: number,
+): MallOrderLineRecord {
+  return {
+    itemId: goods.id,
+    photo: goods.mainPhoto,
+    itemTitle: goods.itemTitle,
+    itemCharacter: goods.itemCharacter,
+    itemPrice: goods.itemPrice,
+    itemOriginalPrice: goods.itemOriginalPrice,
+    itemNumber,
+    discountPrice: priceText(discountCents),
+    serviceType: 0,
+    serviceExamine: null,
+    serviceExamineReason: '',
+    deliveryNo: '',
+    logisticsCode: '',
+    logisticsName: '',
+  };
+}
+
+type SeedGoods = Readonly<{ goods: MallGoodsRecord; isOnSale: boolean }>;
+
+/** A seeded line of the catalogue's goods, with the sale's discount when the goods are on sale. */
+function seedLine(
+  { goods, isOnSale }: SeedGoods,
+  itemNumber: number,
+  review: Partial<MallOrderLineRecord> = {},
+): MallOrderLineRecord {
+  const discount = isOnSale ? saleDiscountCents(cents(goods.itemPrice) * itemNumber) : 0;
+  return { ...mallOrderLineOf(goods, itemNumber, discount), ...review };
+}
 
 const dealer = { dealerAddress: '江苏省徐州市经济开发区工业大道 1 号', dealerGpsAddress: '117.2751,34.2618' };
 const receiver = {
@@ -149,7 +191,7 @@ export function mallOrderOf(
         : line,
     ),
     deliveryPrice: isMailed ? '10.00' : '0.00',
-    discountPrice: '20.00',
+    discountPrice: priceText(lines.reduce((sum, line) => sum + cents(line.discountPrice), 0)),
     ...(isMailed ? receiver : { receiverName: '', receiverPhone: receiver.receiverPhone, receiverAddress: '' }),
     ...(isMailed ? { dealerAddress: '', dealerGpsAddress: '' } : dealer),
     createTime: chinaTimeText(createdAt),
@@ -173,12 +215,25 @@ export function mallOrderOf(
 export function addMallOrder(book: MallOrderBook, memberId: number, order: MallOrderRecord): void {
   const orders = [order, ...(book.byMember.get(memberId) ?? [])];
   let closed = 0;
+  book.lineCount += order.lines.length;
   book.byMember.set(
     memberId,
-    orders.filter(
-      (each) => each.orderStatus !== mallOrderStatus.closed || ++closed <= mallOrderBookLimits.closedPerMember,
-    ),
+    orders.filter((each) => {
+      const isKept = each.orderStatus !== mallOrderStatus.closed || ++closed <= mallOrderBookLimits.closedPerMember;
+      if (!isKept) book.lineCount -= each.lines.length;
+      return isKept;
+    }),
   );
+}
+
+/** Takes one of the member's orders out of the book. */
+export function removeMallOrder(book: MallOrderBook, memberId: number, order: MallOrderRecord): void {
+  const orders = book.byMember.get(memberId) ?? [];
+  const at = orders.indexOf(order);
+  if (at < 0) return;
+  orders.splice(at, 1);
+  book.lineCount -= order.lines.length;
+  book.holding.delete(order.id);
 }
 
 /** Counts a submission against the member's day; false once the day's submissions are used up. */
@@ -258,6 +313,10 @@ export function payMallOrder(order: MallOrderRecord, nowMs: number): void {
 export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrderBook {
   const book = createMallOrderBook();
   if (isEmpty) return book;
+  // The seeded orders bought the catalogue's first three goods, the first two on sale.
+  const goodsLines: SeedGoods[] = seedMallGoods(nowMs, 3)
+    .slice(0, 3)
+    .map((goods) => ({ goods, isOnSale: goods.endsAt !== undefined && goods.endsAt > nowMs }));
   const seededAt = Date.UTC(2026, 11, 1, 2, 0, 0);
   const day = 86_400_000;
   const statuses = [
@@ -272,9 +331,7 @@ export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrde
       mallOrderOf(book, {
         orderStatus,
         deliveryMethod,
-        lines: goodsLines
-          .slice(0, 1 + ((i + j) % goodsLines.length))
-          .map((line, k) => ({ ...line, itemNumber: k + 1 })),
+        lines: goodsLines.slice(0, 1 + ((i + j) % goodsLines.length)).map((line, k) => seedLine(line, k + 1)),
         createdAt: seededAt + (i * 2 + j) * day,
       }),
     ),
@@ -284,11 +341,7 @@ export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrde
   const parcels = mallOrderOf(book, {
     orderStatus: mallOrderStatus.unReceiptGoods,
     deliveryMethod: 1,
-    lines: [
-      { ...a, itemNumber: 1 },
-      { ...b, itemNumber: 2 },
-      { ...c, itemNumber: 1 },
-    ],
+    lines: [seedLine(a, 1), seedLine(b, 2), seedLine(c, 1)],
     createdAt: seededAt - day,
   });
   const [first, second] = [`SF${parcels.orderNo.slice(-10)}`, `YT${parcels.orderNo.slice(-10)}`];
@@ -301,28 +354,33 @@ export function seedMallOrderBook(isEmpty = false, nowMs = Date.now()): MallOrde
     orderStatus: mallOrderStatus.done,
     deliveryMethod: 1,
     lines: [
-      { ...a, itemNumber: 1, serviceType: 2, serviceExamine: 0 },
-      { ...b, itemNumber: 1, serviceType: 1, serviceExamine: 1 },
-      { ...c, itemNumber: 2, serviceType: 3, serviceExamine: 2, serviceExamineReason: '商品已安装使用，不支持换货' },
+      seedLine(a, 1, { serviceType: 2, serviceExamine: 0 }),
+      seedLine(b, 1, { serviceType: 1, serviceExamine: 1 }),
+      seedLine(c, 2, { serviceType: 3, serviceExamine: 2, serviceExamineReason: '商品已安装使用，不支持换货' }),
     ],
     createdAt: seededAt - 2 * day,
   });
   const lapsed = mallOrderOf(book, {
     orderStatus: mallOrderStatus.unPayment,
     deliveryMethod: 2,
-    lines: [{ ...b, itemNumber: 1 }],
+    lines: [seedLine(b, 1)],
     createdAt: seededAt - 3 * day,
   });
-  book.byMember.set(1, [...orders.reverse(), parcels, reviewed, lapsed]);
+  const owned = [...orders.reverse(), parcels, reviewed, lapsed];
+  book.byMember.set(1, owned);
+  book.lineCount = owned.reduce((sum, order) => sum + order.lines.length, 0);
   return book;
 }
 
-const cents = (price: string) => Math.round(Number(price) * 100);
-const priceText = (value: number) => (value / 100).toFixed(2);
+/** What was paid for a line, in cents: its goods less its part of the discount. Freight is the order's, never a
+ * line's, so no refund of a line gives it back. */
+export function linePaidCents(line: MallOrderLineRecord): number {
+  return Math.max(0, cents(line.itemPrice) * line.itemNumber - cents(line.discountPrice));
+}
 
-/** What one line costs, as the server writes its prices: two decimals, added up in cents. */
+/** What one line cost the buyer, as the server writes its prices: two decimals, worked out in cents. */
 export function lineTotal(line: MallOrderLineRecord): string {
-  return priceText(cents(line.itemPrice) * line.itemNumber);
+  return priceText(linePaidCents(line));
 }
 
 /** The goods total and the amount to pay: goods plus freight less the discount. */

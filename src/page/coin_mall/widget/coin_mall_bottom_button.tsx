@@ -19,6 +19,7 @@ export function coinMallBottomButton(text: string, onPressed: () => void, enable
       enable,
       onPressed,
     }),
-    { paddingVertical: ScreenUtil.w(8) },
+    // The sides as in every other bottom bar of the app.
+    { paddingHorizontal: ScreenUtil.w(16), paddingVertical: ScreenUtil.w(8) },
   );
 }

@@ -17,3 +17,6 @@ export type SearchGroup = keyof typeof searchGroupKeys;
 
 /** The parts catalogue's group of peripheral goods, which the mall shows on its own tab. */
 export const peripheryGroup = '周边商品';
+
+/** The order's refusal when a price changed since the settlement (a sale ended): the page settles again. */
+export const priceChangedMessage = '商品价格已变动，请重新下单';

@@ -3,13 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse } from '@/common/network/server_response';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { baseOf, ProbePage, renderApp, type Harness } from '@/common/page/test_harness';
 import { UserInformation } from '@/common/user_information/user_information';
 import { simulatedAlipay } from '@/common/util/vendor/alipay/simulated';
 import { simulatedWeChat } from '@/common/util/vendor/wechat/simulated';
 import { WeChatUtil } from '@/common/util/wechat_util';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { tap, until } from '@/page/login/login_test_kit';
 import { setUpPageTests } from '../../../../test/page_test_kit';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallCashierPage } from './electronic_mall_cashier_page';
 
 const { standIn, toasts } = setUpPageTests();
@@ -111,6 +114,17 @@ describe('the cashier', () => {
     expect(simulatedAlipay.calls).toEqual([]);
   });
 
+  it('holds the screen with the loading indicator while the payment is being created', async () => {
+    await openCashier();
+    simulatedAlipay.outcome = 'cancel';
+    await standIn.fault({ kind: 'hold', path: '/alipay/trade/create' });
+    tap('Pay Now');
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
+    expect(EasyUtil.isShowing()).toBe('stickyLoading');
+    await standIn.release();
+    await until(() => expect(toasts).toEqual(['Payment failed']));
+  });
+
   it('shows and opens nothing when left while the payment is being created', async () => {
     const harness = await openCashier();
     await standIn.fault({ kind: 'hold', path: '/alipay/trade/create' });
@@ -138,6 +152,33 @@ describe('the cashier', () => {
     expect(harness.stackNames()).toHaveLength(3);
     expect(screen.getByText('cover')).toBeInTheDocument();
   });
+
+  it.each([
+    ['Alipay', '/vendor/alipay/pay'],
+    ['WeChat Pay', '/vendor/wechat/pay'],
+  ] as const)(
+    'tells the order pages of a %s payment that ends after it was left, and shows nothing',
+    async (channel, path) => {
+      let heard = 0;
+      const listening = CustomEventBus.addListener(ElectronicMallEvent, () => void (heard += 1));
+      const harness = await openCashier();
+      if (channel === 'WeChat Pay') choose(channel);
+      await standIn.fault({ kind: 'hold', path });
+      tap('Pay Now');
+      await until(async () => expect(await standIn.faultsLeft()).toBe(0));
+      act(() => void harness.navigator().userPop());
+      await until(() => expect(harness.stackNames()).toHaveLength(1));
+      await standIn.release();
+      await until(() => expect(heard).toBe(1));
+      await settled();
+      expect(await statusOf(order.id)).toBe(2);
+      // The listener kept for the answer is gone once it came.
+      act(() => simulatedWeChat.emit({ kind: 'pay', errCode: 0 }));
+      await settled();
+      expect([heard, toasts, harness.stackNames().length]).toEqual([1, [], 1]);
+      listening.cancel();
+    },
+  );
 
   // Regression: closing the cashier removed every WeChat listener of the app.
   it('cancels only its own WeChat listener when it closes', async () => {

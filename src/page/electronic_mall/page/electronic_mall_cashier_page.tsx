@@ -40,40 +40,56 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
   const [paymentType, setPaymentType] = useState<ElectronicMallPaymentType>(ElectronicMallPaymentType.aliPay);
   const payment = useSingleFlight();
 
-  // Pushed only while the cashier is on top (BasePage.push is guarded). The order lists below show it unpaid.
-  function pushPaymentSuccess(): void {
+  /**
+   * A payment ended, whether or not anyone is left to see it: the order lists and details below (or wherever the user
+   * went meanwhile) load the order again. Only while the cashier is open does it show the outcome; the success page
+   * is pushed only while the cashier is on top (BasePage.push is guarded).
+   */
+  function onPaymentEnded(isPaid: boolean): void {
     CustomEventBus.fire(new ElectronicMallEvent());
-    base.push(<ElectronicMallPaymentSuccessPageLoader.Page orderId={orderId} amount={amount} />);
+    if (!base.isMounted()) return;
+    if (isPaid) base.push(<ElectronicMallPaymentSuccessPageLoader.Page orderId={orderId} amount={amount} />);
+    else base.showCustomToast(S.current.mall_payment_failed);
   }
-  const latestSuccess = useRef(pushPaymentSuccess);
+  const latestEnded = useRef(onPaymentEnded);
   useLayoutEffect(() => {
-    latestSuccess.current = pushPaymentSuccess;
+    latestEnded.current = onPaymentEnded;
   });
 
-  // The cashier's own subscription: leaving cancels it and no other page's WeChat listener.
+  // The cashier's own subscription: leaving cancels it and no other page's WeChat listener. A payment handed to
+  // WeChat answers here even after the cashier has closed, and only then is the subscription cancelled.
+  const isWeChatPaying = useRef(false);
   useEffect(() => {
+    let isOpen = true;
     const subscription = WeChatUtil.addPayListener((result) => {
-      if (result === 'success') latestSuccess.current();
-      else base.showCustomToast(S.current.mall_payment_failed);
+      isWeChatPaying.current = false;
+      if (!isOpen) subscription.cancel();
+      latestEnded.current(result === 'success');
     });
-    return () => subscription.cancel();
+    return () => {
+      isOpen = false;
+      if (!isWeChatPaying.current) subscription.cancel();
+    };
   }, [base]);
 
   const paramMap = { orderNo, orderPrice: amount, orderName: electronicMallOrderName };
 
+  // Creating the payment may take the gateway a while: the indicator says so, and the back arrow stays usable.
+  const createPayment = (url: string) =>
+    base.whileLoading(() => HttpClient.postDataWithFormData(url, base.cancelToken, { paramMap }), {
+      dismissOnTap: false,
+      isAppBarOpen: true,
+    });
+
   async function createElectronicMallAliPay(): Promise<void> {
     try {
-      const body = await HttpClient.postDataWithFormData(HttpApis.createElectronicMallAliPay, base.cancelToken, {
-        paramMap,
-      });
-      const reply = ServerResponse.fromJson(body);
+      const reply = ServerResponse.fromJson(await createPayment(HttpApis.createElectronicMallAliPay));
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       const result = await AliPayUtil.pay(Json.str(reply.data, 'Alipay order string'));
       // Not installed has toasted already; a failure toast would replace that word at once.
-      if (!base.isMounted() || result === undefined) return;
+      if (result === undefined) return;
       // Only the SDK's "9000" counts.
-      if (isAlipayPaid(result)) pushPaymentSuccess();
-      else base.showCustomToast(S.current.mall_payment_failed);
+      onPaymentEnded(isAlipayPaid(result));
     } catch (error) {
       base.catchException(error);
     }
@@ -82,12 +98,11 @@ export function useElectronicMallCashierPageState({ orderId, amount, orderNo }: 
   // The outcome comes back through the pay listener, never from this reply.
   async function createElectronicMallWeChatPay(): Promise<void> {
     try {
-      const body = await HttpClient.postDataWithFormData(HttpApis.createElectronicMallWeChatPay, base.cancelToken, {
-        paramMap,
-      });
-      const reply = ServerResponse.fromJson(body);
+      const reply = ServerResponse.fromJson(await createPayment(HttpApis.createElectronicMallWeChatPay));
       if (reply.code !== 200 || reply.data === undefined || reply.data === null) return base.showCustomToast(reply.msg);
-      await WeChatUtil.pay(weChatParametersOf(reply.data));
+      const parameters = weChatParametersOf(reply.data);
+      isWeChatPaying.current = true;
+      await WeChatUtil.pay(parameters);
     } catch (error) {
       base.catchException(error);
     }

@@ -126,7 +126,7 @@ describe('the state of an order', () => {
   // Titles of the bar, the highlighted ones marked with "*".
   const bars = {
     closed: ['Delete Order', 'Buy Again*'],
-    done: ['More', 'Refund/Return', 'Buy Again*'],
+    done: ['More', 'Refund / Return', 'Buy Again*'],
   };
   it.each<
     [
@@ -142,9 +142,9 @@ describe('the state of an order', () => {
     [0, 2, 'Closed', 'none', rows.closed('Store Address'), bars.closed],
     [1, 1, 'Unpaid', 'receiver', always, ['Cancel Order', 'Change Address', 'Pay Now*']],
     [1, 2, 'Unpaid', 'store', always, ['Cancel Order', 'Pay Now*']],
-    [2, 1, 'To Ship', 'receiver', rows.paid, ['Refund/Return', 'Change Address', 'Urge Delivery']],
-    [2, 2, 'To Pick Up', 'store', rows.paid, ['Refund/Return', "I'm at the Store", 'Navigate']],
-    [2, undefined, 'Details', 'none', rows.paid, ['Refund/Return', "I'm at the Store", 'Navigate']],
+    [2, 1, 'To Ship', 'receiver', rows.paid, ['Refund / Return', 'Change Address', 'Urge Delivery']],
+    [2, 2, 'To Pick Up', 'store', rows.paid, ['Refund / Return', "I'm at the Store", 'Navigate']],
+    [2, undefined, 'Details', 'none', rows.paid, ['Refund / Return', "I'm at the Store", 'Navigate']],
     [
       3,
       1,
@@ -159,9 +159,16 @@ describe('the state of an order', () => {
       'At Store',
       'none',
       ['Store Address', 'Order Time', 'Payment Time', 'Arrival Time', 'Order No.: ', 'Message'],
-      ['Refund/Return'],
+      ['Refund / Return'],
     ],
-    [3, undefined, 'Details', 'none', ['Order Time', 'Payment Time', '', 'Order No.: ', 'Message'], ['Refund/Return']],
+    [
+      3,
+      undefined,
+      'Details',
+      'none',
+      ['Order Time', 'Payment Time', '', 'Order No.: ', 'Message'],
+      ['Refund / Return'],
+    ],
     [4, 1, 'Completed', 'none', rows.done('Ship To', 'Shipping Time'), bars.done],
     [4, 2, 'Completed', 'none', rows.done('Store Address', 'Arrival Time'), bars.done],
     [undefined, 1, 'Details', 'none', always, []],
@@ -384,5 +391,50 @@ describe('acting on a seeded order', () => {
     await until(() => expect(toasts).toEqual(['Copied to clipboard']));
     expect(writeText).toHaveBeenCalledWith(order.orderNo);
     ClipboardUtil.setPlatformForTests(undefined);
+  });
+});
+
+describe('an order paid from its pay button', () => {
+  async function openUnpaid(): Promise<Harness> {
+    const body = await HttpClient.postDataWithFormData(
+      HttpApis.getElectronicMallOrderList,
+      new AbortController().signal,
+      {
+        paramMap: { pageNo: 1, pageSize: 50 },
+      },
+    );
+    const rows = (body as { rows: { id: string; orderStatus: number; deliveryMethod: number }[] }).rows;
+    const unpaid = rows.find((row) => row.orderStatus === 1 && row.deliveryMethod === 1)!;
+    const harness = await renderApp(<ProbePage title="opener" />);
+    act(() => baseOf('opener').push(<ElectronicMallOrderDetailsPage id={unpaid.id} />));
+    await screen.findByRole('heading', { name: 'Unpaid' });
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await screen.findByText('Pay Order');
+    return harness;
+  }
+  const cashierPayNow = () => fireEvent.click(screen.getAllByRole('button', { name: 'Pay Now' }).at(-1)!);
+  const back = (harness: Harness) => act(() => void harness.navigator().userPop());
+
+  it('shows it paid when the user comes back from the success page', async () => {
+    const harness = await openUnpaid();
+    cashierPayNow();
+    await screen.findByText('Payment Successful');
+    back(harness);
+    back(harness);
+    await screen.findByRole('heading', { name: 'To Ship' });
+    expect(barTitles()).not.toContain('Pay Now*');
+  });
+
+  it('shows it paid when the user left the cashier before a slow gateway answered', async () => {
+    const harness = await openUnpaid();
+    await standIn.fault({ kind: 'hold', path: '/vendor/alipay/pay' });
+    cashierPayNow();
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
+    back(harness);
+    await until(() => expect(harness.stackNames()).toHaveLength(2));
+    await standIn.release();
+    await screen.findByRole('heading', { name: 'To Ship' });
+    expect(harness.stackNames()).toHaveLength(2);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
+import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -7,6 +8,7 @@ import { useNewestRequest } from '@/common/page/newest_request';
 import { useSingleFlight } from '@/common/page/submit_guard';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { DeliveryMethod, OrderStatus } from '../enum/order_status';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallOrderModel } from '../model/electronic_mall_order_model';
 import { emptyLogistics, useLogisticsTracking } from '../util/electronic_mall_logistics_tracking';
 import {
@@ -38,12 +40,20 @@ export function useElectronicMallOrderDetailsPageState({ id }: ElectronicMallOrd
   const tracking = useLogisticsTracking(base, emptyLogistics);
   const beginLoad = useNewestRequest();
   const summaryFlight = useSingleFlight();
-  const actions = useElectronicMallOrderActions({
-    kind: 'details',
-    base,
-    refresh: () => void getElectronicMallOrderDetails(),
-    close: () => base.pop(),
-  });
+  // An action of this page reloads it and also tells every order page, this one included: the asks of one turn
+  // make one request.
+  const isReloadQueued = useRef(false);
+  function reload(): void {
+    if (isReloadQueued.current) return;
+    isReloadQueued.current = true;
+    queueMicrotask(() => {
+      isReloadQueued.current = false;
+      if (base.isMounted()) void getElectronicMallOrderDetails();
+    });
+  }
+  const actions = useElectronicMallOrderActions({ kind: 'details', base, refresh: reload, close: () => base.pop() });
+  // The order changed elsewhere (paid at the cashier, even one the user had left): the page shows it as it is now.
+  useEventBus(ElectronicMallEvent, reload);
 
   async function getElectronicMallOrderDetails(): Promise<void> {
     const isNewest = beginLoad();

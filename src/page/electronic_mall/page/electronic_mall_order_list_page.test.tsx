@@ -103,6 +103,24 @@ describe('the order lists', () => {
     await until(() => expect(cards()).toHaveLength(unpaid - 1));
   });
 
+  it('a card names the state as the details page does, by the delivery method', async () => {
+    await open('list');
+    const orderJson = (orderNo: string, orderStatus: number, deliveryMethod: number) => ({
+      id: orderNo,
+      orderNo,
+      orderStatus,
+      deliveryMethod,
+      itemList: [],
+    });
+    const rows = [orderJson('M3', 3, 1), orderJson('P3', 3, 2), orderJson('P2', 2, 2), orderJson('M2', 2, 1)];
+    await standIn.fault({ path: listPath, kind: 'code', body: { code: 200, msg: '', rows } });
+    fireEvent.keyDown(searchField(), { key: 'Enter' });
+    await until(() => expect(screen.getAllByTestId('order-card')).toHaveLength(4));
+    expect(
+      screen.getAllByTestId('order-card').map((card) => card.firstElementChild?.lastElementChild?.textContent),
+    ).toEqual(['Shipped', 'At Store', 'To Pick Up', 'To Ship']);
+  });
+
   it('an order outside the known states shows no state and no entries', async () => {
     await open('list');
     await standIn.fault({

@@ -8,6 +8,8 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { until } from '@/page/login/login_test_kit';
 import { setUpPageTests } from '../../../../test/page_test_kit';
 import type * as Pages from '../util/electronic_mall_pages';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallShoppingCartPage } from './electronic_mall_shopping_cart_page';
 
 // The confirmation shows the goods text it was opened with, whichever page stands behind the loader.
@@ -51,6 +53,15 @@ const tapButton = (name: string) => fireEvent.click(screen.getByRole('button', {
 const sent = async (path: string) =>
   (await standIn.requests()).filter((request) => request.path === `/original${path}`).map((r) => r.entries);
 
+async function cartLines(): Promise<{ id: string; discountId: string }[]> {
+  const body = await HttpClient.postDataWithFormData(
+    HttpApis.getElectronicMallShoppingCartList,
+    new AbortController().signal,
+    { paramMap: {} },
+  );
+  return (body as { rows: { id: string; discountId: string }[] }).rows;
+}
+
 /** What the stand-in settles for the goods text, as the cart shows it. */
 async function settledPrice(discountPartsList: string): Promise<string> {
   const body = await HttpClient.postDataWithFormData(
@@ -82,6 +93,24 @@ describe('selection and preview', () => {
     await until(() => expect(harness.stackNames()).toHaveLength(2));
     expect(await sent('/ksCart/selectDiscountList')).toHaveLength(1);
     expect(total()).toBe(expected);
+  });
+
+  it('shows what is left once an order took its lines, with nothing selected', async () => {
+    const harness = await openCart();
+    select(oilFilter);
+    tapButton('Checkout');
+    await screen.findByText('confirmation 3002,2');
+    // The order takes the line on the server and tells the mall's pages.
+    const [line] = await cartLines();
+    await HttpClient.postDataWithFormData(HttpApis.deleteElectronicMallShoppingCart, new AbortController().signal, {
+      paramMap: { ids: line.id },
+    });
+    act(() => CustomEventBus.fire(new ElectronicMallEvent()));
+    act(() => baseOf('confirmation 3002,2').pop());
+    await until(() => expect(screen.queryByText(oilFilter)).toBeNull());
+    expect(harness.stackNames()).toHaveLength(2);
+    expect(screen.getByText(cushion)).toBeInTheDocument();
+    expect(total()).toBe('¥ ');
   });
 
   it('shows the newest selection’s preview when an older reply arrives late', async () => {

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { useEventBus } from '@/common/event_bus/use_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
@@ -6,6 +7,7 @@ import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { useNewestRequest } from '@/common/page/newest_request';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import { ElectronicMallSettlementModel } from '../model/electronic_mall_settlement_model';
 import { ElectronicMallShoppingCartModel } from '../model/electronic_mall_shopping_cart_model';
 import { DiscountPartsString } from '../util/discount_parts_string';
@@ -174,6 +176,11 @@ export function useElectronicMallShoppingCartPageState() {
   }
 
   useOnPageCreated(() => void getElectronicMallShoppingCartList());
+  // An order took lines out of the cart on the server: the rows shown would name lines that are gone.
+  useEventBus(ElectronicMallEvent, () => {
+    reset();
+    return getElectronicMallShoppingCartList();
+  });
 
   return {
     base,

@@ -110,7 +110,7 @@ describe('the settlement', () => {
     step(secondTitle, 'Decrease');
     step(secondTitle, 'Increase');
     await settled('568.20');
-    tab('Store Pick-up');
+    tab('Pick-up');
     await settled('558.20');
     expect(screen.getByText('北京市 北京市 东城区')).toBeInTheDocument();
     expect(screen.getByText('北京市东城区东直门南大街 3 号')).toBeInTheDocument();
@@ -218,7 +218,7 @@ describe('the order', () => {
     await settled('405.20');
     const isPickUp = mode === 'pick-up';
     if (isPickUp) {
-      tab('Store Pick-up');
+      tab('Pick-up');
       await settled('395.20');
       await screen.findByText('北京市东城区东直门南大街 3 号');
       fireEvent.click(screen.getByText(/^My Phone/));
@@ -246,6 +246,33 @@ describe('the order', () => {
     ]);
   });
 
+  it('is spent once the order is made: back from the cashier leaves it, and no second order is sent', async () => {
+    await addDefaultAddress();
+    const app = await open();
+    await settled('405.20');
+    tap('Submit Order');
+    await screen.findByText('Pay Order');
+    expect(app.stackNames()).toHaveLength(3);
+    act(() => void app.navigator().userPop());
+    await until(() => expect(app.stackNames()).toHaveLength(1));
+    expect(screen.getByText('cart')).toBeInTheDocument();
+    expect(await sent(submitPath)).toHaveLength(1);
+  });
+
+  it('settles again when the order is refused for a changed price, so the next submit can go', async () => {
+    await addDefaultAddress();
+    await open();
+    await settled('405.20');
+    const settlements = (await sent(buyPath)).length;
+    await standIn.fault({ kind: 'code', path: submitPath, body: { code: 500, msg: '商品价格已变动，请重新下单' } });
+    tap('Submit Order');
+    await until(() => expect(toasts).toEqual(['商品价格已变动，请重新下单']));
+    await until(async () => expect(await sent(buyPath)).toHaveLength(settlements + 1));
+    await settled('405.20');
+    tap('Submit Order');
+    await screen.findByText('Pay Order');
+  });
+
   it('opens the message editor on the current text and keeps it when left by the back arrow', async () => {
     await open();
     fireEvent.click(screen.getByText('Optional'));
@@ -263,7 +290,7 @@ describe('the order', () => {
 describe('the pick-up block', () => {
   it('keeps the phone on an empty confirm, takes a partial one, and never prefills the field', async () => {
     await open();
-    tab('Store Pick-up');
+    tab('Pick-up');
     await screen.findByText('13800000000');
     fireEvent.click(screen.getByText(/^My Phone/));
     expect(screen.getByPlaceholderText('Please input')).toHaveValue('');
@@ -293,7 +320,7 @@ describe('the pick-up block', () => {
   ])('with %s the route button opens the map chooser or says why not', async (_case, dealer, toast) => {
     await standIn.fault({ kind: 'code', path: dealerPath, body: { code: 200, msg: '', data: dealer } });
     await open();
-    tab('Store Pick-up');
+    tab('Pick-up');
     if (dealer.dealerAddress !== '') await screen.findByText(dealer.dealerAddress);
     await settle();
     tap('Navigate');
@@ -305,7 +332,7 @@ describe('the pick-up block', () => {
   it('empties the dealer a refusal names and asks for the hand-picked area’s', async () => {
     await standIn.fault({ kind: 'code', path: dealerPath, body: { code: 500, msg: '该地区暂无经销商' } });
     await open();
-    tab('Store Pick-up');
+    tab('Pick-up');
     await until(() => expect(toasts).toEqual(['该地区暂无经销商']));
     expect(screen.getByText('No dealer nearby')).toBeInTheDocument();
     fireEvent.click(screen.getByText('北京市 北京市 东城区'));
@@ -337,7 +364,7 @@ describe('the location', () => {
     permissions.answers = {};
     fireEvent.click(within(tip).getByRole('button', { name: button }));
     await settle();
-    tab('Store Pick-up');
+    tab('Pick-up');
     expect(screen.getByText('Choose an area')).toBeInTheDocument();
     const asked = permissions.requests.length;
     backToTheApp();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomEventBus } from '@/common/event_bus/custom_event_bus';
 import { HttpApis } from '@/common/network/http_api';
 import { HttpClient } from '@/common/network/http_client';
 import { ServerResponse } from '@/common/network/server_response';
@@ -9,6 +10,8 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { TabBarFactory } from '@/common/widget/tab_bar/tab_bar_factory';
 import { useTabController } from '@/common/widget/tab_bar/tab_controller';
 import { DeliveryMethod } from '../enum/order_status';
+import { priceChangedMessage } from '../enum/server_values';
+import { ElectronicMallEvent } from '../event/electronic_mall_event';
 import type { ElectronicMallGoodsModel } from '../model/electronic_mall_goods_model';
 import { ElectronicMallSettlementModel } from '../model/electronic_mall_settlement_model';
 import { DiscountPartsString } from '../util/discount_parts_string';
@@ -27,6 +30,9 @@ import styles from './electronic_mall_submission_page.module.css';
 import { useS } from '@/generated/l10n/s';
 
 export type ElectronicMallSubmissionPageProps = Readonly<{ discountPartsString: DiscountPartsString }>;
+
+/** The order this page made: what its cashier is opened with. */
+type MadeOrder = Readonly<{ orderId: string; amount: string; orderNo: string }>;
 
 const tabTitles = ['mall_mail', 'mall_pick_up'] as const;
 const methodOfTab = (index: number): DeliveryMethod => (index === 1 ? DeliveryMethod.pickUp : DeliveryMethod.mail);
@@ -50,6 +56,9 @@ export function useElectronicMallSubmissionPageState({ discountPartsString }: El
   const [remark, setRemark] = useState('');
   // One order per tap: a tap while the order is on its way sends nothing.
   const submitting = useSingleFlight();
+  // After a success the page is spent: the same goods again would be a second order holding the stock twice. Back
+  // from the cashier it leaves; while it still shows, submitting opens the cashier of the order made.
+  const made = useRef<MadeOrder | undefined>(undefined);
   const delivery = useElectronicMallDeliveryState(base, goods);
 
   function showLines(next: readonly ElectronicMallGoodsModel[]): void {
@@ -108,22 +117,31 @@ export function useElectronicMallSubmissionPageState({ discountPartsString }: El
   };
   useEffect(() => tabController.addListener(() => onTabChanged.current()), [tabController]);
 
+  function pushCashier(order: MadeOrder): void {
+    base.push(<ElectronicMallCashierPage {...order} />, { callback: () => base.pop() });
+  }
+
   async function send(values: SubmissionValues): Promise<void> {
     try {
       const body = await HttpClient.postDataWithFormData(HttpApis.submitElectronicMallOrder, base.cancelToken, {
         paramMap: submissionFormOf(values),
       });
       const reply = ServerResponse.fromJson(body);
-      if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      if (!base.isMounted()) return;
+      if (reply.code !== 200) {
+        base.showCustomToast(reply.msg);
+        // A sale ended while the page was open: the prices are settled again, so the next submit can go.
+        if (reply.msg === priceChangedMessage && base.isMounted()) void settlementElectronicMallOrder(false);
+        return;
+      }
       const data = Json.optObj(reply.data, 'submitOrder.data') ?? {};
-      base.push(
-        <ElectronicMallCashierPage
-          orderId={Json.optStrLike(data.id, 'submitOrder.id') ?? ''}
-          amount={values.settlement.orderPrice}
-          orderNo={Json.optStrLike(data.orderNo, 'submitOrder.orderNo') ?? ''}
-        />,
-      );
+      made.current = {
+        orderId: Json.optStrLike(data.id, 'submitOrder.id') ?? '',
+        amount: values.settlement.orderPrice,
+        orderNo: Json.optStrLike(data.orderNo, 'submitOrder.orderNo') ?? '',
+      };
+      // The order lists gain an unpaid order, and the cart lost the lines it took.
+      CustomEventBus.fire(new ElectronicMallEvent());
+      if (base.isMounted()) pushCashier(made.current);
     } catch (error) {
       base.catchException(error);
     }
@@ -131,6 +149,7 @@ export function useElectronicMallSubmissionPageState({ discountPartsString }: El
 
   function submitElectronicMallOrder(): Promise<void> {
     return submitting.run(async () => {
+      if (made.current) return pushCashier(made.current);
       const values: SubmissionValues = {
         deliveryMethod: methodRef.current,
         goods: goods.current,

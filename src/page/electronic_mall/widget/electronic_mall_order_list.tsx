@@ -22,7 +22,7 @@ import { ElectronicMallOrderDetailsPageLoader } from '../util/electronic_mall_pa
 import styles from './electronic_mall_order_list.module.css';
 import { useS } from '@/generated/l10n/s';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
-import { DeliveryMethod, orderStatusText } from '../enum/order_status';
+import { orderStatusText } from '../enum/order_status';
 
 export type ElectronicMallOrderListProps = Readonly<{
   type: ElectronicMallOrderType;
@@ -85,8 +85,8 @@ function GoodsItem({ line, onClick }: Readonly<{ line: ElectronicMallOrderGoodsM
 function OrderCard({ order, onClick }: Readonly<{ order: ElectronicMallOrderModel; onClick: OnClick }>) {
   const entries = orderActionEntries(order, 'list');
   const s = useS();
-  // The list shows the mailed order's state text for both delivery methods.
-  const state = orderStatusText(order.orderStatus, DeliveryMethod.mail);
+  // The same state text as the order's details: a pick-up order waits at, or has reached, the store.
+  const state = orderStatusText(order.orderStatus, order.deliveryMethod);
   return (
     <div className={styles.card} data-testid="order-card" onClick={() => onClick('/pushElectronicMallOrderDetails')}>
       <div className={styles.header}>
