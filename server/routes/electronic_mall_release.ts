@@ -1,15 +1,15 @@
-import { mallOrderStatus } from '../seed/electronic_mall';
+import { removeMallOrder } from '../seed/electronic_mall';
 import type { Store } from '../store';
-import { settledOrdersOf } from './electronic_mall';
-import { releaseMallOrderStock } from './electronic_mall_goods';
+import { cancelUnpaidMallOrders } from './electronic_mall_orders';
 
 /**
- * A cancelled member's mall business ends: each of his unpaid orders gives its stock back as a cancel does, and his
- * orders, cart, inquiries and after-sales requests go with him.
+ * A cancelled member's mall business ends: his unpaid orders are cancelled as a cancel does (their stock is for sale
+ * again), then his orders leave the book (and its total), and his cart, inquiries and after-sales requests go with him.
  */
 export function releaseMemberOrders(store: Store, memberId: number): void {
-  for (const order of settledOrdersOf(store, memberId))
-    if (order.orderStatus === mallOrderStatus.unPayment) releaseMallOrderStock(store, order);
+  cancelUnpaidMallOrders(store, memberId);
+  for (const order of [...(store.mallOrders.byMember.get(memberId) ?? [])])
+    removeMallOrder(store.mallOrders, memberId, order);
   store.mallOrders.byMember.delete(memberId);
   store.mallOrders.submittedOn.delete(memberId);
   store.mallCart.byMember.delete(memberId);
