@@ -1,5 +1,12 @@
-import { expect, it } from 'vitest';
-import { marketFilterKeys, marketIndexOf, marketPage, marketRankOf, marketRanking } from './market_index';
+import { afterEach, expect, it } from 'vitest';
+import {
+  combinedLimits,
+  marketFilterKeys,
+  marketIndexOf,
+  marketPage,
+  marketRankOf,
+  marketRanking,
+} from './market_index';
 import {
   addFavourite,
   addMarketListing,
@@ -75,7 +82,14 @@ const pools = {
   districtCode: ['1', '2', '3', '4'],
 } as const;
 
-it('pages, totals and ranks like a plain filter and sort, as listings and favourites change', () => {
+const keptLists = { ...combinedLimits };
+afterEach(() => Object.assign(combinedLimits, keptLists));
+
+it.each([
+  ['with every query of several filters kept', keptLists],
+  ['with few kept', { lists: 3, rows: 60 }],
+])('pages, totals and ranks like a plain filter and sort, as listings and favourites change, %s', (_case, limits) => {
+  Object.assign(combinedLimits, limits);
   const random = randomOf(57);
   const market = seedMarket(true);
   const make = (): Listing => {

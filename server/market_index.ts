@@ -123,12 +123,24 @@ export type MarketKindIndex = {
   readonly counts: Map<string, number>;
   /** Published listings of one index key in one order, by index key and "orderType". */
   readonly filed: Map<string, Map<string, Listing[]>>;
+  /**
+   * Published listings that match a query of several filters, in its order, by the query's key: the queries read
+   * last, as many as `combinedLimits` lets; the one read longest ago goes first.
+   */
+  readonly combined: Map<string, CombinedList>;
+  /** The rows all combined lists hold together. */
+  combinedRows: number;
   /** Published listings with favourites, most first and ties newest first, once read. */
   ranking?: Listing[];
 };
 
+type CombinedList = Readonly<{ matches: (listing: Listing) => boolean; order: string; list: Listing[] }>;
+
+/** Bounds of the kept lists of several filters together: how many, and how many rows all of them hold. */
+export const combinedLimits = { lists: 256, rows: 400_000 };
+
 export function createMarketKindIndex(): MarketKindIndex {
-  return { ordered: new Map(), counts: new Map(), filed: new Map() };
+  return { ordered: new Map(), counts: new Map(), filed: new Map(), combined: new Map(), combinedRows: 0 };
 }
 
 /** The kind's published listings, by id: what the index is built from. */
@@ -155,6 +167,11 @@ export function indexMarketListing(index: MarketKindIndex, listing: Listing, fav
     index.counts.set(key, (index.counts.get(key) ?? 0) + 1);
     for (const [order, list] of index.filed.get(key) ?? []) insertSorted(list, listing, orders.get(order)!);
   }
+  for (const { matches, order, list } of index.combined.values())
+    if (matches(listing)) {
+      insertSorted(list, listing, orders.get(order)!);
+      index.combinedRows += 1;
+    }
   if (index.ranking && favourites(listing) > 0) insertSorted(index.ranking, listing, rankingOrder(favourites));
 }
 
@@ -171,6 +188,13 @@ export function unindexMarketListing(index: MarketKindIndex, listing: Listing, f
       index.filed.delete(key);
     }
   }
+  for (const [key, { matches, order, list }] of index.combined)
+    if (matches(listing)) {
+      removeSorted(list, listing, orders.get(order)!);
+      index.combinedRows -= 1;
+      // A list left empty goes: one of a value nobody holds any more must not stay.
+      if (list.length === 0) index.combined.delete(key);
+    }
   if (index.ranking) removeSorted(index.ranking, listing, rankingOrder(favourites));
 }
 
@@ -242,17 +266,35 @@ export function marketPage(
     if (count === 0) return { rows: [], total: 0 };
     if (count < index.counts.get(narrowest)!) narrowest = key;
   }
-  const list = filedOf(index, published, narrowest, query.order);
+  const filed = filedOf(index, published, narrowest, query.order);
   const isExact = keys.length === 1 && (source === undefined || source === '1' || source === '2' || source === '3');
-  if (isExact) return { rows: list.slice(start, start + size), total: list.length };
-  const rows: Listing[] = [];
-  let total = 0;
-  for (const listing of list) {
-    if (!query.filters.every(([key, value]) => listing[key] === value) || !matchesSource(listing, source)) continue;
-    if (total >= start && rows.length < size) rows.push(listing);
-    total += 1;
+  const list = isExact ? filed : combinedOf(index, query, filed);
+  return { rows: list.slice(start, start + size), total: list.length };
+}
+
+/** The kept list of a query of several filters, made from the narrowest of its filter values' lists when new. */
+function combinedOf(index: MarketKindIndex, query: MarketQuery, narrowest: readonly Listing[]): Listing[] {
+  const key = JSON.stringify([query.filters, query.source ?? null, query.order]);
+  const kept = index.combined.get(key);
+  if (kept) {
+    // Read again: it moves to the end, the last to go.
+    index.combined.delete(key);
+    index.combined.set(key, kept);
+    return kept.list;
   }
-  return { rows, total };
+  const { filters, source } = query;
+  const matches = (listing: Listing) =>
+    filters.every(([name, value]) => listing[name] === value) && matchesSource(listing, source);
+  const list = narrowest.filter(matches);
+  index.combined.set(key, { matches, order: query.order, list });
+  index.combinedRows += list.length;
+  for (const [oldest, { list: rows }] of index.combined) {
+    if (index.combined.size <= combinedLimits.lists && index.combinedRows <= combinedLimits.rows) break;
+    if (oldest === key) break;
+    index.combined.delete(oldest);
+    index.combinedRows -= rows.length;
+  }
+  return list;
 }
 
 /** The kind's index, made when first needed. */
