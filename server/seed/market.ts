@@ -359,11 +359,19 @@ export function dropTimedStep(store: MarketStore, listing: MarketListingRecord):
 /** Published second-hand sales in the "largeMarket" scenario, as the market grid's benchmark scrolls through. */
 export const largeMarketSales = 500;
 
+/** Published listings of all kinds together in the "crowdedMarket" scenario, as the stand-in's load bench lists. */
+export const crowdedMarketListings = 100_000;
+
+/** More published listings of the kind from the other members, until its public list holds `total`. */
+export function addPublicListings(store: MarketStore, kind: MarketKind, total: number): void {
+  let count = publishedOf(store, kind).size;
+  for (let n = publicListingsPerKind; count < total; n++, count++)
+    addMarketListing(store, listing(kind, ++store.sequence, publicPublishers[n % 3], 2, n));
+}
+
 /** More published second-hand sales from the other members, until the public list holds `total`. */
 export function addMarketSales(store: MarketStore, total: number): void {
-  let count = publishedOf(store, 'secondhand').size;
-  for (let n = publicListingsPerKind; count < total; n++, count++)
-    addMarketListing(store, listing('secondhand', ++store.sequence, publicPublishers[n % 3], 2, n));
+  addPublicListings(store, 'secondhand', total);
 }
 
 export function seedMarket(isEmpty = false): MarketStore {
