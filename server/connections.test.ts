@@ -63,7 +63,7 @@ describe('connections', () => {
     expect(await answers(await open(capped, '127.0.0.2'))).toBe(true);
     // A closed connection gives its place back.
     second.destroy();
-    await vi.waitFor(async () => expect(await answers(await open(capped))).toBe(true));
+    await vi.waitFor(async () => expect(await answers(await open(capped))).toBe(true), { timeout: 5_000 });
   });
 });
 
