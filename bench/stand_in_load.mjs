@@ -4,9 +4,11 @@
 // with listings and three members' favourites, 300 connections at a time on each of the machine list, the
 // suggestion list, the public market lists and the rankings, with the health route's answers beside each; the
 // goal is a 99th percentile of the health route under 300 ms for the market's lists and under 500 ms for the
-// machine and suggestion lists. Loopback only, bounded in count and time; the stand-ins are started here on free
-// ports and stopped at the end.
-// Usage: npm run bench:stand-in (STAND_IN_BENCH=lists runs the lists alone)
+// machine and suggestion lists. Then the same connections on filtered and ordered market lists of a stand-in with
+// a hundred thousand published listings, and a few connections sending deeply nested JSON bodies without a token;
+// the health route's goal is a 99th percentile under 300 ms for both. Loopback only, bounded in count and time;
+// the stand-ins are started here on free ports and stopped at the end.
+// Usage: npm run bench:stand-in (STAND_IN_BENCH=lists, =market or =nested runs that part alone)
 import { randomBytes } from 'node:crypto';
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -293,7 +295,7 @@ const percentile = (sorted, share) => sorted[Math.min(sorted.length - 1, Math.fl
  * The target under its connections from a thread of its own, with the health route's answers here, taken once
  * every connection is open and has had its first answer (the cold start and the burst of connections left out).
  */
-async function underConnections(port, target, token) {
+async function underConnections(port, target, token, connections = LIST_CONNECTIONS) {
   const health = [];
   let running = true;
   let probe = Promise.resolve();
@@ -305,7 +307,9 @@ async function underConnections(port, target, token) {
     }
   };
   const answers = await new Promise((resolveLoad, rejectLoad) => {
-    const worker = new Worker(new URL(import.meta.url), { workerData: { port, one: requestOf(target, token) } });
+    const worker = new Worker(new URL(import.meta.url), {
+      workerData: { port, one: requestOf(target, token), connections },
+    });
     worker.on('message', (message) => {
       if (message === 'open') probe = probing();
       else resolveLoad(message);
@@ -319,20 +323,20 @@ async function underConnections(port, target, token) {
 }
 
 /** The load thread: its connections send the one request again and again until the time is up. */
-async function connectionsLoad({ port, one }) {
-  const agent = new Agent({ keepAlive: true, maxSockets: LIST_CONNECTIONS });
+async function connectionsLoad({ port, one, connections }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const answers = { ok: 0, other: 0, ms: [] };
   let until = Number.POSITIVE_INFINITY;
   let opened = 0;
   await Promise.all(
-    Array.from({ length: LIST_CONNECTIONS }, async () => {
+    Array.from({ length: connections }, async () => {
       let isFirst = true;
       while (performance.now() < until) {
         const answer = await send(port, { ...one, agent });
         if (isFirst) {
           isFirst = false;
           opened += 1;
-          if (opened === LIST_CONNECTIONS) {
+          if (opened === connections) {
             until = performance.now() + LIST_LOAD_MS;
             parentPort.postMessage('open');
           }
@@ -463,10 +467,134 @@ async function listsUnderLoad() {
   }
 }
 
+const CROWDED_LISTINGS = 100_000;
+/** A few clients at once, as a stranger would send them, and as many as the other lists take. */
+const CROWDED_CONNECTIONS = [4, LIST_CONNECTIONS];
+const CROWDED_TARGETS = [
+  {
+    name: 'second-hand sales of a brand in a province, by price',
+    path: '/original/secondhandcar/page',
+    form: { pageNo: '3', pageSize: '10', isSelf: '0', brandName: '岱骐', provinceCode: '320000', orderType: '3' },
+  },
+  {
+    name: 'private second-hand sales, by work hours',
+    path: '/original/secondhandcar/page',
+    form: { pageNo: '1', pageSize: '10', isSelf: '0', source: '3', orderType: '4' },
+  },
+  {
+    name: 'rental offers of a city and product line, by price',
+    path: '/original/lease/page',
+    json: {
+      type: '0',
+      pageNo: 2,
+      pageSize: 10,
+      ...marketFilters,
+      productName: '电动装载机',
+      orderType: '2',
+      ...noArea,
+      provinceCode: '320000',
+      cityCode: '320300',
+      isSelf: '0',
+    },
+  },
+  {
+    name: 'rent requests of a brand, newest first',
+    path: '/original/lease/page',
+    json: { type: '1', pageNo: 1, pageSize: 10, ...marketFilters, brandName: '其他', ...noArea, isSelf: '0' },
+  },
+  {
+    name: 'rental ranking',
+    path: '/original/lease/getCollectRentList',
+    form: { 'pageNum ': '2', pageSize: '10', 'type ': '0' },
+  },
+];
+
+async function crowdedMarket() {
+  const key = randomBytes(24).toString('base64url');
+  const { child, port } = await startStandIn({ NODE_ENV: 'development', STAND_IN_CONTROL_KEY: key });
+  try {
+    const started = performance.now();
+    await control(port, key, '/__reset', { scenario: 'crowdedMarket' });
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    console.log(
+      `\n${CROWDED_LISTINGS} published listings, seeded in ${seconds} s; health route every ${HEALTH_EVERY_MS} ms:`,
+    );
+    let missed = 0;
+    for (const connections of CROWDED_CONNECTIONS) {
+      console.log(`${connections} connections for ${LIST_LOAD_MS / 1000} s on each filtered or ordered list:`);
+      for (const target of CROWDED_TARGETS) {
+        const { health, answers } = await underConnections(port, target, '', connections);
+        const p99 = percentile(health, 0.99);
+        if (p99 >= 300) missed += 1;
+        console.log(
+          `  ${target.name}: ${answers.ok} answers` +
+            (answers.other > 0 ? ` (${answers.other} not code 200)` : '') +
+            `, median ${percentile(answers.ms, 0.5).toFixed(0)} ms; health median ${percentile(health, 0.5).toFixed(0)} ms, ` +
+            `p99 ${p99.toFixed(0)} ms, longest ${health.at(-1)?.toFixed(0)} ms over ${health.length} (goal p99 < 300 ms: ${p99 < 300 ? 'met' : 'MISSED'})`,
+        );
+      }
+    }
+    if (missed > 0) process.exitCode = 1;
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+const NESTED_CONNECTIONS = 4;
+const NESTED_BYTES = 940 * 1024;
+const NESTED_LOAD_MS = 4_000;
+
+/** A few connections that send nested JSON lists without a token, one body after another, in production mode. */
+async function nestedBodies() {
+  const { child, port } = await startStandIn();
+  try {
+    const body = Buffer.alloc(NESTED_BYTES, '[');
+    const answers = { ok: 0, statuses: {} };
+    const until = performance.now() + NESTED_LOAD_MS;
+    const health = [];
+    const probing = (async () => {
+      while (performance.now() < until) {
+        const answer = await send(port, { path: '/__health', agent: false });
+        health.push(answer.status === 200 ? answer.ms : Number.POSITIVE_INFINITY);
+        await new Promise((resolveWait) => setTimeout(resolveWait, HEALTH_EVERY_MS));
+      }
+    })();
+    await Promise.all(
+      Array.from({ length: NESTED_CONNECTIONS }, async () => {
+        while (performance.now() < until) {
+          const answer = await send(port, {
+            path: '/original/customer/auth/captcha',
+            headers: { 'content-type': 'application/json' },
+            body,
+          });
+          answers.statuses[answer.status] = (answers.statuses[answer.status] ?? 0) + 1;
+        }
+      }),
+    );
+    await probing;
+    health.sort((a, b) => a - b);
+    const p99 = percentile(health, 0.99);
+    const statuses = Object.entries(answers.statuses)
+      .map(([status, count]) => `${count}× ${status}`)
+      .join(', ');
+    console.log(
+      `\n${NESTED_CONNECTIONS} connections sending ${NESTED_BYTES / 1024} KB of nested JSON lists for ${NESTED_LOAD_MS / 1000} s, ` +
+        `no token, production mode: ${statuses}; health median ${percentile(health, 0.5).toFixed(0)} ms, ` +
+        `p99 ${p99.toFixed(0)} ms, longest ${health.at(-1)?.toFixed(0)} ms over ${health.length} (goal p99 < 300 ms: ${p99 < 300 ? 'met' : 'MISSED'})`,
+    );
+    if (p99 >= 300) process.exitCode = 1;
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
 if (isMainThread) {
-  const phases = process.env.STAND_IN_BENCH === 'lists' ? ['lists'] : ['hostile', 'lists'];
+  const chosen = process.env.STAND_IN_BENCH;
+  const phases = chosen ? [chosen] : ['hostile', 'lists', 'market', 'nested'];
   if (phases.includes('hostile')) await hostileBodies();
   if (phases.includes('lists')) await listsUnderLoad();
+  if (phases.includes('market')) await crowdedMarket();
+  if (phases.includes('nested')) await nestedBodies();
 } else {
   parentPort.postMessage(await connectionsLoad(workerData));
 }

@@ -64,7 +64,7 @@ export function createApi(app: FastifyInstance, state: ServerState): Api {
     ) => {
       const isGated = typeof second !== 'function';
       const handler = (isGated ? third : second) as Handler<PublicContext>;
-      const options: RouteConfig = { files: isGated && second.files === true };
+      const options: RouteConfig = { files: isGated && second.files === true, login: isGated };
       app.route({
         method,
         url: appPrefix + path,
@@ -90,10 +90,12 @@ export function createApi(app: FastifyInstance, state: ServerState): Api {
 }
 
 /** What a route declares beyond its handler; read by the hooks that run before it (`request.routeOptions.config`). */
-export type RouteConfig = Readonly<{ files: boolean }>;
+export type RouteConfig = Readonly<{ files: boolean; login: boolean }>;
 
+/** A route registered without one (an unknown app path) is public and takes no files. */
 export function routeConfigOf(request: FastifyRequest): RouteConfig {
-  return { files: (request.routeOptions.config as Partial<RouteConfig> | undefined)?.files === true };
+  const config = request.routeOptions.config as Partial<RouteConfig> | undefined;
+  return { files: config?.files === true, login: config?.login === true };
 }
 
 const tokenOf = (request: FastifyRequest): string => headerText(request.headers.authorization) ?? '';

@@ -3,12 +3,14 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createApi, headerText, routeConfigOf, type ServerState } from './api';
+import { registerBodyReaders } from './body';
+import { capConnections, defaultConnectionLimits, serverTimeoutOptions, type ConnectionLimits } from './connections';
 import { developmentOrigins, isControlPath, registerTestControl } from './control';
 import { controlHeader, type RecordedRequest } from './control_types';
 import { fail, Refusal } from './envelope';
 import { appPrefix, applyFault, FaultQueue } from './faults';
 import { defaultImagesDir, defaultUploadsDir, defaultWebDir } from './files';
-import { readParams, releaseUploads, type Params, type SkippedFile } from './params';
+import { BadParams, readParams, releaseUploads, type Params, type SkippedFile } from './params';
 import { featureRoutes, outsideRoutes } from './routes';
 import { vendorLoginRoutes } from './routes/login';
 import { vendorRoutes } from './routes/vendor';
@@ -36,6 +38,8 @@ export type BuildOptions = Readonly<{
   totals?: Partial<StoreTotals>;
   /** SMS codes, seeded passwords and Google login; the development ones when not given. */
   login?: LoginSecrets;
+  /** Timeouts and caps of client connections; each one not given keeps its default. */
+  connections?: Partial<ConnectionLimits>;
 }>;
 
 const recordedLimit = 500;
@@ -51,7 +55,13 @@ const loginPage =
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   // Closing must not wait for clients: jsdom follows a redirect with a GET that announces the old body.
   const controlKey = options.controlKey ?? randomBytes(24).toString('base64url');
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const limits = { ...defaultConnectionLimits, ...options.connections };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    ...serverTimeoutOptions(limits),
+  });
+  capConnections(app.server, limits);
   const dropStore = (store: Store) => {
     releaseStore(store);
     clearUploads(state.files, store.uploads).catch((error: unknown) => app.log.error(error));
@@ -94,12 +104,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
   // Limits are set where the form is read (params.ts).
   void app.register(multipart);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, body),
-  );
+  registerBodyReaders(app);
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     if (error instanceof Refusal) return reply.send(error.envelope);
+    // The rest of such a body is never read: the connection ends with the answer.
+    if (error instanceof BadParams && error.endsConnection) void reply.header('connection', 'close');
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(fail(status, status >= 500 ? '服务器内部错误' : error.message));

@@ -83,11 +83,23 @@ describe('bodies', () => {
     expect((await fetch(`${standIn.origin}/__health`)).status).toBe(200);
   });
 
-  it('counts a file sent to a route that takes none, and keeps nothing of it', async () => {
+  it('counts a file sent to a gated route that takes none, and keeps nothing of it', async () => {
+    const form = formOf({ nickName: '新名字' });
+    form.append('picture', new File(['x'.repeat(5000)], 'a.png'));
+    const headers = { Authorization: await standIn.session() };
+    const response = await fetch(gatedRoute, { method: 'POST', headers, body: form });
+    expect(await response.json()).toMatchObject({ code: 200 });
+    expect((await standIn.requests())[0].files).toEqual([{ fieldName: 'picture', fileName: 'a.png', size: 5000 }]);
+  });
+
+  it('refuses a file on a public route without reading it, and ends the connection', async () => {
     const form = formOf({ mobile: '13800000000', type: '1' });
     form.append('picture', new File(['x'.repeat(5000)], 'a.png'));
-    expect(await (await fetch(publicRoute, { method: 'POST', body: form })).json()).toMatchObject({ code: 200 });
-    expect((await standIn.requests())[0].files).toEqual([{ fieldName: 'picture', fileName: 'a.png', size: 5000 }]);
+    const response = await fetch(publicRoute, { method: 'POST', body: form });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('connection')).toBe('close');
+    expect(await response.json()).toEqual({ code: 400, msg: '该接口不接收文件' });
+    expect((await standIn.requests())[0].files).toEqual([]);
   });
 });
 

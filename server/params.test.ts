@@ -7,13 +7,14 @@ const standIn = await listenTestServer();
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-async function sentEntries(init: RequestInit & { query?: string }) {
-  await fetch(`${standIn.baseUrl}/echo${init.query ?? ''}`, init);
+async function sentEntries(init: RequestInit & { query?: string }, path = '/echo') {
+  await fetch(`${standIn.baseUrl}${path}${init.query ?? ''}`, init);
   const [recorded] = await standIn.requests();
   return recorded;
 }
 
 describe('reading parameters', () => {
+  // Files are read on login-gated routes only.
   it('reads a multipart form: repeated fields, indexed and keyed names, empty fields and files', async () => {
     const form = new FormData();
     form.append('ids', '1');
@@ -24,7 +25,8 @@ describe('reading parameters', () => {
     form.append('remark', '');
     form.append('uploadFile', new File(['abc'], '相片.png', { type: 'image/png' }));
     form.append('uploadFile', new File(['de'], 'second.jpg'));
-    const recorded = await sentEntries({ method: 'POST', body: form });
+    const headers = { Authorization: await standIn.session() };
+    const recorded = await sentEntries({ method: 'POST', headers, body: form }, '/kSysMember/queryMbrInfoByToken');
     expect(recorded.entries).toEqual([
       ['ids', '1'],
       ['ids', '2'],

@@ -96,6 +96,8 @@ export class BadParams extends Error {
   constructor(
     readonly statusCode: 400 | 413,
     message: string,
+    /** The rest of the body stays unread: the connection closes once the refusal is sent. */
+    readonly endsConnection = false,
   ) {
     super(message);
   }
@@ -134,11 +136,13 @@ function checkEntries(entries: readonly (readonly [string, string])[]): void {
 
 const parsed = new WeakMap<FastifyRequest, Reading>();
 
-export type CollectOptions = Readonly<{ files: boolean }>;
+/** `files`: the route takes uploaded files; `login`: only members reach it (a public route reads no file at all). */
+export type CollectOptions = Readonly<{ files: boolean; login: boolean }>;
 
 /**
  * Reads the parameters once and keeps them beside the request. Multipart bodies are streams: their files are
- * streamed to disk only on routes that take files, and dropped unread (counted) elsewhere.
+ * streamed to disk only on routes that take files, counted and dropped on other login-gated routes, and refused
+ * unread on public ones.
  */
 export async function readParams(request: FastifyRequest, options: CollectOptions): Promise<Reading> {
   const known = parsed.get(request);
@@ -249,6 +253,7 @@ async function readMultipart(
     });
     for await (const part of parts) {
       if (part.type === 'file') {
+        if (!options.login) throw new BadParams(400, '该接口不接收文件', true);
         if (options.files) {
           files.push(await streamToDisk(request, part));
         } else {
@@ -266,8 +271,9 @@ async function readMultipart(
     if (request.raw.readableAborted) throw new BadParams(400, '请求格式错误');
   } catch (error) {
     await Promise.all(files.splice(0).map((file) => rm(file.path, { force: true })));
-    // The rest of the body is read and dropped, or the connection would stall for the client's next request.
     request.raw.unpipe();
+    if (error instanceof BadParams && error.endsConnection) throw error;
+    // The rest of the body is read and dropped, or the connection would stall for the client's next request.
     request.raw.resume();
     if (error instanceof BadParams) throw error;
     const status = (error as { statusCode?: unknown }).statusCode;

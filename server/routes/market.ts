@@ -7,10 +7,18 @@ import {
   marketPublishers,
   marketReleaseStatus,
   type MarketKind,
-  type MarketKindView,
   type MarketListingRecord,
   type MarketStore,
 } from '../seed/market';
+import {
+  marketFilterKeys,
+  marketIndexOf,
+  marketOrderOf,
+  marketPage,
+  marketRanking,
+  marketRankOf,
+  type MarketPage,
+} from '../market_index';
 import type { Store } from '../store';
 import { sendServerFile } from './file';
 import { deleteMarketListing } from './market_publish';
@@ -29,52 +37,19 @@ export function pageWindowOf(params: Params): { start: number; size: number } {
   return { start: (pageNum - 1) * size, size };
 }
 
-function viewOf(market: MarketStore, kind: MarketKind): MarketKindView {
-  let view = market.views.get(kind);
-  if (!view) market.views.set(kind, (view = {}));
-  return view;
-}
+const countOf = (market: MarketStore) => (listing: MarketListingRecord) => favouriteCountOf(market, listing);
+const publishedOf = (market: MarketStore, kind: MarketKind) =>
+  market.published.get(kind) ?? new Map<string, MarketListingRecord>();
 
-const newestFirst = (a: MarketListingRecord, b: MarketListingRecord) =>
-  b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq;
+/** Published listings of a kind by favourite count, most first; ties by the newer listing. */
+const rankingOf = (market: MarketStore, kind: MarketKind) =>
+  marketRanking(marketIndexOf(market.views, kind), publishedOf(market, kind), countOf(market));
 
-/** Published listings of a kind, newest first: sorted once after each change, not on every request. */
-function newestOf(market: MarketStore, kind: MarketKind): readonly MarketListingRecord[] {
-  const view = viewOf(market, kind);
-  view.newest ??= [...(market.published.get(kind)?.values() ?? [])].sort(newestFirst);
-  return view.newest;
-}
-
-/** Published listings of a kind in another order than the newest first, sorted once after each change. */
-function orderedOf(
-  market: MarketStore,
-  kind: MarketKind,
-  order: (a: MarketListingRecord, b: MarketListingRecord) => number,
-): readonly MarketListingRecord[] {
-  const view = viewOf(market, kind);
-  view.ordered ??= new Map();
-  let list = view.ordered.get(order);
-  if (!list) view.ordered.set(order, (list = [...newestOf(market, kind)].sort(order)));
-  return list;
-}
-
-/** Published listings of a kind by favourite count, most first; ties by the newer listing. Read from the counts. */
-function rankingOf(market: MarketStore, kind: MarketKind): NonNullable<MarketKindView['ranking']> {
-  const view = viewOf(market, kind);
-  if (view.ranking) return view.ranking;
-  const counted = newestOf(market, kind)
-    .map((listing) => ({ listing, count: favouriteCountOf(market, listing) }))
-    .filter((entry) => entry.count > 0)
-    .sort((a, b) => b.count - a.count);
-  const list = counted.map((entry) => entry.listing);
-  view.ranking = { list, ranks: new Map(list.map((listing, at) => [listing.id, at + 1])) };
-  return view.ranking;
-}
-
-/** What every row of one answer shares: the caller, the kind's ranks and the stand-in's base address. */
+/** What every row of one answer shares: the caller, the kind's ranking and the stand-in's base address. */
 type RowContext = Readonly<{
   callerId: number | undefined;
-  ranks: ReadonlyMap<string, number>;
+  /** The listing's place in its kind's ranking (1 the first), 0 for none. */
+  rankOf: (listing: MarketListingRecord) => number;
   /** The stand-in's "/original" address, read once an answer (the server's address is a system call). */
   base: string;
 }>;
@@ -88,7 +63,7 @@ const photoKeys = ['oneImgUrl', 'twoImgUrl', 'threeImgUrl', 'fourImgUrl', 'fiveI
 
 /** The listing as its kind's rows show it to the caller. */
 function listingJson(store: Store, listing: MarketListingRecord, rowContext: RowContext) {
-  const { callerId, ranks } = rowContext;
+  const { callerId, rankOf } = rowContext;
   const publisher = marketPublishers.get(listing.memberId);
   const member = store.memberIndex.byId.get(listing.memberId);
   const photoCount = listing.kind === 'secondhand' ? 6 : listing.kind === 'rental' ? 3 : 0;
@@ -99,8 +74,7 @@ function listingJson(store: Store, listing: MarketListingRecord, rowContext: Row
     }),
   );
   const time = listing.kind === 'secondhand' ? { createTime: listing.createdAt } : { showTime: listing.createdAt };
-  const place =
-    listing.kind === 'rentRequest' ? {} : { workHour: listing.workHour, collectRank: ranks.get(listing.id) ?? 0 };
+  const place = listing.kind === 'rentRequest' ? {} : { workHour: listing.workHour, collectRank: rankOf(listing) };
   return {
     id: listing.id,
     ...photos,
@@ -132,7 +106,7 @@ const rowTexts = new WeakMap<MarketListingRecord, { key: string; text: string }>
 function rowTextOf(store: Store, listing: MarketListingRecord, rowContext: RowContext): string {
   const key = [
     favouriteCountOf(store.market, listing),
-    rowContext.ranks.get(listing.id) ?? 0,
+    rowContext.rankOf(listing),
     listing.releaseStatus,
     listing.updatedAt,
     store.memberIndex.byId.get(listing.memberId)?.avatar ?? '',
@@ -152,48 +126,15 @@ const filterOf = (params: Params, name: string): string | undefined => {
   return value === undefined || value === '' ? undefined : value;
 };
 
-function priceOf(listing: MarketListingRecord): number | undefined {
-  const value = Number(listing.price);
-  return listing.price === '' || !Number.isFinite(value) ? undefined : value;
-}
-
-/** Ascending by a value; listings without one last either way. */
-function byValue(value: (l: MarketListingRecord) => number | undefined, isDescending: boolean) {
-  return (a: MarketListingRecord, b: MarketListingRecord): number => {
-    const [x, y] = [value(a), value(b)];
-    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
-    return isDescending ? y - x : x - y;
-  };
-}
-
-// "orderType" is the client's text: a Map, so that "__proto__" or "valueOf" is an unknown order like any other.
-// "1" and unknown orders are the newest first, the lists' own order.
-const orders: ReadonlyMap<string, (a: MarketListingRecord, b: MarketListingRecord) => number> = new Map([
-  ['3', byValue(priceOf, false)],
-  ['2', byValue(priceOf, true)],
-  ['4', byValue((l) => (l.workHour === '' ? undefined : Number(l.workHour)), false)],
-]);
-
-const nameKeys = ['brandName', 'productName', 'modelName', 'provinceCode', 'cityCode', 'districtCode'] as const;
-
-/** The public list of a kind: published only, filtered by names, codes and source, in the asked order. */
-function publicListings(store: Store, kind: MarketKind, params: Params): readonly MarketListingRecord[] {
-  const filters = nameKeys.flatMap((key) => {
+/** The public list of a kind's page: published only, filtered by names, codes and source, in the asked order. */
+function publicPage(store: Store, kind: MarketKind, params: Params, start: number, size: number): MarketPage {
+  const filters = marketFilterKeys.flatMap((key) => {
     const value = filterOf(params, key);
     return value === undefined ? [] : [[key, value] as const];
   });
   const source = kind === 'secondhand' ? filterOf(params, 'source') : undefined;
-  const order = orders.get(filterOf(params, 'orderType') ?? '1');
-  const newest = newestOf(store.market, kind);
-  if (filters.length === 0 && source === undefined)
-    return order === undefined ? newest : orderedOf(store.market, kind, order);
-  const list = newest.filter(
-    (l) =>
-      filters.every(([key, value]) => l[key] === value) &&
-      (source === undefined || (source === '3' ? l.source !== '1' && l.source !== '2' : l.source === source)),
-  );
-  // A stable sort of the newest first: ties stay newest first.
-  return order === undefined ? list : list.sort(order);
+  const query = { filters, source, order: marketOrderOf(filterOf(params, 'orderType')) };
+  return marketPage(marketIndexOf(store.market.views, kind), publishedOf(store.market, kind), query, start, size);
 }
 
 function ownListings(store: Store, kind: MarketKind, memberId: number): MarketListingRecord[] {
@@ -215,19 +156,24 @@ function favouritesOf(store: Store, kind: MarketKind, memberId: number): MarketL
 const leaseKind = (params: Params): MarketKind => (params.get('type') === '1' ? 'rentRequest' : 'rental');
 
 export const marketRoutes: FeatureRoutes = (api) => {
-  // The rows envelope, written from each row's kept text.
+  // The rows envelope, written from each row's kept text: a whole list, or one page of it and its length.
   const page = (
     { state, store, reply }: RouteContext,
-    list: readonly MarketListingRecord[],
+    list: readonly MarketListingRecord[] | ((start: number, size: number) => MarketPage),
     params: Params,
     kind: MarketKind,
     callerId: number | undefined,
   ) => {
     const { start, size } = pageWindowOf(params);
-    const rowContext = { callerId, ranks: rankingOf(store.market, kind).ranks, base: `${state.origin()}${appPrefix}` };
-    const texts = list.slice(start, start + size).map((l) => rowTextOf(store, l, rowContext));
+    const { rows, total } =
+      typeof list === 'function' ? list(start, size) : { rows: list.slice(start, start + size), total: list.length };
+    const index = marketIndexOf(store.market.views, kind);
+    const published = publishedOf(store.market, kind);
+    const rankOf = (listing: MarketListingRecord) => marketRankOf(index, published, listing, countOf(store.market));
+    const rowContext = { callerId, rankOf, base: `${state.origin()}${appPrefix}` };
+    const texts = rows.map((l) => rowTextOf(store, l, rowContext));
     const head = `{"code":200,"msg":${JSON.stringify(successMsg)},"rows":[`;
-    return reply.type('application/json; charset=utf-8').send(`${head}${texts.join(',')}],"total":${list.length}}`);
+    return reply.type('application/json; charset=utf-8').send(`${head}${texts.join(',')}],"total":${total}}`);
   };
 
   // "isSelf" "1": the caller's own listings in every review state; "0" everyone's published ones.
@@ -239,7 +185,8 @@ export const marketRoutes: FeatureRoutes = (api) => {
       if (!member) return loginExpired();
       return page(ctx, ownListings(store, kind, member.memberId), params, kind, member.memberId);
     }
-    return page(ctx, publicListings(store, kind, params), params, kind, member?.memberId);
+    const publicList = (start: number, size: number) => publicPage(store, kind, params, start, size);
+    return page(ctx, publicList, params, kind, member?.memberId);
   };
   api.post('/lease/page', listRoute(leaseKind));
   api.post(
@@ -254,7 +201,7 @@ export const marketRoutes: FeatureRoutes = (api) => {
       settleMarket(store);
       const pageNum = params.get('pageNum ');
       const paging = { ...params, get: (name: string) => (name === 'pageNum' ? pageNum : params.get(name)) };
-      return page(ctx, rankingOf(store.market, kind).list, paging, kind, member?.memberId);
+      return page(ctx, rankingOf(store.market, kind), paging, kind, member?.memberId);
     });
   rankingRoute('rental');
   rankingRoute('secondhand');

@@ -1,3 +1,11 @@
+import {
+  changeFavouriteCount,
+  indexMarketListing,
+  marketIndexOf,
+  unindexMarketListing,
+  type MarketKindIndex,
+} from '../market_index';
+
 // The machine market: rental offers, rent requests and second-hand sales of several members, and each member's
 // favourites. Listings are kept by id, by member and, once published, by kind, so that later routes (favourite
 // toggles, comments, deletes, the public lists) reach one listing or one member's listings without a scan.
@@ -55,23 +63,14 @@ export type MarketListingRecord = {
 /** A listing's next step on the stand-in's clock: the end of its review, or the end of its release period. */
 export type MarketTimedStep = Readonly<{ dueMs: number; listingId: string; step: 'publish' | 'withdraw' }>;
 
-/** What the public lists read of one kind, built again after a change (undefined until then). */
-export type MarketKindView = {
-  /** Published listings, newest first. */
-  newest?: MarketListingRecord[];
-  /** Published listings in the other orders of the public lists, by their comparison. */
-  ordered?: Map<(a: MarketListingRecord, b: MarketListingRecord) => number, MarketListingRecord[]>;
-  /** Published listings with favourites, most first, and their places (1 the first). */
-  ranking?: { list: MarketListingRecord[]; ranks: Map<string, number> };
-};
-
 export type MarketStore = {
   listings: Map<string, MarketListingRecord>;
   /** Listing ids by publishing member, oldest first. */
   byMember: Map<number, string[]>;
   /** Published listings of each kind, by id. */
   published: Map<MarketKind, Map<string, MarketListingRecord>>;
-  views: Map<MarketKind, MarketKindView>;
+  /** The public lists' index of each kind's published listings, kept as they change (server/market_index.ts). */
+  views: Map<MarketKind, MarketKindIndex>;
   /** Each member's favourite listing ids, the newest favourite last. */
   favourites: Map<number, Set<string>>;
   /** The members who keep each listing as a favourite: their number is its count. */
@@ -241,15 +240,20 @@ const publishedOf = (store: MarketStore, kind: MarketKind): Map<string, MarketLi
   return published;
 };
 
-/** The kind's lists change: they are built again when next read. */
-export function marketKindChanged(store: MarketStore, kind: MarketKind): void {
-  store.views.delete(kind);
-}
+const countOf = (store: MarketStore) => (listing: MarketListingRecord) => favouriteCountOf(store, listing);
 
-/** A favourite count of the kind changed: only its ranking is built again. */
-function rankingChanged(store: MarketStore, kind: MarketKind): void {
-  const view = store.views.get(kind);
-  if (view) view.ranking = undefined;
+/** A listing enters or leaves its kind's public lists. */
+function setPublished(store: MarketStore, listing: MarketListingRecord, isPublished: boolean): void {
+  const published = publishedOf(store, listing.kind);
+  if (published.has(listing.id) === isPublished) return;
+  const index = marketIndexOf(store.views, listing.kind);
+  if (isPublished) {
+    published.set(listing.id, listing);
+    indexMarketListing(index, listing, countOf(store));
+  } else {
+    unindexMarketListing(index, listing, countOf(store));
+    published.delete(listing.id);
+  }
 }
 
 export function addMarketListing(store: MarketStore, record: MarketListingRecord): void {
@@ -257,10 +261,7 @@ export function addMarketListing(store: MarketStore, record: MarketListingRecord
   const mine = store.byMember.get(record.memberId) ?? [];
   mine.push(record.id);
   store.byMember.set(record.memberId, mine);
-  if (record.releaseStatus === marketReleaseStatus.published) {
-    publishedOf(store, record.kind).set(record.id, record);
-    marketKindChanged(store, record.kind);
-  }
+  setPublished(store, record, record.releaseStatus === marketReleaseStatus.published);
 }
 
 /** Moves a listing to another review state, in the public lists or out of them. */
@@ -272,10 +273,13 @@ export function setMarketReleaseStatus(
 ): void {
   listing.releaseStatus = status;
   listing.updatedAt = at;
-  const published = publishedOf(store, listing.kind);
-  if (status === marketReleaseStatus.published) published.set(listing.id, listing);
-  else published.delete(listing.id);
-  marketKindChanged(store, listing.kind);
+  setPublished(store, listing, status === marketReleaseStatus.published);
+}
+
+/** Changes a listing's favourites, keeping its place in the ranking. */
+function changeFavourites(store: MarketStore, listing: MarketListingRecord, change: () => void): void {
+  const isPublished = publishedOf(store, listing.kind).has(listing.id);
+  changeFavouriteCount(marketIndexOf(store.views, listing.kind), isPublished, listing, countOf(store), change);
 }
 
 /** How many members keep the listing as a favourite, those outside the seed included. */
@@ -288,10 +292,11 @@ export function addFavourite(store: MarketStore, memberId: number, listing: Mark
   const mine = store.favourites.get(memberId) ?? new Set<string>();
   if (mine.has(listing.id)) return false;
   store.favourites.set(memberId, mine.add(listing.id));
-  const fans = store.fans.get(listing.id) ?? new Set<number>();
-  store.fans.set(listing.id, fans.add(memberId));
+  changeFavourites(store, listing, () => {
+    const fans = store.fans.get(listing.id) ?? new Set<number>();
+    store.fans.set(listing.id, fans.add(memberId));
+  });
   store.favouriteTotal += 1;
-  rankingChanged(store, listing.kind);
   return true;
 }
 
@@ -299,10 +304,13 @@ export function removeFavourite(store: MarketStore, memberId: number, listingId:
   const listing = store.listings.get(listingId);
   if (!store.favourites.get(memberId)?.delete(listingId)) return;
   store.favouriteTotal -= 1;
-  const fans = store.fans.get(listingId);
-  fans?.delete(memberId);
-  if (fans?.size === 0) store.fans.delete(listingId);
-  if (listing) rankingChanged(store, listing.kind);
+  const change = () => {
+    const fans = store.fans.get(listingId);
+    fans?.delete(memberId);
+    if (fans?.size === 0) store.fans.delete(listingId);
+  };
+  if (listing) changeFavourites(store, listing, change);
+  else change();
 }
 
 /** Removes a listing with everything that hangs on it: its favourites, comments and pending step. */
@@ -311,14 +319,14 @@ export function removeMarketListing(store: MarketStore, listing: MarketListingRe
   const own = store.byMember.get(listing.memberId) ?? [];
   const at = own.indexOf(listing.id);
   if (at >= 0) own.splice(at, 1);
-  publishedOf(store, listing.kind).delete(listing.id);
+  // Out of the lists while its favourites still count: the ranking finds it at its place.
+  setPublished(store, listing, false);
   for (const memberId of store.fans.get(listing.id) ?? [])
     if (store.favourites.get(memberId)?.delete(listing.id)) store.favouriteTotal -= 1;
   store.fans.delete(listing.id);
   for (const comment of store.comments.byListing.get(listing.id) ?? []) store.comments.byId.delete(comment.id);
   store.comments.byListing.delete(listing.id);
   dropTimedStep(store, listing);
-  marketKindChanged(store, listing.kind);
 }
 
 /** Keeps the step in the timeline's order and notes it on its listing (one pending step a listing). */
@@ -356,11 +364,19 @@ export function dropTimedStep(store: MarketStore, listing: MarketListingRecord):
 /** Published second-hand sales in the "largeMarket" scenario, as the market grid's benchmark scrolls through. */
 export const largeMarketSales = 500;
 
+/** Published listings of all kinds together in the "crowdedMarket" scenario, as the stand-in's load bench lists. */
+export const crowdedMarketListings = 100_000;
+
+/** More published listings of the kind from the other members, until its public list holds `total`. */
+export function addPublicListings(store: MarketStore, kind: MarketKind, total: number): void {
+  let count = publishedOf(store, kind).size;
+  for (let n = publicListingsPerKind; count < total; n++, count++)
+    addMarketListing(store, listing(kind, ++store.sequence, publicPublishers[n % 3], 2, n));
+}
+
 /** More published second-hand sales from the other members, until the public list holds `total`. */
 export function addMarketSales(store: MarketStore, total: number): void {
-  let count = publishedOf(store, 'secondhand').size;
-  for (let n = publicListingsPerKind; count < total; n++, count++)
-    addMarketListing(store, listing('secondhand', ++store.sequence, publicPublishers[n % 3], 2, n));
+  addPublicListings(store, 'secondhand', total);
 }
 
 export function seedMarket(isEmpty = false): MarketStore {

@@ -2,7 +2,7 @@ import { indexById, type Store } from '../store';
 import { mallGoodsCounts, seedMallGoods } from './electronic_mall_goods';
 import { carsVisibleTo, largeFleetSize, seedCarAuthorizations, seedFleet } from './fleet';
 import { ownerReminderWindows } from './home';
-import { addMarketSales, largeMarketSales } from './market';
+import { addMarketSales, addPublicListings, crowdedMarketListings, largeMarketSales } from './market';
 import { seedRemoteMachines } from './remote';
 import { newerAppVersion } from './versions';
 
@@ -46,6 +46,11 @@ export const scenarios = {
   // Five hundred second-hand sales, as the market grid's benchmark scrolls through.
   largeMarket: (store) => {
     addMarketSales(store.market, largeMarketSales);
+  },
+  // A hundred thousand published listings, a third of each kind, as the stand-in's load bench lists them.
+  crowdedMarket: (store) => {
+    for (const kind of ['rental', 'rentRequest', 'secondhand'] as const)
+      addPublicListings(store.market, kind, Math.ceil(crowdedMarketListings / 3));
   },
   // The home card's SIM and maintenance pop-ups for the default owner.
   homeReminders: (store) => {
