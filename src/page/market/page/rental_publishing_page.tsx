@@ -116,6 +116,7 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
     workHourFocus,
     photos,
     onClick,
+    isSpent: publishing.isSpent,
   };
 }
 
@@ -129,6 +130,7 @@ export function RentalPublishingPage(props: RentalPublishingPageProps): ReactEle
       title={s.market_publish_rental_title}
       onPreview={() => onClick('/pushRentalDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
+      isSpent={state.isSpent}
     >
       <SectionCard title={s.market_machine_information}>
         <ListingMachineRows state={state} isKavruBrand={state.isKavruBrand} isKilometre={false} />

@@ -140,6 +140,7 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
     bond,
     photos,
     onClick,
+    isSpent: publishing.isSpent,
   };
 }
 
@@ -155,6 +156,7 @@ export function SecondhandPublishingPage(props: SecondhandPublishingPageProps): 
       title={s.market_publish_secondhand_title}
       onPreview={() => onClick('/pushSecondhandDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
+      isSpent={state.isSpent}
     >
       <SecondhandCarBlock state={state} />
       <PriceSection sections={sections} />
