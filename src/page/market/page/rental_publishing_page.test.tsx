@@ -108,6 +108,8 @@ describe('the rental offer form', () => {
     expect(screen.getByDisplayValue('E-Excavator')).toBeDisabled();
     await fill({ withNames: false });
     tap('Confirm');
+    // The confirmation names the machine as the form does.
+    expect(await within(await screen.findByRole('dialog')).findByText('Kavru E-Excavator DE215E')).toBeInTheDocument();
     await confirmInDialog();
     await until(async () => expect(await publishes()).toHaveLength(1));
     const [sent] = await publishes();
