@@ -7,6 +7,7 @@ import { ListLoadType, usePagedList } from '@/common/page/paged_list';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { S } from '@/generated/l10n/s';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { countText } from '@/generated/l10n/count_text';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import type { RentRequestModel } from '../model/rent_request_model';
@@ -31,10 +32,8 @@ export function replyRefusal(isSelf: number | undefined, comment: RentRequestCom
 
 /** The header's count: none in a preview, the bare word until the count is known. */
 export function commentCountText(isPreview: boolean, count: number | undefined): string {
-  if (isPreview) return fillMarkers(S.current.market_comment_count, { '@_@': 0 });
-  return count === undefined
-    ? S.current.market_comments
-    : fillMarkers(S.current.market_comment_count, { '@_@': count });
+  if (isPreview) return countText(S.current, 'market_comment_count', 0);
+  return count === undefined ? S.current.market_comments : countText(S.current, 'market_comment_count', count);
 }
 
 export function useRentRequestDetailsPageState(requestModel: RentRequestModel, type: MarketDetailsType) {
