@@ -809,6 +809,7 @@ export const messagesEn = {
   market_unit_month: '/month',
   market_unit_shift: '/shift',
   market_unit_square_metre: '/m²',
+  market_unreadable_listing: 'Some listings could not be read',
   market_upload_one_photo: 'Upload at least one photo',
   market_upload_photos: 'Upload the photos',
   market_with_bond: 'Liens',

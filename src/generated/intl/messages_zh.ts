@@ -804,6 +804,7 @@ export const messagesZh = {
   market_unit_month: '元/月',
   market_unit_shift: '元/台班',
   market_unit_square_metre: '元/平方米',
+  market_unreadable_listing: '部分信息无法读取',
   market_upload_one_photo: '请至少上传一张照片',
   market_upload_photos: '请上传图片',
   market_with_bond: '有债权',
