@@ -39,7 +39,7 @@ const texts = {
     favourites: 'Favourites',
     group: (name: 'rental' | 'secondhand' | 'request') =>
       new RegExp(
-        `^\\d+ ${{ rental: 'rental offers', secondhand: 'used machines', request: 'rental requests' }[name]}$`,
+        `^\\d+ ${{ rental: 'rental offers?', secondhand: 'used machines?', request: 'rental requests?' }[name]}$`,
       ),
     price936: /¥936 ?\/day/,
     price666: /¥666 ?\/day/,

@@ -17,6 +17,9 @@ const texts = {
     area: '地区',
     source: '发布来源',
     factory: '工厂',
+    // The seller badges carry their words: the Chinese pictures, and our English drawings.
+    factoryBadge: 'asset/image/factory_zh.png',
+    personBadge: 'asset/image/person_zh.png',
     reset: '重置',
     brandChip: '岱骐全部',
     areaChip: '江苏省南京市全部',
@@ -36,6 +39,8 @@ const texts = {
     area: 'Area',
     source: 'Seller',
     factory: 'Factory',
+    factoryBadge: 'asset/image/factory.svg',
+    personBadge: 'asset/image/person.svg',
     reset: 'Reset',
     brandChip: 'Kavru All',
     areaChip: '江苏省 南京市 All',
@@ -130,8 +135,8 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   await page.getByRole('option', { name: t.factory }).click();
   await expect(button(page, t.factory)).toBeVisible();
   await expect.poll(async () => (await sent(page, '/secondhandcar/page')).at(-1)?.source).toBe('1');
-  await expect(pane.locator('img[src$="asset/image/factory.png"]').first()).toBeVisible();
-  await expect(pane.locator('img[src$="asset/image/person.png"]')).toHaveCount(0);
+  await expect(pane.locator(`img[src$="${t.factoryBadge}"]`).first()).toBeVisible();
+  await expect(pane.locator(`img[src$="${t.personBadge}"]`)).toHaveCount(0);
 
   // A rent request's tags mix the app's words with the server's Chinese names: every tag is as tall as the others.
   await page.getByRole('tab', { name: t.rentRequestTab }).click();

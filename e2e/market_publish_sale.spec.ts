@@ -73,7 +73,7 @@ const texts = {
     bond: 'Liens',
     yes: 'Yes',
     no: 'No',
-    priceHint: 'Leave blank for negotiable',
+    priceHint: 'Negotiable if blank',
     nameHint: 'Enter a name',
     period: 'Listing Period',
     threeMonths: '3 months',

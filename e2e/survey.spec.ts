@@ -40,7 +40,7 @@ const texts = {
     submit: 'Submit',
     submitted: 'Submitted',
     back: 'Back',
-    chooseMachine: 'Choose the Machine for the Survey',
+    chooseMachine: 'Machine for the Survey',
     failed: 'Submission failed',
     gotIt: 'Got It',
     answered: 'Answered',

@@ -146,16 +146,18 @@ describe('usePagedList: modes × replies', () => {
     expect(result.current.footer).toBe('success');
   });
 
-  it("toasts the reader's own words for an unreadable row when asked, not the network text", async () => {
+  it("toasts the given text for an unreadable row when asked, and logs the reader's own words", async () => {
     const showToast = vi.spyOn(EasyUtil, 'showToast').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
     const fetchPage = () =>
       Promise.resolve(readPageRows([{ id: 'a' }, { id: 7 }], (item) => Json.str(Json.obj(item, 'Row').id, 'Row.id')));
     const { result } = renderHook(() =>
-      usePagedList<string>({ fetchPage, loadOnCreate: false, isReaderTextShown: true }),
+      usePagedList<string>({ fetchPage, loadOnCreate: false, unreadableRowText: () => 'A row was left out' }),
     );
     await run(result, 'first');
     expect(result.current.rows).toEqual(['a']);
-    expect(showToast.mock.calls).toEqual([['Row.id: expected a string, got 7']]);
+    expect(showToast.mock.calls).toEqual([['A row was left out']]);
+    expect(log.mock.calls).toEqual([['Row.id: expected a string, got 7']]);
   });
 
   it('adds nothing from a load-more cut short by an unreadable row when asked, so its retry appends once', async () => {

@@ -64,9 +64,9 @@ export type PagedListOptions<T> = Readonly<{
   /** A load-more cut short by an unreadable row adds none of its rows; default false (the rows read before it join
    * the list, and the retry of that page puts its rows in their place). */
   isPartialLoadDropped?: boolean;
-  /** An unreadable row toasts the reader's own words (which record, which field) instead of the failure text of
-   * `catchException`; default false. */
-  isReaderTextShown?: boolean;
+  /** An unreadable row toasts this text, in the app's language, and logs the reader's own words (which record,
+   * which field), instead of the failure text of `catchException`; default none. */
+  unreadableRowText?: () => string;
 }>;
 
 export type LoadResult = 'loaded' | 'failed' | 'ignored';
@@ -203,10 +203,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const total = replied !== null && 'total' in reply && reply.total !== undefined ? reply.total : view.total;
       if ('failed' in reply || 'error' in reply) {
         const isCutShort = 'error' in reply;
-        if ('error' in reply && latest.current.isReaderTextShown === true) {
-          const text = readerText(reply.error);
-          LogUtil.e(text);
-          if (base.isMounted()) base.showCustomToast(text);
+        const unreadableRowText = latest.current.unreadableRowText;
+        if ('error' in reply && unreadableRowText !== undefined) {
+          LogUtil.e(readerText(reply.error));
+          if (base.isMounted()) base.showCustomToast(unreadableRowText());
         } else if ('error' in reply) {
           base.catchException(reply.error);
         }

@@ -17,13 +17,25 @@ export type AppBarOptions = Readonly<{
   rightClick?: () => void;
   /** 0xFFFAC109, the app's yellow, when not given. */
   bgColor?: string;
+  /**
+   * The bar lies over photos: the back arrow is white on a dark disc, like the round share icons, so that neither a
+   * light nor a dark photo hides it.
+   */
+  isOverPhoto?: boolean;
   overlayStyle?: OverlayStyle;
 }>;
 
 export const appYellow = '#FAC109';
 
 /** The 44-point row of every top bar: back arrow, title, right slot. */
-export function AppBarToolbar({ title = '', leftClick, hideLeft = false, right, rightClick }: AppBarOptions) {
+export function AppBarToolbar({
+  title = '',
+  leftClick,
+  hideLeft = false,
+  right,
+  rightClick,
+  isOverPhoto = false,
+}: AppBarOptions) {
   return (
     <div className={styles.toolbar}>
       {hideLeft ? (
@@ -31,11 +43,11 @@ export function AppBarToolbar({ title = '', leftClick, hideLeft = false, right, 
       ) : (
         <button
           type="button"
-          className={styles.leading}
+          className={isOverPhoto ? `${styles.leading} ${styles.leadingOverPhoto}` : styles.leading}
           aria-label={S.current.common_back}
           onClick={() => leftClick?.()}
         >
-          <img src={assetUrl('asset/image/left_arrow.png')} alt="" />
+          <img src={assetUrl(isOverPhoto ? 'asset/image/left_arrow_2.png' : 'asset/image/left_arrow.png')} alt="" />
         </button>
       )}
       <div className={styles.title}>

@@ -231,6 +231,17 @@ describe('the rules each factory wires', () => {
     expect(field).toHaveValue(shown);
     expect(controller.text).toBe(shown);
   });
+
+  // The keypad that matches the rule: digits only, no point, for a count or a code.
+  it.each<[keyof typeof fields, string | null]>([
+    ['mobile', 'tel'],
+    ['number', 'numeric'],
+    ['decimal', 'decimal'],
+    ['search', null],
+  ])('%s field opens the %s keypad', (kind, keypad) => {
+    render(fields[kind](new TextEditingController()));
+    expect(screen.getByLabelText('field').getAttribute('inputmode')).toBe(keypad);
+  });
 });
 
 describe('the cursor a page gives', () => {

@@ -147,9 +147,9 @@ export const TextFieldFactory = {
     );
   },
 
-  /** Never takes the focus by itself. */
+  /** Never takes the focus by itself; digits only, so the digit keypad, without a point the rule would refuse. */
   numberTextField(options: NumberTextFieldOptions): ReactElement {
-    return box(options, field(options, { formatters: InputRules.number(), inputMode: 'decimal' }));
+    return box(options, field(options, { formatters: InputRules.number(), inputMode: 'numeric' }));
   },
 
   /** Never takes the focus by itself; typed text is black and shown as bullets. */

@@ -58,7 +58,7 @@ describe('banner and hot models', () => {
     await renderApp(<HomePage />);
     expect(await screen.findByText('Hot selling models')).toBeInTheDocument();
     expect(screen.getByText('KE-220')).toBeInTheDocument();
-    expect(screen.getByText('挖掘机Recommended')).toBeInTheDocument();
+    expect(screen.getByText('挖掘机 Recommended')).toBeInTheDocument();
   });
 
   it('draws the first banner page in the middle from the start, not flush left until the first tick', async () => {

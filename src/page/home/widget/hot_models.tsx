@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NetworkImageFactory } from '@/common/widget/network_image/network_image_factory';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { useS } from '@/generated/l10n/s';
 import type { HotModelModel } from '../model/home_models';
 import styles from './home_widgets.module.css';
@@ -30,7 +31,7 @@ export function HotModels({ rows, onMore, onTap }: HotModelsProps): ReactElement
             <span className={styles.hotPhoto}>{NetworkImageFactory.getSquareImage(row.appMainPhoto)}</span>
             <span className={styles.hotBadge}>
               <img src={assetUrl('asset/image/diamond.png')} alt="" />
-              {`${row.classifyName}${s.recommended_models}`}
+              {fillMarkers(s.recommended_models, { '@_@': row.classifyName })}
             </span>
             <span className={styles.hotFoot} style={{ backgroundImage: `url(${assetUrl('asset/image/mask_bg.png')})` }}>
               <span className={styles.hotCharacter}>{row.itemCharacter}</span>

@@ -68,7 +68,7 @@ const card = (title: string | RegExp) => screen.getByRole('button', { name: titl
 
 describe('the questionnaire list', () => {
   it.each<[string, string, string | null, string | RegExp]>([
-    ['"bindFlag" 1 with machines', '售后服务质量回访', null, 'Choose the Machine for the Survey'],
+    ['"bindFlag" 1 with machines', '售后服务质量回访', null, 'Machine for the Survey'],
     [
       '"bindFlag" 1 without machines',
       '售后服务质量回访',
@@ -108,7 +108,7 @@ describe('the questionnaire list', () => {
     fireEvent.click(card('售后服务质量回访'));
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));
     fireEvent.click(card('售后服务质量回访'));
-    await screen.findByText('Choose the Machine for the Survey');
+    await screen.findByText('Machine for the Survey');
     await standIn.release();
     // Both checks went out; the machine choice's own list asks with "fuzzy".
     const checks = async () => (await requestsTo('/car/page/own/car')).filter((query) => !query.includes('fuzzy'));

@@ -22,21 +22,22 @@ export const listingUnits = [
 ] as const;
 
 /**
- * The product line a machine of the user's own is listed under: the market's names, whatever the app's language,
- * so a listing published in English is found by the market's filters.
+ * The product line a machine of the user's own is listed under: one of the market's own product lines (the ones its
+ * model filter offers), the one the maker's server files the machine type under, whatever the app's language, so a
+ * listing is found by the filter it belongs to.
  */
 export const marketProductLines: Readonly<Record<VehicleType, string>> = {
-  [VehicleType.excavator]: '挖掘机',
+  [VehicleType.excavator]: '柴油装载机',
   [VehicleType.electricExcavator]: '电动挖掘机',
-  [VehicleType.electricMicroExcavator]: '电动微型挖掘机',
+  [VehicleType.electricMicroExcavator]: '电动挖掘机',
   [VehicleType.draggingElectricityExcavator]: '拖电挖掘机',
-  [VehicleType.methanolHybridExcavator]: '甲醇混动挖掘机',
-  [VehicleType.loader]: '装载机',
+  [VehicleType.methanolHybridExcavator]: '电动挖掘机',
+  [VehicleType.loader]: '柴油装载机',
   [VehicleType.electricLoader]: '电动装载机',
   [VehicleType.electricLoaderUltra]: '电动装载机',
-  [VehicleType.fuelHybridLoader]: '燃油混动装载机',
-  [VehicleType.specialCar]: '特车',
-  [VehicleType.electricSpecialCar]: '电动特车',
-  [VehicleType.extendedRangeSpecialCar]: '增程特车',
-  [VehicleType.electricRailCar]: '轨道车',
+  [VehicleType.fuelHybridLoader]: '混动装载机',
+  [VehicleType.specialCar]: '特种车辆',
+  [VehicleType.electricSpecialCar]: '特种车辆',
+  [VehicleType.extendedRangeSpecialCar]: '特种车辆',
+  [VehicleType.electricRailCar]: '特种车辆',
 };

@@ -8,7 +8,10 @@ import { RentRequestModel } from './rent_request_model';
 import { RentalModel } from './rental_model';
 import { SecondhandModel } from './secondhand_model';
 
-beforeAll(() => S.load('en'));
+beforeAll(async () => {
+  await S.load('en');
+  Global.locale = 'en';
+});
 
 const base = 'http://b/original';
 
@@ -123,15 +126,26 @@ describe('the photo address rule', () => {
 
 describe('the coded-value texts', () => {
   it.each<[string | undefined, string, string, string]>([
-    ['1', '', 'asset/image/factory.png', 'Factory'],
-    ['2', '华东代理', 'asset/image/dealer.png', '华东代理'],
-    ['2', '', 'asset/image/dealer.png', 'Dealer'],
-    ['3', '', 'asset/image/person.png', 'Private'],
-    ['7', '', 'asset/image/person.png', 'Private'],
-    [undefined, '', 'asset/image/person.png', 'Private'],
+    ['1', '', 'asset/image/factory.svg', 'Factory'],
+    ['2', '华东代理', 'asset/image/dealer.svg', '华东代理'],
+    ['2', '', 'asset/image/dealer.svg', 'Dealer'],
+    ['3', '', 'asset/image/person.svg', 'Private'],
+    ['7', '', 'asset/image/person.svg', 'Private'],
+    [undefined, '', 'asset/image/person.svg', 'Private'],
   ])('source %s (%s)', (source, createName, badge, text) => {
     expect(MarketUtil.sourceBadge(source)).toBe(badge);
     expect(MarketUtil.sourceText({ source, createName })).toBe(text);
+  });
+
+  it('draws each badge in both languages from a picture the app ships', () => {
+    const badges = () => ['1', '2', '3'].map((source) => MarketUtil.sourceBadge(source));
+    const english = badges();
+    Global.locale = 'zh';
+    const chinese = badges();
+    Global.locale = 'en';
+    expect(chinese).toEqual(['asset/image/factory_zh.png', 'asset/image/dealer_zh.png', 'asset/image/person_zh.png']);
+    const shipped = Object.keys(import.meta.glob('/public/asset/image/*'));
+    for (const badge of [...english, ...chinese]) expect(shipped).toContain(`/public/${badge}`);
   });
 
   it.each<[number | undefined, string, string, string]>([

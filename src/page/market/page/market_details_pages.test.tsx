@@ -360,22 +360,37 @@ describe('the comments', () => {
     expect(sent.slice(-3)).toEqual(['/lease/addcomment', '/secondhandcar/message/collect', '/lease/detailmessage']);
   });
 
-  it('lets the author reply, after which the comment shows the reply and no "Reply"', async () => {
-    token = await standIn.session('13900000000');
-    await UserInformation.saveUserInformation({ token, mobilePhone: '13900000000' });
-    const row = await favourite(HttpApis.getRentalCollectionList, '1', (r) => r.personName === '司机老李');
-    await open(
-      <RentRequestDetailsPage requestModel={RentRequestModel.fromJson(row)} type={MarketDetailsType.normal} />,
-    );
-    await vi.waitFor(() => expect(screen.getAllByText('Reply')).toHaveLength(2));
-    fireEvent.click(screen.getByText('价格可以再谈吗？'));
-    await settle();
-    fireEvent.change(field(), { target: { value: '可以谈' } });
-    send();
-    await vi.waitFor(() => expect(screen.getByText('可以谈')).toBeTruthy());
-    expect(screen.getAllByText('Reply')).toHaveLength(1);
-    expect(screen.getAllByText('Author')).toHaveLength(2);
-  });
+  it.each([
+    ['comes', false],
+    ['fails', true],
+  ])(
+    'lets the author reply once: when the reload %s, the comment offers no "Reply"',
+    async (_case, isReloadRefused) => {
+      token = await standIn.session('13900000000');
+      await UserInformation.saveUserInformation({ token, mobilePhone: '13900000000' });
+      const row = await favourite(HttpApis.getRentalCollectionList, '1', (r) => r.personName === '司机老李');
+      await open(
+        <RentRequestDetailsPage requestModel={RentRequestModel.fromJson(row)} type={MarketDetailsType.normal} />,
+      );
+      await vi.waitFor(() => expect(screen.getAllByText('Reply')).toHaveLength(2));
+      if (isReloadRefused)
+        await standIn.fault({ path: '/lease/detailmessage', kind: 'code', body: { code: 500, msg: '查询失败' } });
+      fireEvent.click(screen.getByText('价格可以再谈吗？'));
+      await settle();
+      fireEvent.change(field(), { target: { value: '可以谈' } });
+      send();
+      if (isReloadRefused) await vi.waitFor(() => expect(toasts).toContain('查询失败'));
+      else await vi.waitFor(() => expect(screen.getByText('可以谈')).toBeTruthy());
+      expect(screen.getAllByText('Reply')).toHaveLength(1);
+      expect(screen.getAllByText('Author')).toHaveLength(isReloadRefused ? 1 : 2);
+      // A tap on it again is told so, and opens no field to send a second reply.
+      toasts.length = 0;
+      fireEvent.click(screen.getByText('价格可以再谈吗？'));
+      await settle();
+      expect(toasts).toEqual(['You have replied']);
+      expect(screen.queryByRole('textbox')).toBeNull();
+    },
+  );
 
   it('lets a comment reset the list over a running load-more, whose late page is dropped', async () => {
     const reachEnd = scrollsOnDemand();

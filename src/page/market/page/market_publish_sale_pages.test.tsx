@@ -88,7 +88,7 @@ describe('the rent request form', () => {
     expect(await requests()).toEqual([]);
   });
 
-  it("sends only the other brand's names once for two quick confirmations, and keeps the form", async () => {
+  it("sends only the other brand's names once for two quick confirmations, and keeps the form spent", async () => {
     await standIn.fault({ path: '/lease/addorupdate', kind: 'hold' });
     await openForm(<RentRequestPublishingPage />);
     await fillOtherBrand();
@@ -109,13 +109,14 @@ describe('the rent request form', () => {
     expect(sent).toHaveLength(1);
     expect(fieldsOf(sent[0])).toMatchObject({ type: '1', brandName: '其他', productName: '装载机', modelName: 'ZL50' });
 
-    // A tap outside leaves the filled form, and a new confirmation publishes a new request.
+    // A tap outside leaves the filled form, spent: confirming again publishes nothing.
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     tap('Confirm');
     await settle();
-    fireEvent.click(dialog().getByRole('button', { name: 'Confirm' }));
-    await until(async () => expect(await requests()).toHaveLength(2));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await requests()).toHaveLength(1);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { MarketPrice } from '../widget/market_cards';
 import { MarketDetailsScaffold, MarketPlace } from '../widget/market_details_scaffold';
 import { rentRequestChips } from '../util/market_card_texts';
 import { RentRequestCommentItem } from '../widget/rent_request_comment_item';
-import { commentCountText, useRentRequestDetailsPageState } from './rent_request_details_state';
+import { commentCountText, isAnswered, useRentRequestDetailsPageState } from './rent_request_details_state';
 import styles from '../widget/rent_request_details.module.css';
 
 export type RentRequestDetailsPageProps = Readonly<{ requestModel: RentRequestModel; type: MarketDetailsType }>;
@@ -94,7 +94,13 @@ export function RentRequestDetailsPage({ requestModel, type }: RentRequestDetail
         header={header}
         itemKey={commentKey}
         renderEmpty={() => details.base.noDataWidget2({ message: s.market_no_comments })}
-        renderItem={(comment) => <RentRequestCommentItem comment={comment} onTap={onTapComment} />}
+        renderItem={(comment) => (
+          <RentRequestCommentItem
+            comment={comment}
+            isAnswered={isAnswered(comment, state.repliedIds)}
+            onTap={onTapComment}
+          />
+        )}
       />
     </MarketDetailsScaffold>
   );

@@ -7,6 +7,7 @@ import { ListLoadType, usePagedList } from '@/common/page/paged_list';
 import { useFocusNode, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
 import { S } from '@/generated/l10n/s';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { countText } from '@/generated/l10n/count_text';
 import { MarketDetailsType } from '../enum/market_details_type';
 import { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import type { RentRequestModel } from '../model/rent_request_model';
@@ -22,19 +23,25 @@ export type RentRequestDetailsAction =
 
 const pageSize = 10;
 
+/** A comment has its reply once the rows say so, or once a reply to it was stored (its rows may not show it yet). */
+export const isAnswered = (comment: RentRequestCommentModel, repliedIds: ReadonlySet<string>): boolean =>
+  comment.kBizLeaseReply.id !== '' || repliedIds.has(comment.id);
+
 /** What a tap on a comment leads to: the author answers an unanswered one; anyone else is told why not. */
-export function replyRefusal(isSelf: number | undefined, comment: RentRequestCommentModel): string | undefined {
+export function replyRefusal(
+  isSelf: number | undefined,
+  comment: RentRequestCommentModel,
+  repliedIds: ReadonlySet<string> = new Set(),
+): string | undefined {
   if (isSelf !== 1) return S.current.market_only_author_replies;
-  if (comment.kBizLeaseReply.id !== '') return S.current.market_already_replied;
+  if (isAnswered(comment, repliedIds)) return S.current.market_already_replied;
   return undefined;
 }
 
 /** The header's count: none in a preview, the bare word until the count is known. */
 export function commentCountText(isPreview: boolean, count: number | undefined): string {
-  if (isPreview) return fillMarkers(S.current.market_comment_count, { '@_@': 0 });
-  return count === undefined
-    ? S.current.market_comments
-    : fillMarkers(S.current.market_comment_count, { '@_@': count });
+  if (isPreview) return countText(S.current, 'market_comment_count', 0);
+  return count === undefined ? S.current.market_comments : countText(S.current, 'market_comment_count', count);
 }
 
 export function useRentRequestDetailsPageState(requestModel: RentRequestModel, type: MarketDetailsType) {
@@ -44,6 +51,8 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
   const [inputMode, setInputMode] = useState<CommentInputMode>('hidden');
   const [hint, setHint] = useState(() => S.current.market_comment_hint);
   const [replyTarget, setReplyTarget] = useState<string | undefined>(undefined);
+  // The comments a reply was stored for here: "reply" is offered no more, whether or not the reload after it came.
+  const [repliedIds, setRepliedIds] = useState<ReadonlySet<string>>(() => new Set());
   // Counts the asks for the focus: the field exists only once the bar it sits in has been drawn.
   const [focusAsk, setFocusAsk] = useState(0);
   const textController = useTextEditingController();
@@ -91,11 +100,12 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
    * After a comment or reply: the count again, then the comments from page 1 (which wins over a load-more). The
    * rows shown stay until page 1 answers, so a failed reload leaves them in place rather than an empty board.
    */
-  async function send(path: string, id: string, content: string): Promise<void> {
+  async function send(path: string, id: string, content: string, onStored?: () => void): Promise<void> {
     try {
       const body = await HttpClient.postDataWithFormData(path, base.cancelToken, { paramMap: { id, content } });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
+      if (base.isMounted()) onStored?.();
       await details.checkSecondhandCollection();
       if (base.isMounted()) void comments.load(ListLoadType.refresh);
     } catch (error) {
@@ -111,7 +121,10 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
     const target = replyTarget;
     base.hideSoftKeyboard();
     if (mode === 'comment') void send(HttpApis.addRentRequestComment, requestModel.id, content);
-    else if (mode === 'reply' && target !== undefined) void send(HttpApis.replyRentRequestComment, target, content);
+    else if (mode === 'reply' && target !== undefined)
+      void send(HttpApis.replyRentRequestComment, target, content, () =>
+        setRepliedIds((ids) => new Set([...ids, target])),
+      );
   }
 
   function onClick(action: RentRequestDetailsAction): void {
@@ -119,7 +132,7 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
       case '/inputComment':
         return openInput('comment', S.current.market_comment_hint);
       case '/replyComment': {
-        const refusal = replyRefusal(requestModel.isSelf, action.commentModel);
+        const refusal = replyRefusal(requestModel.isSelf, action.commentModel, repliedIds);
         if (refusal !== undefined) return base.showCustomToast(refusal);
         setReplyTarget(action.commentModel.id);
         return openInput('reply', fillMarkers(S.current.market_reply_to, { '@_@': action.commentModel.nickName }));
@@ -135,5 +148,5 @@ export function useRentRequestDetailsPageState(requestModel: RentRequestModel, t
     }
   }
 
-  return { details, isPreview, comments, inputMode, hint, textController, focusNode, onClick, onSend };
+  return { details, isPreview, comments, repliedIds, inputMode, hint, textController, focusNode, onClick, onSend };
 }

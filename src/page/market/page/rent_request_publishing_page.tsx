@@ -129,6 +129,7 @@ export function useRentRequestPublishingPageState() {
     jobTypeController,
     jobTypeFocus,
     onClick,
+    isSpent: publishing.isSpent,
   };
 }
 
@@ -144,6 +145,7 @@ export function RentRequestPublishingPage(): ReactElement {
       title={s.market_publish_rent_request_title}
       onPreview={() => onClick('/pushRentRequestDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
+      isSpent={state.isSpent}
     >
       <RentRequestCarBlock state={state} />
       <PriceSection sections={sections} />

@@ -71,7 +71,7 @@ const confirmInDialog = () =>
 const publishes = () => requestsTo(standIn, '/lease/addorupdate');
 
 describe('the rental offer form', () => {
-  it('sends one offer for two quick confirms and keeps the form after a tap outside the success dialog', async () => {
+  it('sends one offer for two quick confirms, and none again once a tap outside the success dialog kept the form', async () => {
     await standIn.fault({ path: '/lease/addorupdate', kind: 'delay', ms: 300 });
     await openForm();
     await fill();
@@ -85,10 +85,15 @@ describe('the rental offer form', () => {
     expect(await publishes()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await settle();
-    tap('Confirm');
-    await confirmInDialog();
-    await screen.findByText('Submitted. Review takes 1 working day.');
-    expect(await publishes()).toHaveLength(2);
+    // The form is kept, spent: neither button opens anything or sends the same offer again.
+    expect(screen.getByDisplayValue('SY60')).toBeInTheDocument();
+    for (const button of ['Confirm', 'Preview']) {
+      expect(screen.getByRole('button', { name: button })).toBeDisabled();
+      tap(button);
+    }
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await publishes()).toHaveLength(1);
   });
 
   it("shows a machine's names in English and sends the market's Chinese brand and product line", async () => {
@@ -103,6 +108,8 @@ describe('the rental offer form', () => {
     expect(screen.getByDisplayValue('E-Excavator')).toBeDisabled();
     await fill({ withNames: false });
     tap('Confirm');
+    // The confirmation names the machine as the form does.
+    expect(await within(await screen.findByRole('dialog')).findByText('Kavru E-Excavator DE215E')).toBeInTheDocument();
     await confirmInDialog();
     await until(async () => expect(await publishes()).toHaveLength(1));
     const [sent] = await publishes();

@@ -60,6 +60,14 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
     HttpClient.postDataWithFormData(HttpApis.uploadSecondhandImage, base.cancelToken, { paramMap: { file } }),
   );
 
+  // The confirmation and the preview show the names as the form does, in the app's language; the body sends the
+  // market's.
+  const shownNames = (body: RentalBody): RentalBody => ({
+    ...body,
+    brandName: brandController.text,
+    productName: productLineController.text,
+  });
+
   const publishing = useListingPublishing<RentalBody>({
     isUploading: photos.isUploading,
     async prepare() {
@@ -79,10 +87,10 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
       if (failure !== undefined) base.showCustomToast(failure);
       return failure === undefined ? rentalBody(values) : undefined;
     },
-    summary: (body) => <RentalSummary body={body} areaText={sections.areaText} />,
+    summary: (body) => <RentalSummary body={shownNames(body)} areaText={sections.areaText} />,
     preview: (body) => (
       <RentalDetailsPage
-        rentalModel={rentalPreview(body, sections.values(), sections.avatarPath, DateTimeUtil.now2())}
+        rentalModel={rentalPreview(shownNames(body), sections.values(), sections.avatarPath, DateTimeUtil.now2())}
         type={MarketDetailsType.preview}
       />
     ),
@@ -116,6 +124,7 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
     workHourFocus,
     photos,
     onClick,
+    isSpent: publishing.isSpent,
   };
 }
 
@@ -129,6 +138,7 @@ export function RentalPublishingPage(props: RentalPublishingPageProps): ReactEle
       title={s.market_publish_rental_title}
       onPreview={() => onClick('/pushRentalDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
+      isSpent={state.isSpent}
     >
       <SectionCard title={s.market_machine_information}>
         <ListingMachineRows state={state} isKavruBrand={state.isKavruBrand} isKilometre={false} />

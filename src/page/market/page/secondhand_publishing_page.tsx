@@ -69,6 +69,14 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
     HttpClient.postDataWithFormData(HttpApis.uploadSecondhandImage, base.cancelToken, { paramMap: { file } }),
   );
 
+  // The confirmation and the preview show the names as the form does, in the app's language; the form sends the
+  // market's.
+  const shownNames = (form: SecondhandForm): SecondhandForm => ({
+    ...form,
+    brandName: brandController.text,
+    productName: productLineController.text,
+  });
+
   const publishing = useListingPublishing<SecondhandForm>({
     isUploading: photos.isUploading,
     async prepare() {
@@ -90,11 +98,11 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
       if (failure !== undefined) base.showCustomToast(failure);
       return failure === undefined ? secondhandForm(values) : undefined;
     },
-    summary: (form) => <SecondhandSummary form={form} areaText={sections.areaText} />,
+    summary: (form) => <SecondhandSummary form={shownNames(form)} areaText={sections.areaText} />,
     preview: (form) => (
       <SecondhandDetailsPage
         secondhandModel={secondhandPreview(
-          form,
+          shownNames(form),
           sections.values().areaResult,
           sections.avatarPath,
           DateTimeUtil.now2(),
@@ -140,6 +148,7 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
     bond,
     photos,
     onClick,
+    isSpent: publishing.isSpent,
   };
 }
 
@@ -155,6 +164,7 @@ export function SecondhandPublishingPage(props: SecondhandPublishingPageProps): 
       title={s.market_publish_secondhand_title}
       onPreview={() => onClick('/pushSecondhandDetails')}
       onConfirm={() => onClick('/showConfirmationDialog')}
+      isSpent={state.isSpent}
     >
       <SecondhandCarBlock state={state} />
       <PriceSection sections={sections} />

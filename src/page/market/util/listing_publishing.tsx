@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ServerResponse } from '@/common/network/server_response';
 import { useBasePage } from '@/common/page/base_page';
 import { useMyRoute, useNavigatorModel } from '@/common/page/navigator';
@@ -26,19 +26,24 @@ export type ListingPublishing = Readonly<{
   confirm: () => void;
   /** Preview: validation, then the preview, whose submit publishes the body built before it opened. */
   preview: () => void;
+  /** True once the listing went through: the form is spent, and neither button sends anything again. */
+  isSpent: boolean;
 }>;
 
 /**
  * The one road from the form's buttons to its publish request. One guard covers both buttons from the tap until
  * the dialog or the preview has closed and any request it started has answered: a second tap, a second dialog or
- * a preview over a running request sends nothing. The guard clears on every outcome, so a form whose success
- * dialog was closed by a tap outside publishes a new listing when asked again.
+ * a preview over a running request sends nothing. The guard clears on every outcome; a success leaves the form
+ * spent, so a form whose success dialog was closed by a tap outside does not publish the same listing twice.
  */
 export function useListingPublishing<B>(options: ListingPublishingOptions<B>): ListingPublishing {
   const base = useBasePage();
   const route = useMyRoute();
   const model = useNavigatorModel();
   const flight = useSingleFlight();
+  // A ref besides the state: a tap in the same event as the success reads it before the page has drawn again.
+  const spent = useRef(false);
+  const [isSpent, setSpent] = useState(false);
 
   // A page covered meanwhile (or closed) opens nothing: the dialog or preview would never answer.
   const isCurrent = () => base.isMounted() && (route === null || model === null || model.isCurrent(route));
@@ -82,6 +87,8 @@ export function useListingPublishing<B>(options: ListingPublishingOptions<B>): L
     try {
       const reply = ServerResponse.fromJson(await options.send(body));
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
+      spent.current = true;
+      setSpent(true);
       options.onPublished();
     } catch (error) {
       base.catchException(error);
@@ -90,10 +97,11 @@ export function useListingPublishing<B>(options: ListingPublishingOptions<B>): L
 
   const road = (ask: (body: B) => Promise<boolean>) => () =>
     void flight.run(async () => {
+      if (spent.current) return;
       const body = await prepared();
       if (body === undefined || !(await ask(body))) return;
       await publish(body);
     });
 
-  return { confirm: road(askConfirmation), preview: road(openPreview) };
+  return { confirm: road(askConfirmation), preview: road(openPreview), isSpent };
 }

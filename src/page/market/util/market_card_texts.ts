@@ -2,6 +2,7 @@ import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
 import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { countText } from '@/generated/l10n/count_text';
 import { S } from '@/generated/l10n/s';
 import { MarketUtil } from './market_util';
 
@@ -30,7 +31,7 @@ export function rentRequestChips(model: RentRequestModel): string[] {
     model.brandName === '' ? '' : MarketUtil.brandText(model.brandName),
     model.productName,
     model.modelName,
-    model.leaseNum === '' ? '' : fillMarkers(S.current.market_lease_num, { '@_@': model.leaseNum }),
+    model.leaseNum === '' ? '' : countText(S.current, 'market_lease_num', model.leaseNum),
     model.jobType,
     model.letStage === '' ? '' : MarketUtil.codedText(model.letStage),
   ].filter((text) => text !== '');

@@ -11,6 +11,7 @@ import {
   type PagedListState,
 } from '@/common/page/paged_list';
 import { Json } from '@/common/util/json';
+import { S } from '@/generated/l10n/s';
 import { marketWholeNumber } from '../model/market_json';
 import { RentRequestModel } from '../model/rent_request_model';
 import { RentalModel } from '../model/rental_model';
@@ -56,8 +57,8 @@ function useMarketPagedList<T>(send: Send, reader: (row: unknown) => T, isTotalR
     pageSize,
     // A load-more cut short by an unreadable row adds none of its rows: its retry would append them twice.
     isPartialLoadDropped: true,
-    // A listing that cannot be read is reported in the reader's words.
-    isReaderTextShown: true,
+    // A listing that cannot be read is reported in the app's language; the reader's words go to the log.
+    unreadableRowText: () => S.current.market_unreadable_listing,
     fetchPage: (pageNo, signal) => fetchMarketPage(base, () => send(pageNo, signal), reader, isTotalRead),
   });
 }

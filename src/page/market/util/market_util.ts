@@ -36,10 +36,11 @@ const closingToasts: Readonly<Record<number, () => string>> = {
 export const MarketSource = { factory: '1', dealer: '2', person: '3' } as const;
 export type MarketSource = (typeof MarketSource)[keyof typeof MarketSource];
 
+// The badges carry their words: the Chinese pictures, and our English drawings of the same badges.
 const sourceBadges: Readonly<Record<MarketSource, string>> = {
-  [MarketSource.factory]: 'asset/image/factory.png',
-  [MarketSource.dealer]: 'asset/image/dealer.png',
-  [MarketSource.person]: 'asset/image/person.png',
+  [MarketSource.factory]: 'factory',
+  [MarketSource.dealer]: 'dealer',
+  [MarketSource.person]: 'person',
 };
 
 const sourceTitles: Readonly<Record<MarketSource, () => string>> = {
@@ -77,6 +78,8 @@ export const saleUnit = 'tenThousandYuan';
 export type MarketPriceParts = Readonly<{ amount: string; unit: string }>;
 
 const isYes = (flag: number | undefined) => flag === 1;
+const latinEnd = /[\p{Script=Latin}\d]$/u;
+const latinStart = /^[\p{Script=Latin}\d]/u;
 const plainAmount = /^\d+(\.\d+)?$/;
 
 export const MarketUtil = {
@@ -119,6 +122,23 @@ export const MarketUtil = {
     return { amount: fillMarkers(S.current.market_price_amount, { '@_@': thousands }), unit: 'k' };
   },
 
+  /**
+   * Names written one after the other, as a listing's title is: a blank only where two Latin words would touch
+   * ("Kavru Special Car", "岱骐特车"); empty names are left out.
+   */
+  joinNames(...names: readonly string[]): string {
+    return names
+      .filter((name) => name !== '')
+      .reduce(
+        (line, name) => (latinEnd.test(line) && latinStart.test(name) ? `${line} ${name}` : `${line}${name}`),
+        '',
+      );
+  },
+
+  /** A confirmation's machine line: brand and product line joined, a blank, the model. */
+  machineLine: (names: Readonly<{ brandName: string; productName: string; modelName: string }>) =>
+    `${MarketUtil.joinNames(names.brandName, names.productName)} ${names.modelName}`,
+
   /** A brand with its word ("Kavru brand"), the maker's and "other" in the app's language. */
   brandText: (brandName: string) =>
     fillMarkers(S.current.market_brand_value, { '@_@': MarketUtil.codedText(brandName) }),
@@ -138,8 +158,10 @@ export const MarketUtil = {
     return source === MarketSource.factory || source === MarketSource.dealer ? source : MarketSource.person;
   },
 
+  /** The publisher's badge over a sale's photo, in the app's language. */
   sourceBadge(source: string | undefined): string {
-    return sourceBadges[MarketUtil.sourceOf(source)];
+    const name = sourceBadges[MarketUtil.sourceOf(source)];
+    return Global.zhLocale() ? `asset/image/${name}_zh.png` : `asset/image/${name}.svg`;
   },
 
   /** The publisher on a sale's details page: a dealer by its name when it has one. */

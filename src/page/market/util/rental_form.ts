@@ -2,7 +2,7 @@ import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
 import { RentalModel } from '../model/rental_model';
 import { priceOrNegotiable, type ListingFlag, type ListingSectionValues, type ReleasePeriod } from './listing_form';
-import { LeaseType } from './market_util';
+import { LeaseType, MarketUtil } from './market_util';
 
 // The rental offer form's rules as plain functions: the checks in their fixed order, the listing body and the
 // preview record.
@@ -109,7 +109,7 @@ export function rentalPreview(
     oneImgUrl: body.oneImgUrl,
     twoImgUrl: body.twoImgUrl,
     threeImgUrl: body.threeImgUrl,
-    contactName: `${body.brandName}${body.productName}${body.modelName}`,
+    contactName: MarketUtil.joinNames(body.brandName, body.productName, body.modelName),
     price: body.price,
     unit: body.unit,
     showTime: today,

@@ -6,6 +6,7 @@ import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
 import { marketProductLines } from '../enum/server_values';
 import { SecondhandModel } from '../model/secondhand_model';
+import { MarketUtil } from './market_util';
 import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
 
 // The second-hand sale form's rules as plain functions: the checks in their fixed order, the multipart form,
@@ -180,8 +181,8 @@ export function secondhandPreview(
     fourImgUrl: form.fourImgUrl,
     fiveImgUrl: form.fiveImgUrl,
     sixImgUrl: form.sixImgUrl,
-    // The listing's title: the three names without a blank.
-    contactName: `${form.brandName}${form.productName}${form.modelName}`,
+    // The listing's title: the three names, without a blank but between Latin words.
+    contactName: MarketUtil.joinNames(form.brandName, form.productName, form.modelName),
     price: form.price,
     createTime: today,
     provinceName: areaResult.provinceName ?? '',
@@ -203,5 +204,5 @@ export function secondhandPreview(
 
 /** The summary's machine line: brand and product line joined, a blank, the model. */
 export function secondhandMachineLine(form: SecondhandForm): string {
-  return `${form.brandName}${form.productName} ${form.modelName}`;
+  return MarketUtil.machineLine(form);
 }

@@ -5,13 +5,23 @@ import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_
 import { S } from '@/generated/l10n/s';
 import styles from './listing_form_scaffold.module.css';
 
-/** A publishing form's frame: the app bar, the scrolling sections, and preview beside confirm, always enabled. */
+/**
+ * A publishing form's frame: the app bar, the scrolling sections, and preview beside confirm, enabled until the
+ * listing went through.
+ */
 export function ListingFormScaffold({
   title,
   children,
   onPreview,
   onConfirm,
-}: Readonly<{ title: string; children: ReactNode; onPreview: () => void; onConfirm: () => void }>): ReactElement {
+  isSpent,
+}: Readonly<{
+  title: string;
+  children: ReactNode;
+  onPreview: () => void;
+  onConfirm: () => void;
+  isSpent: boolean;
+}>): ReactElement {
   const base = useBasePage();
   return (
     <div className={styles.page}>
@@ -19,10 +29,10 @@ export function ListingFormScaffold({
       <div className={styles.body}>{children}</div>
       {NavigationBarFactory.bottomNavigationBar(
         <div className={styles.buttons}>
-          <button type="button" className={styles.preview} onClick={onPreview}>
+          <button type="button" className={styles.preview} disabled={isSpent} onClick={onPreview}>
             {S.current.market_preview}
           </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
+          <button type="button" className={styles.confirm} disabled={isSpent} onClick={onConfirm}>
             {S.current.market_confirm_information}
           </button>
         </div>,

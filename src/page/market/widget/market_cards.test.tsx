@@ -71,7 +71,7 @@ describe('the second-hand card', () => {
   ])('photo and badge of a %s sale', (_case, json, photo, badge) => {
     const [shown, shownBadge] = pictures(sale(json));
     expect(shown).toBe(photo);
-    expect(shownBadge).toMatch(new RegExp(`asset/image/${badge}\\.png$`));
+    expect(shownBadge).toMatch(new RegExp(`asset/image/${badge}\\.svg$`));
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -24,6 +24,7 @@ export function MarketDetailsScaffold({ state, title, children, overlay }: Scaff
   const appBar = NavigationBarFactory.appBar({
     title,
     bgColor: title === undefined ? 'transparent' : undefined,
+    isOverPhoto: title === undefined,
     overlayStyle: 'dark',
     leftClick: click('/back'),
     right: (

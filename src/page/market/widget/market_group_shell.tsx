@@ -3,7 +3,7 @@ import { PagedList, type PagedListState } from '@/common/page/paged_list';
 import { assetUrl } from '@/common/widget/asset_url';
 import { CustomDivider } from '@/common/widget/divider/custom_divider';
 import { S } from '@/generated/l10n/s';
-import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { countText, type CountKey } from '@/generated/l10n/count_text';
 import type { RentRequestModel } from '../model/rent_request_model';
 import type { RentalModel } from '../model/rental_model';
 import type { SecondhandModel } from '../model/secondhand_model';
@@ -11,23 +11,15 @@ import { MarketListGroup, type MarketGroupLists } from '../util/market_list_hook
 import styles from './market_group_shell.module.css';
 
 /** The three groups of both personal tabs, in order. */
-export const marketGroups: readonly Readonly<{ id: MarketListGroup; count: () => string; asset: string }>[] = [
-  { id: MarketListGroup.rental, count: () => S.current.market_group_rental_count, asset: 'asset/image/rental_2.png' },
-  {
-    id: MarketListGroup.rentRequest,
-    count: () => S.current.market_group_rent_request_count,
-    asset: 'asset/image/rent_request.png',
-  },
-  {
-    id: MarketListGroup.secondhand,
-    count: () => S.current.market_group_secondhand_count,
-    asset: 'asset/image/second_hand_2.png',
-  },
+export const marketGroups: readonly Readonly<{ id: MarketListGroup; count: CountKey; asset: string }>[] = [
+  { id: MarketListGroup.rental, count: 'market_group_rental_count', asset: 'asset/image/rental_2.png' },
+  { id: MarketListGroup.rentRequest, count: 'market_group_rent_request_count', asset: 'asset/image/rent_request.png' },
+  { id: MarketListGroup.secondhand, count: 'market_group_secondhand_count', asset: 'asset/image/second_hand_2.png' },
 ];
 
 /** A group card's text: the server's count of the group's listings. */
 export const marketGroupText = (total: number, group: (typeof marketGroups)[number]): string =>
-  fillMarkers(group.count(), { '@_@': total });
+  countText(S.current, group.count, total);
 
 /** No group is open. */
 export const noOpenGroup = -1;

@@ -116,8 +116,8 @@ describe('my listings', () => {
       body: { code: 200, total: 1, rows: [{ id: stranger.id, contactName: 'not mine' }] },
     });
     await openCentre(1);
-    await vi.waitFor(() => expect(group('1 used machines')).toBeTruthy());
-    fireEvent.click(group('1 used machines'));
+    await vi.waitFor(() => expect(group('1 used machine')).toBeTruthy());
+    fireEvent.click(group('1 used machine'));
     await settle();
     const loads = (await recorded('/secondhandcar/page')).length;
     fireEvent.click(deletes()[0]);
@@ -126,7 +126,7 @@ describe('my listings', () => {
     // The server's own words.
     await vi.waitFor(() => expect(toasts).toEqual(['信息不存在或无权删除']));
     expect(await recorded('/secondhandcar/page')).toHaveLength(loads);
-    expect(group('1 used machines')).toBeTruthy();
+    expect(group('1 used machine')).toBeTruthy();
   });
 });
 

@@ -6,13 +6,21 @@ import { S } from '@/generated/l10n/s';
 import type { RentRequestCommentModel } from '../model/rent_request_comment_model';
 import styles from './rent_request_details.module.css';
 
-/** One comment and, once given, its author's reply; a tap anywhere asks to reply. */
+/**
+ * One comment and, once given, its author's reply; a tap anywhere asks to reply. `isAnswered` is also true once a
+ * reply was stored that the rows do not show yet: "reply" is offered no more.
+ */
 export const RentRequestCommentItem = memo(function RentRequestCommentItem({
   comment,
+  isAnswered,
   onTap,
-}: Readonly<{ comment: RentRequestCommentModel; onTap: (comment: RentRequestCommentModel) => void }>): ReactElement {
+}: Readonly<{
+  comment: RentRequestCommentModel;
+  isAnswered: boolean;
+  onTap: (comment: RentRequestCommentModel) => void;
+}>): ReactElement {
   const reply = comment.kBizLeaseReply;
-  const isAnswered = reply.id !== '';
+  const isShown = reply.id !== '';
   return (
     <div className={styles.comment} role="button" tabIndex={0} onClick={() => onTap(comment)}>
       <div className={styles.person}>
@@ -29,7 +37,7 @@ export const RentRequestCommentItem = memo(function RentRequestCommentItem({
           </span>
         )}
       </div>
-      {isAnswered && (
+      {isShown && (
         <div className={styles.reply}>
           <div className={styles.person}>
             {NetworkImageFactory.getOvalImage(reply.avatar, 24, 24)}

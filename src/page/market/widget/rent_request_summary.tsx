@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n/s';
-import { fillMarkers } from '@/generated/l10n/fill_markers';
+import { countText } from '@/generated/l10n/count_text';
 import type { ReactElement } from 'react';
 import { rentRequestMachineLine, type RentRequestBody } from '../util/rent_request_form';
 import { MarketUtil } from '../util/market_util';
@@ -15,7 +15,7 @@ export function RentRequestSummary({
       title={S.current.market_generating_rent_request}
       rows={[
         rentRequestMachineLine(body),
-        fillMarkers(S.current.market_lease_num, { '@_@': body.leaseNum }),
+        countText(S.current, 'market_lease_num', body.leaseNum),
         body.jobType,
         MarketUtil.needDriverChip(body.driverFlag),
         MarketUtil.needOilChip(body.oilFlag),

@@ -10,7 +10,7 @@ export function RentalSummary({ body, areaText }: Readonly<{ body: RentalBody; a
     <ListingSummary
       title={S.current.market_generating_rental}
       rows={[
-        `${body.brandName}${body.productName} ${body.modelName}`,
+        MarketUtil.machineLine(body),
         <SummaryText key="area" text={areaText} lines={2} />,
         <SummaryPrice key="price" price={body.price} unit={body.unit} />,
         body.driverFlag === 1 ? S.current.market_operator_provided_line : S.current.market_operator_not_provided_line,
