@@ -194,6 +194,12 @@ describe('the answer that names the photos left out', () => {
     await S.load(locale);
     expect(withLeftOutPhotos(S.current.suggestion_posted, stillUploading)).toBe(text);
   });
+
+  it('keeps one stop between a sentence that ends in one and the note', () => {
+    expect(withLeftOutPhotos('Please keep your phone at hand.', [2])).toBe(
+      'Please keep your phone at hand. Photo 2 was still uploading and was left out',
+    );
+  });
 });
 
 describe('the lost pick', () => {

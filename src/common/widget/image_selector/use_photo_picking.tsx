@@ -38,7 +38,8 @@ export function withLeftOutPhotos(text: string, stillUploading: readonly number[
   if (stillUploading.length === 0) return text;
   const leftOut = stillUploading.length === 1 ? S.current.common_photo_left_out : S.current.common_photos_left_out;
   return fillMarkers(S.current.common_two_sentences, {
-    '@_@': text,
+    // The join brings its own stop: a text ending in one ("… at hand.") would show two.
+    '@_@': text.replace(/[.!。！]$/u, ''),
     '@__@': fillMarkers(leftOut, { '@_@': stillUploading.join(S.current.common_list_separator) }),
   });
 }

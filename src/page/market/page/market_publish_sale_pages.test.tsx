@@ -8,8 +8,7 @@ import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { VehicleType } from '@/page/car/enum/vehicle_type';
 import { CarModel } from '@/page/car/model/car_model';
 import { fieldsOf, requestsTo, tap, type, until } from '@/page/login/login_test_kit';
-import { setUpPageTests } from '../../../../test/page_test_kit';
-import { uploadWaitMs } from '@/common/widget/image_selector/use_photo_picking';
+import { setUpPageTests, tapPastUploadWait } from '../../../../test/page_test_kit';
 import { RentRequestPublishingPage } from './rent_request_publishing_page';
 import { SecondhandPublishingPage } from './secondhand_publishing_page';
 
@@ -215,13 +214,7 @@ describe('the second-hand sale form', () => {
     await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'hold' });
     await addPhotos(4);
     await until(async () => expect(await standIn.faultsLeft()).toBe(0));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      tap('Confirm');
-      await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs));
-    } finally {
-      vi.useRealTimers();
-    }
+    await tapPastUploadWait(() => tap('Confirm'));
     await until(() => expect(toasts).toEqual(['Photo 3 is still uploading. Try again in a moment.']));
     expect(screen.queryByRole('dialog')).toBeNull();
     await standIn.release();

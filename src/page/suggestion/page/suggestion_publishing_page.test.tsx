@@ -4,8 +4,7 @@ import { ProbePage, baseOf, renderApp, settle } from '@/common/page/test_harness
 import { UserInformation } from '@/common/user_information/user_information';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
-import { setUpPageTests } from '../../../../test/page_test_kit';
-import { uploadWaitMs } from '@/common/widget/image_selector/use_photo_picking';
+import { setUpPageTests, tapPastUploadWait } from '../../../../test/page_test_kit';
 import { SuggestionType } from '../enum/suggestion_type';
 import { publishedToast, SuggestionPublishingPage } from './suggestion_publishing_page';
 
@@ -145,13 +144,7 @@ describe('publishing a suggestion', () => {
     await pick('b.png');
     await vi.waitFor(async () => expect(await standIn.faultsLeft()).toBe(0));
     type('两张图');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      publish();
-      await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs));
-    } finally {
-      vi.useRealTimers();
-    }
+    await tapPastUploadWait(publish);
     await vi.waitFor(() => expect(popped).toEqual(['success']));
     expect(toasts).toEqual(['First post today: +5 coins. Photo 2 was still uploading and was left out']);
     const [sent] = await published();
