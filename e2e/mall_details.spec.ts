@@ -109,7 +109,8 @@ test('a hot model’s details: carousel, parameters, VR, manual and the best pri
   await expect(page.getByText('整机重量')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'VR', exact: true }).click();
-  await expect(page.locator('header', { hasText: 'KE-220 VR 展厅' })).toBeVisible();
+  // The VR page is titled by the plain model name.
+  await expect(page.locator('iframe[title="KE-220"]')).toBeVisible();
   await back(page, t);
 
   await page.getByRole('button', { name: say().mall_download_manual }).click();

@@ -68,3 +68,24 @@ test('logged in, the mall tab shows the orders in progress', async ({ page }, in
   await expect(card).toBeVisible();
   await expect(card).toContainText(say().mall_mail);
 });
+
+test("the machines entry's slogan starts each of its lines where its title starts", async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await consentAndLogIn(page, t.tip);
+  await openMallTab(page, t);
+  const entry = page.getByRole('button', { name: new RegExp(`^${say().mall_machines}`) });
+  const title = entry.getByText(say().mall_machines, { exact: true });
+  const slogan = entry.getByText(say().mall_machines_slogan, { exact: true });
+  const titleLeft = (await title.boundingBox())!.x;
+  // The left end of each line the slogan takes.
+  const lineLefts = await slogan.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Array.from({ length: range.getClientRects().length }, (_, at) => range.getClientRects()[at].left);
+  });
+  expect(lineLefts.length).toBeGreaterThan(0);
+  for (const left of lineLefts) expect(Math.abs(left - titleLeft)).toBeLessThanOrEqual(1);
+  const box = (await entry.boundingBox())!;
+  const sloganBox = (await slogan.boundingBox())!;
+  expect(sloganBox.x + sloganBox.width).toBeLessThanOrEqual(box.x + box.width);
+});

@@ -1,7 +1,7 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, queueFault, resetStandIn, sentRequests, test } from './support';
+import { consentAndLogIn, expect, queueFault, releaseHeld, resetStandIn, sentRequests, test } from './support';
 
 // The app's texts in the language of the running project.
 const languages = { zh: messagesZh, en: messagesEn } as const;
@@ -18,6 +18,8 @@ const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
 const machinePath = '/ksEnquiryMachineOrder/saveKsEnquiryMachineOrder';
 const partsPath = '/ksEnquiryPartsOrder/saveKsEnquiryPartsOrder';
 
+// The overlay's indicator; antd-mobile hides its mask from the accessibility tree.
+const loading = (page: Page) => page.locator('.adm-toast-main [role="progressbar"]');
 const line = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 const area = (page: Page) => page.getByText(say().mall_buying_area).locator('..');
 
@@ -52,21 +54,27 @@ test.describe('with the location granted', () => {
     );
     await expect(page.getByRole('textbox', { name: say().mall_enter_mobile })).toHaveValue('13800000000');
     await expect(area(page)).toHaveText(`${say().mall_buying_area}北京市 北京市 东城区`);
-    await expect(line(page, say().product_line)).toHaveText(/电动装载机/);
+    await expect(line(page, say().product_line)).toHaveText(/电动挖掘机/);
     await expect(line(page, say().model)).toHaveText(/KE-220/);
 
     await line(page, say().product_line).click();
-    await page.getByRole('button', { name: '电动挖掘机', exact: true }).click();
+    await page.getByRole('button', { name: '电动装载机', exact: true }).click();
     await expect(line(page, say().model)).toContainText(say().select);
     await line(page, say().product_line).click();
-    await page.getByRole('button', { name: '电动装载机', exact: true }).click();
+    await page.getByRole('button', { name: '电动挖掘机', exact: true }).click();
 
     await line(page, say().model).click();
     await expect(page.getByRole('heading', { name: say().mall_select_model })).toBeVisible();
     const keyword = page.getByRole('textbox', { name: say().input_model_keywords });
-    await keyword.fill('KE');
+    // Each row names its plain model, and the search field is as high as the machine selection's.
+    const rows = page.getByRole('listitem').getByRole('button');
+    await expect(rows.first()).toHaveText('KE-220');
+    expect((await rows.allTextContents()).filter((name) => !/^KE-\d+$/.test(name))).toEqual([]);
+    expect(await keyword.evaluate((field) => field.parentElement!.getBoundingClientRect().height)).toBeCloseTo(36, 0);
+    await keyword.fill('KE-22');
     await keyword.press('Enter');
-    await page.getByRole('button', { name: 'KE-220 VR 展厅', exact: true }).click();
+    await expect(rows).toHaveText(['KE-220']);
+    await rows.first().click();
     await expect(line(page, say().model)).toHaveText(/KE-220/);
 
     await page.getByRole('textbox', { name: say().input, exact: true }).fill('王工');
@@ -152,5 +160,62 @@ test.describe('with the location denied', () => {
     await page.getByRole('button', { name: say().submit, exact: true }).click();
     await expect(page.getByText(say().mall_no_machine_info)).toBeVisible();
     expect(await sentRequests(page, machinePath)).toEqual([]);
+  });
+});
+
+test.describe('a machine of many tags', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } });
+
+  const tags = ['纯电驱动', '低噪音', '大斗容', '智能监控', '远程诊断', '低油耗', '快充', '零排放'];
+
+  test('the header says how many tags it left out; a sent inquiry shows it is busy, then only its dialog', async ({
+    page,
+  }, info) => {
+    await queueFault(page, {
+      path: '/ksMachine/ksMachineContent',
+      kind: 'code',
+      body: {
+        code: 200,
+        data: {
+          id: '101',
+          titleName: 'KE-220 纯电动挖掘机 大斗容长续航 城市与市政工程专用版',
+          feature: tags.join('@_@'),
+          modelName: 'KE-220',
+          productLineId: 2,
+        },
+      },
+    });
+    await openMachineInquiry(page, textsOf(info.project.name));
+
+    const header = page.getByRole('heading', { name: /KE-220/ }).locator('..');
+    const more = header.getByText(/^\+\d+$/);
+    await expect(more).toBeVisible();
+    const shown = await header
+      .getByRole('listitem')
+      .filter({ hasText: /^[^+]/ })
+      .evaluateAll((items) => items.filter((item) => item.getBoundingClientRect().height > 0).length);
+    expect(shown).toBeGreaterThan(0);
+    await expect(more).toHaveText(`+${tags.length - shown}`);
+    const headerBox = (await header.boundingBox())!;
+    const moreBox = (await more.boundingBox())!;
+    expect(moreBox.y + moreBox.height).toBeLessThanOrEqual(headerBox.y + headerBox.height);
+
+    // A refusal's toast, then the inquiry held on its way: the button is busy under the indicator, which took the
+    // toast's place.
+    const contact = page.getByRole('textbox', { name: say().input, exact: true });
+    await contact.fill('');
+    const submit = page.getByRole('button', { name: say().submit, exact: true });
+    await submit.click();
+    await expect(page.getByText(say().mall_contact_invalid)).toBeVisible();
+    await contact.fill('王工');
+    await queueFault(page, { path: machinePath, kind: 'hold' });
+    await submit.click();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await expect(loading(page)).toBeVisible();
+    await expect(page.getByText(say().mall_contact_invalid)).toBeHidden();
+    await releaseHeld(page);
+    await expect(page.getByRole('dialog', { name: say().mall_submitted })).toBeVisible();
+    await expect(loading(page)).toBeHidden();
+    await expect(page.locator('.adm-toast-main')).toBeHidden();
   });
 });

@@ -114,6 +114,17 @@ async function openPublishSheet(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole('heading', { name: t.publishHeading })).toBeVisible();
 }
 
+/** The second-hand sale form for a machine of another brand. */
+async function openOtherBrandSaleForm(page: Page, t: Texts): Promise<void> {
+  await openPublishSheet(page, t);
+  await page.getByRole('button', { name: t.secondhandChoice, exact: true }).click();
+  // The picker's button for another brand's machine: its last button, in whichever language it speaks.
+  await page
+    .getByRole('button', { name: /岱骐|Kavru/ })
+    .last()
+    .click();
+}
+
 async function chooseArea(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t.location }).click();
   for (const [level, area] of [
@@ -154,13 +165,7 @@ test.describe(() => {
 
   test('a second-hand sale of another brand with six photos, through the preview to review', async ({ page }, info) => {
     const t = texts[info.project.name as keyof typeof texts];
-    await openPublishSheet(page, t);
-    await page.getByRole('button', { name: t.secondhandChoice, exact: true }).click();
-    // The picker's button for another brand's machine: its last button, in whichever language it speaks.
-    await page
-      .getByRole('button', { name: /岱骐|Kavru/ })
-      .last()
-      .click();
+    await openOtherBrandSaleForm(page, t);
     // The English screen: its title and its buttons in English.
     await expect(page.getByText(t.secondhandTitle)).toBeVisible();
     await expect(page.getByRole('button', { name: t.preview, exact: true })).toBeVisible();
@@ -224,6 +229,24 @@ test.describe(() => {
     expect(['oneImgUrl', 'sixImgUrl'].every((key) => form[key] !== '')).toBe(true);
     await dialog.getByRole('button', { name: t.home }).click();
     await expect(page.getByRole('tab')).toHaveCount(4);
+  });
+
+  test('a photo the stand-in refused looks failed on its tile before anything is confirmed', async ({ page }, info) => {
+    const t = texts[info.project.name as keyof typeof texts];
+    await openOtherBrandSaleForm(page, t);
+    await addPhoto(page).first().click();
+    const refused = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: t.gallery, exact: true }).click();
+    await (await refused).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture') });
+    const failed = page.getByText(info.project.name === 'zh' ? '上传失败' : 'Upload failed', { exact: true });
+    await expect(failed).toBeVisible();
+    // On the refused tile, whose delete mark stays above it.
+    const tile = (await photoDelete(page, 'notes\\.png').locator('..').boundingBox())!;
+    const mark = (await failed.boundingBox())!;
+    expect(mark.x).toBeGreaterThanOrEqual(tile.x);
+    expect(mark.y + mark.height).toBeLessThanOrEqual(tile.y + tile.height + 1);
+    await photoDelete(page, 'notes\\.png').click();
+    await expect(failed).toHaveCount(0);
   });
 });
 

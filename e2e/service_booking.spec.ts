@@ -151,3 +151,21 @@ test('a repair booked from the machine details opens its order, and back lands o
   await expect(page.getByText(t.serviceDetails, { exact: true })).toHaveCount(0);
   await expect(page.getByText(t.carDetails, { exact: true })).toHaveCount(0);
 });
+
+test('a fault description of two lines fits inside its card', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  await openMachineDetails(page, t);
+  await page.getByRole('button', { name: t.repair, exact: true }).click();
+  await page.getByRole('button', { name: t.faultHint }).click();
+  const description = '作业时发动机舱内有明显异响并伴随轻微抖动，怠速时更加明显，请尽快安排检修';
+  await page.getByRole('textbox', { name: t.input, exact: true }).fill(description);
+  await page.getByRole('button', { name: t.complete }).click();
+  const row = page.getByRole('button', { name: description });
+  const text = row.getByText(description, { exact: true });
+  await expect(text).toBeVisible();
+  const card = (await page.getByRole('article', { name: serialNo }).boundingBox())!;
+  const lines = (await text.boundingBox())!;
+  expect(lines.height).toBeGreaterThan(30);
+  // Clear of the card's rounded bottom edge, as a one-line row is.
+  expect(card.y + card.height - (lines.y + lines.height)).toBeGreaterThanOrEqual(8);
+});

@@ -1,4 +1,14 @@
-import { expect, consentAndLogIn, openMachineCard, resetStandIn, test } from './support';
+import type { Locator } from '@playwright/test';
+import {
+  expect,
+  consentAndLogIn,
+  openMachineCard,
+  queueFault,
+  releaseHeld,
+  resetStandIn,
+  test,
+  touchDrag,
+} from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -72,4 +82,33 @@ test('a machine’s details open its maintenance items', async ({ page }, info) 
   const items = page.getByRole('article');
   await expect(items.filter({ hasText: '250小时保养' })).toContainText('更换机油及机油滤芯');
   await expect(items.filter({ hasText: '电池系统检查' })).toBeVisible();
+});
+
+// The reply is held: a header that waited for it would still say it is refreshing.
+test('a pull on either reminder list closes its header before the reply', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  const refresh =
+    info.project.name === 'zh'
+      ? { done: '刷新成功', busy: '正在刷新' }
+      : { done: 'Refresh Successful', busy: 'Refreshing...' };
+  async function pullAgainstHeldReply(path: string, first: Locator): Promise<void> {
+    await queueFault(page, { kind: 'hold', path });
+    const box = (await first.boundingBox())!;
+    await touchDrag(page, { x: 187, y: box.y + 5 }, { x: 187, y: box.y + 260 }, 20);
+    await expect(page.getByText(refresh.done, { exact: true })).toBeVisible();
+    await expect(page.getByText(refresh.busy, { exact: true })).toBeHidden();
+    await releaseHeld(page);
+    await expect(page.getByText(refresh.done, { exact: true })).toBeHidden();
+  }
+
+  await consentAndLogIn(page, t.tip);
+  await page.getByRole('tab', { name: t.me, exact: true }).click();
+  await page.getByRole('button', { name: t.myService, exact: true }).click();
+  const cards = page.getByRole('button', { name: new RegExp(t.maintenanceName) });
+  await expect(cards.first()).toContainText('二号车(000365)');
+  await pullAgainstHeldReply('/maintain/page/primary/remind', cards.first());
+
+  await cards.first().click();
+  await expect(page.getByRole('article')).toHaveCount(12);
+  await pullAgainstHeldReply('/maintain/page/remind/by/car', page.getByRole('article').first());
 });

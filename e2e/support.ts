@@ -105,6 +105,12 @@ export async function resetStandIn(page: Page, scenario?: string, now?: string):
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
 
+/** Lets every request that a "hold" fault keeps waiting go on. */
+export async function releaseHeld(page: Page): Promise<void> {
+  const reply = await page.request.post(`${standIn}/__release`, { headers: controlHeaders() });
+  if (!reply.ok()) throw new Error(`stand-in release refused: ${reply.status()}`);
+}
+
 /** Queues a fault (server/faults.ts) that answers the next matching request in its place. */
 export async function queueFault(page: Page, fault: Readonly<Record<string, unknown>>): Promise<void> {
   const reply = await page.request.post(`${standIn}/__fault`, { data: fault, headers: controlHeaders() });

@@ -1,8 +1,10 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Global } from '@/common/global/global';
 import { HttpApis } from '@/common/network/http_api';
 import { LogUtil } from '@/common/util/log_util';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
+import { uploadWaitMs } from '@/common/widget/image_selector/use_photo_picking';
 import { S } from '@/generated/l10n/s';
 import { useStandIn, type StandIn } from './stand_in';
 
@@ -54,4 +56,15 @@ export function scrollsOnDemand(): () => void {
   }
   vi.stubGlobal('IntersectionObserver', FooterWatch);
   return () => watching.forEach((reach) => reach());
+}
+
+/** Taps a control whose submission waits for photos still uploading, and lets that wait run out at once. */
+export async function tapPastUploadWait(tap: () => void): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    tap();
+    await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs));
+  } finally {
+    vi.useRealTimers();
+  }
 }

@@ -124,7 +124,7 @@ describe('the parts catalogue', () => {
   it('answers a page address, or none for a type it does not cover', async () => {
     const token = await owner();
     const found = await get<string>(`/external/gds/get/address?serialNo=${electric}`, token);
-    expect(found.data).toMatch(/\/external\/gds\/catalog\?serialNo=KVRB2026000000040/);
+    expect(found.data).toMatch(/\/original\/web\/gds\/catalog\?serialNo=KVRB2026000000040/);
     const page = await fetch(found.data!);
     expect(await page.text()).toContain(electric);
     // Machine 12 is an electric rail car.

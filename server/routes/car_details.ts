@@ -156,11 +156,12 @@ export const carDetailsRoutes: FeatureRoutes = (api) => {
     if (!car) return notFound();
     if (withoutCatalog.has(car.vehicleType)) return ok('');
     const query = new URLSearchParams({ serialNo: car.serialNo, model: car.modelCode });
-    return ok(`${state.origin()}/original/external/gds/catalog?${query.toString()}`);
+    return ok(`${state.origin()}/original/web/gds/catalog?${query.toString()}`);
   });
 
-  // The catalogue's own page, which the app only opens.
-  api.get('/external/gds/catalog', ({ params, reply }) => {
+  // The catalogue's own page, which the app only opens: under the web root, the one folder the app's policy
+  // lets it frame.
+  api.get('/web/gds/catalog', ({ params, reply }) => {
     const line = (name: string) => escapeHtml(params.get(name) ?? '');
     const page =
       '<!doctype html><html><head><meta charset="utf-8"><title>零件图册</title></head><body>' +

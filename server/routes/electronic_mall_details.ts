@@ -64,8 +64,7 @@ function itemJson(item: CataloguePart, origin: string): Record<string, unknown> 
 function machineJson(machine: CatalogueMachine, origin: string): Record<string, unknown> {
   return {
     ...itemJson(machine, origin),
-    // Absent on some machines, as the server leaves out what was never filled in.
-    ...(machine.modelName === undefined ? {} : { modelName: machine.modelName }),
+    modelName: machine.modelName,
     ...(machine.manualName === undefined ? {} : { productManualName: machine.manualName }),
     productLineId: machine.productLineId,
     topFlag: machine.topFlag,

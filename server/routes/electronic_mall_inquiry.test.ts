@@ -44,6 +44,15 @@ describe('the model list', () => {
     expect(await models({ productLineId: line, titleName: '不存在的机型' })).toEqual([]);
     expect(await models({ productLineId: 'x', titleName: '' })).toEqual([]);
   });
+
+  // The picker shows "modelName" alone: a blank or a showroom's name there is a row no buyer can read.
+  it('names every model plainly, each under the product line of its own class', async () => {
+    const all = await models({ productLineId: '', titleName: '' });
+    expect(all.filter((row) => row.modelName !== row.titleName || row.modelName === '')).toEqual([]);
+    // An electric excavator, which was listed among the electric loaders.
+    expect(await models({ productLineId: '2', titleName: 'KE-280' })).toMatchObject([{ modelName: 'KE-280' }]);
+    expect(await models({ productLineId: '1', titleName: 'KE-280' })).toEqual([]);
+  });
 });
 
 describe('the inquiries', () => {

@@ -54,8 +54,7 @@ function modelRowJson(machine: CatalogueMachine, state: ServerState): Record<str
   return {
     id: machine.id,
     titleName: machine.titleName,
-    // Absent where the catalogue never filled it in, as in the details.
-    ...(machine.modelName === undefined ? {} : { modelName: machine.modelName }),
+    modelName: machine.modelName,
     productLineId: machine.productLineId,
     itemCharacter: machine.itemCharacter,
     feature: machine.feature.join('@_@'),

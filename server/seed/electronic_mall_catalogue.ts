@@ -35,8 +35,9 @@ export type CatalogueMachine = CatalogueItem &
   Readonly<{
     /** 1 marks a recommended machine; the list keeps the seed's order. */
     topFlag: number;
-    /** Absent on some machines, empty on one. */
-    modelName?: string;
+    /** The model as the inquiry's picker lists it and the VR page is titled: the machine's own title. */
+    modelName: string;
+    /** The product line (server/seed/models.ts) of the machine's class. */
     productLineId: number;
     vrPage: string;
     manualName?: string;
@@ -119,6 +120,18 @@ export const partGroups: CatalogueGroups = [
   ['周边商品', [{ id: '303', classifyName: '周边商品', photo: partPhotos[3] }]],
 ];
 
+// Each last-level machine class under the product line its machines belong to (the values of
+// seedProductLines): excavators are electric, the mining ones fed by cable, and each loader class has its own line.
+const productLineOfClass: Readonly<Record<string, number>> = {
+  '111': 2,
+  '112': 2,
+  '1131': 5,
+  '1132': 2,
+  '12': 2,
+  '211': 1,
+  '212': 4,
+};
+
 const machineTags = [['纯电驱动', '低噪音'], [], ['大斗容'], ['智能监控', '远程诊断', '低油耗']] as const;
 
 function machineParams(n: number): CatalogueParam[] {
@@ -144,11 +157,11 @@ function machine(n: number, classifyId: string, overrides: Partial<CatalogueMach
     params: machineParams(n),
     // Recommended machines sit among the others, never first.
     topFlag: n === 1 || n === 12 ? 1 : 0,
-    ...(n % 5 === 4 ? {} : { modelName: n % 5 === 3 ? '' : `${titleName} VR 展厅` }),
-    productLineId: n % 2 === 0 ? 1 : 2,
+    productLineId: productLineOfClass[classifyId],
     vrPage: 'page_one.html',
     ...overrides,
     // Named after the machine's own title, also where a hot model overrides it.
+    modelName: overrides.titleName ?? titleName,
     ...(n % 2 === 0 ? { manualName: `${overrides.titleName ?? titleName} 使用手册` } : {}),
   };
 }
@@ -163,7 +176,6 @@ function hotMachine(index: number, classifyId: string): CatalogueMachine {
     // A raster picture: the Home tab's vector one cannot become a share's thumbnail.
     mainPhoto: machinePhotos[index % 2],
     topFlag: 0,
-    modelName: `${hot.titleName} VR 展厅`,
   });
 }
 

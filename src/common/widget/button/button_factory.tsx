@@ -17,6 +17,8 @@ export type ScreenWidthButtonOptions = {
   enable?: boolean;
   /** A CSS border, e.g. "1px solid #E8E8E8"; none by default. */
   side?: string;
+  /** Its request is on its way: the button keeps its colours faded, says it is busy and ignores taps. */
+  isBusy?: boolean;
 };
 
 export const ButtonFactory = {
@@ -34,6 +36,7 @@ export const ButtonFactory = {
     disableTextColor,
     enable = true,
     side,
+    isBusy = false,
   }: ScreenWidthButtonOptions): ReactElement {
     const style: CSSProperties = {
       display: 'block',
@@ -48,7 +51,8 @@ export const ButtonFactory = {
       color: enable ? textColor : (disableTextColor ?? '#999999'),
       fontSize,
       boxSizing: 'border-box',
-      cursor: 'pointer',
+      cursor: isBusy ? 'progress' : 'pointer',
+      opacity: isBusy ? 0.5 : undefined,
     };
     return (
       // Still focusable and tappable when disabled, for `disableClick`; assistive tech hears it is unavailable.
@@ -56,7 +60,8 @@ export const ButtonFactory = {
         type="button"
         style={style}
         aria-disabled={!enable || undefined}
-        onClick={enable ? onPressed : disableClick}
+        aria-busy={isBusy || undefined}
+        onClick={isBusy ? undefined : enable ? onPressed : disableClick}
       >
         {text}
       </button>

@@ -8,6 +8,8 @@ import { S } from '@/generated/l10n/s';
 
 export type ImageSelectorGridProps = Readonly<{
   tiles: readonly ImageSelectorModel[];
+  /** Tiles whose upload was refused or failed: they show so, keeping their delete mark. */
+  failedTiles?: ReadonlySet<ImageSelectorModel>;
   /** The add tile or an empty fixed slot was tapped. */
   onAdd: (index: number) => void;
   onRemove: (index: number) => void;
@@ -29,7 +31,7 @@ function PickedPicture({ tile }: Readonly<{ tile: ImageSelectorModel }>): ReactE
 }
 
 /** Three square tiles a row: pictures with their delete mark, the add tile, empty slots by their placeholder. */
-export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridProps): ReactElement {
+export function ImageSelectorGrid({ tiles, failedTiles, onAdd, onRemove }: ImageSelectorGridProps): ReactElement {
   return (
     <div className={styles.grid}>
       {tiles.map((tile, index) => (
@@ -50,6 +52,9 @@ export function ImageSelectorGrid({ tiles, onAdd, onRemove }: ImageSelectorGridP
           ) : (
             <>
               <PickedPicture tile={tile} />
+              {failedTiles?.has(tile) === true && (
+                <span className={styles.failed}>{S.current.common_upload_failed}</span>
+              )}
               <button
                 type="button"
                 className={styles.delete}

@@ -8,7 +8,15 @@ import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { ImageSelectorGrid } from './image_selector_grid';
-import { uploadWaitMs, usePhotoPicking, type PhotoLayout, type PhotoPicking } from './use_photo_picking';
+import { S } from '@/generated/l10n/s';
+import {
+  uploadWaitMs,
+  usePhotoPicking,
+  withLeftOutPhotos,
+  type PhotoLayout,
+  type PhotoPicking,
+  type UploadWait,
+} from './use_photo_picking';
 
 type Sent = { file: File; answer: (body: unknown) => void; fail: (error: Error) => void };
 
@@ -23,7 +31,14 @@ function upload(file: File): Promise<unknown> {
 
 function PhotoForm({ layout }: { layout: PhotoLayout }) {
   picking = usePhotoPicking(layout, upload);
-  return <ImageSelectorGrid tiles={picking.tiles} onAdd={picking.showImageSelector} onRemove={picking.removeImage} />;
+  return (
+    <ImageSelectorGrid
+      tiles={picking.tiles}
+      failedTiles={picking.failedTiles}
+      onAdd={picking.showImageSelector}
+      onRemove={picking.removeImage}
+    />
+  );
 }
 
 beforeEach(() => {
@@ -87,7 +102,7 @@ describe('a growing photo list', () => {
     await answer(1, ok('/b'));
     await answer(0, ok('/a'));
     expect(picking.tiles.map((tile) => tile.uploadedPath)).toEqual(['/a', '/c', '']);
-    expect(await picking.waitForUploads()).toEqual(['/a', '/c']);
+    expect(await picking.waitForUploads()).toEqual({ paths: ['/a', '/c'], stillUploading: [] });
   });
 
   it('waits for running uploads and leaves the refused and failed ones out, each toasted once', async () => {
@@ -96,7 +111,7 @@ describe('a growing photo list', () => {
     await pick('b.png');
     await pick('c.png');
     let paths: string[] | undefined;
-    void picking.waitForUploads().then((result) => (paths = result));
+    void picking.waitForUploads().then((result) => (paths = result.paths));
     expect(picking.isUploading()).toBe(true);
     await answer(0, { code: 500, msg: '上传失败' });
     act(() => sent[1].fail(new Error('network down')));
@@ -107,14 +122,17 @@ describe('a growing photo list', () => {
     expect(paths).toEqual(['/c']);
     expect(picking.isUploading()).toBe(false);
     expect(toasts).toEqual(['上传失败', 'network down']);
-    // The form can name them: the first and second tiles.
+    // The form can name them: the first and second tiles, which look failed before anything is sent.
     expect(picking.failedPositions()).toEqual([1, 2]);
+    expect(screen.getAllByText('Upload failed')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Delete a.png' }));
     expect(picking.failedPositions()).toEqual([1]);
+    expect(screen.getAllByText('Upload failed')).toHaveLength(1);
   });
 
   // A slow network held the form under an overlay that covered its back arrow for the whole receive time-out.
-  it('leaves out the photos still uploading after the wait, and says so', async () => {
+  // Its own toast was replaced by the form's next one at once: the form says it, in its one answer.
+  it('leaves out the photos still uploading after the wait and names them to the form, toasting nothing', async () => {
     await renderApp(<PhotoForm layout={growing} />);
     await pick('a.png');
     await pick('b.png');
@@ -122,13 +140,13 @@ describe('a growing photo list', () => {
     await answer(0, ok('/a'));
     vi.useFakeTimers();
     try {
-      let paths: string[] | undefined;
-      void picking.waitForUploads().then((result) => (paths = result));
+      let result: UploadWait | undefined;
+      void picking.waitForUploads().then((answered) => (result = answered));
       await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs - 1));
-      expect(paths).toBeUndefined();
+      expect(result).toBeUndefined();
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(paths).toEqual(['/a']);
-      expect(toasts).toEqual(['2 photos still uploading were left out']);
+      expect(result).toEqual({ paths: ['/a'], stillUploading: [2, 3] });
+      expect(toasts).toEqual([]);
       expect(EasyUtil.isShowing()).not.toBe('stickyLoading');
     } finally {
       vi.useRealTimers();
@@ -159,6 +177,28 @@ describe('a growing photo list', () => {
     await settle();
     expect(names()).toEqual(['a.png', 'b.png', 'c.png']);
     expect(sent).toHaveLength(3);
+  });
+});
+
+describe('the answer that names the photos left out', () => {
+  afterEach(async () => {
+    await S.load('en');
+  });
+
+  it.each([
+    ['en', [], 'Posted'],
+    ['en', [2], 'Posted. Photo 2 was still uploading and was left out'],
+    ['en', [2, 3], 'Posted. Photos 2, 3 were still uploading and were left out'],
+    ['zh', [1, 3], '发布成功，第1、3张图片仍在上传，未随本次提交'],
+  ] as const)('%s %o', async (locale, stillUploading, text) => {
+    await S.load(locale);
+    expect(withLeftOutPhotos(S.current.suggestion_posted, stillUploading)).toBe(text);
+  });
+
+  it('keeps one stop between a sentence that ends in one and the note', () => {
+    expect(withLeftOutPhotos('Please keep your phone at hand.', [2])).toBe(
+      'Please keep your phone at hand. Photo 2 was still uploading and was left out',
+    );
   });
 });
 
@@ -221,7 +261,16 @@ describe('six fixed slots', () => {
     expect(picking.tiles.map((tile) => [tile.path, tile.fileName, tile.uploadedPath])[3]).toEqual(['4', 'c.png', '']);
     await answer(2, ok('/c'));
     await answer(0, ok('/lost'));
-    expect(await picking.waitForUploads()).toEqual(['/lost', '/c']);
+    // A slot still uploading when the wait ends is named by its place, empty slots before it counted.
+    await pick('e.png', 4);
+    vi.useFakeTimers();
+    try {
+      const waited = picking.waitForUploads();
+      await act(() => vi.advanceTimersByTimeAsync(uploadWaitMs));
+      expect(await waited).toEqual({ paths: ['/lost', '/c'], stillUploading: [5] });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(picking.tiles.map((tile) => tile.placeholderAsset)[3]).toBe('asset/image/add_image_5.png');
   });
 });

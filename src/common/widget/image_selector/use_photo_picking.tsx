@@ -22,9 +22,33 @@ function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
 export type PhotoLayout =
   Readonly<{ kind: 'growing'; limit: number }> | Readonly<{ kind: 'fixed'; placeholders?: readonly string[] }>;
 
+/** What a wait for the uploads found. */
+export type UploadWait = Readonly<{
+  /** The stored paths in grid order; photos without a finished upload are left out. */
+  paths: string[];
+  /** The photos (from 1, in grid order) still uploading when the wait gave up on them. */
+  stillUploading: number[];
+}>;
+
+/**
+ * A submission's answer followed by the photos it went without because they were still uploading, in one text: the
+ * toast or dialog that says the submission went through also says what it lacked.
+ */
+export function withLeftOutPhotos(text: string, stillUploading: readonly number[]): string {
+  if (stillUploading.length === 0) return text;
+  const leftOut = stillUploading.length === 1 ? S.current.common_photo_left_out : S.current.common_photos_left_out;
+  return fillMarkers(S.current.common_two_sentences, {
+    // The join brings its own stop: a text ending in one ("… at hand.") would show two.
+    '@_@': text.replace(/[.!。！]$/u, ''),
+    '@__@': fillMarkers(leftOut, { '@_@': stillUploading.join(S.current.common_list_separator) }),
+  });
+}
+
 export type PhotoPicking = Readonly<{
   /** What the grid draws, in grid order; a tile's `uploadedPath` is set once its upload answered. */
   tiles: readonly ImageSelectorModel[];
+  /** The tiles whose upload was refused or failed, which the grid marks as failed. */
+  failedTiles: ReadonlySet<ImageSelectorModel>;
   /** Opens the source sheet: a growing list from its add tile, a fixed slot only while it is empty. */
   showImageSelector: (index?: number) => void;
   /** A growing list drops the tile (the add tile comes back below the limit); a fixed slot is emptied. */
@@ -35,9 +59,10 @@ export type PhotoPicking = Readonly<{
   /**
    * Waits for the uploads of the tiles still shown, under the loading indicator below the app bar: its back arrow
    * leaves the page and ends the wait (a cancelled failure, which pages drop). Answers the stored paths in grid
-   * order, failed ones left out; after `uploadWaitMs` the photos still uploading are left out too, with a toast.
+   * order, failed ones left out; after `uploadWaitMs` the photos still uploading are left out too, and named, so
+   * that the form says so in its own answer (a toast here would be replaced by the form's next one at once).
    */
-  waitForUploads: () => Promise<string[]>;
+  waitForUploads: () => Promise<UploadWait>;
 }>;
 
 /**
@@ -56,8 +81,10 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
   // Answers and the lost pick arrive between draws: they read and write the list as it is now.
   const tilesRef = useRef(tiles);
   const uploads = useRef(new Map<ImageSelectorModel, Promise<void>>());
-  // Picks whose upload was refused or failed, so the form can name them instead of leaving them out unseen.
-  const failed = useRef(new WeakSet<ImageSelectorModel>());
+  // Picks whose upload was refused or failed, so the form can name them instead of leaving them out unseen, and
+  // their tiles look failed before the form is sent.
+  const [failedTiles, setFailedTiles] = useState<ReadonlySet<ImageSelectorModel>>(() => new Set());
+  const failed = useRef(failedTiles);
   const latestUpload = useRef(upload);
   useLayoutEffect(() => {
     latestUpload.current = upload;
@@ -68,21 +95,26 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
     setTiles(next);
   }
 
+  function markFailed(tile: ImageSelectorModel): void {
+    failed.current = new Set(failed.current).add(tile);
+    setFailedTiles(failed.current);
+  }
+
   async function uploadImage(tile: ImageSelectorModel, file: File): Promise<void> {
     try {
       const reply = ServerResponse.fromJson(await latestUpload.current(file));
       if (reply.code !== 200) {
-        failed.current.add(tile);
+        markFailed(tile);
         if (base.isMounted()) base.showCustomToast(reply.msg);
         return;
       }
       const path = Json.optStr(reply.data, 'data') ?? '';
       const at = tilesRef.current.indexOf(tile);
-      if (path === '') failed.current.add(tile);
+      if (path === '') markFailed(tile);
       if (path === '' || at < 0) return;
       commit(replaceAt(tilesRef.current, at, { ...tile, uploadedPath: path }));
     } catch (error) {
-      failed.current.add(tile);
+      markFailed(tile);
       base.catchException(error);
     }
   }
@@ -160,7 +192,7 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
 
   // Losing a photo silently is worse than a wait, but a slow network must not hold the form for the whole
   // receive time-out.
-  async function awaitPending(): Promise<number> {
+  async function awaitPending(): Promise<void> {
     const signal = base.cancelToken;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let onAbort = () => {};
@@ -175,21 +207,21 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
     try {
       // A picture picked while waiting is waited for too.
       for (let pending = pendingUploads(); pending.length > 0; pending = pendingUploads()) {
-        if ((await Promise.race([Promise.all(pending), timedOut, left])) === 'timedOut') return pending.length;
+        if ((await Promise.race([Promise.all(pending), timedOut, left])) === 'timedOut') return;
       }
-      return 0;
     } finally {
       clearTimeout(timer);
       signal.removeEventListener('abort', onAbort);
     }
   }
 
-  async function waitForUploads(): Promise<string[]> {
-    if (pendingUploads().length > 0) {
-      const leftOut = await base.whileLoading(awaitPending, { dismissOnTap: false, isAppBarOpen: true });
-      if (leftOut > 0) base.showCustomToast(fillMarkers(S.current.common_uploads_left_out, { '@_@': leftOut }));
-    }
-    return tilesRef.current.map((tile) => tile.uploadedPath).filter((path) => path !== '');
+  async function waitForUploads(): Promise<UploadWait> {
+    if (pendingUploads().length > 0) await base.whileLoading(awaitPending, { dismissOnTap: false, isAppBarOpen: true });
+    const current = tilesRef.current;
+    return {
+      paths: current.map((tile) => tile.uploadedPath).filter((path) => path !== ''),
+      stillUploading: current.flatMap((tile, at) => (uploads.current.has(tile) ? [at + 1] : [])),
+    };
   }
 
   async function retrieveLostData(): Promise<void> {
@@ -207,6 +239,7 @@ export function usePhotoPicking(layout: PhotoLayout, upload: (file: File) => Pro
 
   return {
     tiles,
+    failedTiles,
     showImageSelector,
     removeImage,
     isUploading: () => pendingUploads().length > 0,

@@ -8,7 +8,7 @@ import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
 import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { fieldsOf, requestsTo, tap, type, until } from '@/page/login/login_test_kit';
-import { setUpPageTests } from '../../../../test/page_test_kit';
+import { setUpPageTests, tapPastUploadWait } from '../../../../test/page_test_kit';
 import { ElectronicMallAfterSalesType } from '../enum/electronic_mall_after_sales_type';
 import { ElectronicMallOrderModel, type ElectronicMallOrderGoodsModel } from '../model/electronic_mall_order_model';
 import { validateAfterSales } from '../util/electronic_mall_after_sales_form';
@@ -280,6 +280,21 @@ describe('the request form', () => {
     submit();
     await screen.findByText('Submitted!');
     expect(fieldsOf((await requests())[0]).servicePicture).toBe(`${standIn.baseUrl}${paths.get('kept.png')}`);
+  });
+
+  it('names in its success dialog a photo still uploading when the wait for it ended', async () => {
+    await openForm(ElectronicMallAfterSalesType.returnRefund);
+    await addPhoto('first.png');
+    await standIn.fault({ path: '/file/FileUpload', kind: 'hold' });
+    await addPhoto('second.png');
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
+    type('Please input', '尺寸不对');
+    await tapPastUploadWait(submit);
+    await screen.findByText(
+      'The seller will call you soon. Please keep your phone at hand. Photo 2 was still uploading and was left out',
+    );
+    expect(fieldsOf((await requests())[0]).servicePicture.split('@_@')).toHaveLength(1);
+    await standIn.release();
   });
 
   it('sends one request for quick taps and keeps the form on a tap outside the dialog', async () => {

@@ -6,7 +6,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { RouteName } from '@/common/page/navigator_model';
 import { useSingleFlight } from '@/common/page/paged_list';
 import { CustomDialog, CustomDialogButtonType } from '@/common/widget/dialog/custom_dialog';
-import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_picking';
+import { usePhotoPicking, withLeftOutPhotos } from '@/common/widget/image_selector/use_photo_picking';
 import {
   useControllerValue,
   useFocusNode,
@@ -59,10 +59,9 @@ export function useElectronicMallAfterSalesSubmissionPageState({
     const failure = validateAfterSales(values);
     if (failure !== undefined) return base.showCustomToast(failure);
     try {
-      // Photos still on their way are waited for, so none is dropped by a quick tap.
-      const paths = photos.isUploading()
-        ? await base.whileLoading(() => photos.waitForUploads(), { dismissOnTap: false })
-        : await photos.waitForUploads();
+      // Photos still on their way are waited for, so none is dropped by a quick tap; those the wait gave up on
+      // are named in the success dialog.
+      const { paths, stillUploading } = await photos.waitForUploads();
       const pictures = paths.map((path) => `${HttpApis.baseApiUrl}${path}`);
       const body = await HttpClient.postDataWithFormData(
         HttpApis.submitElectronicMallAfterSalesOrder,
@@ -73,18 +72,18 @@ export function useElectronicMallAfterSalesSubmissionPageState({
       );
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      showSuccessfulDialog();
+      showSuccessfulDialog(stillUploading);
     } catch (error) {
       base.catchException(error);
     }
   }
 
   // A tap outside closes only the dialog: the filled form stays, and may be sent again.
-  function showSuccessfulDialog(): void {
+  function showSuccessfulDialog(stillUploading: readonly number[]): void {
     base.showCustomDialog(() => (
       <CustomDialog
         title={S.current.mall_submitted}
-        content={S.current.mall_seller_will_contact}
+        content={withLeftOutPhotos(S.current.mall_seller_will_contact, stillUploading)}
         cancelText=""
         confirmText={S.current.mall_got_it_back}
         tapOutsideToClose

@@ -7,6 +7,7 @@ import { UserInformation } from '@/common/user_information/user_information';
 import { setPermissionPlatform } from '@/common/util/permission';
 import { FakePermissionPlatform } from '@/common/util/permission/fake_permission_platform';
 import { simulatedBaiduMap } from '@/common/util/vendor/baidu/simulated';
+import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { setUpCarTests, until } from '@/page/car/car_test_kit';
 import { field, type } from '@/page/login/login_test_kit';
 import { validateInquiry, type InquiryValues } from '../util/electronic_mall_inquiry';
@@ -152,6 +153,9 @@ describe('the machine inquiry', () => {
     await until(() => expect(lineValue('Buying Area')).toBe('北京市 北京市 东城区'));
     tap('Submit');
     await settle();
+    // On its way it shows: the button is busy under the indicator that holds the screen.
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-busy', 'true');
+    expect(EasyUtil.showLoading).toHaveBeenCalledWith({ dismissOnTap: false });
     tap('Submit');
     await settle();
     act(() => reply());
@@ -163,6 +167,7 @@ describe('the machine inquiry', () => {
     await submitted();
     expect(inquiries(posted)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'Submit' })).not.toHaveAttribute('aria-busy');
     type('Please input', '李工');
     await submitted();
     expect(inquiries(posted)).toHaveLength(2);

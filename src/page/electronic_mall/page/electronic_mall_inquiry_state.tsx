@@ -45,6 +45,8 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
   // The form of the last inquiry that went through: the same form is not sent twice (a success dialog closed by a
   // tap outside leaves the page open).
   const [sentForm, setSentForm] = useState<string | undefined>(undefined);
+  // While an inquiry is on its way its button shows so, under the loading indicator.
+  const [isSending, setSending] = useState(false);
   const contactName = useControllerValue(contactController).text;
   const mobilePhone = useControllerValue(phoneController).text;
 
@@ -90,10 +92,14 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
   const isSpent = (id: string) => sentForm === formKeyOf(valuesFor(id));
 
   async function send(values: InquiryValues): Promise<void> {
+    setSending(true);
     try {
-      const body = await HttpClient.postDataWithFormData(endpoint, base.cancelToken, {
-        paramMap: inquiryFormOf(idKey, values),
-      });
+      // The indicator takes the place of any toast still showing (a check's refusal just before), so none is left
+      // lying over the success dialog; a tap on it neither closes it nor reaches the form.
+      const body = await base.whileLoading(
+        () => HttpClient.postDataWithFormData(endpoint, base.cancelToken, { paramMap: inquiryFormOf(idKey, values) }),
+        { dismissOnTap: false },
+      );
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
       if (!base.isMounted()) return;
@@ -101,6 +107,8 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
       showSuccessfulDialog();
     } catch (error) {
       base.catchException(error);
+    } finally {
+      if (base.isMounted()) setSending(false);
     }
   }
 
@@ -136,6 +144,7 @@ export function useElectronicMallInquiryState({ idKey, endpoint }: InquiryTarget
     pushRemarks,
     inquire,
     isSpent,
+    isSending,
     /** Started by the page as it is created, in its own order among its other loads. */
     getLocalUserInformation,
     getLocation,

@@ -109,6 +109,7 @@ export function AfterSalesSubmissionForm({ state, goods }: AfterSalesSubmissionF
           <div className={styles.photos}>
             <ImageSelectorGrid
               tiles={photos.tiles}
+              failedTiles={photos.failedTiles}
               onAdd={() => onClick('/showImageSelector')}
               onRemove={photos.removeImage}
             />

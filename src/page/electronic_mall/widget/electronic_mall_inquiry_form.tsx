@@ -37,12 +37,28 @@ export function InquiryHeader({
   character,
 }: Readonly<{ photo: string; title: string; tags?: readonly string[]; character?: string }>): ReactElement {
   const tagList = useRef<HTMLUListElement>(null);
-  // A row of tags cut by the header's edge is hidden whole, never shown in half.
+  const leftOut = useRef<HTMLLIElement>(null);
+  // A tag cut by the header's edge is left out whole, never shown in half, and "+N" after the last one shown says
+  // how many were left out; when "+N" itself finds no room, the tag before it makes way.
   useLayoutEffect(() => {
     const list = tagList.current;
-    if (list === null) return;
-    for (const tag of list.children as HTMLCollectionOf<HTMLElement>) {
-      tag.toggleAttribute('data-clipped', tag.offsetTop + tag.offsetHeight > list.offsetTop + list.clientHeight);
+    const more = leftOut.current;
+    if (list === null || more === null) return;
+    const tags = [...list.children].filter((child): child is HTMLElement => child !== more);
+    const isCut = (element: HTMLElement) =>
+      element.offsetTop + element.offsetHeight > list.offsetTop + list.clientHeight;
+    for (const tag of tags) tag.removeAttribute('data-clipped');
+    more.hidden = true;
+    const cut = tags.filter(isCut);
+    for (const tag of cut) tag.setAttribute('data-clipped', '');
+    let shown = tags.length - cut.length;
+    if (shown === tags.length) return;
+    more.hidden = false;
+    for (;;) {
+      more.textContent = `+${tags.length - shown}`;
+      if (!isCut(more) || shown === 0) return;
+      shown -= 1;
+      tags[shown].setAttribute('data-clipped', '');
     }
   });
   return (
@@ -59,6 +75,7 @@ export function InquiryHeader({
                 {tag}
               </li>
             ))}
+            <li ref={leftOut} className={styles.tag} hidden />
           </ul>
         )}
         {character !== undefined && <p className={styles.character}>{character}</p>}
@@ -167,6 +184,7 @@ export function InquiryForm({ state, header, lines, isSpent, ...on }: InquiryFor
             height: '100%',
             radius: DesignSize.r(22),
             enable: !isSpent,
+            isBusy: state.isSending,
             onPressed: on.onSubmit,
           })}
         </div>,

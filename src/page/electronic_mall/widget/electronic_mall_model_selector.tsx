@@ -71,7 +71,13 @@ export function ElectronicMallModelSelector(props: ElectronicMallModelSelectorPr
         fontSize: 14,
         showSearchIcon: true,
         onEditingComplete: onSearch,
-        decoration: { border: '0.5px solid #DDDDDD', borderRadius: 'calc(18px * var(--r, 1))', flex: 'none' },
+        // As high as the app's other framed search fields (the machine selection's): a bare line is a thin strip.
+        decoration: {
+          height: 'calc(36px * var(--w, 1))',
+          border: '0.5px solid #DDDDDD',
+          borderRadius: 'calc(18px * var(--r, 1))',
+          flex: 'none',
+        },
         padding: '0 calc(12px * var(--w, 1))',
         margin: '0 calc(16px * var(--w, 1)) calc(8px * var(--w, 1))',
       })}

@@ -8,7 +8,7 @@ import { EasyUtil } from '@/common/widget/ease/easy_util';
 import { VehicleType } from '@/page/car/enum/vehicle_type';
 import { CarModel } from '@/page/car/model/car_model';
 import { fieldsOf, requestsTo, tap, type, until } from '@/page/login/login_test_kit';
-import { setUpPageTests } from '../../../../test/page_test_kit';
+import { setUpPageTests, tapPastUploadWait } from '../../../../test/page_test_kit';
 import { RentRequestPublishingPage } from './rent_request_publishing_page';
 import { SecondhandPublishingPage } from './secondhand_publishing_page';
 
@@ -206,5 +206,33 @@ describe('the second-hand sale form', () => {
     const photoKeys = ['oneImgUrl', 'twoImgUrl', 'threeImgUrl', 'fourImgUrl', 'fiveImgUrl', 'sixImgUrl'];
     expect(new Set(photoKeys.map((key) => form[key])).size).toBe(6);
     expect(screen.queryByText('Preparing your used machine listing …')).toBeNull();
+  });
+  // The wait's own toast was replaced at once by "Upload the photos"; and nothing was submitted to leave it out of.
+  it('names the slot still uploading when the wait ends, and sends nothing', async () => {
+    await openForm(<SecondhandPublishingPage />);
+    await fillWithoutPhotos();
+    await addPhotos(2);
+    await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'hold' });
+    await addPhotos(4);
+    await until(async () => expect(await standIn.faultsLeft()).toBe(0));
+    await tapPastUploadWait(() => tap('Confirm'));
+    await until(() => expect(toasts).toEqual(['Photo 3 is still uploading. Try again in a moment.']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await standIn.release();
+    expect(await requests()).toEqual([]);
+  });
+
+  it('leaves the upload wait silently when the page is left', async () => {
+    const harness = await openForm(<SecondhandPublishingPage />);
+    await fillWithoutPhotos();
+    await standIn.fault({ path: '/secondhandcar/uploadFile', kind: 'hold' });
+    await addPhotos(1);
+    tap('Confirm');
+    await until(() => expect(EasyUtil.isShowing()).toBe('stickyLoading'));
+    act(() => void harness.navigator().pop(harness.navigator().routes.at(-1)!));
+    await until(() => expect(EasyUtil.isShowing()).toBe('none'));
+    await standIn.release();
+    await settle();
+    expect(toasts).toEqual([]);
   });
 });

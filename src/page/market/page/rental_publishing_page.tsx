@@ -71,8 +71,9 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
   const publishing = useListingPublishing<RentalBody>({
     isUploading: photos.isUploading,
     async prepare() {
-      // Photos still uploading count once they have answered; a failed one is named before anything is sent.
-      const photoPaths = await photos.waitForUploads();
+      // Photos still uploading count once they have answered; a failed one, or one still uploading when the wait
+      // ends, is named before anything is sent.
+      const { paths: photoPaths, stillUploading } = await photos.waitForUploads();
       const values: RentalValues = {
         ...sections.values(),
         brandName: isKavruBrand ? ownBrandName : brandController.text,
@@ -82,6 +83,7 @@ export function useRentalPublishingPageState({ carModel }: RentalPublishingPageP
         vehicleNo,
         photoPaths,
         failedPhotoSlots: photos.failedPositions(),
+        uploadingPhotoSlots: stillUploading,
       };
       const failure = validateRental(values);
       if (failure !== undefined) base.showCustomToast(failure);

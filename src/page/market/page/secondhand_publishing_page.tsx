@@ -80,8 +80,9 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
   const publishing = useListingPublishing<SecondhandForm>({
     isUploading: photos.isUploading,
     async prepare() {
-      // A slot whose upload failed has no path and keeps the form from going on.
-      const photoPaths = await photos.waitForUploads();
+      // A slot whose upload failed, or that is still uploading when the wait ends, has no path and keeps the form
+      // from going on.
+      const { paths: photoPaths, stillUploading } = await photos.waitForUploads();
       const values = {
         ...sections.values(),
         ...machine,
@@ -93,6 +94,7 @@ export function useSecondhandPublishingPageState({ carModel }: SecondhandPublish
         bond,
         photoPaths,
         failedPhotoSlots: photos.failedPositions(),
+        uploadingPhotoSlots: stillUploading,
       };
       const failure = validateSecondhand(values);
       if (failure !== undefined) base.showCustomToast(failure);

@@ -1,4 +1,5 @@
 import type { AreaResult } from '@/common/widget/area_selector/area_selector_model';
+import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
 import { negotiablePrice } from '../enum/server_values';
 import {
@@ -103,6 +104,24 @@ export function phoneEdit(oldText: string, newText: string): string {
 /** "price" as sent and previewed: the text as typed, or "面议" for none. */
 export function priceOrNegotiable(price: string): string {
   return price === '' ? negotiablePrice : price;
+}
+
+/** The photos of a listing form that keep it from going on, from 1 in grid order. */
+export type ListingPhotoSlots = Readonly<{
+  /** Refused or failed uploads: they would be left out of the listing. */
+  failedPhotoSlots: readonly number[];
+  /** Uploads still running when the wait for them ended: the form still lacks them. */
+  uploadingPhotoSlots: readonly number[];
+}>;
+
+/** The first failed photo's message, else the first one still uploading, or undefined. */
+export function photoSlotsFailure(slots: ListingPhotoSlots): string | undefined {
+  const [failed] = slots.failedPhotoSlots;
+  if (failed !== undefined) return fillMarkers(S.current.market_photo_upload_failed, { '@_@': failed });
+  const [uploading] = slots.uploadingPhotoSlots;
+  return uploading === undefined
+    ? undefined
+    : fillMarkers(S.current.market_photo_still_uploading, { '@_@': uploading });
 }
 
 /** One or three months, as the confirmation dialogs show the period. */

@@ -50,10 +50,16 @@ export function useListingPublishing<B>(options: ListingPublishingOptions<B>): L
 
   async function prepared(): Promise<B | undefined> {
     base.hideSoftKeyboard();
-    const body = options.isUploading()
-      ? await base.whileLoading(() => options.prepare(), { dismissOnTap: false })
-      : await options.prepare();
-    return body !== undefined && isCurrent() ? body : undefined;
+    try {
+      const body = options.isUploading()
+        ? await base.whileLoading(() => options.prepare(), { dismissOnTap: false })
+        : await options.prepare();
+      return body !== undefined && isCurrent() ? body : undefined;
+    } catch (error) {
+      // Leaving the page ends the photo wait with a cancelled failure, which stays silent.
+      base.catchException(error);
+      return undefined;
+    }
   }
 
   function askConfirmation(body: B): Promise<boolean> {

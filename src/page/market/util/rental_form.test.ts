@@ -28,6 +28,7 @@ const complete: RentalValues = {
   releasePeriod: ReleasePeriod.threeMonths,
   photoPaths: ['p/1.png'],
   failedPhotoSlots: [],
+  uploadingPhotoSlots: [],
   price: '',
   unit: '元/台班',
   remarks: '',
@@ -51,6 +52,9 @@ describe('the rental offer checks', () => {
     // A failed photo is named rather than left out of the offer.
     [{ failedPhotoSlots: [2] }, 'Photo 2 failed to upload. Delete it and add it again.'],
     [{ photoPaths: [], failedPhotoSlots: [1] }, 'Photo 1 failed to upload. Delete it and add it again.'],
+    // One still uploading when the wait ended is named too: the offer would go out without it.
+    [{ uploadingPhotoSlots: [3, 2] }, 'Photo 3 is still uploading. Try again in a moment.'],
+    [{ failedPhotoSlots: [2], uploadingPhotoSlots: [1] }, 'Photo 2 failed to upload. Delete it and add it again.'],
     [{ brandName: ' ', contactName: ' ', contactPhone: '1 345678901' }, undefined],
   ] as [Partial<RentalValues>, string | undefined][])('%o fails first with %s', (change, message) => {
     expect(validateRental({ ...complete, ...change })).toBe(message);

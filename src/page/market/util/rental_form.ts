@@ -1,7 +1,12 @@
-import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
 import { RentalModel } from '../model/rental_model';
-import { priceOrNegotiable, type ListingFlag, type ListingSectionValues, type ReleasePeriod } from './listing_form';
+import {
+  photoSlotsFailure,
+  priceOrNegotiable,
+  type ListingFlag,
+  type ListingSectionValues,
+  type ReleasePeriod,
+} from './listing_form';
 import { LeaseType, MarketUtil } from './market_util';
 
 // The rental offer form's rules as plain functions: the checks in their fixed order, the listing body and the
@@ -19,6 +24,8 @@ export type RentalValues = ListingSectionValues &
     photoPaths: readonly string[];
     /** The tiles (from 1) whose upload was refused or failed: they would be left out of the offer. */
     failedPhotoSlots: readonly number[];
+    /** The tiles (from 1) still uploading when the wait for them ended: the offer would lack them. */
+    uploadingPhotoSlots: readonly number[];
   }>;
 
 /** The first failing check's message, or undefined; texts are tested as they stand, without trimming. */
@@ -35,8 +42,8 @@ export function validateRental(values: RentalValues): string | undefined {
   if (values.contactName === '') return S.current.market_input_contact;
   if (values.contactPhone.length < 11) return S.current.market_input_phone;
   if (values.releasePeriod === undefined) return S.current.market_select_period;
-  if (values.failedPhotoSlots.length > 0)
-    return fillMarkers(S.current.market_photo_upload_failed, { '@_@': values.failedPhotoSlots[0] });
+  const photoFailure = photoSlotsFailure(values);
+  if (photoFailure !== undefined) return photoFailure;
   if (values.photoPaths.length === 0) return S.current.market_upload_one_photo;
   return undefined;
 }

@@ -37,6 +37,7 @@ const empty: SecondhandValues = {
   releasePeriod: undefined,
   photoPaths: ['', '', '', '', '', ''],
   failedPhotoSlots: [],
+  uploadingPhotoSlots: [],
   price: '',
   remarks: '',
 };
@@ -75,6 +76,11 @@ describe('validateSecondhand', () => {
       'a slot whose upload failed, named',
       { photoPaths: [...photos.slice(0, 3), '', ...photos.slice(4)], failedPhotoSlots: [4] },
       'Photo 4 failed to upload. Delete it and add it again.',
+    ],
+    [
+      'a slot still uploading when the wait ended, named',
+      { photoPaths: photos.slice(0, 5), uploadingPhotoSlots: [6] },
+      'Photo 6 is still uploading. Try again in a moment.',
     ],
     ['no usage, price or remarks', { workHour: '', price: '', remarks: '' }, undefined],
   ])('%s', (_, change, message) => {

@@ -2,12 +2,11 @@ import type { AreaResult } from '@/common/widget/area_selector/area_selector_mod
 import { ownBrandName } from '@/common/enum/server_values';
 import type { CarModel } from '@/page/car/model/car_model';
 import { CarUtil } from '@/page/car/util/car_util';
-import { fillMarkers } from '@/generated/l10n/fill_markers';
 import { S } from '@/generated/l10n/s';
 import { marketProductLines } from '../enum/server_values';
 import { SecondhandModel } from '../model/secondhand_model';
 import { MarketUtil } from './market_util';
-import { priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
+import { photoSlotsFailure, priceOrNegotiable, type ListingFlag, type ReleasePeriod } from './listing_form';
 
 // The second-hand sale form's rules as plain functions: the checks in their fixed order, the multipart form,
 // the preview record and the summary's machine line.
@@ -37,6 +36,8 @@ export type SecondhandValues = Readonly<{
   photoPaths: readonly string[];
   /** The slots (from 1) whose upload was refused or failed. */
   failedPhotoSlots: readonly number[];
+  /** The slots (from 1) still uploading when the wait for them ended. */
+  uploadingPhotoSlots: readonly number[];
   price: string;
   remarks: string;
 }>;
@@ -98,8 +99,8 @@ export function validateSecondhand(values: SecondhandValues): string | undefined
   if (values.contactName === '') return S.current.market_input_contact;
   if (values.contactPhone.length < 11) return S.current.market_input_phone;
   if (values.releasePeriod === undefined) return S.current.market_select_period;
-  if (values.failedPhotoSlots.length > 0)
-    return fillMarkers(S.current.market_photo_upload_failed, { '@_@': values.failedPhotoSlots[0] });
+  const photoFailure = photoSlotsFailure(values);
+  if (photoFailure !== undefined) return photoFailure;
   if (values.photoPaths.length < secondhandPhotoCount || values.photoPaths.some((path) => path === ''))
     return S.current.market_upload_photos;
   return undefined;

@@ -17,7 +17,12 @@ export function ListingPhotoSection({
   return (
     <SectionCard title={S.current.market_photos_title} note={note}>
       <div className={styles.grid}>
-        <ImageSelectorGrid tiles={photos.tiles} onAdd={onAdd} onRemove={photos.removeImage} />
+        <ImageSelectorGrid
+          tiles={photos.tiles}
+          failedTiles={photos.failedTiles}
+          onAdd={onAdd}
+          onRemove={photos.removeImage}
+        />
       </div>
     </SectionCard>
   );

@@ -36,6 +36,8 @@ export function MaintenanceReminderDetailsPage(props: MaintenanceReminderDetails
       <PagedList
         className={styles.list}
         list={list}
+        // The pull's header closes at once; the rows change when page 1 answers.
+        isRefreshAwaited={false}
         rowDeps={() => []}
         renderItem={(reminder) => (
           <article className={`${styles.card} ${styles.head}`}>

@@ -163,6 +163,15 @@ describe('the booking form', () => {
     expect(post.mock.calls.map((call) => call[2])).toMatchObject([{ carList: [] }]);
   });
 
+  it('offers Submit at once for a booking of no machine whose contact the login record filled', async () => {
+    const token = await standIn.session();
+    await UserInformation.saveUserInformation({ token, mobilePhone: '13800000000', nickname: '小王' });
+    await openForm(ServiceType.maintenance, []);
+    await until(() => expect(field('Please input contact')).toHaveValue('小王'));
+    tap('Submit');
+    await until(() => expect(toasts).toEqual(['请选择车辆']));
+  });
+
   it('sends one batch for a double tap, under an overlay that a tap does not close', async () => {
     await openForm(ServiceType.maintenance, await memberCars(1));
     await pickFirstType(cards()[0], 'Select maintenance type');

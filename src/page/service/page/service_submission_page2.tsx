@@ -102,12 +102,15 @@ export function useServiceSubmissionPage2State({ serviceType, cars: givenCars }:
     checkEnable();
   }
 
-  // Filling the contact from the login record is no edit: the button waits for the user's next change.
+  // Filling the contact from the login record is no edit: the button waits for the user's next change, as no
+  // machine is complete before its type is picked. A booking without machines (a reminder whose details held none)
+  // has nothing to pick: the rule holds at once, so Submit is live and the server's answer says what is missing.
   async function getLocalUserInformation(): Promise<void> {
     const record = await UserInformation.getUserInformation();
     if (!base.isMounted()) return;
     if (contactController.text === '') contactController.text = record.nickname ?? '';
     if (phoneController.text === '') phoneController.text = record.mobilePhone ?? '';
+    if (carsRef.current.length === 0) checkEnable();
   }
 
   function deleteCar(car: ServiceCarModel): void {

@@ -73,6 +73,8 @@ export function MaintenanceReminderList(): ReactElement {
       <PagedList
         className={styles.list}
         list={list}
+        // The pull's header closes at once; the rows change when page 1 answers.
+        isRefreshAwaited={false}
         rowDeps={() => []}
         renderItem={(reminder) => (
           <ReminderCard

@@ -4,7 +4,7 @@ import { ProbePage, baseOf, renderApp, settle } from '@/common/page/test_harness
 import { UserInformation } from '@/common/user_information/user_information';
 import { ImagePickerUtil } from '@/common/util/image_picker_util';
 import { SimulatedImagePicker, simulatedImage } from '@/common/util/image_picker/simulated';
-import { setUpPageTests } from '../../../../test/page_test_kit';
+import { setUpPageTests, tapPastUploadWait } from '../../../../test/page_test_kit';
 import { SuggestionType } from '../enum/suggestion_type';
 import { publishedToast, SuggestionPublishingPage } from './suggestion_publishing_page';
 
@@ -136,5 +136,19 @@ describe('publishing a suggestion', () => {
     // The refused attempt never reached the suggestions.
     const [sent] = await published();
     expect(sent.entries.filter(([name]) => name === 'filePath')).toHaveLength(1);
+  });
+  it('publishes without a photo still uploading when the wait ends, and its one toast names it', async () => {
+    await open();
+    await pick('a.png');
+    await standIn.fault({ kind: 'hold', path: '/file/FileUpload' });
+    await pick('b.png');
+    await vi.waitFor(async () => expect(await standIn.faultsLeft()).toBe(0));
+    type('两张图');
+    await tapPastUploadWait(publish);
+    await vi.waitFor(() => expect(popped).toEqual(['success']));
+    expect(toasts).toEqual(['First post today: +5 coins. Photo 2 was still uploading and was left out']);
+    const [sent] = await published();
+    expect(sent.entries.filter(([name]) => name === 'filePath')).toHaveLength(1);
+    await standIn.release();
   });
 });

@@ -6,7 +6,7 @@ import { useBasePage } from '@/common/page/base_page';
 import { useSingleFlight } from '@/common/page/submit_guard';
 import { Json } from '@/common/util/json';
 import { ImageSelectorGrid } from '@/common/widget/image_selector/image_selector_grid';
-import { usePhotoPicking } from '@/common/widget/image_selector/use_photo_picking';
+import { usePhotoPicking, withLeftOutPhotos } from '@/common/widget/image_selector/use_photo_picking';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
 import { characterCount } from '@/common/widget/text_field/input_formatter';
 import { useControllerValue, useTextEditingController } from '@/common/widget/text_field/text_editing_controller';
@@ -48,16 +48,15 @@ export function useSuggestionPublishingPageState({ suggestionType }: SuggestionP
     const adviceContent = textController.text;
     if (adviceContent === '') return base.showCustomToast(S.current.suggestion_enter_content);
     try {
-      // Pictures still on their way are waited for; the failed ones stay out.
-      const filePath = photos.isUploading()
-        ? await base.whileLoading(() => photos.waitForUploads(), { dismissOnTap: false })
-        : await photos.waitForUploads();
+      // Pictures still on their way are waited for; the failed ones stay out, and those the wait gave up on are
+      // named in the one toast.
+      const { paths: filePath, stillUploading } = await photos.waitForUploads();
       const body = await HttpClient.postDataWithFormData(HttpApis.publishSuggestion, base.cancelToken, {
         paramMap: { adviceContent, adviceType: suggestionType, filePath },
       });
       const reply = ServerResponse.fromJson(body);
       if (reply.code !== 200) return base.showCustomToast(reply.msg);
-      base.showCustomToast(publishedToast(reply.data));
+      base.showCustomToast(withLeftOutPhotos(publishedToast(reply.data), stillUploading));
       if (base.isMounted()) base.pop({ pageResult: 'success' });
     } catch (error) {
       base.catchException(error);
@@ -111,6 +110,7 @@ export function SuggestionPublishingPage(props: SuggestionPublishingPageProps): 
         <h3 className={styles.heading}>{s.suggestion_upload_pictures}</h3>
         <ImageSelectorGrid
           tiles={photos.tiles}
+          failedTiles={photos.failedTiles}
           onAdd={() => onClick('/showImageSelector')}
           onRemove={photos.removeImage}
         />
