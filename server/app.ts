@@ -154,10 +154,13 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     for (const routes of outsideRoutes) if (isRegistered(routes)) routes(scope, state);
     // The target of a login redirect.
     api.get('/login', ({ reply }) => reply.type('text/html;charset=UTF-8').send(loginPage));
-    // Unknown app paths go through the hooks too, so tests can aim faults and recordings at any path.
+    // Unknown app paths go through the hooks too, so tests can aim faults and recordings at any path. With the test
+    // controls on they count a form's files as a member's route does, so that a test sees all a client sent; without
+    // them they are public and refuse files unread.
     scope.route({
       method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
       url: `${appPrefix}/*`,
+      config: { login: options.testControl ?? true },
       handler: (_request, reply) => reply.code(404).send(fail(404, '请求地址不存在')),
     });
     if (options.testControl ?? true) registerTestControl(scope, state, controlKey);
