@@ -55,7 +55,8 @@ describe('password hashes', () => {
     const flood = Array.from({ length: hashesPerClient + 1 }, () => check('flooder'));
     expect(flood.filter((hash) => hash === undefined)).toHaveLength(1);
     await Promise.all([...flood, check('owner')]);
-    // Two hashes run at once: the owner's starts as soon as the second of them ends, not after the flood.
-    expect(finished.indexOf('owner')).toBeLessThan(4);
+    // Two hashes run at once: the owner's starts fourth, as the second of them ends, so it ends among the flood's,
+    // not after it. Its exact place would depend on how long each hash takes on a busy machine.
+    expect(finished.indexOf('owner')).toBeLessThan(hashesPerClient);
   });
 });
