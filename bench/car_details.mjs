@@ -15,7 +15,7 @@
 /* global window -- used inside page.evaluate, in the browser */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { standIn as sharedStandIn } from '../e2e/support.ts';
+import { appStandIn as sharedStandIn } from '../e2e/support.ts';
 import { withMachineList } from './app_session.mjs';
 import { busyPerSecond, mainThread, median, perSecond, pollTicks, recordTrace } from './trace.mjs';
 
