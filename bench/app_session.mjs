@@ -5,7 +5,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { standIn as sharedStandIn } from '../e2e/support.ts';
+import { appStandIn as sharedStandIn } from '../e2e/support.ts';
 import { controlHeader, controlKeyPath } from '../server/control_types.ts';
 
 const root = resolve(import.meta.dirname, '..');

@@ -15,14 +15,17 @@
 /* global window -- used inside page.evaluate, in the browser */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { standIn as sharedStandIn } from '../e2e/support.ts';
+import { appStandIn as sharedStandIn } from '../e2e/support.ts';
 import { withMachineList } from './app_session.mjs';
 import { busyPerSecond, mainThread, median, perSecond, pollTicks, recordTrace } from './trace.mjs';
 
 const RETURNS = 50;
-// Each traced stretch, and how many of each kind take turns: about 20 ticks of each, and twice as many bare fetches.
-const TRACE_MS = 8_000;
-const ROUNDS = 3;
+// Each traced stretch, and the ticks of each kind and of the bare fetches in their stretches that the goal needs: a
+// median of fewer moves with the machine's noise by as much as the goal's 1 ms. The stretches take turns until each
+// has that many, or `MAX_ROUNDS` of each have been traced.
+const TRACE_MS = 16_000;
+const TICKS = 60;
+const MAX_ROUNDS = 10;
 // The tick above the bare fetch, in ms; the heap's growth over the pushes and pops, in MB.
 const GOAL = { ownTickMs: 1, heapGrowthMb: 2 };
 const STATUS_PATH = '/request/charge/query/cmd/status';
@@ -144,7 +147,8 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   // The stretch that shows work not caused by a tick lies between a poll and the bare fetch after it.
   const own = { except: '?bare', quietAfterUs: 250_000 };
   const bare = { quietAfterUs: 250_000 };
-  for (let round = 0; round < ROUNDS; round += 1) {
+  const isShort = () => Object.values(ticks).some((some) => some.length < TICKS);
+  for (let round = 0; round < MAX_ROUNDS && isShort(); round += 1) {
     const quiet = await traced(`details_unchanged_${round}`);
     ticks.unchanged.push(...pollTicks(quiet, STATUS_PATH, own));
     ticks.bareUnchanged.push(...pollTicks(quiet, `${STATUS_PATH}?bare`, bare));
@@ -184,7 +188,8 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   // (the changed replies are rewritten on their way, the bare fetch's in those stretches too).
   const ownMs = Math.max(same.median - sameFloor.median, redraw.median - redrawFloor.median);
   const isHeapFlat = heapAfter - heapBefore < GOAL.heapGrowthMb;
-  const isMet = ownMs <= GOAL.ownTickMs && leftTimers === 0 && isHeapFlat;
+  const isCounted = !isShort();
+  const isMet = ownMs <= GOAL.ownTickMs && isCounted && leftTimers === 0 && isHeapFlat;
   console.log(`electric details page, open about a minute, then ${RETURNS} pushes and pops; at 4× CPU:`);
   console.log(`  one status tick, reply unchanged: ${same.text}`);
   console.log(`  one status tick, reply changed:   ${redraw.text}`);
@@ -205,7 +210,8 @@ await withMachineList({ beforeLoad: countIntervals }, async ({ page, context, st
   const yes = (isTrue) => (isTrue ? 'yes' : 'no');
   console.log(
     `  goal ${isMet ? 'met' : 'missed'}: heap flat ${yes(isHeapFlat)}, no timer left ${yes(leftTimers === 0)}, ` +
-      `tick at most ${ms(GOAL.ownTickMs)} above the bare fetch ${yes(ownMs <= GOAL.ownTickMs)}`,
+      `tick at most ${ms(GOAL.ownTickMs)} above the bare fetch ${yes(ownMs <= GOAL.ownTickMs)}, ` +
+      `at least ${TICKS} ticks of each kind ${yes(isCounted)}`,
   );
   process.exitCode = isMet ? 0 : 1;
 });

@@ -109,11 +109,17 @@ try {
       `${ms(median(ticks.map((tick) => tick.reply)))})`,
   );
 } finally {
+  // The profile can go only once Chromium has exited: removed while it still writes there, it fails (ENOTEMPTY).
+  const exited = new Promise((done) => {
+    if (browser.exitCode !== null || browser.signalCode !== null) done();
+    else browser.once('exit', done);
+  });
   browser.kill();
+  await exited;
   try {
     process.kill(-standInProcess.pid);
   } catch {
     // it had already ended
   }
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
 }

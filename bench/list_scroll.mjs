@@ -21,7 +21,8 @@ const NEXT_PAGE_MARGIN = 70;
  * The rAF deltas of a steady fling of 60 points a frame down the scroller of the `row` elements (each with its
  * `data-index`), until `count` rows have come and the end is reached, waiting there for the next page as a finger
  * resting there would; and how many frames showed no row in the middle of the screen (sampled at a quarter, half and
- * three quarters of its width, and 20 points above and below its middle), where rows were due. On a page holding
+ * three quarters of its width, and 20 points above and below its middle, from the boxes of the rows there), where
+ * rows were due. On a page holding
  * `window.__pending` (cards not yet added), its next `window.__pageSize` join whenever the end comes within
  * `NEXT_PAGE_MARGIN`.
  */
@@ -46,18 +47,35 @@ export function fling(page, { count, row }) {
         // The list draws only the rows near the screen: the last one's place says how many have come.
         const loaded = () =>
           Number(list.querySelectorAll(row).item(list.querySelectorAll(row).length - 1)?.dataset.index ?? -1) + 1;
-        // A band of the screen's middle, 40 points high: the gaps between cards are narrower than that.
+        // A band of the screen's middle, 40 points high (the gaps between cards are narrower than that), sampled at
+        // a quarter, half and three quarters of its width: blank when no row's box holds one of those nine points.
+        // Only the boxes of the rows whose tops lie near the band are read, found by halving over the rows in their
+        // order (their tops never fall, in a masonry as in a column): the check reads as few boxes in a page of 500
+        // cards as in a window of 30, where a hit test of each point cost the bigger page 20 times as much.
         const isBlankMiddle = () => {
           const box = list.getBoundingClientRect();
           const middle = box.top + box.height / 2;
           const rowsBox = rows.getBoundingClientRect();
           if (middle < rowsBox.top || middle > rowsBox.bottom) return false;
-          return [-20, 0, 20].every((dy) =>
-            [0.25, 0.5, 0.75].every((share) => {
-              const hit = document.elementFromPoint(box.left + box.width * share, middle + dy);
-              return !hit?.closest('[data-index]');
-            }),
-          );
+          const ys = [middle - 20, middle, middle + 20];
+          const xs = [0.25, 0.5, 0.75].map((share) => box.left + box.width * share);
+          const children = rows.children;
+          let below = 0;
+          let high = children.length;
+          while (below < high) {
+            const at = (below + high) >> 1;
+            if (children[at].getBoundingClientRect().top <= ys[2]) below = at + 1;
+            else high = at;
+          }
+          // Back up from the last row starting above the band's foot, while a row so high could still reach it.
+          for (let at = below - 1; at >= 0; at -= 1) {
+            const rowBox = children[at].getBoundingClientRect();
+            if (rowBox.top < ys[0] - box.height) break;
+            if (!children[at].hasAttribute('data-index')) continue;
+            const isAcross = ys.some((y) => y >= rowBox.top && y < rowBox.bottom);
+            if (isAcross && xs.some((x) => x >= rowBox.left && x < rowBox.right)) return false;
+          }
+          return true;
         };
         const step = (now) => {
           deltas.push(now - last);

@@ -16,7 +16,10 @@ import { firedTimers, mainThread, median, recordTrace, timerTicks } from './trac
 const GOODS = 300;
 const LINES = GOODS / 2;
 const RETURNS = 30;
-const TRACE_MS = 8_000;
+// The ticks of each side, the countdown's and its copy's, taking turns in one trace, before the goal is judged: a
+// median of fewer moves with the machine's noise by as much as the goal's 1 ms.
+const TICKS = 60;
+const TRACE_MS = (TICKS + 3) * 1_000;
 // The tick at most 1 ms above the copy's, the heap's growth over the returns below 2 MB.
 const GOAL = { ownTickMs: 1, heapGrowthMb: 2 };
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -109,6 +112,7 @@ await withMachineList({ scenario: 'manyGoods' }, async ({ page, context }) => {
   const bare = timerTicks(thread, bareId).map((tick) => tick.total);
   if (ticks.length === 0 || bare.length === 0) throw new Error('no tick in the trace');
   const ownMs = median(ticks) - median(bare);
+  const isCounted = ticks.length >= TICKS && bare.length >= TICKS;
   console.log(`goods details, one countdown tick at 4× CPU:`);
   console.log(`  median ${ms(median(ticks))}, worst ${ms(Math.max(...ticks))} over ${ticks.length} ticks`);
   console.log(`  its strip's copy, its text written directly: median ${ms(median(bare))} over ${bare.length} ticks`);
@@ -120,7 +124,8 @@ await withMachineList({ scenario: 'manyGoods' }, async ({ page, context }) => {
     'no touch listener holding the scroll': holding.length === 0,
     [`heap growth ${(heap.after - heap.before).toFixed(2)} MB (below ${GOAL.heapGrowthMb} MB)`]:
       heap.after - heap.before < GOAL.heapGrowthMb,
-    [`the tick ${ms(ownMs)} above its strip's copy (at most ${ms(GOAL.ownTickMs)})`]: ownMs <= GOAL.ownTickMs,
+    [`the tick ${ms(ownMs)} above its strip's copy (at most ${ms(GOAL.ownTickMs)}, over ${TICKS} ticks a side)`]:
+      ownMs <= GOAL.ownTickMs && isCounted,
     'only the price strip changes with a tick': outside.length === 0,
   });
   judge(checks, { cpuRate: CPU_RATE, rounds: ROUNDS });

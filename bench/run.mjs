@@ -13,7 +13,9 @@ import { median, pairedDifferences, pairedRatios, spread } from './stats.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
-const RUNS = Number(process.env.BENCH_ROUNDS ?? 9);
+// Start-up swings with the machine's load by more than the goal's margin: fewer than 21 turns judge the noise.
+const MIN_RUNS = 21;
+const RUNS = Number(process.env.BENCH_ROUNDS ?? MIN_RUNS);
 // The goals: the first screen's JavaScript, and the start-up marks over the blank page's, each turn's pair.
 const GOAL = { jsGzip: 90 * 1024, startupRatio: 1.25 };
 const LOCALES = ['zh-CN', 'en-US'];
@@ -204,4 +206,5 @@ try {
 } finally {
   await browser.close();
 }
-process.exitCode = isMet && RUNS >= 9 ? 0 : 1;
+if (RUNS < MIN_RUNS) console.log(`goal not judged: ${RUNS} turns, at least ${MIN_RUNS} are needed`);
+process.exitCode = isMet && RUNS >= MIN_RUNS ? 0 : 1;

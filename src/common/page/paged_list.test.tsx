@@ -383,15 +383,20 @@ it('draws a grid in lines of its column count, and a load-more redraws only the 
 });
 
 describe('PagedList: a long list', () => {
-  // jsdom lays nothing out: the scroller shows 500 px, each drawn row measures 100 px.
+  // jsdom lays nothing out: the scroller shows 500 px, each drawn row measures `rowHeight`.
   const view = 500;
   let scroller: HTMLElement | null = null;
+  let rowHeight = 100;
+  let observed = 0;
 
   beforeEach(() => {
+    rowHeight = 100;
+    observed = 0;
     class SizedRows {
       constructor(private readonly report: ResizeObserverCallback) {}
       observe(target: Element) {
-        const entry = { target, borderBoxSize: [{ blockSize: 100 }] } as unknown as ResizeObserverEntry;
+        observed += 1;
+        const entry = { target, borderBoxSize: [{ blockSize: rowHeight }] } as unknown as ResizeObserverEntry;
         queueMicrotask(() => this.report([entry], this));
       }
       unobserve() {}
@@ -403,7 +408,8 @@ describe('PagedList: a long list', () => {
     });
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const top = this === scroller || !scroller ? 0 : -scroller.scrollTop;
-      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+      const height = this instanceof HTMLElement && this.dataset.index !== undefined ? rowHeight : 0;
+      return { top, bottom: top + height, left: 0, right: 0, width: 0, height, x: 0, y: top } as DOMRect;
     });
   });
 
@@ -456,6 +462,42 @@ describe('PagedList: a long list', () => {
     await screen.findByText('r1');
     expect(screen.getByText('r100')).toHaveFocus();
     await waitFor(() => expect(gaps()).toEqual(['8900px', `${(count - 100) * 100}px`]));
+  });
+
+  it('draws every row of a list up to the bound with nothing measured; past it, still the rows on screen', async () => {
+    let list: PagedListState<string> | undefined;
+    // Not the window's first guess, so that gaps drawn from a guess would show.
+    rowHeight = 120;
+    const first = rowsOf('r', drawnRowsStayUpTo);
+    const more = rowsOf('r', drawnRowsStayUpTo + 100).slice(drawnRowsStayUpTo);
+    function Page() {
+      list = usePagedList<string>({
+        fetchPage: (pageNo) => Promise.resolve({ rows: pageNo === 1 ? first : more }),
+        pageSize: drawnRowsStayUpTo,
+      });
+      return <PagedList list={list} renderItem={(row) => <button type="button">{row}</button>} />;
+    }
+    const { container } = await renderApp(<Page />);
+    await screen.findByText('r1');
+    scroller = container.querySelector('.adm-pull-to-refresh')!.parentElement;
+    const gaps = () =>
+      [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].map((gap) => gap.style.height);
+    expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(drawnRowsStayUpTo);
+    expect(observed).toBe(0);
+
+    // Scrolled to row 301, the list grows past the bound: the rows two screens around the screen stay, and gaps of
+    // the rows' measured heights keep them in place.
+    act(() => {
+      scroller!.scrollTop = 300 * rowHeight;
+      fireEvent.scroll(scroller!);
+    });
+    await act(() => list!.load('load'));
+    await waitFor(() => expect(gaps()).toEqual([`${291 * rowHeight}px`, `${(600 - 313) * rowHeight}px`]), {
+      timeout: 5_000,
+    });
+    expect(screen.getByText('r301')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /^r\d+$/ })).toHaveLength(313 - 291);
+    expect(screen.queryByText('r1')).toBeNull();
   });
 });
 

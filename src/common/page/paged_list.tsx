@@ -343,10 +343,12 @@ type WindowedRowsProps<T> = Readonly<{
   render: (row: T, index: number) => ReactNode;
 }>;
 
-/** The rows near the screen, and gaps for the others. A change of window redraws only this part of the list. */
+/** Every row up to the bound of rows that all stay; past it, the rows near the screen, and gaps for the others. A
+ * change of window redraws only this part of the list. */
 function WindowedRows<T>({ rows, keys, scroller, rowDeps, render }: WindowedRowsProps<T>): ReactElement {
   const element = useRef<HTMLDivElement>(null);
-  // A long list draws only the rows near the screen: scrolling a thousand laid-out cards costs frames.
+  // A long list draws only the rows near the screen: scrolling a thousand laid-out cards costs frames; a shorter one
+  // draws them all, with no window's work on a scroll.
   const rowWindow = useRowWindow(keys, scroller, element);
   return (
     <div ref={element} onFocus={rowWindow.onFocus} onBlur={rowWindow.onBlur}>

@@ -10,13 +10,14 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-/** Up to this many rows, every row is drawn in the end: a short list costs little whole, and find-in-page and a
- * screen reader's reading order see all of it. They join as any do, though, a few a change: a page of tiles
- * committed at once made the frame that drew it long. Past it, only the rows near the screen are. */
+/** In a window, up to this many rows, every row is drawn in the end, joining as any do, a few a change. Past it, only
+ * the rows near the screen are. */
 export const windowedAfter = 30;
-/** Up to this many rows, a row once drawn stays: a scroll back over them then costs no more than a static page's,
- * where rows joining and leaving on every line cost each of those frames a render, a style and a layout. Past it,
- * rows far from the screen leave, so that a long list's memory stays bounded. */
+/** Up to this many rows, a list has no window: every row is drawn as its page comes, as a static page's rows are,
+ * with nothing measured and no work on a scroll (a window's updates and its size checks over every drawn row made
+ * each frame of a scroll long, for rows that would all have stayed anyway). Find-in-page and a screen reader's
+ * reading order see all of it. Past it, the list switches to a window once, where rows far from the screen leave,
+ * so that a long list's memory stays bounded; in a window that shrinks to fewer rows, a row once drawn stays. */
 export const drawnRowsStayUpTo = 500;
 /** How far beyond the screen rows are always drawn, in screen heights on each side. */
 const keptScreens = 1;
@@ -133,21 +134,22 @@ const isSameRange = (one: Range, other: Range) => one.first === other.first && o
 /**
  * Runs `update` with the next frame, and again with each frame until it answers true (rows still short of the kept
  * ones join in the next frames, scrolled or not); the answer asks for that, and every scroll or resize of `scroller`
- * does too.
+ * does too. Off (`isOn` false), nothing runs and nothing listens.
  */
-export function useFrameSteps(scroller: RefObject<HTMLElement | null>, update: () => boolean): () => void {
+export function useFrameSteps(scroller: RefObject<HTMLElement | null>, update: () => boolean, isOn = true): () => void {
   const frame = useRef<number | null>(null);
   const schedule = useCallback(() => {
+    if (!isOn) return;
     const run = () => {
       frame.current = null;
       if (!update()) frame.current = requestAnimationFrame(run);
     };
     frame.current ??= requestAnimationFrame(run);
-  }, [update]);
+  }, [update, isOn]);
 
   useEffect(() => {
     const scrollElement = scroller.current;
-    if (!scrollElement) return;
+    if (!scrollElement || !isOn) return;
     scrollElement.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
     resize?.observe(scrollElement);
@@ -155,7 +157,7 @@ export function useFrameSteps(scroller: RefObject<HTMLElement | null>, update: (
       scrollElement.removeEventListener('scroll', schedule);
       resize?.disconnect();
     };
-  }, [scroller, schedule]);
+  }, [scroller, schedule, isOn]);
 
   useEffect(
     () => () => {
@@ -167,8 +169,9 @@ export function useFrameSteps(scroller: RefObject<HTMLElement | null>, update: (
 }
 
 /**
- * Windows the rows of a list that scrolls in `scroller`, with `rows` the element that holds them: rows far from the
- * screen are left out and stand as one gap of their measured (or typical) height, rows in the page's flow.
+ * Windows the rows of a list that scrolls in `scroller`, with `rows` the element that holds them, once it has more
+ * than `drawnRowsStayUpTo`: rows far from the screen are left out and stand as one gap of their measured (or
+ * typical) height, rows in the page's flow. Until then every row is drawn.
  */
 export function useRowWindow(
   keys: readonly RowKey[],
@@ -177,6 +180,7 @@ export function useRowWindow(
 ): RowWindow {
   const model = useRef<Model | null>(null);
   model.current ??= { keys, sizes: new Map(), measuredTotal: 0, offsets: null, observer: null };
+  const [isWindowed, setWindowed] = useState(() => keys.length > drawnRowsStayUpTo);
   const [range, setRange] = useState({ first: 0, last: windowedAfter - 1 });
   const [focusedKey, setFocusedKey] = useState<RowKey | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -215,7 +219,45 @@ export function useRowWindow(
     return isSameRange(next, nextWindow(next, state.keys.length, visible, kept, filled));
   }, [scroller, rows]);
 
-  const schedule = useFrameSteps(scroller, update);
+  const schedule = useFrameSteps(scroller, update, isWindowed);
+
+  // A list grown past the rows that all stay switches to the window once, in a frame of its own: the one after the
+  // frame that drew the rows that took it past. The rows drawn are measured there, once, so that the gaps standing
+  // for those that leave keep every row where it was; the rows within two screens of the screen stay.
+  const isPastStay = keys.length > drawnRowsStayUpTo;
+  useEffect(() => {
+    if (isWindowed || !isPastStay) return;
+    const toWindow = () => {
+      const state = model.current!;
+      const scrollElement = scroller.current;
+      const rowsElement = rows.current;
+      const view = scrollElement?.clientHeight ?? 0;
+      let next = { first: 0, last: state.keys.length - 1 };
+      let focused: RowKey | null = null;
+      // Not laid out (hidden): every row stays drawn, and the window works once it is shown.
+      if (scrollElement && rowsElement && view > 0) {
+        for (const element of rowsElement.children) {
+          const key = element instanceof HTMLElement ? state.keys[Number(element.dataset.index)] : undefined;
+          if (key === undefined) continue;
+          const size = element.getBoundingClientRect().height;
+          state.measuredTotal += size - (state.sizes.get(key) ?? 0);
+          state.sizes.set(key, size);
+          if (element.contains(document.activeElement)) focused = key;
+        }
+        state.offsets = null;
+        const y = scrollElement.getBoundingClientRect().top - rowsElement.getBoundingClientRect().top;
+        next = rangeOf(offsetsOf(state), y - view * filledScreens, y + view * (1 + filledScreens));
+      }
+      drawn.current = next;
+      flushSync(() => {
+        setFocusedKey(focused);
+        setRange(next);
+        setWindowed(true);
+      });
+    };
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(toWindow)));
+    return () => cancelAnimationFrame(frame);
+  }, [isWindowed, isPastStay, scroller, rows]);
 
   useLayoutEffect(() => {
     const state = model.current!;
@@ -261,28 +303,36 @@ export function useRowWindow(
 
   const measure = useCallback(
     (element: HTMLElement | null) => {
-      if (!element || typeof ResizeObserver === 'undefined') return undefined;
+      if (!isWindowed || !element || typeof ResizeObserver === 'undefined') return undefined;
       const state = model.current!;
       state.observer ??= new ResizeObserver(onResize);
       const observer = state.observer;
       observer.observe(element);
       return () => observer.unobserve(element);
     },
-    [onResize],
+    [onResize, isWindowed],
   );
 
-  const onFocus = useCallback((event: { target: EventTarget }) => {
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-index]') : null;
-    const key = row ? model.current!.keys[Number(row.dataset.index)] : undefined;
-    if (key !== undefined) setFocusedKey(key);
-  }, []);
+  // Without a window no row leaves, a focused one neither: focus is not followed (each change would draw every row).
+  const onFocus = useCallback(
+    (event: { target: EventTarget }) => {
+      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-index]') : null;
+      const key = row ? model.current!.keys[Number(row.dataset.index)] : undefined;
+      if (key !== undefined && isWindowed) setFocusedKey(key);
+    },
+    [isWindowed],
+  );
 
-  const onBlur = useCallback((event: { relatedTarget: EventTarget | null; currentTarget: EventTarget }) => {
-    const to = event.relatedTarget;
-    if (!(to instanceof Node) || !(event.currentTarget as Node).contains(to)) setFocusedKey(null);
-  }, []);
+  const onBlur = useCallback(
+    (event: { relatedTarget: EventTarget | null; currentTarget: EventTarget }) => {
+      const to = event.relatedTarget;
+      if (isWindowed && (!(to instanceof Node) || !(event.currentTarget as Node).contains(to))) setFocusedKey(null);
+    },
+    [isWindowed],
+  );
 
-  const parts = partsOf(model.current, keys, range, focusedKey);
+  const all = { first: 0, last: keys.length - 1 };
+  const parts = partsOf(model.current, keys, isWindowed ? range : all, isWindowed ? focusedKey : null);
   return { parts, measure, onFocus, onBlur };
 }
 

@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQR from 'jsqr';
 import { LogUtil } from '@/common/util/log_util';
 import type { FrameReader } from './multi_format';
 import type { QrScannerController, QrScannerPlatform } from './types';
@@ -9,12 +9,17 @@ const readEveryMs = 100;
 const maxReadSide = 640;
 
 /**
- * The camera through getUserMedia in a <video>, each frame read on a canvas nobody sees: by jsQR for QR codes, then,
- * once its code has arrived, by a multi-format reader for the 1-D and other 2-D codes. Until then, or should it
- * fail to load, QR codes are read alone.
+ * The camera through getUserMedia in a <video>, each frame read on a canvas nobody sees: by jsQR for QR codes, then
+ * by a multi-format reader for the 1-D and other 2-D codes. Each reader's code loads as the scanner opens, apart from
+ * the app's first screen, which only a scan needs; a frame is read by the readers that have arrived, and should one
+ * fail to load, by the other alone.
  */
 export const browserQrScanner: QrScannerPlatform = {
   async create(host, { onScan }) {
+    let readQr: typeof jsQR | undefined;
+    void import('jsqr')
+      .then((module) => (readQr = module.default))
+      .catch((error: unknown) => LogUtil.e('the QR reader did not load', error));
     let otherFormats: FrameReader | undefined;
     void import('./multi_format')
       .then((module) => (otherFormats = module.createMultiFormatReader()))
@@ -47,7 +52,7 @@ export const browserQrScanner: QrScannerPlatform = {
         canvas.height = Math.round(videoHeight * scale);
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const image = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' });
+        const code = readQr?.(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' }) ?? null;
         const scan =
           code !== null
             ? { text: code.data === '' ? undefined : code.data }
