@@ -37,10 +37,11 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: workerCount(),
-  // One more try in CI, so that a journey that fails once under a loaded machine shows as flaky in the report
-  // instead of failing the run; a journey that fails twice fails it.
+  // One more try in CI, so that a journey that fails once under a loaded machine does not fail the run alone; a
+  // journey that fails twice fails it. The run ends with the list of journeys that needed the retry and their first
+  // error (tools/playwright_retry_reporter.mjs), and .ci/run fails when two or more did.
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  reporter: process.env.CI ? [['list'], ['./tools/playwright_retry_reporter.mjs']] : 'line',
   timeout: 30_000,
   use: {
     baseURL: appUrl,
