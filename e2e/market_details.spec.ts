@@ -85,6 +85,13 @@ async function openGroup(page: Page, t: Texts, group: 'rental' | 'secondhand' | 
   if ((await card.getAttribute('aria-expanded')) !== 'true') await card.click();
 }
 
+/** The first member's favourites, opened on one group. */
+async function openFavouriteGroup(page: Page, t: Texts, group: 'rental' | 'secondhand' | 'request'): Promise<void> {
+  await consentAndLogIn(page, t.tip);
+  await openFavourites(page, t);
+  await openGroup(page, t, group);
+}
+
 async function back(page: Page, t: Texts): Promise<void> {
   await page.locator('header').last().getByRole('button', { name: t.back, exact: true }).click();
 }
@@ -108,11 +115,8 @@ test('a ranked rental favourite: its carousel, level titles, the favourite, a We
   page,
 }, info) => {
   const t = texts[info.project.name as keyof typeof texts];
-  await consentAndLogIn(page, t.tip);
-  await openFavourites(page, t);
-
   // A ranked rental offer with three photos.
-  await openGroup(page, t, 'rental');
+  await openFavouriteGroup(page, t, 'rental');
   await page.getByRole('button', { name: t.price936 }).click();
   const counter = page.getByText(/^\d\/3$/);
   await expect(counter).toHaveText('1/3');
@@ -150,9 +154,7 @@ test('a ranked rental favourite: its carousel, level titles, the favourite, a We
 
 test('a dealer’s sale among the favourites names the dealer, priced in ten thousands', async ({ page }, info) => {
   const t = texts[info.project.name as keyof typeof texts];
-  await consentAndLogIn(page, t.tip);
-  await openFavourites(page, t);
-  await openGroup(page, t, 'secondhand');
+  await openFavouriteGroup(page, t, 'secondhand');
   await page.getByRole('button', { name: t.saleUnit }).first().click();
   await expect(page.getByText(t.dealer)).toBeVisible();
   // Covered pages stay in the document: the open page is the last one.
@@ -163,9 +165,7 @@ test('a dealer’s sale among the favourites names the dealer, priced in ten tho
 
 test('a withdrawn favourite says so and closes', async ({ page }, info) => {
   const t = texts[info.project.name as keyof typeof texts];
-  await consentAndLogIn(page, t.tip);
-  await openFavourites(page, t);
-  await openGroup(page, t, 'rental');
+  await openFavouriteGroup(page, t, 'rental');
   await page.getByRole('button', { name: t.price666 }).click();
   await expectToast(page, t.withdrawn);
   await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
@@ -175,9 +175,7 @@ test('a member comments on another’s rent request, and only its author may ans
   page,
 }, info) => {
   const t = texts[info.project.name as keyof typeof texts];
-  await consentAndLogIn(page, t.tip);
-  await openFavourites(page, t);
-  await openGroup(page, t, 'request');
+  await openFavouriteGroup(page, t, 'request');
   await page.getByRole('button', { name: /司机老李/ }).click();
   await expect(page.getByText(t.comments(3))).toBeVisible();
   await page.getByRole('button', { name: t.leaveComment }).click();
