@@ -207,6 +207,8 @@ test.describe(() => {
   });
 
   test('a second-hand sale of another brand with six photos, through the preview to review', async ({ page }, info) => {
+    // The whole form, then six photos picked and uploaded one after another before the preview and the review.
+    test.slow();
     const t = texts[info.project.name as keyof typeof texts];
     await fillOtherBrandSale(page, t);
 

@@ -144,7 +144,9 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('suggestions: like, vote, answer an official reply from the messages, my suggestions', async ({ page }, info) => {
+test('suggestions: a like and a vote count once the server agreed; another member’s opens read-only', async ({
+  page,
+}, info) => {
   const t = textsOf(info.project.name);
   // The member is told of his coin reward first, and turns it down.
   await openHome(page, t);
@@ -169,8 +171,14 @@ test('suggestions: like, vote, answer an official reply from the messages, my su
   await expect(page.getByText(t.needCount(13)).last()).toBeVisible();
   await expect(page.getByRole('textbox')).toHaveCount(0);
   await back(page);
+  await expect(title(page, t.home)).toBeVisible();
+});
 
-  // The new replies lead to the suggestion, where its author answers the official reply.
+test('suggestions: the new replies lead to the suggestion, where its author answers the official reply', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
   await page.getByRole('button', { name: t.newReplies }).click();
   await expect(title(page, t.repliesTitle)).toBeVisible();
   await expect(page.getByText(t.replyPrefix, { exact: true })).toHaveCount(2);
@@ -192,10 +200,16 @@ test('suggestions: like, vote, answer an official reply from the messages, my su
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(mine).toHaveCount(0);
 
-  // Back on the home the chip has gone; the avatar opens the member's own.
+  // Back on the home the chip has gone.
   await back(page);
   await back(page);
+  await expect(title(page, t.home)).toBeVisible();
   await expect(page.getByRole('button', { name: t.anyNewReplies })).toHaveCount(0);
+});
+
+test('suggestions: the avatar opens my own, posted and accepted, each tab its own panel', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
   await page.getByRole('button', { name: t.myList }).click();
   await expect(page.getByRole('tab', { name: t.postedByMe })).toHaveAttribute('aria-selected', 'true');
   // The tab shown is the one panel not hidden.
