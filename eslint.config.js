@@ -18,6 +18,7 @@ export default tseslint.config(
       'android/**',
       'bench/out/**',
       'test-results/**',
+      'test-retries/**',
       'playwright-report/**',
       'server/data/**',
     ],

@@ -25,22 +25,26 @@ function findChromium(): string {
 const appPort = Number(process.env.E2E_APP_PORT || 4173);
 const appUrl = `http://127.0.0.1:${appPort}`;
 
-// Each worker drives its own browser against its own stand-in (e2e/support.ts), so journeys run side by side.
-// E2E_WORKERS overrides the count.
+// Each worker drives its own browser against its own stand-in (e2e/support.ts), so journeys run side by side: about
+// two cores a worker, browser and stand-in. Measured on a loaded machine: on 8 cores 4 workers finished first among
+// those whose journeys kept within half their limit (5 were faster still but let the slower tenth past it); on 15
+// cores 8 workers beat 6 and 4 with the same longest journeys, so the cap is 8. The count follows the cores this
+// process may use (taskset), and E2E_WORKERS overrides it.
 function workerCount(): number {
   const fromSetting = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(fromSetting) && fromSetting > 0) return fromSetting;
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 }
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: workerCount(),
-  // One more try in CI, so that a journey that fails once under a loaded machine shows as flaky in the report
-  // instead of failing the run; a journey that fails twice fails it.
+  // One more try in CI, so that a journey that fails once under a loaded machine does not fail the run alone; a
+  // journey that fails twice fails it. The run ends with the list of journeys that needed the retry and their first
+  // error (tools/playwright_retry_reporter.mjs), and .ci/run fails when two or more did.
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  reporter: process.env.CI ? [['list'], ['./tools/playwright_retry_reporter.mjs']] : 'line',
   timeout: 30_000,
   use: {
     baseURL: appUrl,

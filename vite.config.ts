@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { firstScreenKeys, firstScreenMessages } from './src/generated/intl/messages_first_screen';
+import { firstScreenKeys, firstScreenMessages } from './src/generated/intl/messages_first_screen.ts';
 
 // The installed version a browser build reports to the upgrade check.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };

@@ -11,9 +11,12 @@ export default defineConfig({
     // Page tests load lazily split pages and talk to the stand-in over HTTP: a busy machine may take seconds for what is
     // usually milliseconds. A passing test still ends as soon as it holds.
     testTimeout: 20_000,
-    // One more try in CI: a test that races requests through a stand-in on a loaded machine may lose once; one that
-    // fails twice fails the run, and the report names every test that needed the second try.
+    // One more try in CI: a test that fails twice fails the run. The run ends with the list of tests that needed the
+    // retry and their first error (tools/vitest_retry_reporter.mjs), and .ci/run fails when two or more did.
     retry: process.env.CI ? 1 : 0,
+    reporters: process.env.CI ? ['default', './tools/vitest_retry_reporter.mjs'] : ['default'],
+    // The line of each test, for that list.
+    includeTaskLocation: true,
     projects: [
       {
         extends: true,

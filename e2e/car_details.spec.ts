@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, resetStandIn, test } from './support';
+import { consentAndLogIn, currentPage, expect, resetStandIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -115,7 +115,8 @@ async function openDetails(page: Page, t: Texts, serialNo: string): Promise<void
     .first()
     .click({ position: { x: 40, y: 50 } });
   await expect(page.getByText(t.carDetails, { exact: true })).toBeVisible();
-  await expect(page.getByText(serialNo, { exact: false })).toBeVisible();
+  // The list under the details shows the number too.
+  await expect(currentPage(page).getByText(serialNo, { exact: false })).toBeVisible();
 }
 
 function gaugeValue(page: Page, title: string) {
@@ -134,7 +135,7 @@ test('an electric machine: live figures, a reload, the menu, the home display an
   await openMachineList(page, t);
   await openDetails(page, t, electricSerial);
 
-  await expect(page.getByText('三号车', { exact: true })).toBeVisible();
+  await expect(currentPage(page).getByText('三号车', { exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: t.status }).getByText(t.working, { exact: true })).toBeVisible();
   await expect(page.getByRole('group', { name: t.hoursTile, exact: true })).toBeVisible();
   await expect(gaugeValue(page, t.soc)).toHaveText(/^\d+(\.\d+)?%$/);
@@ -162,7 +163,7 @@ test('an electric machine: live figures, a reload, the menu, the home display an
   await page.getByRole('textbox', { name: t.nicknameHint }).fill('铲车A');
   await page.getByRole('dialog').getByRole('button', { name: t.confirm, exact: true }).click();
   await expect(page.getByText(t.modified)).toBeVisible();
-  await expect(page.getByText('铲车A', { exact: true })).toBeVisible();
+  await expect(currentPage(page).getByText('铲车A', { exact: true })).toBeVisible();
 
   await page
     .getByRole('button', { name: /^(Back|返回)$/ })

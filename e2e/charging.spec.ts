@@ -105,7 +105,8 @@ async function openSheet(page: Page, t: Texts): Promise<void> {
 }
 
 test('schedule a charge after scanning the connector, change it, then delete it', async ({ page }, info) => {
-  test.setTimeout(60_000);
+  // A reservation's whole life: read from the camera, made, moved to tomorrow through the calendar, and deleted.
+  test.slow();
   const t = texts[info.project.name];
   await openDetails(page, t, loaderSerial);
 
@@ -166,7 +167,6 @@ test('schedule a charge after scanning the connector, change it, then delete it'
 });
 
 test('charge now from the scanned connector, watch the charge rise, and stop it', async ({ page }, info) => {
-  test.setTimeout(60_000);
   const t = texts[info.project.name];
   await page.clock.install();
   await openDetails(page, t, loaderSerial);
@@ -187,7 +187,6 @@ test('charge now from the scanned connector, watch the charge rise, and stop it'
 });
 
 test('a running scheduled charge opens from the tile, its end moves, and it stops', async ({ page }, info) => {
-  test.setTimeout(60_000);
   const t = texts[info.project.name];
   await openDetails(page, t, chargingSerial);
   await page.getByRole('button', { name: t.chargingTile }).click();

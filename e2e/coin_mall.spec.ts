@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { addAddress, consentAndLogIn, expect, resetStandIn, test } from './support';
 
 // The goods, orders and ledger entries are the server's, Chinese in both languages.
@@ -29,6 +29,7 @@ const texts = {
     orderNo: /^订单编号/,
     awaiting: '待发货',
     ledger: '金币明细',
+    rules: /金币规则/,
     spent: /^金币支出/,
     addresses: '地址管理',
     addAddress: '添加收货地址',
@@ -59,6 +60,7 @@ const texts = {
     orderNo: /^Order No\./,
     awaiting: 'Awaiting shipment',
     ledger: 'Coin history',
+    rules: /Coin rules/,
     spent: /^Spent/,
     addresses: 'Addresses',
     addAddress: 'Add delivery address',
@@ -89,6 +91,9 @@ const back = (page: Page) =>
     .last()
     .click();
 const goodsCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+// The balance on the mall home's header: a goods card's price may show the same figure.
+const coins = (page: Page, t: Texts, count: string) =>
+  page.getByRole('button', { name: t.myCoins }).getByText(count, { exact: true });
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, today);
@@ -96,16 +101,27 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(today));
 });
 
-test('browse, search, fall short, sign in for coins, exchange and find the order first and in the ledger', async ({
-  page,
-}, info) => {
-  const t = textsOf(info.project.name);
+/** The coin mall from Home, showing the member's 1280 coins. */
+async function openMall(page: Page, t: Texts): Promise<string> {
   const token = await consentAndLogIn(page, t.tip);
-  await addAddress(page, token, coinAddress);
-
   await page.getByRole('button', { name: t.coinMall, exact: true }).click();
   await expect(page.getByText(t.myCoins, { exact: true })).toBeVisible();
-  await expect(page.getByText('1280', { exact: true })).toBeVisible();
+  await expect(coins(page, t, '1280')).toBeVisible();
+  return token;
+}
+
+async function search(page: Page, t: Texts, words: string): Promise<Locator> {
+  await page.getByRole('button', { name: t.search }).click();
+  const field = page.getByRole('textbox');
+  await expect(field).toBeFocused();
+  await field.fill(words);
+  await field.press('Enter');
+  return field;
+}
+
+test('the coin mall shows the coins, what they pay for, and finds goods by a word', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openMall(page, t);
   await expect(goodsCard(page, '金币商城保温杯')).toBeVisible();
 
   // Only what 1280 coins pay for.
@@ -114,19 +130,23 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
   await expect(goodsCard(page, '多功能工具箱')).toBeVisible();
   await expect(goodsCard(page, '机械键盘')).toHaveCount(0);
 
-  // A search, and goods the coins do not cover.
-  await page.getByRole('button', { name: t.search }).click();
-  const field = page.getByRole('textbox');
-  await expect(field).toBeFocused();
+  const field = await search(page, t, '模型');
   // The white field fills its bar (10 points of yellow above and below), the hint in its middle.
   const [input, box, bar] = await Promise.all(
     [field, field.locator('..'), field.locator('../..')].map(async (each) => (await each.boundingBox())!),
   );
   expect(box.height).toBeCloseTo(bar.height - 20, 0);
   expect(input.y + input.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
-  await field.fill('模型');
-  await field.press('Enter');
   await expect(goodsCard(page, '挖掘机合金模型')).toBeVisible();
+  await expect(goodsCard(page, '装载机合金模型')).toBeVisible();
+});
+
+test('goods the coins do not cover lead to the sign-in, which signs today in and pays the 5-day reward', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openMall(page, t);
+  await search(page, t, '模型');
   await goodsCard(page, '装载机合金模型').click();
   await expect(page.getByText(t.goodsDetails)).toBeVisible();
   await expect(page.getByText('1/3')).toBeVisible();
@@ -141,11 +161,20 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
   await back(page);
   await page.getByRole('button', { name: t.exchangeNow }).click();
   await shortfall.getByRole('button', { name: t.backToMall }).click();
-  // Past the search page, straight to the mall home.
+  // Past the search page, straight to the mall home; the ledger counts the coins signed (+5) and rewarded (+20).
   await expect(page.getByText(t.myCoins, { exact: true })).toBeVisible();
+  await page.getByText(t.myCoins, { exact: true }).click();
+  await expect(page.getByRole('button', { name: t.rules })).toContainText('1305');
+});
 
-  // An exchange the coins cover: the address picked from the list, a remark, the order.
-  await page.getByRole('tab', { name: t.all }).click();
+test('an exchange the coins cover: a picked address and a remark, the order first in my orders and in the ledger', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  const token = await openMall(page, t);
+  await addAddress(page, token, coinAddress);
+
+  // The address picked from the list, a remark, the order.
   await goodsCard(page, '金币商城保温杯').click();
   await page.getByRole('button', { name: t.exchangeNow }).click();
   await expect(page.getByText(t.confirmOrder)).toBeVisible();
@@ -169,11 +198,11 @@ test('browse, search, fall short, sign in for coins, exchange and find the order
   await expect(newest).toContainText('王师傅    13800000000');
   await expect(newest).toContainText('北京市北京市海淀区  中关村大街1号');
 
-  // Signed (+5), rewarded (+20) and spent (-200): the mall home heard of the exchange, the ledger lists it.
+  // Spent (-200): the mall home heard of the exchange, the ledger lists it.
   await back(page);
   await back(page);
   await back(page);
-  await expect(page.getByText('1105', { exact: true })).toBeVisible();
+  await expect(coins(page, t, '1080')).toBeVisible();
   await page.getByText(t.myCoins, { exact: true }).click();
   await expect(page.getByText(t.ledger, { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: t.spent }).click();

@@ -47,15 +47,16 @@ test('the page runs under its content security policy: its own code works, injec
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect(await violations()).toEqual([]);
 
-  const hasInlineRun = await page.evaluate(async () => {
+  const hasInlineRun = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineHasRun = true';
+    // An inline script the policy lets through runs as it is inserted, before append returns.
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     return (window as unknown as { inlineHasRun?: boolean }).inlineHasRun === true;
   });
   expect(hasInlineRun).toBe(false);
-  expect(await violations()).toEqual([expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' })]);
+  // The violation event comes a task later.
+  await expect.poll(violations).toEqual([expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' })]);
 });
 
 test('pictures come from the app and its server only, and no form is sent', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, openMachineCard, resetStandIn, sentRequests, test, waitUntilStill } from './support';
+import { currentPage, expect, openMachineCard, resetStandIn, sentRequests, test, waitUntilStill } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -100,7 +100,7 @@ test('a fence is drawn for a machine on the map, shown as a circle and deleted',
   // The zoom level given for 7 km shows the whole circle within the map's side padding of 50.
   const [viewBox, circleBox] = [await map.boundingBox(), await circle.boundingBox()];
   expect(circleBox!.width).toBeLessThanOrEqual(viewBox!.width - 100);
-  await expect(page.getByText(serialNo)).toBeVisible();
+  await expect(currentPage(page).getByText(serialNo)).toBeVisible();
   await page.getByRole('button', { name: t.delete }).click();
   await expect(page.getByText(t.deleted)).toBeVisible();
   await expect(page.locator('header', { hasText: t.fenceDetails })).toHaveCount(0);

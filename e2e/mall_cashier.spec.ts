@@ -1,7 +1,16 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
 import type { Page } from '@playwright/test';
-import { addAddress, consentAndLogIn, defaultAddress, expect, resetStandIn, standIn, test } from './support';
+import {
+  addAddress,
+  consentAndLogIn,
+  currentPage,
+  defaultAddress,
+  expect,
+  resetStandIn,
+  standIn,
+  test,
+} from './support';
 
 // The app's texts in the language of the running project.
 const languages = { zh: messagesZh, en: messagesEn } as const;
@@ -71,7 +80,7 @@ test('the whole buy: cart, confirmation, cashier with Alipay, success, the order
   await page.getByRole('button', { name: say().mall_view_order }).click();
   // The paid order's own details: awaiting delivery, under its number.
   await expect(page.getByRole('heading', { name: say().mall_to_ship })).toBeVisible();
-  await expect(page.getByText(paid.orderNo)).toBeVisible();
+  await expect(currentPage(page).getByText(paid.orderNo)).toBeVisible();
   await page
     .getByRole('button', { name: /返回|Back/ })
     .last()

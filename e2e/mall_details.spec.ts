@@ -42,8 +42,8 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
-test('a hot model’s details: carousel, parameters, VR, manual and the best price', async ({ page }, info) => {
-  const t = textsOf(info.project.name);
+/** From the first screen, past the consent, to the hot model KE-220's details. */
+async function openHotModel(page: Page, t: Texts): Promise<void> {
   await page
     .getByRole('dialog', { name: t.tip })
     .getByRole('button', { name: /^(同意|Agree)$/ })
@@ -53,7 +53,10 @@ test('a hot model’s details: carousel, parameters, VR, manual and the best pri
     .first()
     .click();
   await expect(page.getByText(say().mall_machine_params)).toBeVisible();
+}
 
+test('a hot model’s carousel wraps: past the last photo comes the first', async ({ page }, info) => {
+  await openHotModel(page, textsOf(info.project.name));
   // The carousel wraps: past the last photo comes the first.
   const counter = page.getByText(/^\d\/3$/);
   await expect(counter).toHaveText('1/3');
@@ -68,7 +71,12 @@ test('a hot model’s details: carousel, parameters, VR, manual and the best pri
       await expect(counter).toHaveText(expected, { timeout: 2000 });
     }).toPass();
   }
+});
 
+test('a hot model’s VR button and app bar scroll away with its carousel; a detail photo is never enlarged', async ({
+  page,
+}, info) => {
+  await openHotModel(page, textsOf(info.project.name));
   // The VR button and the app bar are layers of the carousel: they scroll away with it and never lie over the
   // content, so a tap on the parameters link opens the parameters.
   const params = page.getByText(say().mall_machine_params);
@@ -101,8 +109,11 @@ test('a hot model’s details: carousel, parameters, VR, manual and the best pri
     drawn: image.getBoundingClientRect().width,
   }));
   expect(drawn).toBeLessThanOrEqual(natural);
-  await scrollBy(-100_000);
+});
 
+test('a hot model’s parameters, VR showroom, manual, share and best price', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openHotModel(page, t);
   await page.getByText(say().mall_machine_params).click();
   await expect(page.getByText('整机重量')).toBeVisible();
   await page.getByRole('button', { name: t.cancel, exact: true }).click();

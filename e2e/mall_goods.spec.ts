@@ -1,5 +1,6 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
+import type { Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, test } from './support';
 
 // The app's texts in the language of the running project.
@@ -11,6 +12,7 @@ const texts = {
   zh: { tip: '温馨提示', mall: '电子商城', cancel: '取消', wechat: '微信' },
   en: { tip: 'Tip', mall: 'Mall', cancel: 'Cancel', wechat: 'WeChat' },
 } as const;
+type Texts = (typeof texts)[keyof typeof texts];
 
 // The second page's goods of the seed: a sale that ends in over a day, with parameters and a stock above 3.
 const goods = { id: '3017', title: '液压油滤芯 3号', model: 'KV-116' };
@@ -22,8 +24,8 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('from the discount strip to a goods item: parameters, the cart, buy now and share', async ({ page }, info) => {
-  const t = texts[info.project.name as keyof typeof texts];
+/** From the mall's discount strip through its two pages of goods to the goods item of the second. */
+async function openGoods(page: Page, t: Texts, project: string): Promise<void> {
   await consentAndLogIn(page, t.tip);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${say().mall_discount}`) }).click();
@@ -32,7 +34,7 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
   await expect(page.getByAltText(say().mall_discount)).toBeVisible();
   const tiles = page.locator('[data-index] button');
   await expect(tiles).toHaveCount(10);
-  await page.screenshot({ path: `test-results/mall_discount_${info.project.name}.png` });
+  await page.screenshot({ path: `test-results/mall_discount_${project}.png` });
   await expect(async () => {
     await page.locator('[data-index]').last().scrollIntoViewIfNeeded();
     await expect(tiles).toHaveCount(20, { timeout: 1_000 });
@@ -40,7 +42,12 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
   const tile = page.getByRole('button', { name: new RegExp(goods.title) });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
+}
 
+test('a discount goods item: its countdown runs, and the app bar scrolls away off its prices', async ({
+  page,
+}, info) => {
+  await openGoods(page, texts[info.project.name as keyof typeof texts], info.project.name);
   const countdown = page
     .getByTestId('goods-price-strip')
     .getByText(new RegExp(`^${say().mall_days.replace('@_@', '1')}\\d\\d:\\d\\d:\\d\\d$`));
@@ -66,7 +73,14 @@ test('from the discount strip to a goods item: parameters, the cart, buy now and
     });
     expect(isOnTop).toBe(true);
   }
+});
 
+test('a discount goods item: its parameters, three to the cart, buy now settles one, and a WeChat share', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  await openGoods(page, t, info.project.name);
+  await expect(page.getByTestId('goods-price-strip')).toBeVisible();
   await page.getByRole('button', { name: say().mall_goods_params }).click();
   await expect(page.getByText(goods.model)).toBeVisible();
   await page.getByRole('button', { name: t.cancel, exact: true }).click();

@@ -1,6 +1,6 @@
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesZh } from '../src/generated/intl/messages_zh';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { addAddress, consentAndLogIn, defaultAddress, expect, resetStandIn, sentRequests, test } from './support';
 
 // The app's texts in the language of the running project.
@@ -12,6 +12,7 @@ const texts = {
   zh: { tip: '温馨提示', mall: '电子商城' },
   en: { tip: 'Tip', mall: 'Mall' },
 } as const;
+type Texts = (typeof texts)[keyof typeof texts];
 
 // The first discount goods: on sale at 129.00, so 10% off.
 const goods = { id: '3001', title: '液压油滤芯 1号' };
@@ -27,10 +28,8 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('buy now: pick-up at the located dealer with a new phone, then mail to a picked address with a message, to the cashier', async ({
-  page,
-}, info) => {
-  const t = texts[info.project.name as keyof typeof texts];
+/** Buy now on the discount goods item, to the order confirmation by mail to the default address. */
+async function buyNow(page: Page, t: Texts): Promise<Locator> {
   const token = await consentAndLogIn(page, t.tip);
   await addAddress(page, token);
   await page.getByRole('tab', { name: t.mall, exact: true }).click();
@@ -50,7 +49,13 @@ test('buy now: pick-up at the located dealer with a new phone, then mail to a pi
     ['discountPartsList', `${goods.id},1`],
     ['deliveryMethod', '1'],
   ]);
+  return line;
+}
 
+test('buy now: pick-up at the located dealer without delivery, with a new phone; mail costs delivery again', async ({
+  page,
+}, info) => {
+  await buyNow(page, texts[info.project.name as keyof typeof texts]);
   await page.getByRole('tab', { name: say().mall_pick_up }).click();
   await expect(page.getByText('北京市 北京市 东城区')).toBeVisible();
   await expect(page.getByText('北京市东城区东直门南大街 3 号')).toBeVisible();
@@ -64,6 +69,12 @@ test('buy now: pick-up at the located dealer with a new phone, then mail to a pi
 
   await page.getByRole('tab', { name: say().mall_mail }).click();
   await expect(rowValue(page, say().mall_total)).toHaveText('¥ 126.10');
+});
+
+test('buy now: mail to a picked address with a message and two pieces, submitted to the cashier', async ({
+  page,
+}, info) => {
+  const line = await buyNow(page, texts[info.project.name as keyof typeof texts]);
   await page.getByText(address.address).click();
   await page
     .getByTestId('address-card')

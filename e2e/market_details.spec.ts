@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consentAndLogIn, expect, expectToast, logIn, resetStandIn, test, touchDrag, waitUntilStill } from './support';
+import { consentAndLogIn, expect, expectToast, resetStandIn, test, touchDrag, waitUntilStill } from './support';
 
 // Every text follows the locale but the server's own (names, comments, the dealer).
 const texts = {
@@ -85,6 +85,13 @@ async function openGroup(page: Page, t: Texts, group: 'rental' | 'secondhand' | 
   if ((await card.getAttribute('aria-expanded')) !== 'true') await card.click();
 }
 
+/** The first member's favourites, opened on one group. */
+async function openFavouriteGroup(page: Page, t: Texts, group: 'rental' | 'secondhand' | 'request'): Promise<void> {
+  await consentAndLogIn(page, t.tip);
+  await openFavourites(page, t);
+  await openGroup(page, t, group);
+}
+
 async function back(page: Page, t: Texts): Promise<void> {
   await page.locator('header').last().getByRole('button', { name: t.back, exact: true }).click();
 }
@@ -104,16 +111,12 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('favourites open each kind of listing: carousel, favourite, call, share, ranking, source, comments and replies', async ({
+test('a ranked rental favourite: its carousel, level titles, the favourite, a WeChat share and its ranking', async ({
   page,
 }, info) => {
-  test.setTimeout(60_000);
   const t = texts[info.project.name as keyof typeof texts];
-  await consentAndLogIn(page, t.tip);
-  await openFavourites(page, t);
-
   // A ranked rental offer with three photos.
-  await openGroup(page, t, 'rental');
+  await openFavouriteGroup(page, t, 'rental');
   await page.getByRole('button', { name: t.price936 }).click();
   const counter = page.getByText(/^\d\/3$/);
   await expect(counter).toHaveText('1/3');
@@ -146,23 +149,33 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   await expect(page.getByRole('tab', { name: t.rentalRanking, selected: true })).toBeVisible();
   await back(page, t);
   await back(page, t);
+  await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
+});
 
-  // A dealer's sale names the dealer, and its price is in ten thousands.
-  await openGroup(page, t, 'secondhand');
+test('a dealer’s sale among the favourites names the dealer, priced in ten thousands', async ({ page }, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  await openFavouriteGroup(page, t, 'secondhand');
   await page.getByRole('button', { name: t.saleUnit }).first().click();
   await expect(page.getByText(t.dealer)).toBeVisible();
   // Covered pages stay in the document: the open page is the last one.
   await expect(page.locator('section[data-route-name]').last().getByText(t.salePrice)).toBeVisible();
   await back(page, t);
+  await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
+});
 
-  // The withdrawn favourite says so and closes.
-  await openGroup(page, t, 'rental');
+test('a withdrawn favourite says so and closes', async ({ page }, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  await openFavouriteGroup(page, t, 'rental');
   await page.getByRole('button', { name: t.price666 }).click();
   await expectToast(page, t.withdrawn);
   await expect(page.getByRole('tab', { name: t.favourites, selected: true })).toBeVisible();
+});
 
-  // The second member's rent request: a comment, and only its author may answer.
-  await openGroup(page, t, 'request');
+test('a member comments on another’s rent request, and only its author may answer a comment', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  await openFavouriteGroup(page, t, 'request');
   await page.getByRole('button', { name: /司机老李/ }).click();
   await expect(page.getByText(t.comments(3))).toBeVisible();
   await page.getByRole('button', { name: t.leaveComment }).click();
@@ -174,9 +187,13 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   await expect(page.getByText('下周一能进场吗')).toBeVisible();
   await page.getByText('价格可以再谈吗？').click();
   await expectToast(page, t.onlyAuthor);
+});
 
-  await page.goto('/');
-  await logIn(page, '13900000000');
+test('the rent request’s author answers a comment under his own, and a call says there is no dialer', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name as keyof typeof texts];
+  await consentAndLogIn(page, t.tip, '13900000000');
   // The second member's machines remind of a SIM renewal and of maintenance first.
   await page.getByRole('dialog').getByRole('button', { name: t.roger, exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: t.close, exact: true }).click();
@@ -184,6 +201,7 @@ test('favourites open each kind of listing: carousel, favourite, call, share, ra
   await openFavourites(page, t);
   await openGroup(page, t, 'request');
   await page.getByRole('button', { name: /司机老李/ }).click();
+  const field = page.getByRole('textbox');
   const comment = page.getByRole('button').filter({ hasText: '价格可以再谈吗？' });
   await comment.getByText(t.reply, { exact: true }).click();
   await expect(field).toHaveAttribute('placeholder', t.replyTo);

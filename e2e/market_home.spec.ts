@@ -68,15 +68,17 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test("the market from Home and Me: tabs, the personal centre's favourites, the publish sheet", async ({
-  page,
-}, info) => {
-  const t = textsOf(info.project.name);
+/** The market from Home's rental entry, on its rental tab. */
+async function openMarket(page: Page, t: Texts): Promise<void> {
   await consentAndLogIn(page, t.tip);
-
   await page.getByRole('button', { name: t.rental, exact: true }).click();
-  // The English screen: its tabs and its publish button in English.
   await expect(tab(page, t.rentalTab)).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the market from Home: its tabs in the screen’s language, a swipe moves to the next', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openMarket(page, t);
+  // The English screen: its tabs and its publish button in English.
   await expect(page.getByRole('button', { name: t.publish, exact: true })).toBeVisible();
   await expect(page.getByRole('tabpanel').getByRole('button', { name: t.hours }).first()).toBeVisible();
   for (let swipe = 0; swipe < 2; swipe++) {
@@ -87,6 +89,13 @@ test("the market from Home and Me: tabs, the personal centre's favourites, the p
   }
   await expect(tab(page, t.secondhandTab)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel').getByRole('button', { name: t.saleUnit }).first()).toBeVisible();
+});
+
+test("the personal centre's favourites: counted by the server, paged, a card opens its listing", async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openMarket(page, t);
 
   // The avatar: the favourites, counted by the server.
   await page.getByRole('button', { name: t.personalCentre }).click();
@@ -117,7 +126,13 @@ test("the market from Home and Me: tabs, the personal centre's favourites, the p
 
   await tab(page, t.published).click();
   await expect(group(page, t.rentalGroup(4))).toBeVisible();
-  await back(page);
+});
+
+test('the publish sheet takes a rent request to its form; Home and Me open the market where they say', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openMarket(page, t);
 
   // The publish sheet: a rent request goes straight to its form.
   await page.getByRole('button', { name: t.publish, exact: true }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { consentAndLogIn, expect, resetStandIn, sentRequests, test } from './support';
 
 // The market's browse lists: the filter bar, its chips, paging, and the lists kept across tabs. The market follows
@@ -49,7 +49,8 @@ const texts = {
   },
 } as const;
 
-const textsOf = (name: string) => texts[name as keyof typeof texts];
+type Texts = (typeof texts)[keyof typeof texts];
+const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The picker's columns and choices, in whichever language the shared picker speaks.
 const column = (page: Page, name: RegExp) => page.getByRole('list', { name });
@@ -63,10 +64,8 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('the browse lists: sort, model and area filters, chips, reset, paging, the source badge', async ({
-  page,
-}, info) => {
-  const t = textsOf(info.project.name);
+/** The market's browse lists from Home, on the rental tab's first page; the panel shown and its cards. */
+async function openRental(page: Page, t: Texts): Promise<{ pane: Locator; cards: Locator }> {
   await consentAndLogIn(page, t.tip);
   await button(page, t.rental).click();
   await expect(page.getByRole('tab', { name: t.rentalTab, selected: true })).toBeVisible();
@@ -74,6 +73,14 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   const pane = page.getByRole('tabpanel');
   const cards = pane.locator('[data-index]');
   await expect(cards).toHaveCount(10);
+  return { pane, cards };
+}
+
+test('the rental list: a sort, a model and an area each a chip reloading page 1; one chip off, then the reset', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  const { cards } = await openRental(page, t);
 
   // A sort, a model and an area: one chip each, each reloading page 1.
   await button(page, t.sort).click();
@@ -116,17 +123,20 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
   await button(page, t.reset).click();
   await expect(button(page, t.reset)).toHaveCount(0);
   expect((await sent(page, '/lease/page')).at(-1)).toMatchObject({ orderType: '', provinceCode: '', pageNo: '1' });
+});
 
-  // Scrolling to the end asks for the next page.
-  await expect(cards).toHaveCount(10);
+test('the rental list asks for its next page at its end', async ({ page }, info) => {
+  const { cards } = await openRental(page, textsOf(info.project.name));
   await cards.last().scrollIntoViewIfNeeded();
   await expect.poll(async () => (await sent(page, '/lease/page')).at(-1)?.pageNo).toBe('2');
   await expect(cards.nth(10)).toBeAttached();
+});
 
-  await button(page, t.sort).click();
-  await page.getByRole('option', { name: t.newest }).click();
-  await expect(button(page, t.newest)).toBeVisible();
-  const rentalRequests = (await rentalPages(page)).length;
+test('second-hand sales from the factory only, its badge on every card; a rent request’s tags all as tall', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  const { pane, cards } = await openRental(page, t);
 
   // Second-hand sales from the factory only: its badge on every card.
   await page.getByRole('tab', { name: t.secondhandTab }).click();
@@ -146,6 +156,24 @@ test('the browse lists: sort, model and area filters, chips, reset, paging, the 
     all.slice(0, 8).map((tag) => Math.round(tag.getBoundingClientRect().height * 10) / 10),
   );
   expect(new Set(heights).size).toBe(1);
+});
+
+test('the rental tab keeps its sort and its cards over the other tabs and a card’s details, asking nothing again', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  const { cards } = await openRental(page, t);
+  // The sort reloads the list once.
+  const rentalRequests = (await rentalPages(page)).length + 1;
+  await button(page, t.sort).click();
+  await page.getByRole('option', { name: t.newest }).click();
+  await expect(button(page, t.newest)).toBeVisible();
+  await expect.poll(async () => (await rentalPages(page)).length).toBe(rentalRequests);
+
+  await page.getByRole('tab', { name: t.secondhandTab }).click();
+  await expect(cards.first()).toContainText(t.saleUnit);
+  await page.getByRole('tab', { name: t.rentRequestTab }).click();
+  await expect(page.getByRole('tab', { name: t.rentRequestTab, selected: true })).toBeVisible();
 
   // The rental tab kept its filter and its cards, and asked nothing again.
   await page.getByRole('tab', { name: t.rentalTab }).click();

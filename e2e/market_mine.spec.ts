@@ -51,7 +51,8 @@ const texts = {
   },
 } as const;
 
-const textsOf = (name: string) => texts[name as keyof typeof texts];
+type Texts = (typeof texts)[keyof typeof texts];
+const textsOf = (name: string): Texts => texts[name as keyof typeof texts];
 
 const back = (page: Page) =>
   page
@@ -65,14 +66,19 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('a ranked offer leads to both rankings; my listings by review state, one deleted; my favourites', async ({
+/** The market from Home's rental entry, on its rental tab. */
+async function openMarket(page: Page, t: Texts): Promise<void> {
+  await consentAndLogIn(page, t.tip);
+  await page.getByRole('button', { name: t.rental, exact: true }).click();
+  await expect(tab(page, t.rentalTab)).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a ranked offer leads to both rankings, each with the server’s ranks, the first not asked for again', async ({
   page,
 }, info) => {
   const t = textsOf(info.project.name);
   const rankingCards = page.getByRole('button', { name: t.look });
-  await consentAndLogIn(page, t.tip);
-  await page.getByRole('button', { name: t.rental, exact: true }).click();
-  await expect(tab(page, t.rentalTab)).toHaveAttribute('aria-selected', 'true');
+  await openMarket(page, t);
 
   // The newest offer is ranked: its banner opens the rankings on the rental one.
   await page.getByRole('button', { name: t.hours }).first().click();
@@ -95,6 +101,14 @@ test('a ranked offer leads to both rankings; my listings by review state, one de
   expect(await sentRequests(page, '/lease/getCollectRentList')).toHaveLength(asked);
   await back(page);
   await back(page);
+  await expect(tab(page, t.rentalTab)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('my listings in every review state, one deleted from the dialog; my favourites offer no delete', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openMarket(page, t);
 
   // My listings: every review state, and a delete from the dialog's left button.
   await page.getByRole('button', { name: t.personalCentre }).click();

@@ -154,6 +154,31 @@ const field = (page: Page, label: string) => page.locator('label').filter({ hasT
 const choose = (page: Page, group: string, choice: string) =>
   page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: choice, exact: true }).click();
 
+/** The second-hand sale form for another brand's machine, filled in but for its photos. */
+async function fillOtherBrandSale(page: Page, t: Texts): Promise<void> {
+  await openOtherBrandSaleForm(page, t);
+  // The English screen: its title and its buttons in English.
+  await expect(page.getByText(t.secondhandTitle)).toBeVisible();
+  await expect(page.getByRole('button', { name: t.preview, exact: true })).toBeVisible();
+
+  await field(page, t.brand).fill('三一');
+  await field(page, t.productLine).fill('挖掘机');
+  await field(page, t.model).fill('SY215');
+  await page.getByPlaceholder(t.hoursHint).fill('3200');
+  await page.getByRole('button', { name: t.year }).click();
+  await page
+    .getByTestId('sheet-panel')
+    .getByRole('button', { name: /^(确定|Confirm)$/ })
+    .click();
+  await chooseArea(page, t);
+  await chooseEmission(page, t);
+  await choose(page, t.warranty, t.yes);
+  await choose(page, t.bond, t.no);
+  await page.getByPlaceholder(t.priceHint).fill('12.5');
+  await page.getByRole('textbox', { name: t.nameHint }).fill('王师傅');
+  await choose(page, t.period, t.threeMonths);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
@@ -163,30 +188,11 @@ test.beforeEach(async ({ page }) => {
 test.describe(() => {
   test.use({ expectedConsoleErrors: [/^Connecting to 'blob:.*connect-src/] });
 
-  test('a second-hand sale of another brand with six photos, through the preview to review', async ({ page }, info) => {
+  test('a picture the stand-in refuses on a second-hand sale: a plain tile, and the form names its slot', async ({
+    page,
+  }, info) => {
     const t = texts[info.project.name as keyof typeof texts];
-    await openOtherBrandSaleForm(page, t);
-    // The English screen: its title and its buttons in English.
-    await expect(page.getByText(t.secondhandTitle)).toBeVisible();
-    await expect(page.getByRole('button', { name: t.preview, exact: true })).toBeVisible();
-
-    await field(page, t.brand).fill('三一');
-    await field(page, t.productLine).fill('挖掘机');
-    await field(page, t.model).fill('SY215');
-    await page.getByPlaceholder(t.hoursHint).fill('3200');
-    await page.getByRole('button', { name: t.year }).click();
-    await page
-      .getByTestId('sheet-panel')
-      .getByRole('button', { name: /^(确定|Confirm)$/ })
-      .click();
-    await chooseArea(page, t);
-    await chooseEmission(page, t);
-    await choose(page, t.warranty, t.yes);
-    await choose(page, t.bond, t.no);
-    await page.getByPlaceholder(t.priceHint).fill('12.5');
-    await page.getByRole('textbox', { name: t.nameHint }).fill('王师傅');
-    await choose(page, t.period, t.threeMonths);
-
+    await fillOtherBrandSale(page, t);
     // Each empty slot pictures what to photograph, in the app's language.
     await expect(addPhoto(page).first().locator('img')).toHaveAttribute('src', t.slotPicture);
 
@@ -202,6 +208,14 @@ test.describe(() => {
     await page.getByRole('button', { name: t.confirmInformation, exact: true }).click();
     await expect(page.getByText(t.firstFailed)).toBeVisible();
     await photoDelete(page, 'notes\\.png').click();
+    await expect(photoDelete(page, 'notes\\.png')).toHaveCount(0);
+  });
+
+  test('a second-hand sale of another brand with six photos, through the preview to review', async ({ page }, info) => {
+    // The whole form, then six photos picked and uploaded one after another before the preview and the review.
+    test.slow();
+    const t = texts[info.project.name as keyof typeof texts];
+    await fillOtherBrandSale(page, t);
 
     // Five photos are not enough.
     for (let slot = 0; slot < 6; slot++) {

@@ -99,7 +99,7 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('the Me tab: avatar and nickname survive a restart, addresses, the cache and logout', async ({ page }, info) => {
+test('the Me tab: a gallery picture as the avatar and a new nickname survive a restart', async ({ page }, info) => {
   const t = texts[info.project.name];
   await consentAndLogIn(page, t.tip);
   await openMeTab(page, t);
@@ -128,8 +128,12 @@ test('the Me tab: avatar and nickname survive a restart, addresses, the cache an
   await openMeTab(page, t);
   await expect(identity(page, t.newNickname)).toBeVisible();
   await expect(identity(page, t.newNickname).locator('img')).toHaveAttribute('src', avatarSrc ?? '');
+});
 
-  // Two addresses; the second becomes the default.
+test('the Me tab: two addresses added, and the second made the default', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  await consentAndLogIn(page, t.tip);
+  await openMeTab(page, t);
   await page.getByRole('button', { name: t.deliveryAddress, exact: true }).click();
   await expect(page.getByText(addressTitle(), { exact: true })).toBeVisible();
   await addAddress(page, '王一');
@@ -142,8 +146,13 @@ test('the Me tab: avatar and nickname survive a restart, addresses, the cache an
   await expect(marks.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(marks.nth(0)).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
+  await expect(page.getByRole('button', { name: t.deliveryAddress, exact: true })).toBeVisible();
+});
 
-  // The cache, then logout.
+test('the Me tab: the cache cleared in the settings, then logout', async ({ page }, info) => {
+  const t = texts[info.project.name];
+  await consentAndLogIn(page, t.tip);
+  await openMeTab(page, t);
   await page.getByRole('button', { name: t.setting, exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${t.clearCache}`) }).click();
   await page.getByRole('dialog').getByRole('button', { name: t.confirm, exact: true }).click();

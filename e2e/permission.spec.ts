@@ -93,7 +93,7 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/#gallery');
 });
 
-test('the owner authorises a driver for two machines and forbids one; the driver sees only the other; a transferred machine leaves the owner', async ({
+test('the owner authorises a driver for two machines and forbids one; the driver sees only the other', async ({
   page,
 }, info) => {
   const t = texts[info.project.name];
@@ -147,9 +147,13 @@ test('the owner authorises a driver for two machines and forbids one; the driver
   await search.press('Enter');
   await expect(page.getByTestId('no-data')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(0);
+});
 
-  await page.goto('/#gallery');
-  await logIn(page, ownerPhone);
+test('a machine transferred to the driver leaves the owner, and the form keeps the recipient for the next', async ({
+  page,
+}, info) => {
+  const t = texts[info.project.name];
+  const owner = await logIn(page, ownerPhone);
   await openFromGallery(page, 'Machine transfer');
   await expect(page.getByText(t.transfer, { exact: true })).toBeVisible();
   const [given] = await standInGet(page, '/car/page/own/car', owner, { pageNo: '1', pageSize: '10' });

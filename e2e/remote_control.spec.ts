@@ -76,7 +76,8 @@ test.beforeEach(async ({ page }) => {
 test('the remote loader: power on, start, the air conditioner and the low beam follow what the machine reports', async ({
   page,
 }, info) => {
-  test.setTimeout(60_000);
+  // Six commands in a row, each of which the machine answers one to two seconds later: the waiting is the work.
+  test.slow();
   const t = texts[info.project.name];
   const card = await openMachineCard(page, t, loaderSerial);
   // On the picture: the card's chips lead elsewhere.

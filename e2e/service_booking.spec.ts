@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMachineCard, resetStandIn, test } from './support';
+import { currentPage, expect, openMachineCard, resetStandIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -86,7 +86,8 @@ async function openMachineDetails(page: Page, t: Texts): Promise<void> {
   // On the picture: the card's chips lead elsewhere.
   await cards.first().click({ position: { x: 40, y: 50 } });
   await expect(page.getByText(t.carDetails, { exact: true })).toBeVisible();
-  await expect(page.getByText(serialNo, { exact: false }).first()).toBeVisible();
+  // The list under the details shows the number too.
+  await expect(currentPage(page).getByText(serialNo, { exact: false })).toBeVisible();
 }
 
 /** The first type the server offers for the machine, picked in the sheet. */

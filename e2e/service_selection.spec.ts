@@ -1,4 +1,4 @@
-import { consentAndLogIn, expect, resetStandIn, test } from './support';
+import { consentAndLogIn, currentPage, expect, resetStandIn, test } from './support';
 
 type Texts = Readonly<{
   tip: string;
@@ -114,9 +114,9 @@ test('the owner picks two machines across a search, unticks and ticks one again 
   await expect(count(2)).toBeVisible();
 
   await page.getByRole('button', { name: t.repair, exact: true }).click();
-  // The booking form lists the chosen machines.
-  await expect(page.getByText(second!, { exact: true })).toBeVisible();
-  await expect(page.getByText(first!, { exact: true })).toBeVisible();
+  // The booking form lists the chosen machines (the selection page under it shows their numbers too).
+  await expect(currentPage(page).getByText(second!, { exact: true })).toBeVisible();
+  await expect(currentPage(page).getByText(first!, { exact: true })).toBeVisible();
 
   // Each machine its own type and fault; Submit waits for both.
   const submit = page.getByRole('button', { name: t.submit, exact: true });

@@ -99,18 +99,18 @@ const card = (page: Page, text: string) => page.getByTestId('suggestion-card').f
 
 /** What a QR picture on the page reads as, decoded from its pixels as drawn. */
 async function qrCodeOf(picture: Locator): Promise<string | undefined> {
+  // The pixels come over as base64: as an array of numbers, a few hundred thousand of them took seconds.
   const { width, height, pixels } = await picture.evaluate((img: HTMLImageElement) => {
     const canvas = document.createElement('canvas');
     [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
     const context = canvas.getContext('2d')!;
     context.drawImage(img, 0, 0);
-    return {
-      width: canvas.width,
-      height: canvas.height,
-      pixels: [...context.getImageData(0, 0, canvas.width, canvas.height).data],
-    };
+    const bytes = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let binary = '';
+    for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    return { width: canvas.width, height: canvas.height, pixels: btoa(binary) };
   });
-  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data;
+  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data;
 }
 
 /** A PNG's width, from its header. */
@@ -123,18 +123,33 @@ async function pickPicture(page: Page, gallery: string): Promise<void> {
   await (await chooser).setFiles(fixturePicture);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
-
-test('suggestions: like, vote, answer an official reply from the messages, my suggestions', async ({ page }, info) => {
-  const t = textsOf(info.project.name);
+/** The suggestions home from Me; the coin reward dialog it opens with is turned down unless the journey needs it. */
+async function openHome(page: Page, t: Texts, { keepReward = false } = {}): Promise<void> {
   await consentAndLogIn(page, t.tip);
   await page.getByRole('tab', { name: t.me, exact: true }).click();
   await page.getByRole('button', { name: t.entry, exact: true }).click();
   await expect(title(page, t.home)).toBeVisible();
-  // The member is told of his coin reward first.
-  await page.getByRole('button', { name: t.turnDown }).click();
+  if (!keepReward) await page.getByRole('button', { name: t.turnDown }).click();
+}
+
+/** A drag up takes the header away until the tab bar meets the app bar. */
+async function foldHeader(page: Page): Promise<void> {
+  const appBar = await page.locator('header').first().boundingBox();
+  const tabBar = page.getByRole('tablist');
+  await touchDrag(page, { x: 187, y: 650 }, { x: 187, y: 150 });
+  await expect.poll(async () => (await tabBar.boundingBox())?.y).toBeCloseTo(appBar!.y + appBar!.height, 0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('suggestions: a like and a vote count once the server agreed; another member’s opens read-only', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  // The member is told of his coin reward first, and turns it down.
+  await openHome(page, t);
 
   // Another member's suggestion: the like counts once the server agreed.
   const other = card(page, '司机端希望能看到当天的工作时长统计');
@@ -156,8 +171,14 @@ test('suggestions: like, vote, answer an official reply from the messages, my su
   await expect(page.getByText(t.needCount(13)).last()).toBeVisible();
   await expect(page.getByRole('textbox')).toHaveCount(0);
   await back(page);
+  await expect(title(page, t.home)).toBeVisible();
+});
 
-  // The new replies lead to the suggestion, where its author answers the official reply.
+test('suggestions: the new replies lead to the suggestion, where its author answers the official reply', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
   await page.getByRole('button', { name: t.newReplies }).click();
   await expect(title(page, t.repliesTitle)).toBeVisible();
   await expect(page.getByText(t.replyPrefix, { exact: true })).toHaveCount(2);
@@ -179,10 +200,16 @@ test('suggestions: like, vote, answer an official reply from the messages, my su
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(mine).toHaveCount(0);
 
-  // Back on the home the chip has gone; the avatar opens the member's own.
+  // Back on the home the chip has gone.
   await back(page);
   await back(page);
+  await expect(title(page, t.home)).toBeVisible();
   await expect(page.getByRole('button', { name: t.anyNewReplies })).toHaveCount(0);
+});
+
+test('suggestions: the avatar opens my own, posted and accepted, each tab its own panel', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
   await page.getByRole('button', { name: t.myList }).click();
   await expect(page.getByRole('tab', { name: t.postedByMe })).toHaveAttribute('aria-selected', 'true');
   // The tab shown is the one panel not hidden.
@@ -196,14 +223,11 @@ test('suggestions: like, vote, answer an official reply from the messages, my su
   await expect(panel.getByText('充电记录能不能按月汇总显示')).toHaveCount(0);
 });
 
-test('suggestions home: the coin reward to the official account, the mall banner, publishing and deleting', async ({
+test('the coin reward for accepted suggestions leads to the official account, whose QR picture is saved', async ({
   page,
 }, info) => {
   const t = textsOf(info.project.name);
-  await consentAndLogIn(page, t.tip);
-  await page.getByRole('tab', { name: t.me, exact: true }).click();
-  await page.getByRole('button', { name: t.entry, exact: true }).click();
-  await expect(title(page, t.home)).toBeVisible();
+  await openHome(page, t, { keepReward: true });
 
   // The accepted suggestions' coins, and the official account's QR picture saved as a download.
   const dialog = page.getByRole('dialog');
@@ -225,24 +249,40 @@ test('suggestions home: the coin reward to the official account, the mall banner
   await back(page);
   // The page has slid away once it has left the document.
   await expect(page.getByText(t.saveToAlbum)).toHaveCount(0);
+  await expect(title(page, t.home)).toBeVisible();
   await page.screenshot({ path: info.outputPath('suggestion_home.png') });
+});
 
-  // A banner opens the points mall.
+test('a banner on the suggestions home opens the points mall', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
   await page.getByRole('button', { name: '金币兑好礼' }).first().click();
   await expect(page.getByRole('button', { name: /^(搜索商品|Search goods)$/ })).toBeVisible();
   await back(page);
   await expect(title(page, t.home)).toBeVisible();
+});
 
-  // A drag up takes the header away until the tab bar meets the app bar; the shown list scrolls on from there.
+test('a drag up on the suggestions home folds the header away, and the shown list scrolls on from there', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
   const appBar = await page.locator('header').first().boundingBox();
   const tabBar = page.getByRole('tablist');
-  await touchDrag(page, { x: 187, y: 650 }, { x: 187, y: 150 });
-  await expect.poll(async () => (await tabBar.boundingBox())?.y).toBeCloseTo(appBar!.y + appBar!.height, 0);
+  await foldHeader(page);
   await touchDrag(page, { x: 187, y: 650 }, { x: 187, y: 150 });
   await expect.poll(async () => (await tabBar.boundingBox())?.y).toBeCloseTo(appBar!.y + appBar!.height, 0);
   await expect(page.getByTestId(/^suggestion-(card|poll)$/).first()).not.toBeInViewport();
+});
 
-  // A new function with two pictures is the day's first, and first in 全部.
+test('a new function with two pictures is the day’s first, first on the home and in my list', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
+  // Published from a folded header, so that the home is seen to come back to its top.
+  await foldHeader(page);
+
   await page.getByRole('button', { name: t.newFeature, exact: true }).click();
   await expect(title(page, t.newFeature)).toBeVisible();
   await page.getByRole('textbox').fill('希望支持夜间模式下的地图配色');
@@ -260,10 +300,19 @@ test('suggestions home: the coin reward to the official account, the mall banner
   // Each picture carries its server path as its preview tag.
   await expect(first.locator('[data-hero-tag]')).toHaveCount(2);
 
-  // The member's own list holds it; its details delete it.
+  // The member's own list holds it, and opens its details.
   await page.getByRole('button', { name: t.myList }).click();
   await expect(page.getByRole('tab', { name: t.postedByMe })).toHaveAttribute('aria-selected', 'true');
-  const mine = page.getByRole('tabpanel').getByText('希望支持夜间模式下的地图配色');
+  await page.getByRole('tabpanel').getByText('希望支持夜间模式下的地图配色').click();
+  await expect(title(page, t.details)).toBeVisible();
+});
+
+test('my own suggestion is deleted from its details, once confirmed', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openHome(page, t);
+  await page.getByRole('button', { name: t.myList }).click();
+  await expect(page.getByRole('tab', { name: t.postedByMe })).toHaveAttribute('aria-selected', 'true');
+  const mine = page.getByRole('tabpanel').getByText('充电记录能不能按月汇总显示');
   await mine.click();
   await expect(title(page, t.details)).toBeVisible();
   await page.locator('header').getByRole('button', { name: t.delete }).last().click();

@@ -155,6 +155,16 @@ export async function sentRequests(page: Page, path: string): Promise<RecordedRe
   return requests.filter((request) => request.path === `/original${path}`);
 }
 
+/**
+ * The page on top of the navigator. The pages under it stay in the document (covered, or sliding away), hidden from
+ * assistive technology but not from a text lookup: a value that a page shows and the page opened from it shows too (a
+ * machine's number, a name, an order number) is looked up here, so that it means the open page's and only that.
+ * While a dialog or sheet is open above it, no page is on top.
+ */
+export function currentPage(page: Page): Locator {
+  return page.locator('section[data-route-name]:not([aria-hidden="true"])');
+}
+
 /** A default delivery address in Beijing, as the mall journeys give the seeded owner, who has none. */
 export const defaultAddress = {
   name: '王工',

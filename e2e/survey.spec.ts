@@ -95,11 +95,23 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-test('the interaction home, the hotline, the list and answering with and without a machine', async ({ page }, info) => {
-  const t = textsOf(info.project.name);
-  await consentAndLogIn(page, t.tip);
+/** The survey list, from the interaction home. */
+async function openList(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.questionnaires }).click();
+  await expect(page.locator('header').getByText(t.questionnaires, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '电动装载机续航体验调研' })).toBeVisible();
+}
 
+async function openInteraction(page: Page, t: Texts): Promise<void> {
+  await consentAndLogIn(page, t.tip);
   await page.getByRole('button', { name: t.interaction, exact: true }).click();
+}
+
+test('the interaction home: a new survey is flagged, the hotline is cancelled, the list pages on to its end', async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openInteraction(page, t);
   await expect(page.getByRole('button', { name: t.questionnaires }).getByText(t.isNew)).toBeVisible();
 
   await page.getByRole('button', { name: t.consulting }).click();
@@ -107,13 +119,16 @@ test('the interaction home, the hotline, the list and answering with and without
   await hotline.getByRole('button', { name: t.cancel }).click();
   await expect(hotline).toHaveCount(0);
 
-  await page.getByRole('button', { name: t.questionnaires }).click();
-  await expect(page.locator('header').getByText(t.questionnaires, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '电动装载机续航体验调研' })).toBeVisible();
+  await openList(page, t);
   // Ten a page; scrolling to the end brings the last two.
   await page.locator('[data-index]').last().scrollIntoViewIfNeeded();
   await expect(page.getByRole('button', { name: '年度品牌口碑调查' })).toBeVisible();
+});
 
+test('a survey without a machine is answered in full, and the list says so', async ({ page }, info) => {
+  const t = textsOf(info.project.name);
+  await openInteraction(page, t);
+  await openList(page, t);
   const first = page.getByRole('button', { name: /2026年度设备使用满意度调查/ });
   await expect(first.getByText(t.answered)).toHaveCount(0);
   await first.click();
@@ -121,7 +136,16 @@ test('the interaction home, the hotline, the list and answering with and without
   await submitAndBack(page, t);
   // Answered once: the list says so.
   await expect(first.getByText(t.answered)).toBeVisible();
+});
 
+test('a survey about a machine is answered for the chosen one; once more is refused and loses nothing', async ({
+  page,
+}, info) => {
+  // The refusal needs a first answer: the whole questionnaire is filled in twice, its area picker level by level.
+  test.slow();
+  const t = textsOf(info.project.name);
+  await openInteraction(page, t);
+  await openList(page, t);
   await chooseMachine(page, t);
   await answerAll(page, t);
   await submitAndBack(page, t);

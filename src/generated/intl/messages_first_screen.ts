@@ -1,5 +1,5 @@
-import { messagesEn, type MessageKey } from './messages_en';
-import { messagesZh } from './messages_zh';
+import { messagesEn, type MessageKey } from './messages_en.ts';
+import { messagesZh } from './messages_zh.ts';
 
 /**
  * The texts the first screen reads before any page of its own arrives: the shell's title, the splash's consent
