@@ -136,5 +136,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // ECharts' own chunk (about 540 kB), which only the chart pages fetch, is the one above Vite's 500 kB.
+    chunkSizeWarningLimit: 600,
   },
 });

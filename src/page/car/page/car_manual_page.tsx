@@ -7,7 +7,7 @@ import { PagedList, usePagedList, type PageReply } from '@/common/page/paged_lis
 import { UserInformation } from '@/common/user_information/user_information';
 import { assetUrl } from '@/common/widget/asset_url';
 import { NavigationBarFactory } from '@/common/widget/navigation_bar/navigation_bar_factory';
-import { PdfPreview } from '@/common/widget/pdf_preview/pdf_preview';
+import { PdfPreviewLoader } from '@/common/widget/pdf_preview/pdf_preview_loader';
 import { S, useS } from '@/generated/l10n/s';
 import { CarManualModel } from '../model/car_model';
 import { CarUtil } from '../util/car_util';
@@ -31,7 +31,11 @@ export async function openCarManual(base: BasePage, manual: CarManualModel): Pro
   const { token } = await UserInformation.getUserInformation();
   if (!base.isMounted()) return;
   base.push(
-    <PdfPreview title={manual.documentName} url={carManualUrl(manual)} headers={{ Authorization: token ?? '' }} />,
+    <PdfPreviewLoader.Page
+      title={manual.documentName}
+      url={carManualUrl(manual)}
+      headers={{ Authorization: token ?? '' }}
+    />,
   );
 }
 

@@ -4,6 +4,7 @@ import { HttpClient } from '@/common/network/http_client';
 import { PagedResponse, ServerResponse } from '@/common/network/server_response';
 import { useBasePage, useOnPageCreated } from '@/common/page/base_page';
 import { lazyPage } from '@/common/page/lazy_page';
+import { PdfPreviewLoader } from '@/common/widget/pdf_preview/pdf_preview_loader';
 import { UserInformation } from '@/common/user_information/user_information';
 import { Json } from '@/common/util/json';
 import { WeChatUtil } from '@/common/util/wechat_util';
@@ -23,7 +24,7 @@ import { S, useS } from '@/generated/l10n/s';
 const CustomWebView = lazyPage(() =>
   import('@/common/widget/web_view/custom_web_view').then((m) => m.CustomWebView),
 ).Page;
-const PdfPreview = lazyPage(() => import('@/common/widget/pdf_preview/pdf_preview').then((m) => m.PdfPreview)).Page;
+const PdfPreview = PdfPreviewLoader.Page;
 const ElectronicMallCarInquiryPage = lazyPage(() =>
   import('./electronic_mall_car_inquiry_page').then((m) => m.ElectronicMallCarInquiryPage),
 ).Page;

@@ -29,11 +29,11 @@ import {
   ElectronicMallPeripheryGrid,
 } from '../widget/electronic_mall_home_sections';
 // The Home tab opens these two as well, so they are in the first screen's code already.
-import { ElectronicMallCarDetailsPage } from './electronic_mall_car_details_page';
 import { ElectronicMallCarPartsHistoryPage } from './electronic_mall_car_parts_history_page';
 import styles from './electronic_mall_home_page.module.css';
 import {
   CustomWebViewLoader,
+  ElectronicMallCarDetailsPageLoader,
   ElectronicMallDiscountPageLoader,
   ElectronicMallGoodsDetailsPageLoader,
   ElectronicMallOrderDetailsPageLoader,
@@ -157,7 +157,7 @@ export function useElectronicMallHomePageState() {
       const id = banner.associationId;
       if (id === '') return base.showCustomToast(S.current.mall_no_valid_id);
       // Another item type opens nothing.
-      if (banner.type === BannerItemType.machine) return base.push(<ElectronicMallCarDetailsPage id={id} />);
+      if (banner.type === BannerItemType.machine) return base.push(<ElectronicMallCarDetailsPageLoader.Page id={id} />);
       if (banner.type === BannerItemType.parts) return base.push(<ElectronicMallPartsDetailsPageLoader.Page id={id} />);
       if (banner.type === BannerItemType.goods) return base.push(<ElectronicMallGoodsDetailsPageLoader.Page id={id} />);
       return;

@@ -13,8 +13,8 @@ import { CustomRefresh } from '@/common/widget/ease/custom_refresh';
 import { CustomWebView } from '@/common/widget/web_view/custom_web_view';
 import { S, useS } from '@/generated/l10n/s';
 import { CoinMallHomePage } from '@/page/coin_mall/page/coin_mall_home_page';
-import { ElectronicMallCarDetailsPage } from '@/page/electronic_mall/page/electronic_mall_car_details_page';
 import { ElectronicMallCarPartsHistoryPage } from '@/page/electronic_mall/page/electronic_mall_car_parts_history_page';
+import { ElectronicMallCarDetailsPageLoader } from '@/page/electronic_mall/util/electronic_mall_pages';
 import { InteractionHomePage } from '@/page/interaction/util/interaction_pages';
 import { LoginPage } from '@/page/login/page/login_page';
 import { MarketHomePage } from '@/page/market/util/market_pages';
@@ -125,7 +125,7 @@ export function useHomePageState() {
       case '/pushHotModels':
         return base.push(<ElectronicMallCarPartsHistoryPage tabIndex={0} />);
       case '/pushHotModel':
-        return base.push(<ElectronicMallCarDetailsPage id={action.row.id} />);
+        return base.push(<ElectronicMallCarDetailsPageLoader.Page id={action.row.id} />);
     }
   }
 
