@@ -215,7 +215,7 @@ describe('CustomWebView on the device', () => {
       url: pageOne,
       title: 'User Agreement',
       activeNativeNavigationForWebview: true,
-      blockedHosts: ['www.youtube.com'],
+      blockedHosts: ['youtube.com', '*.youtube.com', 'youtu.be', '*.youtu.be'],
     });
     return app;
   }

@@ -34,7 +34,7 @@ export function useCustomWebViewState({ url, title }: CustomWebViewProps) {
   useOnPageCreated(() => {
     controller.setNavigationDelegate({
       onNavigationRequest: (request) => (WebViewSettings.isRefused(request) ? 'prevent' : 'navigate'),
-      refusedPrefixes: WebViewSettings.refusedPrefixes,
+      refusedHosts: WebViewSettings.refusedHosts,
     });
     // The native view's own close button (or the system back on its first page) closes the page with it.
     controller.setOnClosed(() => {

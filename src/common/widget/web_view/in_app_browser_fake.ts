@@ -51,9 +51,12 @@ export function createInAppBrowserFake(): InAppBrowserFake {
     emit('browserPageLoaded', {});
   };
 
+  // As the plugin reads its host patterns: a name, or "*." and every host under a name.
   const blocked = (url: string): boolean => {
-    const host = new URL(url).host.toLowerCase();
-    return (opened.at(-1)?.blockedHosts ?? []).includes(host);
+    const host = new URL(url).hostname;
+    return (opened.at(-1)?.blockedHosts ?? []).some((pattern) =>
+      pattern.startsWith('*.') ? host.endsWith(pattern.slice(1)) : host === pattern,
+    );
   };
 
   const close = (): void => {

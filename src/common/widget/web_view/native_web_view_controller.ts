@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import type { NavigationDelegate, WebViewController } from './web_view_controller';
+import { WebViewSettings } from './web_view_settings';
 
 /** What a page's posted message looks like once the plugin has carried it to the app. */
 export type BrowserMessage = Readonly<{ detail?: Readonly<Record<string, unknown>>; rawMessage?: string }>;
@@ -19,28 +20,6 @@ export type InAppBrowserLike = {
   addListener(eventName: 'closeEvent', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'browserPageLoaded', listener: () => void): Promise<PluginListenerHandle>;
 };
-
-/** The hosts of the refused prefixes: the plugin refuses by host, before the page is left. */
-export function blockedHostsOf(prefixes: readonly string[]): string[] {
-  const hosts = new Set<string>();
-  for (const prefix of prefixes) {
-    try {
-      const { host } = new URL(prefix);
-      if (host !== '') hosts.add(host.toLowerCase());
-    } catch {
-      // not an address: nothing to refuse by host
-    }
-  }
-  return [...hosts];
-}
-
-function hostOf(url: string): string | undefined {
-  try {
-    return new URL(url).host.toLowerCase();
-  } catch {
-    return undefined;
-  }
-}
 
 // Gives one of our pages its channels under their own names (`Toaster.postMessage("…")`), carried by the plugin's
 // own bridge; what comes over that bridge from any other page is not heard.
@@ -140,10 +119,10 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private async open(url: string): Promise<void> {
-    const blockedHosts = blockedHostsOf(this.delegate.refusedPrefixes ?? []);
+    const refusedHosts = this.delegate.refusedHosts ?? [];
     this.handles.push(
       this.browser.addListener('messageFromWebview', (event) => this.onMessage(event)),
-      this.browser.addListener('urlChangeEvent', ({ url: next }) => this.onUrlChange(next, blockedHosts)),
+      this.browser.addListener('urlChangeEvent', ({ url: next }) => this.onUrlChange(next, refusedHosts)),
       this.browser.addListener('browserPageLoaded', () => this.installChannels()),
       this.browser.addListener('closeEvent', () => this.closedByItself()),
     );
@@ -158,7 +137,7 @@ export class NativeWebViewController implements WebViewController {
       toolbarColor: '#ffffff',
       backgroundColor: BackgroundColor.WHITE,
       activeNativeNavigationForWebview: true,
-      blockedHosts,
+      blockedHosts: WebViewSettings.blockedHostPatterns(refusedHosts),
     });
   }
 
@@ -172,9 +151,9 @@ export class NativeWebViewController implements WebViewController {
 
   // The plugin reports a refused address too (before refusing it), so only an address it let through counts here.
   // A refused prefix with a path cannot be refused by host: such a page is left again at once.
-  private onUrlChange(url: string, blockedHosts: readonly string[]): void {
-    const host = hostOf(url);
-    if (host !== undefined && blockedHosts.includes(host)) return;
+  private onUrlChange(url: string, refusedHosts: readonly string[]): void {
+    // The plugin refused it before the page moved.
+    if (WebViewSettings.isRefused(url, refusedHosts)) return;
     if (this.delegate.onNavigationRequest(url) === 'prevent') {
       void this.browser.goBack().catch(() => undefined);
       return;

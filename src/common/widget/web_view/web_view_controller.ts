@@ -9,8 +9,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export type NavigationDelegate = Readonly<{
   /** Asked before the view leaves its page for `url` (an absolute address). */
   onNavigationRequest: (url: string) => NavigationDecision;
-  /** The same rule as prefixes, for a view that must be told before the page moves (the native one). */
-  refusedPrefixes?: readonly string[];
+  /** The same rule as host families, for a view that must be told before the page moves (the native one). */
+  refusedHosts?: readonly string[];
 }>;
 
 /**

@@ -20,3 +20,19 @@ describe('WebViewSettings.isChannelPage', () => {
     expect(WebViewSettings.isChannelPage(url, roots)).toBe(expected);
   });
 });
+
+describe('WebViewSettings.isRefused', () => {
+  it.each([
+    ['the video site', 'https://www.youtube.com/watch?v=x', true],
+    ['its mobile host in capitals and on a port', 'HTTPS://M.YouTube.COM:443/watch?v=x', true],
+    ['its bare name over plain http', 'http://youtube.com/', true],
+    ['its short links', 'https://youtu.be/x', true],
+    ['a host with a final dot', 'https://www.youtube.com./', true],
+    ['a host only named like it', 'https://notyoutube.com/', false],
+    ['its name as the user name of another host', 'https://youtube.com@example.com/', false],
+    ['its name in the path of another', 'https://example.com/www.youtube.com/', false],
+    ['no address', 'youtube.com', false],
+  ])('%s: %s', (_case, url, expected) => {
+    expect(WebViewSettings.isRefused(url)).toBe(expected);
+  });
+});

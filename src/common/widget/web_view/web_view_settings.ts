@@ -1,9 +1,29 @@
 import { serverOrigin } from '@/common/network/server_origin';
 
-// Addresses the in-app web view never opens: a link to one of them leaves the view on its current page.
-// The shipped build refuses the home address of a public video site; a build may name another prefix.
-const configuredPrefix = import.meta.env.VITE_WEB_VIEW_REFUSED_PREFIX ?? '';
-const refusedPrefixes: readonly string[] = [configuredPrefix.trim() || 'https://www.youtube.com/'];
+// Sites the in-app web view never opens: a link to one of them leaves the view on its current page. A site is a
+// family of hosts (the name and every host under it, in any case and on any port), so that its mobile and short-link
+// hosts are refused too. The shipped build refuses a public video site; a build may name another site's address.
+const configuredPrefix = (import.meta.env.VITE_WEB_VIEW_REFUSED_PREFIX ?? '').trim();
+const refusedHosts: readonly string[] = configuredPrefix
+  ? hostFamiliesOf([configuredPrefix])
+  : ['youtube.com', 'youtu.be'];
+
+/** The site names of addresses: their host names without a leading "www.". */
+function hostFamiliesOf(addresses: readonly string[]): string[] {
+  return addresses.flatMap((address) => {
+    const host = hostNameOf(address);
+    return host ? [host.replace(/^www\./, '')] : [];
+  });
+}
+
+// Lower case (as URL gives it), without the port and a final dot; undefined for what is no address with a host.
+function hostNameOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname.replace(/\.$/, '') || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const defaultInformationWebRoot = 'https://www.kavru-machinery.example/app/';
 
@@ -19,10 +39,16 @@ function informationWebRoot(): string {
 }
 
 export const WebViewSettings = {
-  refusedPrefixes,
+  refusedHosts,
 
-  isRefused(url: string, prefixes: readonly string[] = refusedPrefixes): boolean {
-    return prefixes.some((prefix) => url.startsWith(prefix));
+  isRefused(url: string, hosts: readonly string[] = refusedHosts): boolean {
+    const host = hostNameOf(url);
+    return host !== undefined && hosts.some((family) => host === family || host.endsWith(`.${family}`));
+  },
+
+  /** The families as host patterns, for a view that refuses by host before the page is left (the native one). */
+  blockedHostPatterns(hosts: readonly string[] = refusedHosts): string[] {
+    return hosts.flatMap((family) => [family, `*.${family}`]);
   },
 
   /** The folder of the server's information pages: one web root of their own, whatever the server environment. */
